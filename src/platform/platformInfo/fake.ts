@@ -1,0 +1,1 @@
+export { StaticPlatformInfo as FakePlatformInfo } from './browser';

@@ -1,0 +1,50 @@
+/**
+ * Every platform service is exported as a stand-in object that forwards to the
+ * implementation in use. The app keeps the same reference for the whole run,
+ * while tests can put a recording fake behind it and take it back out.
+ */
+const current = new WeakMap<object, { impl: object; initial: object }>();
+const all = new Set<object>();
+
+export function platformService<T extends object>(impl: T): T {
+  const holder = { impl: impl as object, initial: impl as object };
+  const proxy = new Proxy({} as T, {
+    get(_target, prop) {
+      const target = holder.impl as Record<PropertyKey, unknown>;
+      const value = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+    set(_target, prop, value) {
+      return Reflect.set(holder.impl, prop, value);
+    },
+    has(_target, prop) {
+      return Reflect.has(holder.impl, prop);
+    },
+  });
+  current.set(proxy, holder);
+  all.add(proxy);
+  return proxy;
+}
+
+/** Puts `impl` behind a platform service until `restorePlatform` is called. */
+export function usePlatform<T extends object>(service: T, impl: T): T {
+  const holder = current.get(service);
+  if (!holder) throw new Error('not a platform service');
+  holder.impl = impl;
+  return impl;
+}
+
+/** The implementation a platform service forwards to right now. */
+export function implementationOf<T extends object>(service: T): T {
+  const holder = current.get(service);
+  if (!holder) throw new Error('not a platform service');
+  return holder.impl as T;
+}
+
+/** Puts every platform service back on the implementation it started with. */
+export function restorePlatform(): void {
+  for (const proxy of all) {
+    const holder = current.get(proxy)!;
+    holder.impl = holder.initial;
+  }
+}
