@@ -1,0 +1,85 @@
+import { deviceLanguage } from '../platform/deviceLanguage';
+import { en, type StringKey, type StringTable } from './en';
+import { fr } from './fr';
+import { nl } from './nl';
+
+export type Language = 'en' | 'fr' | 'nl';
+
+/** The languages of the app, in the order their tables are given. */
+export const LANGUAGES: readonly Language[] = ['en', 'fr', 'nl'];
+
+/** A value that fills a placeholder: a text, or a number written in plain decimal form. */
+export type FormatValue = string | number;
+
+export interface StringsOperations {
+  /** The current language: "en", "fr" or "nl". */
+  getLanguage(): Language;
+  /** Makes "en", "fr" or "nl" the current language; any other value leaves the language as it is. */
+  setLanguage(language: string): void;
+  /**
+   * The text with every placeholder "{n}" replaced by the n-th value after the text.
+   * A placeholder without a value is left as it stands.
+   */
+  formatString(text: string, ...values: FormatValue[]): string;
+}
+
+/** One member per key, holding the text (or group of texts) of the current language. */
+export type StringsTexts = { readonly [K in StringKey]: StringTable[K] };
+
+export type StringsObject = StringsTexts & StringsOperations;
+
+const TABLES: Readonly<Record<Language, StringTable>> = { en, fr, nl };
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
+
+/** The app language for a device language tag such as "fr-BE": its first two letters, when supported. */
+export function languageFromTag(tag: string | null | undefined): Language {
+  const code = (tag ?? '').slice(0, 2).toLowerCase();
+  return isLanguage(code) ? code : 'en';
+}
+
+function initialLanguage(): Language {
+  try {
+    return languageFromTag(deviceLanguage.getDeviceLanguage());
+  } catch {
+    return 'en';
+  }
+}
+
+function plainNumber(value: number): string {
+  const text = String(value);
+  if (!Number.isFinite(value) || !/e/i.test(text)) return text;
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+export function formatString(text: string, ...values: FormatValue[]): string {
+  return text.replace(/\{(\d+)\}/g, (placeholder, position: string) => {
+    const value = values[Number(position)];
+    if (value === undefined || value === null) return placeholder;
+    return typeof value === 'number' ? plainNumber(value) : String(value);
+  });
+}
+
+function createStrings(): StringsObject {
+  let language: Language = initialLanguage();
+  const strings = {
+    getLanguage: () => language,
+    setLanguage: (next: string) => {
+      if (isLanguage(next)) language = next;
+      else console.warn(`Strings: unsupported language ${JSON.stringify(next)}, keeping "${language}"`);
+    },
+    formatString,
+  } as StringsOperations;
+  for (const key of Object.keys(en) as StringKey[]) {
+    Object.defineProperty(strings, key, {
+      enumerable: true,
+      get: () => TABLES[language][key],
+    });
+  }
+  return strings as StringsObject;
+}
+
+/** The strings of the app, built once from the English, French and Dutch tables. */
+export const Strings: StringsObject = createStrings();

@@ -1,0 +1,16 @@
+export {
+  Strings,
+  LANGUAGES,
+  formatString,
+  isLanguage,
+  languageFromTag,
+  type Language,
+  type FormatValue,
+  type StringsObject,
+  type StringsOperations,
+  type StringsTexts,
+} from './Strings';
+export { DateLocale, dateLocaleFor, type DateLocaleName, type DateLocaleObject } from './DateLocale';
+export { en, type StringKey, type StringTable } from './en';
+export { fr } from './fr';
+export { nl } from './nl';
