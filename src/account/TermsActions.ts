@@ -1,0 +1,10 @@
+import { AppDispatcher } from '../core/AppDispatcher';
+
+export const TERMS_UPLOADED = 'TERMS_UPLOADED';
+
+export class TermsActions {
+  /** Hands the text of the terms page to `TermsStore`. */
+  static uploadTerms(text: string): void {
+    AppDispatcher.dispatch({ actionType: TERMS_UPLOADED, payload: text });
+  }
+}

@@ -1,0 +1,32 @@
+import type { Action } from '../core/AppDispatcher';
+import { BaseStore } from '../core/BaseStore';
+import { TERMS_UPLOADED } from './TermsActions';
+import { LOGOUT_USER } from '../core/UserActionTypes';
+
+/** The text of the terms page once read in this run, so the terms step need not read it again. */
+export class TermsStoreClass extends BaseStore {
+  private _terms: string | null = null;
+
+  constructor() {
+    super('TermsStore');
+    this.subscribe(() => (action: Action) => {
+      switch (action.actionType) {
+        case TERMS_UPLOADED:
+          this._terms = action.payload as string;
+          this.emitChange();
+          break;
+        case LOGOUT_USER:
+          this._terms = null;
+          break;
+        default:
+          break;
+      }
+    });
+  }
+
+  get terms(): string | null {
+    return this._terms;
+  }
+}
+
+export const TermsStore = new TermsStoreClass();

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import type { ModalProps } from '../core/ModalEntry';
+
+/** A place in degrees. */
+export interface HostPosition {
+  lat: number;
+  lng: number;
+}
+
+/** What the host can hand to a kind besides the payload's inputs. */
+export interface ModalHostContext {
+  /** The geocoded map place's address, or "" when no place is held. */
+  address: string;
+  /** The geocoded map place's position, or {lat 0, lng 0} when none is held. */
+  position: HostPosition;
+  /** The navigation handle of the host's route (`nav` and `navigation` of the kinds). */
+  navigation: unknown;
+  closeCurrentModal: () => void;
+  updatePropsOfModalInStack: (name: string, inputs: ModalProps) => void;
+  /** The host's copies of store data, by the keys of `modalHostSources`. */
+  data: Readonly<Record<string, unknown>>;
+}
+
+export interface ModalKind {
+  component: ComponentType<any>;
+  /** Inputs the host adds to this kind; they win over the payload's. Computed at each drawing. */
+  hostInputs?: (host: ModalHostContext) => ModalProps;
+}
+
+/**
+ * The kinds the host draws, by name. A kind joins the table when its modal
+ * exists, for example:
+ *   notif: { component: NotifModal },
+ *   report: { component: ReportModal, hostInputs: (h) => ({ address: h.address, position: h.position }) },
+ *   timePicker: { component: TimePickerModal, hostInputs: (h) => ({ onClose: h.closeCurrentModal, updatePropsOfModalInStack: h.updatePropsOfModalInStack }) },
+ * A request for a kind that is not here is not stacked.
+ */
+export const modalKinds: Record<string, ModalKind> = {};
