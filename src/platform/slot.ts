@@ -27,7 +27,7 @@ export function platformService<T extends object>(impl: T): T {
 }
 
 /** Puts `impl` behind a platform service until `restorePlatform` is called. */
-export function usePlatform<T extends object>(service: T, impl: T): T {
+export function usePlatform<T extends object, F extends T>(service: T, impl: F): F {
   const holder = current.get(service);
   if (!holder) throw new Error('not a platform service');
   holder.impl = impl;

@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4798);
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4799);
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}/`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-quic', '--disable-sync', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    },
+    viewport: { width: 400, height: 800 },
+    locale: 'en-GB',
+  },
+  webServer: [
+    {
+      command: `node --import tsx server/main.ts`,
+      env: { VIALO_SERVER_PORT: String(serverPort) },
+      url: `http://127.0.0.1:${serverPort}/__test/requests`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: `node_modules/.bin/vite preview --outDir dist-e2e --port ${appPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,45 @@
+// npm start: installs what is missing, builds the web app against the stand-in
+// server, starts both and prints the address.
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { ensurePackages, root } from './setup.mjs';
+import { APP_PORT, SERVER_PORT } from './ports.mjs';
+
+ensurePackages();
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const serverUrl = process.env.VITE_SERVER ?? `http://127.0.0.1:${SERVER_PORT}/`;
+
+console.log('Building the web app…');
+const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SERVER: serverUrl },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [];
+function start(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    stop();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+function stop() {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+}
+process.on('SIGINT', () => {
+  stop();
+  process.exit(0);
+});
+process.on('SIGTERM', () => {
+  stop();
+  process.exit(0);
+});
+
+if (!process.env.VITE_SERVER) {
+  start(process.execPath, ['--import', 'tsx', 'server/main.ts'], { VIALO_SERVER_PORT: String(SERVER_PORT) });
+}
+start(bin('vite'), ['preview', '--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1'], {});
+setTimeout(() => console.log(`\nVialo is running at http://127.0.0.1:${APP_PORT}/ (server ${serverUrl})\n`), 1500);
