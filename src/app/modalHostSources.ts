@@ -1,0 +1,35 @@
+import { LocationStore, LocationStoreClass } from '../core/LocationStore';
+
+/** What the host needs of a store to follow one of its change events. */
+export interface ListenedStore {
+  addChangeListener(callback: () => void, type?: string): void;
+  removeChangeListener(callback: () => void, type?: string): void;
+}
+
+/**
+ * One copy of store data that the host keeps for the kinds it draws: read from
+ * the store's getter when the host is created and again at each `event`; each
+ * copy redraws the top modal. Kinds read it as `data[key]` of the host context.
+ */
+export interface ModalHostSource {
+  key: string;
+  store: ListenedStore;
+  event: string;
+  read: () => unknown;
+}
+
+/**
+ * The stores the host listens to besides `ModalStore`. The local messages,
+ * reports and friends stores join as they land, for example:
+ *   { key: 'ads', store: AdsStore, event: 'ADS_UPDATED', read: () => AdsStore.ads },
+ *   { key: 'userReports', store: ReportsStore, event: 'REPORTS_UPDATED', read: () => ReportsStore.userReports },
+ *   { key: 'userFriends', store: FriendsStore, event: 'FRIENDS_UPDATED', read: () => FriendsStore.friends },
+ */
+export const modalHostSources: ModalHostSource[] = [
+  {
+    key: 'geocodingLocation',
+    store: LocationStore,
+    event: LocationStoreClass.changeTypes.geocodingLocation,
+    read: () => LocationStore.geocodingLocation ?? null,
+  },
+];

@@ -1,0 +1,200 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Pressable, Text, View } from 'react-native';
+import { MapActions } from '../../core/MapActions';
+import { ModalActions } from '../../core/ModalActions';
+import { ModalStore } from '../../core/ModalStore';
+import { AppDispatcher } from '../../core/AppDispatcher';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
+import { restorePlatform, usePlatform } from '../../platform/slot';
+import type { ModalKind } from '../modalKinds';
+import { ModalsScreen } from './ModalsScreen';
+
+type Inputs = Record<string, any>;
+
+/** A modal that shows its kind and inputs and offers the three ways to close. */
+function probe(label: string) {
+  return function Probe(props: Inputs) {
+    return (
+      <View testID="probe">
+        <Text testID="probe-label">{label}</Text>
+        <Text testID="probe-inputs">
+          {JSON.stringify(props, (_k, v: unknown) => (typeof v === 'function' ? 'fn' : v))}
+        </Text>
+        <Pressable testID="probe-close" onPress={() => props.onClose()} />
+        <Pressable testID="probe-neutral" onPress={() => props.onNeutralButtonPressed()} />
+      </View>
+    );
+  };
+}
+
+function TimePickerProbe(props: Inputs) {
+  return (
+    <View>
+      <Text testID="probe-label">timePicker</Text>
+      <Pressable
+        testID="probe-save"
+        onPress={() => {
+          props.updatePropsOfModalInStack('park', { hours: 2, minutes: 30 });
+          props.onClose();
+        }}
+      />
+    </View>
+  );
+}
+
+const kinds: Record<string, ModalKind> = {
+  A: { component: probe('A') },
+  B: { component: probe('B') },
+  report: { component: probe('report'), hostInputs: (h) => ({ address: h.address, position: h.position }) },
+  park: { component: probe('park'), hostInputs: (h) => ({ address: h.address }) },
+  timePicker: {
+    component: TimePickerProbe,
+    hostInputs: (h) => ({ onClose: h.closeCurrentModal, updatePropsOfModalInStack: h.updatePropsOfModalInStack }),
+  },
+};
+
+function fakeNavigation() {
+  const listeners: Record<string, Array<() => void>> = {};
+  const navigated: string[] = [];
+  return {
+    navigated,
+    emit(event: string) {
+      for (const l of [...(listeners[event] ?? [])]) l();
+    },
+    listenerCount: (event: string) => listeners[event]?.length ?? 0,
+    navigation: {
+      navigate: (route: string) => navigated.push(route),
+      addListener: (event: string, cb: () => void) => {
+        (listeners[event] ??= []).push(cb);
+        return () => {
+          listeners[event] = listeners[event].filter((l) => l !== cb);
+        };
+      },
+    } as any,
+  };
+}
+
+function mount(nav = fakeNavigation()) {
+  const view = render(<ModalsScreen navigation={nav.navigation} kinds={kinds} />);
+  return { nav, view };
+}
+
+const label = () => screen.queryByTestId('probe-label')?.textContent ?? null;
+const inputs = () => JSON.parse(screen.getByTestId('probe-inputs').textContent ?? '{}');
+const open = (name: string, payload?: Parameters<typeof ModalActions.openModal>[1]) =>
+  act(() => ModalActions.openModal(name, payload));
+const press = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
+
+afterEach(() => {
+  cleanup();
+  restorePlatform();
+  AppDispatcher.dispatch({ actionType: 'LOGOUT_USER' });
+});
+
+describe('ModalsScreen', () => {
+  it('sends the app on to the onboarding home once mounted, with the overlay hidden', () => {
+    const { nav } = mount();
+    expect(nav.navigated).toEqual(['OnboardHome']);
+    expect(screen.getByTestId('modals-host')).toBeInTheDocument();
+    expect(label()).toBeNull();
+  });
+
+  it('draws only the top modal, with the default inputs under the payload\'s', () => {
+    mount();
+    open('A', { props: { title: 'first' } });
+    open('B', { props: { canClose: false, title: 'second' } });
+    expect(screen.getAllByTestId('probe-label').map((e) => e.textContent)).toEqual(['B']);
+    expect(inputs()).toEqual({ canClose: false, onClose: 'fn', onNeutralButtonPressed: 'fn', title: 'second' });
+  });
+
+  it('closes the current modal with the neutral button and all of them with onClose', () => {
+    mount();
+    open('A');
+    open('B');
+    press('probe-neutral');
+    expect(label()).toBe('A');
+    open('B');
+    press('probe-close');
+    expect(label()).toBeNull();
+  });
+
+  it('shows queued requests one after another once the stack empties', () => {
+    mount();
+    open('A');
+    open('B', { putInWaitingQueue: true });
+    open('report', { putInWaitingQueue: true, props: { type: 'agent' } });
+    expect(label()).toBe('A');
+    press('probe-close');
+    expect(label()).toBe('B');
+    press('probe-close'); // a queued modal's onClose closes only itself
+    expect(label()).toBe('report');
+    press('probe-close');
+    expect(label()).toBeNull();
+  });
+
+  it('ignores "error" and a repeat of the top kind', () => {
+    mount();
+    open('A', { props: { n: 1 } });
+    open('error', { prefill: true });
+    open('A', { props: { n: 2 } });
+    expect(inputs().n).toBe(1);
+    press('probe-neutral');
+    expect(label()).toBeNull();
+  });
+
+  it.each([
+    ['with canClose false does nothing', { canClose: false }, 'A'],
+    ['without an onClose closes every stacked modal', {}, null],
+  ])('the back button %s', (_n, props, after) => {
+    mount();
+    open('B');
+    open('A', { props });
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(label()).toBe(after);
+  });
+
+  it('gives the kinds the geocoded place, or "" and {0, 0} before one is held, and redraws on a change', async () => {
+    mount();
+    open('report');
+    expect(inputs()).toMatchObject({ address: '', position: { lat: 0, lng: 0 } });
+    await act(() =>
+      MapActions.changeGeocodingLocation({ address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.85, lng: 4.35 } }),
+    );
+    expect(inputs()).toMatchObject({ address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.85, lng: 4.35 } });
+  });
+
+  it('lets a time picker write into the park modal beneath it and close only itself', () => {
+    mount();
+    open('park', { props: { hours: 1, minutes: 0 } });
+    open('timePicker', { props: { onClose: () => {} } });
+    press('probe-save');
+    expect(label()).toBe('park');
+    expect(inputs()).toMatchObject({ hours: 2, minutes: 30 });
+  });
+
+  it('ends the app on a focus after the first, and lets go of its listeners when unmounted', () => {
+    const exits = usePlatform(appLifecycle, new FakeAppLifecycle());
+    const { nav, view } = mount();
+    const before = ModalStore.listenerCount('CHANGE');
+    nav.emit('focus');
+    expect(exits.exits).toBe(0);
+    nav.emit('blur');
+    nav.emit('focus');
+    expect(exits.exits).toBe(1);
+    view.unmount();
+    expect(ModalStore.listenerCount('CHANGE')).toBe(before - 1);
+    expect(nav.listenerCount('focus')).toBe(0);
+  });
+
+  it('ends the app when it comes back into focus even if the first focus came before it listened', () => {
+    const exits = usePlatform(appLifecycle, new FakeAppLifecycle());
+    const { nav } = mount();
+    nav.emit('blur');
+    nav.emit('focus');
+    expect(exits.exits).toBe(1);
+  });
+});
