@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE?: string;
   readonly VITE_FORMS_SITE?: string;
   readonly VITE_CONSOLE_SINKS?: string;
+  /** JSON object of remote feature switches forced in this build, e.g. {"paymentEnabled":false}. */
+  readonly VITE_REMOTE_FLAGS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

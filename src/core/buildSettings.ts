@@ -15,6 +15,21 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+/** A JSON object of switches; anything that is not a boolean is left out. */
+function parseFlags(text: string | undefined): Readonly<Record<string, boolean>> {
+  if (!text || text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      return Object.fromEntries(Object.entries(value).filter(([, flag]) => typeof flag === 'boolean'));
+    }
+  } catch {
+    // reported below
+  }
+  console.warn('VITE_REMOTE_FLAGS is not a JSON object of switches; ignored');
+  return {};
+}
+
 const persona: Persona = env.VITE_PERSONA === 'ios' ? 'ios' : 'android';
 const allServers = env.VITE_SERVER;
 
@@ -47,4 +62,6 @@ export const buildSettings = {
   formsSite: withSlash(pick(env.VITE_FORMS_SITE, 'https://forms.vialo.invalid/')),
   /** Write analytics and error reports to the console as well as recording them. */
   consoleSinks: env.VITE_CONSOLE_SINKS === 'true',
+  /** Remote feature switches forced in this build; they win over the remote configuration. */
+  remoteFlags: parseFlags(env.VITE_REMOTE_FLAGS),
 } as const;

@@ -1,0 +1,13 @@
+/**
+ * Loading this module creates every store once. Each store takes its slot of the
+ * delivery order by name, so the order of these imports does not matter.
+ */
+import './ModalStore';
+import '../account/TermsStore';
+import './LocationStore';
+import './LoggerStore';
+import './PingStore';
+import './UserStore';
+import './AskPingStore';
+
+export {};
