@@ -32,6 +32,11 @@ export default tseslint.config(
           paths: [
             { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/keyValueStore.' },
             { name: 'maplibre-gl', message: 'Use the map view of src/platform.' },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Alert'],
+              message: 'Use src/platform/text or src/platform/dialogs.',
+            },
           ],
         },
       ],
