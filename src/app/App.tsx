@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { DialogHost } from '../platform/dialogs/DialogHost';
+import { initialRouteName, routeTable } from './routeTable';
+import { createScreenViewRecorder, type NavState } from './screenViews';
+import { navigationRef } from './navigationRef';
+
+const Stack = createNativeStackNavigator();
+
+/** The root component: one navigation container around the one stack navigator. */
+export function App() {
+  const onStateChange = useMemo(
+    () => createScreenViewRecorder((name) => AnalyticsService.recordScreenNav(name)),
+    [],
+  );
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={(state: NavigationState | undefined) => onStateChange(state as NavState | undefined)}
+      >
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerTitleAlign: 'center' }}>
+          {routeTable.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}
