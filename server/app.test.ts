@@ -1,0 +1,211 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandInServer, type StandIn } from './app.ts';
+import type { FaultInput } from './faults.ts';
+import type { Router } from './router.ts';
+import { defineState } from './state.ts';
+import { clearFaults, injectFault, recordedRequests, resetServer } from './testClient.ts';
+
+const counter = defineState('sample', () => ({ hits: 0 }));
+
+const sample = {
+  register(router: Router) {
+    router.add('POST', 'echo/:id', (ctx) => ({
+      json: { id: ctx.params.id, body: ctx.body, q: ctx.query.get('q') },
+    }));
+    router.add('GET', 'payment/end/:id', (ctx) => ({ json: { param: ctx.params.id } }));
+    router.add('GET', 'payment/end/all', () => ({ json: { literal: true } }));
+    router.add('GET', 'count', (ctx) => ({ json: { hits: ++ctx.state.get(counter).hits } }));
+    router.add('GET', 'boom', () => {
+      throw new Error('kaput');
+    });
+  },
+};
+
+const appHeaders = {
+  'Content-Type': 'application/json',
+  'App-Version': '19',
+  'App-lang': 'fr',
+  hfp: '{"lat":50.8,"lng":4.35}',
+  'auth-token': 'tok-1',
+  Origin: 'http://127.0.0.1:8080',
+};
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, quiet: true, families: [sample] });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const at = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
+const post = (path: string, body: unknown) =>
+  at(path, { method: 'POST', headers: appHeaders, body: JSON.stringify(body) });
+
+describe('stand-in server', () => {
+  it('listens on a free loopback port', () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+  });
+
+  it('answers a preflight for any path with the app headers allowed', async () => {
+    const res = await at('payment/start', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,app-version,x-extra',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase().split(', ');
+    for (const h of [
+      'content-type',
+      'app-version',
+      'app-lang',
+      'hfp',
+      'auth-token',
+      'authorization',
+      'platform',
+      'vialo-ask3ds',
+      'x-extra',
+    ])
+      expect(allowed).toContain(h);
+    expect(Number(res.headers.get('access-control-max-age'))).toBeGreaterThan(0);
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('routes with params and a tolerated trailing slash, and records headers, query and body', async () => {
+    const res = await post('echo/a%20b/?q=1', { plate: 'AB-123' });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    expect(await res.json()).toEqual({ id: 'a b', body: { plate: 'AB-123' }, q: '1' });
+    await at('count');
+    await recordedRequests(server.url);
+
+    const [first, second] = server.requests();
+    expect(first).toMatchObject({
+      seq: 1,
+      method: 'POST',
+      path: 'echo/a%20b',
+      query: { q: '1' },
+      body: { plate: 'AB-123' },
+      headers: { 'app-version': '19', 'app-lang': 'fr', hfp: appHeaders.hfp, 'auth-token': 'tok-1' },
+    });
+    expect(new Date(first.at).toISOString()).toBe(first.at);
+    expect(second).toMatchObject({ seq: 2, method: 'GET', path: 'count', body: undefined });
+    expect(server.requests().length).toBe(2); // the control request is not recorded
+    expect((await recordedRequests(server.url, 'echo')).map((r) => r.seq)).toEqual([1]);
+  });
+
+  it('prefers a literal segment over a param', async () => {
+    expect(await (await at('payment/end/all')).json()).toEqual({ literal: true });
+    expect(await (await at('payment/end/42')).json()).toEqual({ param: '42' });
+  });
+
+  it.each([
+    ['an unknown route', () => at('nowhere'), 404, { message: 'Not found' }],
+    [
+      'a known path with another method',
+      () => at('count', { method: 'DELETE' }),
+      404,
+      { message: 'Not found' },
+    ],
+    ['a throwing handler', () => at('boom'), 500, { message: 'kaput' }],
+    [
+      'a bad JSON body',
+      () => at('echo/1', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' }),
+      400,
+      { message: 'Invalid JSON' },
+    ],
+  ])('answers %s with a JSON error', async (_, send, status, json) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toEqual(json);
+  });
+});
+
+describe('faults', () => {
+  it.each<[string, FaultInput, number, string, string | null]>([
+    ['401', { path: 'count', kind: '401' }, 401, '{"message":"Unauthorized"}', 'application/json'],
+    [
+      '400 with a body',
+      { path: 'count', kind: '400', body: { code: 7 } },
+      400,
+      '{"code":7}',
+      'application/json',
+    ],
+    [
+      '400 with another status',
+      { path: 'count', kind: '400', status: 422 },
+      422,
+      '{"message":"Bad request"}',
+      'application/json',
+    ],
+    ['500', { path: 'count', kind: '500' }, 500, '{"message":"Internal server error"}', 'application/json'],
+    ['nonJson', { path: 'count', kind: 'nonJson' }, 200, '<html>oops</html>', 'text/html'],
+    ['empty', { path: 'count', kind: 'empty' }, 200, '', null],
+  ])('%s spoils one answer', async (_, input, status, text, type) => {
+    server.fault(input);
+    const res = await at('count');
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')?.split(';')[0] ?? null).toBe(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toBe(text);
+    expect(await (await at('count')).json()).toEqual({ hits: 1 });
+    expect(server.requests('count').length).toBe(2);
+  });
+
+  it('slow gives the real answer after the delay', async () => {
+    server.fault({ path: 'echo/*', kind: 'slow', delayMs: 300 });
+    const order: string[] = [];
+    const slow = post('echo/1', { n: 1 }).then(async (r) => {
+      order.push('slow');
+      return r.json();
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    const fast = post('echo/2', { n: 2 }).then(() => order.push('fast'));
+    await Promise.all([slow, fast]);
+    expect(await slow).toEqual({ id: '1', body: { n: 1 }, q: null });
+    expect(order).toEqual(['fast', 'slow']);
+  });
+
+  it('drop closes the connection without an answer, once', async () => {
+    server.fault({ method: 'get', path: 'count', kind: 'drop' });
+    await expect(at('count')).rejects.toThrow();
+    expect(await (await at('count')).json()).toEqual({ hits: 1 });
+    expect(server.requests('count').length).toBe(2);
+  });
+
+  it('counts times, matches method and prefix, and lines up faults in order', async () => {
+    server.fault({ path: 'count', kind: '401' });
+    server.fault({ path: 'count', kind: '500', times: 2 });
+    server.fault({ method: 'POST', path: 'count', kind: '400' }); // never matches a GET
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await at('count')).status);
+    expect(statuses).toEqual([401, 500, 500, 200]);
+
+    await injectFault(server.url, { path: 'payment/*', kind: '500', times: 0 });
+    for (let i = 0; i < 3; i++) expect((await at('payment/end/1')).status).toBe(500);
+    expect((await at('count')).status).toBe(200);
+    await clearFaults(server.url);
+    expect((await at('payment/end/1')).status).toBe(200);
+  });
+
+  it('refuses a malformed fault', async () => {
+    await expect(injectFault(server.url, { path: 'count', kind: 'teapot' } as never)).rejects.toThrow(/kind/);
+    await expect(injectFault(server.url, { path: 'count', kind: '500', times: -1 })).rejects.toThrow(/times/);
+  });
+
+  it('reset recreates state and drops faults and records', async () => {
+    await at('count');
+    expect(await (await at('count')).json()).toEqual({ hits: 2 });
+    await injectFault(server.url, { path: 'count', kind: '500', times: 0 });
+    await resetServer(server.url);
+    expect(await recordedRequests(server.url)).toEqual([]);
+    expect(await (await at('count')).json()).toEqual({ hits: 1 });
+    expect(server.requests()[0].seq).toBe(1);
+  });
+});

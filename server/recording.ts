@@ -1,0 +1,41 @@
+// The record of the requests the stand-in server received, for tests to assert on.
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  /** Relative path without leading or trailing slash. */
+  path: string;
+  query: Record<string, string>;
+  /** Every request header, names in lower case. */
+  headers: Record<string, string>;
+  /** Parsed JSON body, the raw text when it is not JSON, undefined when empty. */
+  body: unknown;
+  /** Arrival time, ISO format. */
+  at: string;
+}
+
+export class RequestLog {
+  #records: RecordedRequest[] = [];
+  #seq = 0;
+
+  add(entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest {
+    const record: RecordedRequest = { seq: ++this.#seq, ...entry, at: new Date().toISOString() };
+    this.#records.push(record);
+    return record;
+  }
+
+  /** Records in arrival order, optionally those whose path starts with `pathPrefix`. */
+  list(pathPrefix?: string): RecordedRequest[] {
+    const prefix = pathPrefix?.startsWith('/') ? pathPrefix.slice(1) : pathPrefix;
+    return prefix ? this.#records.filter((r) => r.path.startsWith(prefix)) : [...this.#records];
+  }
+
+  clear(): void {
+    this.#records = [];
+  }
+
+  reset(): void {
+    this.#records = [];
+    this.#seq = 0;
+  }
+}

@@ -1,0 +1,13 @@
+// The endpoint families of the stand-in server.
+//
+// To add a family: create routes/<family>.ts exporting `register(router: Router): void`, which
+// adds its routes with `router.add('GET', 'family/path/:id', handler)`; keep its data in a slot
+// made with `defineState('family', () => ({ ... }))` from ../state.ts and read it in handlers
+// with `ctx.state.get(slot)`. Then import the module here and append it to `families`.
+import type { Router } from '../router.ts';
+
+export interface Family {
+  register(router: Router): void;
+}
+
+export const families: Family[] = [];
