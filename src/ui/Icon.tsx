@@ -36,7 +36,12 @@ const GLYPHS: Record<IconFont, Record<string, Glyph>> = {
     'circle-with-cross': (c) => (
       <>
         <Circle cx={12} cy={12} r={10} fill={c} />
-        <Path d="M8.2 8.2 L15.8 15.8 M15.8 8.2 L8.2 15.8" stroke="#FFF" strokeWidth={2.2} strokeLinecap="round" />
+        <Path
+          d="M8.2 8.2 L15.8 15.8 M15.8 8.2 L8.2 15.8"
+          stroke="#FFF"
+          strokeWidth={2.2}
+          strokeLinecap="round"
+        />
       </>
     ),
   },
@@ -44,7 +49,12 @@ const GLYPHS: Record<IconFont, Record<string, Glyph>> = {
     directions: (c) => (
       <>
         <Rect x={4.2} y={4.2} width={15.6} height={15.6} rx={1.6} fill={c} transform="rotate(45 12 12)" />
-        <Path d="M8.5 15.5 V11.5 C8.5 10.9 8.9 10.5 9.5 10.5 H14" stroke="#FFF" strokeWidth={1.8} fill="none" />
+        <Path
+          d="M8.5 15.5 V11.5 C8.5 10.9 8.9 10.5 9.5 10.5 H14"
+          stroke="#FFF"
+          strokeWidth={1.8}
+          fill="none"
+        />
         <Path d="M13.3 7.8 L16.2 10.5 L13.3 13.2 Z" fill="#FFF" />
       </>
     ),
@@ -53,7 +63,10 @@ const GLYPHS: Record<IconFont, Record<string, Glyph>> = {
   FontAwesome: {
     camera: (c) => (
       <>
-        <Path d="M8.5 4.5 H15.5 L17 7 H21 C21.6 7 22 7.4 22 8 V19 C22 19.6 21.6 20 21 20 H3 C2.4 20 2 19.6 2 19 V8 C2 7.4 2.4 7 3 7 H7 Z" fill={c} />
+        <Path
+          d="M8.5 4.5 H15.5 L17 7 H21 C21.6 7 22 7.4 22 8 V19 C22 19.6 21.6 20 21 20 H3 C2.4 20 2 19.6 2 19 V8 C2 7.4 2.4 7 3 7 H7 Z"
+          fill={c}
+        />
         <Circle cx={12} cy={13.3} r={4.4} fill="#FFF" />
         <Circle cx={12} cy={13.3} r={2.8} fill={c} />
       </>

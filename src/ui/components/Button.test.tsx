@@ -54,25 +54,28 @@ describe('kit buttons', () => {
     ['ButtonRevert', ButtonRevert],
     ['ButtonOnboardWhite', ButtonOnboardWhite],
     ['ButtonOnboardTransparent', ButtonOnboardTransparent],
-  ])('%s: a press calls onPress; waiting shows only the spinner and still calls; disabled ignores presses', (_n, Kind) => {
-    const onPress = vi.fn();
-    const { rerender } = render(<Kind text="Pay" onPress={onPress} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
+  ])(
+    '%s: a press calls onPress; waiting shows only the spinner and still calls; disabled ignores presses',
+    (_n, Kind) => {
+      const onPress = vi.fn();
+      const { rerender } = render(<Kind text="Pay" onPress={onPress} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<Kind text="Pay" onPress={onPress} waiting />);
-    expect(screen.queryByText('Pay')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
-    expect(onPress).toHaveBeenCalledTimes(2);
+      rerender(<Kind text="Pay" onPress={onPress} waiting />);
+      expect(screen.queryByText('Pay')).toBeNull();
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+      expect(onPress).toHaveBeenCalledTimes(2);
 
-    rerender(<Kind text="Pay" onPress={onPress} waiting disabled />);
-    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
-    rerender(<Kind text="Pay" onPress={onPress} disabled />);
-    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
-    expect(onPress).toHaveBeenCalledTimes(2);
-  });
+      rerender(<Kind text="Pay" onPress={onPress} waiting disabled />);
+      fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+      rerender(<Kind text="Pay" onPress={onPress} disabled />);
+      fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('cuts the label at five lines by default, with an ellipsis', () => {
     const { rerender } = render(<Button text="A long label" onPress={() => {}} />);

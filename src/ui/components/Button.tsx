@@ -1,11 +1,5 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../../platform/text/Text';
 import { Colors } from '../Colors';
 import { KitStyles } from '../styles/KitStyles';
 

@@ -65,7 +65,10 @@ export const Confetti = forwardRef<ConfettiHandle>(function Confetti(_props, ref
             backgroundColor: piece.colour,
             transform: [
               {
-                rotate: progress[i].interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * piece.turns}deg`] }),
+                rotate: progress[i].interpolate({
+                  inputRange: [0, 1],
+                  outputRange: ['0deg', `${360 * piece.turns}deg`],
+                }),
               },
             ],
           }}

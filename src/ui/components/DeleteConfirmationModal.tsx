@@ -1,4 +1,5 @@
-import { Text } from 'react-native';
+import {} from 'react-native';
+import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { SharedStyles } from '../styles/SharedStyles';
 import { Modal } from './Modal';

@@ -17,7 +17,11 @@ describe('Modal frame', () => {
     const { rerender } = render(<Modal onClose={onClose}>body</Modal>);
     fireEvent.click(button('close'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    rerender(<Modal canClose={false} onClose={onClose}>body</Modal>);
+    rerender(
+      <Modal canClose={false} onClose={onClose}>
+        body
+      </Modal>,
+    );
     expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
   });
 
@@ -45,19 +49,39 @@ describe('Modal frame', () => {
       />,
     );
     expect(screen.getByRole('heading')).toHaveTextContent('Title');
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back', 'Save', 'Cancel']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Back',
+      'Save',
+      'Cancel',
+    ]);
     fireEvent.click(button('Back'));
     fireEvent.click(button('Save'));
     fireEvent.click(button('Cancel'));
-    expect([neutral.mock.calls.length, positive.mock.calls.length, negative.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([neutral.mock.calls.length, positive.mock.calls.length, negative.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('follows the current language and reads a label given as an action each time it draws', () => {
     let n = 0;
-    const { rerender } = render(<Modal canClose={false} onPositiveButtonPressed={() => {}} onNeutralButtonPressed={() => {}} neutralButtonText={() => `Later ${++n}`} />);
+    const { rerender } = render(
+      <Modal
+        canClose={false}
+        onPositiveButtonPressed={() => {}}
+        onNeutralButtonPressed={() => {}}
+        neutralButtonText={() => `Later ${++n}`}
+      />,
+    );
     expect(button('Save')).toBeInTheDocument();
     Strings.setLanguage('fr');
-    rerender(<Modal canClose={false} onPositiveButtonPressed={() => {}} onNeutralButtonPressed={() => {}} neutralButtonText={() => `Later ${++n}`} />);
+    rerender(
+      <Modal
+        canClose={false}
+        onPositiveButtonPressed={() => {}}
+        onNeutralButtonPressed={() => {}}
+        neutralButtonText={() => `Later ${++n}`}
+      />,
+    );
     expect(button('Enregistrer')).toBeInTheDocument();
     expect(button('Later 2')).toBeInTheDocument();
     Strings.setLanguage('nl');
@@ -100,7 +124,11 @@ describe('DeleteConfirmationModal', () => {
     open();
     expect(screen.getByRole('heading')).toHaveTextContent('Are you sure?');
     expect(screen.getByText('Do you really want to delete your photo?')).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['close', 'Cancel', 'Delete']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'close',
+      'Cancel',
+      'Delete',
+    ]);
   });
 
   it('Cancel calls only the neutral handler', () => {

@@ -5,12 +5,12 @@ import {
   Pressable,
   SafeAreaView,
   ScrollView,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../platform/text/Text';
 import closeCircled from '../../../resources/close-circled.svg';
 import { platformInfo } from '../../platform/platformInfo';
 import { Strings } from '../../strings';
@@ -112,7 +112,10 @@ export function Modal({
             ) : null}
             <ScrollView
               style={SharedStyles.modalScrollView}
-              contentContainerStyle={[SharedStyles.modalScrollViewContentContainer, fullHeight && { flexGrow: 1 }]}
+              contentContainerStyle={[
+                SharedStyles.modalScrollViewContentContainer,
+                fullHeight && { flexGrow: 1 },
+              ]}
               keyboardShouldPersistTaps="handled"
             >
               <View style={[fullHeight && { flex: 1 }, contentStyle]}>

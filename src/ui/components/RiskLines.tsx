@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../platform/text/Text';
 import { DateLocale } from '../../strings';
 import { KitStyles } from '../styles/KitStyles';
 
