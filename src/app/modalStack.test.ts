@@ -12,7 +12,18 @@ import {
 } from './modalStack';
 
 const closeCurrent = () => {};
-const known = new Set(['adsList', 'report', 'park', 'timePicker', 'notif', 'terms', 'register', 'A', 'B', 'C']);
+const known = new Set([
+  'adsList',
+  'report',
+  'park',
+  'timePicker',
+  'notif',
+  'terms',
+  'register',
+  'A',
+  'B',
+  'C',
+]);
 const context = { closeCurrentModal: closeCurrent, isKnownKind: (n: string) => known.has(n) };
 
 type Step =
@@ -32,31 +43,145 @@ function run(steps: Step[], from: ModalStackState = EMPTY_MODAL_STACK): ModalSta
   return state;
 }
 
-const names = (s: ModalStackState) => ({ stack: s.modalsStack.map((e) => e.name), queue: s.waitingQueue.map((e) => e.name) });
+const names = (s: ModalStackState) => ({
+  stack: s.modalsStack.map((e) => e.name),
+  queue: s.waitingQueue.map((e) => e.name),
+});
 const queued: ModalPayload = { putInWaitingQueue: true };
 const typed = (type?: string): ModalPayload => ({ props: type === undefined ? {} : { type } });
 
 describe('modal stack and waiting queue', () => {
   it.each<[string, Step[], string[], string[]]>([
-    ['a request goes on top', [['open', 'A'], ['open', 'B']], ['A', 'B'], []],
-    ['the kind on top is dropped', [['open', 'adsList'], ['open', 'adsList']], ['adsList'], []],
-    ['the kind on top with another type is pushed', [['open', 'report', typed('agent')], ['open', 'report', typed('ticket')]], ['report', 'report'], []],
-    ['the kind on top with the same type is dropped', [['open', 'report', typed('agent')], ['open', 'report', typed('agent')]], ['report'], []],
-    ['the kind on top without a type is dropped', [['open', 'report', typed('agent')], ['open', 'report', typed()]], ['report'], []],
-    ['a typed request over the untyped kind is dropped', [['open', 'report', typed()], ['open', 'report', typed('agent')]], ['report'], []],
-    ['the same kind beneath the top does not matter', [['open', 'A'], ['open', 'B'], ['open', 'A']], ['A', 'B', 'A'], []],
+    [
+      'a request goes on top',
+      [
+        ['open', 'A'],
+        ['open', 'B'],
+      ],
+      ['A', 'B'],
+      [],
+    ],
+    [
+      'the kind on top is dropped',
+      [
+        ['open', 'adsList'],
+        ['open', 'adsList'],
+      ],
+      ['adsList'],
+      [],
+    ],
+    [
+      'the kind on top with another type is pushed',
+      [
+        ['open', 'report', typed('agent')],
+        ['open', 'report', typed('ticket')],
+      ],
+      ['report', 'report'],
+      [],
+    ],
+    [
+      'the kind on top with the same type is dropped',
+      [
+        ['open', 'report', typed('agent')],
+        ['open', 'report', typed('agent')],
+      ],
+      ['report'],
+      [],
+    ],
+    [
+      'the kind on top without a type is dropped',
+      [
+        ['open', 'report', typed('agent')],
+        ['open', 'report', typed()],
+      ],
+      ['report'],
+      [],
+    ],
+    [
+      'a typed request over the untyped kind is dropped',
+      [
+        ['open', 'report', typed()],
+        ['open', 'report', typed('agent')],
+      ],
+      ['report'],
+      [],
+    ],
+    [
+      'the same kind beneath the top does not matter',
+      [
+        ['open', 'A'],
+        ['open', 'B'],
+        ['open', 'A'],
+      ],
+      ['A', 'B', 'A'],
+      [],
+    ],
     ['"error" is never stacked', [['open', 'error', { prefill: true }]], [], []],
-    ['"error" is never queued either way', [['open', 'A'], ['open', 'error', { ...queued, addCity: true }]], ['A'], []],
+    [
+      '"error" is never queued either way',
+      [
+        ['open', 'A'],
+        ['open', 'error', { ...queued, addCity: true }],
+      ],
+      ['A'],
+      [],
+    ],
     ['a kind the host cannot draw is not stacked', [['open', 'unknownKind']], [], []],
     ['a queued request on an empty stack goes straight on top', [['open', 'A', queued]], ['A'], []],
-    ['a queued request waits while a modal shows', [['open', 'A'], ['open', 'B', queued]], ['A'], ['B']],
-    ['a queued request for the kind on top is still queued', [['open', 'A'], ['open', 'A', queued]], ['A'], ['A']],
-    ['closing the only modal shows the first queued one', [['open', 'A'], ['open', 'B', queued], ['open', 'C', queued], ['closeCurrent']], ['C', 'B'], []],
-    ['close all also moves the queue', [['open', 'A'], ['open', 'B', queued], ['open', 'C', queued], ['closeAll']], ['C', 'B'], []],
-    ['the queued modals show one after another', [['open', 'A'], ['open', 'B', queued], ['open', 'C', queued], ['closeAll'], ['closeCurrent']], ['C'], []],
-    ['closing the last queued modal empties the stack', [['open', 'A'], ['open', 'B', queued], ['closeAll'], ['closeCurrent']], [], []],
-    ['closing the top of two shows the one beneath, the queue waits', [['open', 'A'], ['open', 'B'], ['open', 'C', queued], ['closeCurrent']], ['A'], ['C']],
-    ['close all with two stacked shows the queue', [['open', 'A'], ['open', 'B'], ['open', 'C', queued], ['closeAll']], ['C'], []],
+    [
+      'a queued request waits while a modal shows',
+      [
+        ['open', 'A'],
+        ['open', 'B', queued],
+      ],
+      ['A'],
+      ['B'],
+    ],
+    [
+      'a queued request for the kind on top is still queued',
+      [
+        ['open', 'A'],
+        ['open', 'A', queued],
+      ],
+      ['A'],
+      ['A'],
+    ],
+    [
+      'closing the only modal shows the first queued one',
+      [['open', 'A'], ['open', 'B', queued], ['open', 'C', queued], ['closeCurrent']],
+      ['C', 'B'],
+      [],
+    ],
+    [
+      'close all also moves the queue',
+      [['open', 'A'], ['open', 'B', queued], ['open', 'C', queued], ['closeAll']],
+      ['C', 'B'],
+      [],
+    ],
+    [
+      'the queued modals show one after another',
+      [['open', 'A'], ['open', 'B', queued], ['open', 'C', queued], ['closeAll'], ['closeCurrent']],
+      ['C'],
+      [],
+    ],
+    [
+      'closing the last queued modal empties the stack',
+      [['open', 'A'], ['open', 'B', queued], ['closeAll'], ['closeCurrent']],
+      [],
+      [],
+    ],
+    [
+      'closing the top of two shows the one beneath, the queue waits',
+      [['open', 'A'], ['open', 'B'], ['open', 'C', queued], ['closeCurrent']],
+      ['A'],
+      ['C'],
+    ],
+    [
+      'close all with two stacked shows the queue',
+      [['open', 'A'], ['open', 'B'], ['open', 'C', queued], ['closeAll']],
+      ['C'],
+      [],
+    ],
     ['closing with nothing stacked changes nothing', [['closeCurrent'], ['closeAll']], [], []],
   ])('%s', (_name, steps, stack, queue) => {
     expect(names(run(steps))).toEqual({ stack, queue });
@@ -77,7 +202,10 @@ describe('modal stack and waiting queue', () => {
   it('makes a queued request close only itself, whatever onClose it gave', () => {
     const own = vi.fn();
     const props = { onClose: own, title: 't' };
-    const state = run([['open', 'A'], ['open', 'B', { putInWaitingQueue: true, props }]]);
+    const state = run([
+      ['open', 'A'],
+      ['open', 'B', { putInWaitingQueue: true, props }],
+    ]);
     expect(state.waitingQueue[0].payload.props).toEqual({ onClose: closeCurrent, title: 't' });
     expect(props.onClose).toBe(own); // the caller's record is left alone
   });
@@ -89,7 +217,10 @@ describe('modal stack and waiting queue', () => {
   });
 
   it('turns an onClose given as "closeCurrentModal" into close-the-current-modal', () => {
-    const state = run([['open', 'A'], ['open', 'B', { props: { onClose: 'closeCurrentModal' } }]]);
+    const state = run([
+      ['open', 'A'],
+      ['open', 'B', { props: { onClose: 'closeCurrentModal' } }],
+    ]);
     expect(state.modalsStack[1].payload.props?.onClose).toBe(closeCurrent);
   });
 
@@ -101,11 +232,19 @@ describe('modal stack and waiting queue', () => {
       ['open', 'timePicker'],
       ['update', 'park', { hours: 2, minutes: 30 }],
     ]);
-    expect(state.modalsStack.map((e) => e.payload.props)).toEqual([{ hours: 2, minutes: 30 }, undefined, { hours: 5 }, undefined]);
+    expect(state.modalsStack.map((e) => e.payload.props)).toEqual([
+      { hours: 2, minutes: 30 },
+      undefined,
+      { hours: 5 },
+      undefined,
+    ]);
   });
 
   it('writes inputs into a stacked modal opened without any, and ignores a kind that is not stacked', () => {
-    const before = run([['open', 'park', {}], ['open', 'timePicker']]);
+    const before = run([
+      ['open', 'park', {}],
+      ['open', 'timePicker'],
+    ]);
     const after = updatePropsOfModalInStack(before, 'park', { hours: 3 });
     expect(after.modalsStack[0].payload.props).toEqual({ hours: 3 });
     expect(updatePropsOfModalInStack(before, 'report', { hours: 3 })).toBe(before);
@@ -115,15 +254,18 @@ describe('modal stack and waiting queue', () => {
 describe('inputs of the drawn modal', () => {
   const defaults = { canClose: true, onClose: 'closeAll', onNeutralButtonPressed: 'closeCurrent' };
 
-  it('overlays the top payload\'s inputs on the defaults; nothing when the stack is empty', () => {
-    const state = run([['open', 'A', { props: { x: 1 } }], ['open', 'B', { props: { canClose: false, y: 2 } }]]);
+  it("overlays the top payload's inputs on the defaults; nothing when the stack is empty", () => {
+    const state = run([
+      ['open', 'A', { props: { x: 1 } }],
+      ['open', 'B', { props: { canClose: false, y: 2 } }],
+    ]);
     expect(generateProps(state, defaults)).toEqual({ ...defaults, canClose: false, y: 2 });
     expect(generateProps(EMPTY_MODAL_STACK, defaults)).toEqual({});
   });
 
   it.each([
     ['canClose false does nothing', { canClose: false, onClose: vi.fn() }, 0, 0],
-    ['canClose true calls the modal\'s onClose', { canClose: true, onClose: vi.fn() }, 1, 0],
+    ["canClose true calls the modal's onClose", { canClose: true, onClose: vi.fn() }, 1, 0],
     ['canClose true without onClose closes all', { canClose: true }, 0, 1],
   ])('dismiss: %s', (_n, inputs, ownCalls, closeAllCalls) => {
     const closeAll = vi.fn();

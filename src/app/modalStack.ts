@@ -1,4 +1,10 @@
-import { CLOSE_CURRENT_MODAL, ERROR_MODAL, type ModalEntry, type ModalPayload, type ModalProps } from '../core/ModalEntry';
+import {
+  CLOSE_CURRENT_MODAL,
+  ERROR_MODAL,
+  type ModalEntry,
+  type ModalPayload,
+  type ModalProps,
+} from '../core/ModalEntry';
 
 /** A modal of the host's stack or queue, with the key that identifies its drawing. */
 export interface HostedModal extends ModalEntry {
@@ -52,7 +58,10 @@ export function receiveRequest(
   const { modalsStack, waitingQueue } = state;
   if (modalsStack.length > 0 && request.putInWaitingQueue) {
     if (!context.isKnownKind(name)) return state;
-    const queued: ModalPayload = { ...request, props: { ...(request.props ?? {}), onClose: context.closeCurrentModal } };
+    const queued: ModalPayload = {
+      ...request,
+      props: { ...(request.props ?? {}), onClose: context.closeCurrentModal },
+    };
     return { modalsStack, waitingQueue: [...waitingQueue, { name, payload: queued, key: nextKey() }] };
   }
   if (name === ERROR_MODAL || !context.isKnownKind(name)) return state;
@@ -84,7 +93,11 @@ export function closeAllModals(state: ModalStackState): ModalStackState {
  * Writes inputs into the lowest stacked modal of the kind, so that it shows
  * them when it is drawn again. A kind that is not stacked changes nothing.
  */
-export function updatePropsOfModalInStack(state: ModalStackState, name: string, inputs: ModalProps): ModalStackState {
+export function updatePropsOfModalInStack(
+  state: ModalStackState,
+  name: string,
+  inputs: ModalProps,
+): ModalStackState {
   const index = state.modalsStack.findIndex((entry) => entry.name === name);
   if (index < 0) return state;
   const entry = state.modalsStack[index];

@@ -51,7 +51,10 @@ const kinds: Record<string, ModalKind> = {
   park: { component: probe('park'), hostInputs: (h) => ({ address: h.address }) },
   timePicker: {
     component: TimePickerProbe,
-    hostInputs: (h) => ({ onClose: h.closeCurrentModal, updatePropsOfModalInStack: h.updatePropsOfModalInStack }),
+    hostInputs: (h) => ({
+      onClose: h.closeCurrentModal,
+      updatePropsOfModalInStack: h.updatePropsOfModalInStack,
+    }),
   },
 };
 
@@ -101,12 +104,17 @@ describe('ModalsScreen', () => {
     expect(label()).toBeNull();
   });
 
-  it('draws only the top modal, with the default inputs under the payload\'s', () => {
+  it("draws only the top modal, with the default inputs under the payload's", () => {
     mount();
     open('A', { props: { title: 'first' } });
     open('B', { props: { canClose: false, title: 'second' } });
     expect(screen.getAllByTestId('probe-label').map((e) => e.textContent)).toEqual(['B']);
-    expect(inputs()).toEqual({ canClose: false, onClose: 'fn', onNeutralButtonPressed: 'fn', title: 'second' });
+    expect(inputs()).toEqual({
+      canClose: false,
+      onClose: 'fn',
+      onNeutralButtonPressed: 'fn',
+      title: 'second',
+    });
   });
 
   it('closes the current modal with the neutral button and all of them with onClose', () => {
@@ -162,9 +170,15 @@ describe('ModalsScreen', () => {
     open('report');
     expect(inputs()).toMatchObject({ address: '', position: { lat: 0, lng: 0 } });
     await act(() =>
-      MapActions.changeGeocodingLocation({ address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.85, lng: 4.35 } }),
+      MapActions.changeGeocodingLocation({
+        address: 'Rue Neuve 1, 1000 Bruxelles',
+        position: { lat: 50.85, lng: 4.35 },
+      }),
     );
-    expect(inputs()).toMatchObject({ address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.85, lng: 4.35 } });
+    expect(inputs()).toMatchObject({
+      address: 'Rue Neuve 1, 1000 Bruxelles',
+      position: { lat: 50.85, lng: 4.35 },
+    });
   });
 
   it('lets a time picker write into the park modal beneath it and close only itself', () => {

@@ -7,7 +7,12 @@ import type { ModalPayload, ModalProps } from '../../core/ModalEntry';
 import { ModalStore } from '../../core/ModalStore';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { modalHostSources, type ModalHostSource } from '../modalHostSources';
-import { modalKinds as defaultKinds, type HostPosition, type ModalHostContext, type ModalKind } from '../modalKinds';
+import {
+  modalKinds as defaultKinds,
+  type HostPosition,
+  type ModalHostContext,
+  type ModalKind,
+} from '../modalKinds';
 import {
   EMPTY_MODAL_STACK,
   closeAllModals,
@@ -20,7 +25,13 @@ import {
 } from '../modalStack';
 
 type HostAction =
-  | { type: 'request'; name: string; payload: ModalPayload | null; closeCurrent: () => void; isKnownKind: (n: string) => boolean }
+  | {
+      type: 'request';
+      name: string;
+      payload: ModalPayload | null;
+      closeCurrent: () => void;
+      isKnownKind: (n: string) => boolean;
+    }
   | { type: 'closeCurrent' }
   | { type: 'closeAll' }
   | { type: 'updateProps'; name: string; inputs: ModalProps };
@@ -67,7 +78,11 @@ export interface ModalsScreenProps {
  * run. It keeps the stack of open modals and their waiting queue, and draws only
  * the top one inside a transparent overlay above whatever screen is showing.
  */
-export function ModalsScreen({ navigation, kinds = defaultKinds, sources = modalHostSources }: ModalsScreenProps) {
+export function ModalsScreen({
+  navigation,
+  kinds = defaultKinds,
+  sources = modalHostSources,
+}: ModalsScreenProps) {
   const [state, dispatch] = useReducer(reducer, EMPTY_MODAL_STACK);
   const [data, setData] = useState<Record<string, unknown>>(() => readSources(sources));
   const firstTimeFocused = useRef(true);
@@ -148,7 +163,12 @@ export function ModalsScreen({ navigation, kinds = defaultKinds, sources = modal
 
   return (
     <View testID="modals-host" style={{ flex: 1 }}>
-      <Modal transparent animationType="fade" visible={state.modalsStack.length > 0} onRequestClose={onRequestClose}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={state.modalsStack.length > 0}
+        onRequestClose={onRequestClose}
+      >
         {content}
       </Modal>
     </View>

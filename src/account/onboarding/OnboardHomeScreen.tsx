@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Text } from '../../platform/text/Text';
+import { Strings } from '../../strings';
+import { ButtonOnboardTransparent, ButtonOnboardWhite } from '../../ui/components/Button';
+import { Separator } from '../../ui/components/fields/Separator';
+import { OnboardHomeFlow } from './onboardHomeFlow';
+import { goTo } from './onboardingRouter';
+import { OnboardStyles } from './OnboardStyles';
+
+export interface OnboardHomeScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}
+
+/**
+ * The onboarding home, where every start passes: it decides whether the user
+ * goes straight to the map, and otherwise shows the welcome of the onboarding
+ * flow. Both buttons work at all times, also before the ping has answered.
+ */
+export function OnboardHomeScreen({ navigation }: OnboardHomeScreenProps) {
+  useEffect(() => {
+    const flow = new OnboardHomeFlow(navigation);
+    void flow.start();
+    return () => flow.stop();
+  }, [navigation]);
+
+  return (
+    <View testID="onboard-home" style={OnboardStyles.wrapper}>
+      <View style={OnboardStyles.slide}>
+        <View style={OnboardStyles.appIcon} accessibilityRole="image" accessibilityLabel="Vialo" />
+        <Text style={OnboardStyles.title}>{Strings.onboardWelcomeTitle}</Text>
+        <Separator />
+        <ButtonOnboardWhite
+          testID="onboard-get-started"
+          text={Strings.getStarted}
+          onPress={() => void goTo(navigation, 'OnboardTerms')}
+        />
+        <ButtonOnboardTransparent
+          testID="onboard-login"
+          text={Strings.login}
+          onPress={() => void goTo(navigation, 'OnboardLogin')}
+        />
+        <Separator />
+      </View>
+    </View>
+  );
+}

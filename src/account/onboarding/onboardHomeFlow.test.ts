@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../core/AnalyticsService';
+import { AppDispatcher } from '../../core/AppDispatcher';
+import { resetAppConfigForTests } from '../../core/AppConfig';
+import { processFlags } from '../../core/processFlags';
+import { ShareLinkService } from '../../core/ShareLinkService';
+import { UserService, type UserRecord } from '../../core/UserService';
+import { connectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { dialogs } from '../../platform/dialogs';
+import { FakeDialogs } from '../../platform/dialogs/fake';
+import { http } from '../../platform/http';
+import { FakeHttpClient } from '../../platform/http/fake';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { restorePlatform, usePlatform } from '../../platform/slot';
+import { Strings } from '../../strings';
+import { TermsStore } from '../TermsStore';
+import { OnboardHomeFlow } from './onboardHomeFlow';
+import { termsPageAddress } from './fetchTerms';
+
+const TERMS_PAGE = 'https://www.vialo.invalid/cgu/cgu-en.html';
+
+function fakeNavigation(routeNames = ['Modals', 'OnboardHome', 'Map']) {
+  const moves: string[] = [];
+  return {
+    moves,
+    navigate: (route: string, params?: object) =>
+      moves.push(`navigate ${route} ${JSON.stringify(params ?? {})}`),
+    replace: (route: string, params?: object) =>
+      moves.push(`replace ${route} ${JSON.stringify(params ?? {})}`),
+    getState: () => ({ routeNames }),
+  };
+}
+
+let storage: FakeKeyValueStore;
+let network: FakeConnectivity;
+let toasts: FakeDialogs;
+let web: FakeHttpClient;
+let events: ReturnType<typeof vi.spyOn>;
+let ping: ReturnType<typeof vi.spyOn>;
+
+type User = Partial<UserRecord>;
+
+function pingAnswers(...answers: Array<User | Error>) {
+  for (const answer of answers) {
+    ping.mockImplementationOnce(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as UserRecord),
+    );
+  }
+}
+
+beforeEach(() => {
+  resetAppConfigForTests();
+  storage = usePlatform(keyValueStore, new FakeKeyValueStore());
+  network = usePlatform(connectivity, new FakeConnectivity(false));
+  toasts = usePlatform(dialogs, new FakeDialogs());
+  web = usePlatform(
+    http,
+    new FakeHttpClient().respond(() => ({ status: 200, body: '<html>terms</html>' })),
+  );
+  events = vi.spyOn(AnalyticsService, 'event').mockImplementation(() => {});
+  ping = vi.spyOn(UserService, 'ping');
+  vi.spyOn(ShareLinkService, 'refreshShareLink').mockResolvedValue({} as never);
+  AppDispatcher.dispatch({ actionType: 'LOGOUT_USER' });
+});
+
+afterEach(() => restorePlatform());
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function startFlow(options: { token?: boolean | Error; mark?: string; routeNames?: string[] }) {
+  const token = options.token ?? false;
+  vi.spyOn(UserService, 'hasAccessToken').mockImplementation(() =>
+    token instanceof Error ? Promise.reject(token) : Promise.resolve(token),
+  );
+  if (options.mark) storage.data.set('onboardStarted', options.mark);
+  const navigation = fakeNavigation(options.routeNames);
+  const flow = new OnboardHomeFlow(navigation);
+  await flow.start();
+  await flush();
+  return { flow, navigation };
+}
+
+describe('onboarding home decisions', () => {
+  it.each<[string, { token?: boolean | Error; mark?: string; routeNames?: string[] }, User | null, string[]]>(
+    [
+      [
+        'a stored access token and no mark go straight to the map',
+        { token: true },
+        null,
+        ['replace Map {"alreadyUsing":true}'],
+      ],
+      [
+        'a stored token with an unfinished earlier pass pings',
+        { token: true, mark: '2027-01-01T00:00:00.000Z' },
+        { terms: true },
+        ['replace Map {"alreadyUsing":true}'],
+      ],
+      ['a failed token read pings', { token: new Error('locked') }, { terms: false }, []],
+      [
+        'no token and a user with accepted terms goes to the map',
+        {},
+        { terms: true },
+        ['replace Map {"alreadyUsing":true}'],
+      ],
+      ['no token and terms not accepted stays on the welcome screen', {}, { terms: false }, []],
+      [
+        'without a map route yet the home screen stays',
+        { routeNames: ['Modals', 'OnboardHome'] },
+        { terms: true },
+        [],
+      ],
+    ],
+  )('%s', async (_name, options, user, moves) => {
+    if (user) pingAnswers(user);
+    const { navigation } = await startFlow(options);
+    expect(navigation.moves).toEqual(moves);
+    expect(ping).toHaveBeenCalledTimes(user ? 1 : 0);
+    const mark = storage.data.get('onboardStarted');
+    if (user) expect(mark).not.toBe(options.mark);
+    if (user) expect(new Date(mark!).toISOString()).toBe(mark);
+    else expect(mark).toBeUndefined();
+  });
+
+  it('clears the flag of the link that opened the app', async () => {
+    processFlags.initialDynamicLinkAlreadyHandled = true;
+    await startFlow({ token: true });
+    expect(processFlags.initialDynamicLinkAlreadyHandled).toBe(false);
+  });
+
+  it('sends the map event with alreadyUsing on the direct path', async () => {
+    await startFlow({ token: true });
+    expect(events).toHaveBeenCalledWith('Onboarding Map', { alreadyUsing: true });
+  });
+
+  it('prefetches the terms page once and sends "Onboarding Home" for a user without accepted terms', async () => {
+    pingAnswers({ _id: 'u1', terms: false });
+    await startFlow({});
+    await vi.waitFor(() => expect(TermsStore.terms).toBe('<html>terms</html>'));
+    expect(web.requests.map((r) => [r.method, r.url, r.headers])).toEqual([['GET', TERMS_PAGE, {}]]);
+    expect(events).toHaveBeenCalledWith('Onboarding Home');
+    expect(ShareLinkService.refreshShareLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows noInternetError when offline and pings again at each reconnection until one succeeds', async () => {
+    pingAnswers(new TypeError('Network request failed'), new TypeError('Network request failed'), {
+      terms: false,
+    });
+    const { navigation } = await startFlow({});
+    await vi.waitFor(() =>
+      expect(toasts.toasts).toEqual([{ message: Strings.noInternetError, duration: 'long' }]),
+    );
+    network.setConnected(false);
+    expect(ping).toHaveBeenCalledTimes(1);
+    network.setConnected(true);
+    await flush();
+    network.setConnected(true);
+    await flush();
+    expect(ping).toHaveBeenCalledTimes(3);
+    network.setConnected(true);
+    await flush();
+    expect(ping).toHaveBeenCalledTimes(3);
+    expect(navigation.moves).toEqual([]);
+    await vi.waitFor(() => expect(toasts.toasts).toHaveLength(2));
+  });
+
+  it('shows anErrorOccurred when asking for the ping throws at once', async () => {
+    ping.mockImplementationOnce(() => {
+      throw new Error('broken');
+    });
+    await startFlow({});
+    await vi.waitFor(() =>
+      expect(toasts.toasts).toEqual([{ message: Strings.anErrorOccurred, duration: 'long' }]),
+    );
+  });
+
+  it('changes nothing once the screen is gone', async () => {
+    let answer!: (user: User) => void;
+    ping.mockImplementationOnce(
+      () => new Promise<UserRecord>((resolve) => (answer = (u) => resolve(u as UserRecord))),
+    );
+    const { flow, navigation } = await startFlow({});
+    flow.stop();
+    answer({ terms: true });
+    network.setConnected(true);
+    await flush();
+    expect(navigation.moves).toEqual([]);
+    expect(ping).toHaveBeenCalledTimes(1);
+    expect(network.listenerCount).toBe(0);
+  });
+
+  it('replaces only the first "LANG" of the page address', () => {
+    expect(termsPageAddress('https://x.invalid/LANG/cgu-LANG.html', 'nl')).toBe(
+      'https://x.invalid/nl/cgu-LANG.html',
+    );
+  });
+});

@@ -1,0 +1,98 @@
+import { AnalyticsService } from '../../core/AnalyticsService';
+import { ErrorService } from '../../core/ErrorService';
+import { processFlags } from '../../core/processFlags';
+import { ShareLinkService } from '../../core/ShareLinkService';
+import { UserService, type UserRecord } from '../../core/UserService';
+import { connectivity } from '../../platform/connectivity';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { Strings } from '../../strings';
+import { fetchTerms } from './fetchTerms';
+import { ONBOARD_STARTED_KEY } from './onboardingKeys';
+import { goTo, type OnboardNavigation } from './onboardingRouter';
+
+/**
+ * What the onboarding home decides at start: a known user (access token stored,
+ * no unfinished earlier pass) goes straight to the map; anyone else gets the
+ * device user's ping, again at each reconnection until one succeeds, and goes
+ * to the map once the terms are accepted, else stays on the welcome screen.
+ */
+export class OnboardHomeFlow {
+  /** A ping asked for by this screen has succeeded. */
+  private _pinged = false;
+  private _active = true;
+  private _unsubscribeConnectivity: (() => void) | undefined;
+
+  constructor(private readonly navigation: OnboardNavigation) {}
+
+  async start(): Promise<void> {
+    processFlags.initialDynamicLinkAlreadyHandled = false;
+    let hasToken = false;
+    let mark: string | null = null;
+    let readsSucceeded = true;
+    try {
+      hasToken = await UserService.hasAccessToken();
+    } catch {
+      readsSucceeded = false;
+    }
+    try {
+      mark = await keyValueStore.getItem(ONBOARD_STARTED_KEY);
+    } catch {
+      readsSucceeded = false;
+    }
+    if (!this._active) return;
+    if (readsSucceeded && hasToken && mark === null) {
+      void goTo(this.navigation, 'Map', true, { alreadyUsing: true });
+      return;
+    }
+    keyValueStore
+      .setItem(ONBOARD_STARTED_KEY, new Date().toISOString())
+      .catch((failure: unknown) => console.warn('Onboarding: mark not stored', messageOf(failure)));
+    this._unsubscribeConnectivity = connectivity.addListener((connected) => {
+      if (connected) this.pingUser();
+    });
+    this.pingUser();
+  }
+
+  /** The screen is gone: no more pings, and late answers change nothing. */
+  stop(): void {
+    this._active = false;
+    this._unsubscribeConnectivity?.();
+    this._unsubscribeConnectivity = undefined;
+  }
+
+  pingUser(): void {
+    if (!this._active || this._pinged) return;
+    let answer: Promise<UserRecord>;
+    try {
+      answer = UserService.ping();
+    } catch (failure) {
+      void ErrorService.error(failure, Strings.anErrorOccurred);
+      this._pinged = false;
+      return;
+    }
+    answer.then(
+      (user) => this._onPinged(user),
+      (failure: unknown) => {
+        if (!this._active) return;
+        void ErrorService.error(failure, Strings.noInternetError);
+        this._pinged = false;
+      },
+    );
+  }
+
+  private _onPinged(user: UserRecord | undefined): void {
+    if (!this._active) return;
+    ShareLinkService.refreshShareLink().catch(() => {});
+    this._pinged = true;
+    if (user?.terms === true) {
+      void goTo(this.navigation, 'Map', true, { alreadyUsing: true });
+      return;
+    }
+    fetchTerms().catch((failure: unknown) => void ErrorService.error(failure));
+    AnalyticsService.event('Onboarding Home');
+  }
+}
+
+function messageOf(failure: unknown): unknown {
+  return failure instanceof Error ? failure.message : failure;
+}
