@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
 import { ModalsScreen } from './screens/ModalsScreen';
 
 export type RouteOptions = (props: { route: RouteProp<ParamListBase, string> }) => NativeStackNavigationOptions;
@@ -19,7 +20,10 @@ const hiddenNoSwipe: RouteOptions = () => ({ headerShown: false, gestureEnabled:
  * strings each time the options are evaluated, so they follow the language.
  * A screen joins the table when it exists; the order of the others stays.
  */
-export const routeTable: RouteEntry[] = [{ name: 'Modals', component: ModalsScreen, options: hiddenNoSwipe }];
+export const routeTable: RouteEntry[] = [
+  { name: 'Modals', component: ModalsScreen, options: hiddenNoSwipe },
+  { name: 'OnboardHome', component: OnboardHomeScreen, options: hidden },
+];
 
 export const initialRouteName = 'Modals';
 
