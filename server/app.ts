@@ -179,6 +179,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     reset();
     return { json: { ok: true } };
   });
+  // Families may add test controls of their own, under the same prefix.
+  for (const family of options.families ?? defaultFamilies) family.registerControl?.(control);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {

@@ -5,9 +5,12 @@
 // made with `defineState('family', () => ({ ... }))` from ../state.ts and read it in handlers
 // with `ctx.state.get(slot)`. Then import the module here and append it to `families`.
 import type { Router } from '../router.ts';
+import * as remoteConfig from './remoteConfig.ts';
 
 export interface Family {
   register(router: Router): void;
+  /** Test controls of the family, with paths under '__test/' (not recorded, never spoilt). */
+  registerControl?(control: Router): void;
 }
 
-export const families: Family[] = [];
+export const families: Family[] = [remoteConfig];
