@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
+import { DELETE_ITEM_CONFIRMATION, DeleteConfirmationModal } from '../ui/components/DeleteConfirmationModal';
 
 /** A place in degrees. */
 export interface HostPosition {
@@ -35,4 +36,6 @@ export interface ModalKind {
  *   timePicker: { component: TimePickerModal, hostInputs: (h) => ({ onClose: h.closeCurrentModal, updatePropsOfModalInStack: h.updatePropsOfModalInStack }) },
  * A request for a kind that is not here is not stacked.
  */
-export const modalKinds: Record<string, ModalKind> = {};
+export const modalKinds: Record<string, ModalKind> = {
+  [DELETE_ITEM_CONFIRMATION]: { component: DeleteConfirmationModal },
+};

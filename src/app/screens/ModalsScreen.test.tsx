@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text, View } from 'react-native';
 import { MapActions } from '../../core/MapActions';
 import { ModalActions } from '../../core/ModalActions';
@@ -9,6 +9,7 @@ import { appLifecycle } from '../../platform/appLifecycle';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import type { ModalKind } from '../modalKinds';
+import { Strings } from '../../strings';
 import { ModalsScreen } from './ModalsScreen';
 
 type Inputs = Record<string, any>;
@@ -188,6 +189,16 @@ describe('ModalsScreen', () => {
     press('probe-save');
     expect(label()).toBe('park');
     expect(inputs()).toMatchObject({ hours: 2, minutes: 30 });
+  });
+
+  it("draws the kinds of the app's table with the host's inputs", () => {
+    const onDelete = vi.fn();
+    render(<ModalsScreen navigation={fakeNavigation().navigation} />);
+    open('deleteItemConfirmation', { props: { message: 'Delete this car?', onDelete } });
+    expect(screen.getByText('Delete this car?')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: Strings.delete })));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Delete this car?')).toBeNull();
   });
 
   it('ends the app on a focus after the first, and lets go of its listeners when unmounted', () => {
