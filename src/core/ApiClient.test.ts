@@ -1,0 +1,289 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeAnswer, RecordedRequest } from '../platform/http/fake';
+import { FakeHttpClient } from '../platform/http/fake';
+import { jwtWith, loadClient, loadCore, settle, type Client } from '../test/coreHarness';
+
+const ACCESS = '@vialo:accessToken';
+const EXPIRY = '@vialo:accessToken-expiration';
+const REFRESH = '@vialo:refreshToken';
+
+const inOneHour = () => new Date(Date.now() + 3600_000).toISOString();
+const aMinuteAgo = () => new Date(Date.now() - 60_000).toISOString();
+const tokens = (expiry: string) => ({ [ACCESS]: 'access-1', [EXPIRY]: expiry, [REFRESH]: 'refresh-1' });
+
+type Scripted = FakeAnswer | 'network';
+
+/** Answers each "METHOD path" with its answers in turn, the last one repeated. */
+function script(core: Client, answers: Record<string, Scripted[]>) {
+  const used = new Map<string, number>();
+  core.fakes.http.respond((request: RecordedRequest) => {
+    const key = `${request.method} ${request.path}`;
+    const list = answers[key];
+    if (!list) throw new Error(`unexpected request ${key}`);
+    const index = used.get(key) ?? 0;
+    used.set(key, index + 1);
+    const answer = list[Math.min(index, list.length - 1)];
+    if (answer === 'network') throw FakeHttpClient.networkFailure();
+    return answer;
+  });
+}
+
+async function pinged(options: Parameters<typeof loadClient>[0]) {
+  const core = await loadClient(options);
+  core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+  return core;
+}
+
+const refreshed = { status: 200, body: { access_token: 'access-2', expires_in: 3600, refresh_token: 'refresh-2' } };
+
+describe('ApiClient failure handling', () => {
+  type Row = {
+    case: string;
+    secrets: Record<string, string>;
+    answers: Record<string, Scripted[]>;
+    call?: [string, string, object, boolean];
+    answer?: unknown;
+    error?: { message?: string; type?: new (...args: never[]) => Error; data?: unknown };
+    sent: string[];
+    logouts: number;
+    after?: Record<string, string | undefined>;
+  };
+  const rows: Row[] = [
+    {
+      case: 'no network',
+      secrets: tokens(inOneHour()),
+      answers: { 'GET user/me': ['network'] },
+      error: { message: 'Network request failed' },
+      sent: ['GET user/me'],
+      logouts: 0,
+    },
+    {
+      case: 'status 404 with a JSON body',
+      secrets: tokens(inOneHour()),
+      answers: { 'GET user/me': [{ status: 404, body: { error: 'No such user' } }] },
+      error: { message: '404', data: { error: 'No such user' } },
+      sent: ['GET user/me'],
+      logouts: 0,
+    },
+    {
+      case: 'error body not JSON',
+      secrets: tokens(inOneHour()),
+      answers: { 'GET user/me': [{ status: 502, body: '<html>Bad gateway</html>' }] },
+      error: { type: SyntaxError },
+      sent: ['GET user/me'],
+      logouts: 0,
+    },
+    {
+      case: 'empty success body',
+      secrets: tokens(inOneHour()),
+      answers: { 'GET user/me': [{ status: 200, body: '' }] },
+      error: { type: SyntaxError },
+      sent: ['GET user/me'],
+      logouts: 0,
+    },
+    {
+      case: '401, refresh succeeds, retry succeeds',
+      secrets: tokens(inOneHour()),
+      answers: { 'GET user/me': [{ status: 401 }, { status: 200, body: { _id: 'u1' } }], 'POST token': [refreshed] },
+      answer: { _id: 'u1' },
+      sent: ['GET user/me', 'POST token', 'GET user/me'],
+      logouts: 0,
+      after: { [ACCESS]: 'access-2', [REFRESH]: 'refresh-2' },
+    },
+    {
+      case: '401, refresh fails, retry succeeds',
+      secrets: tokens(inOneHour()),
+      answers: {
+        'GET user/me': [{ status: 401 }, { status: 200, body: { _id: 'u1' } }],
+        'POST token': [{ status: 400, body: { error: 'invalid_grant' } }],
+      },
+      answer: { _id: 'u1' },
+      sent: ['GET user/me', 'POST token', 'GET user/me'],
+      logouts: 1,
+      after: { [ACCESS]: 'access-1', [REFRESH]: 'refresh-1' },
+    },
+    {
+      case: '401 on the retry too',
+      secrets: tokens(inOneHour()),
+      answers: { 'GET user/me': [{ status: 401 }], 'POST token': [{ status: 400, body: { error: 'invalid_grant' } }] },
+      error: { message: 'Unauthorized' },
+      sent: ['GET user/me', 'POST token', 'GET user/me', 'POST token'],
+      logouts: 2,
+    },
+    {
+      case: '401 on POST token',
+      secrets: tokens(inOneHour()),
+      call: ['token', 'POST', { grant_type: 'refresh_token', refresh_token: 'refresh-1' }, false],
+      answers: { 'POST token': [{ status: 401 }] },
+      error: { message: 'Unauthorized' },
+      sent: ['POST token'],
+      logouts: 0,
+    },
+    {
+      case: 'no refresh token before sending',
+      secrets: { [ACCESS]: 'access-1', [EXPIRY]: aMinuteAgo() },
+      answers: { 'GET user/me': [{ status: 200, body: { _id: 'u1' } }] },
+      answer: { _id: 'u1' },
+      sent: ['GET user/me'],
+      logouts: 0,
+    },
+  ];
+
+  it.each(rows)('$case', async (row) => {
+    const core = await pinged({ secrets: row.secrets });
+    script(core, row.answers);
+    const client = new core.ApiClientModule.ApiClient();
+    const [path, method, body, auth] = row.call ?? ['user/me', 'GET', {}, true];
+    const outcome = client.request(path, method, body, auth);
+    if (row.error) {
+      const failure = await outcome.then(
+        () => undefined,
+        (error: unknown) => error as Error,
+      );
+      expect(failure).toBeDefined();
+      if (row.error.message) expect(failure!.message).toBe(row.error.message);
+      if (row.error.type) expect(failure).toBeInstanceOf(row.error.type);
+      if (row.error.data) {
+        expect(failure).toBeInstanceOf(core.ApiClientModule.ApiError);
+        expect((failure as InstanceType<typeof core.ApiClientModule.ApiError>).data).toEqual(row.error.data);
+      }
+    } else {
+      await expect(outcome).resolves.toEqual(row.answer);
+    }
+    expect(core.sent()).toEqual(row.sent);
+    const logouts = core.actionsOf('LOGOUT_USER');
+    expect(logouts).toHaveLength(row.logouts);
+    for (const logout of logouts) expect(logout.reason).toBe('Unauthorized');
+    for (const [key, value] of Object.entries(row.after ?? {})) expect(core.fakes.secrets.data.get(key)).toBe(value);
+  });
+
+  it('sends the session token as Authorization when no access token is stored', async () => {
+    const core = await pinged({ secrets: { jwt_token: '"session-1"' } });
+    script(core, { 'GET user/me': [{ status: 200, body: {} }] });
+    await new core.ApiClientModule.ApiClient().request('user/me');
+    const headers = core.fakes.http.requests[0].headers;
+    expect(headers.Authorization).toBe('JWT "session-1"');
+    expect(headers['auth-token']).toBeUndefined();
+  });
+
+  it('sends no Authorization while an (expired, unrefreshable) access token is stored', async () => {
+    const core = await pinged({ secrets: { [ACCESS]: 'access-1', [EXPIRY]: aMinuteAgo(), jwt_token: '"s"' } });
+    script(core, { 'GET user/me': [{ status: 200, body: {} }] });
+    await new core.ApiClientModule.ApiClient().request('user/me');
+    const headers = core.fakes.http.requests[0].headers;
+    expect(headers.Authorization).toBeUndefined();
+    expect(headers['auth-token']).toBeUndefined();
+  });
+});
+
+describe('ApiClient request road', () => {
+  it('carries the app headers, the held map position and a JSON body', async () => {
+    const core = await pinged({ secrets: tokens(inOneHour()) });
+    script(core, { 'POST user/terms': [{ status: 200, body: { status: 'OK' } }] });
+    await core.MapActions.changeGeocodingLocation({ address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.85, lng: 4.355 } });
+    await new core.ApiClientModule.ApiClient().request('user/terms', 'POST');
+    const [request] = core.fakes.http.requests;
+    expect(request.url).toBe(`${core.server}user/terms`);
+    expect(request.headers).toEqual({
+      'Content-Type': 'application/json',
+      'App-Version': '19',
+      'App-lang': 'en',
+      hfp: JSON.stringify({ lat: 50.85, lng: 4.355 }),
+      'auth-token': 'access-1',
+    });
+    expect(request.body).toBe('{}');
+  });
+
+  it.each([
+    ['GET', undefined, ''],
+    ['DELETE', undefined, ''],
+    ['PUT', '{"a":1}', ''],
+    ['post', '{"a":1}', ''],
+  ])('%s sends body %s and hfp "%s" without a held place', async (method, body, hfp) => {
+    const core = await pinged({ secrets: tokens(inOneHour()) });
+    script(core, { [`${method} thing`]: [{ status: 200, body: {} }] });
+    await new core.ApiClientModule.ApiClient().request('thing', method, { a: 1 });
+    expect(core.fakes.http.requests[0].body).toBe(body);
+    expect(core.fakes.http.requests[0].headers.hfp).toBe(hfp);
+  });
+
+  it('stores the tokens an answer carries; a token without a lifetime is not stored', async () => {
+    const core = await pinged({});
+    script(core, {
+      'POST a': [{ status: 200, body: { access_token: 'access-9', expires_in: 60, refresh_token: 'refresh-9' } }],
+      'POST b': [{ status: 200, body: { access_token: 'access-10', refresh_token: 'refresh-10' } }],
+    });
+    const client = new core.ApiClientModule.ApiClient();
+    const before = Date.now();
+    await client.request('a', 'POST');
+    expect(core.fakes.secrets.data.get(ACCESS)).toBe('access-9');
+    const expiry = new Date(core.fakes.secrets.data.get(EXPIRY)!).getTime();
+    expect(expiry).toBeGreaterThanOrEqual(before + 60_000);
+    expect(expiry).toBeLessThan(before + 65_000);
+    await client.request('b', 'POST');
+    expect(core.fakes.secrets.data.get(ACCESS)).toBe('access-9');
+    expect(core.fakes.secrets.data.get(REFRESH)).toBe('refresh-10');
+  });
+});
+
+describe('ping gate', () => {
+  it('holds authenticated requests until the first PING_USER and sends the ping itself at once', async () => {
+    const core = await loadCore();
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    core.fakes.http.respond(async (request) => {
+      if (request.path === 'user/') {
+        await answered;
+        return { status: 200, body: { jwt_token: jwtWith({ _id: 'd1' }), user: { _id: 'd1', name: '' } } };
+      }
+      if (request.path === 'user/countAll') return { status: 200, body: { count: 12 } };
+      return { status: 200, body: { ok: true } };
+    });
+    const client = new core.ApiClientModule.ApiClient();
+    const first = client.request('user/me');
+    const second = client.request('link/mine');
+    await settle();
+    expect(core.sent()).toEqual(['POST user/']);
+    expect(core.actionsOf('ASK_PING')).toHaveLength(2);
+    release();
+    await expect(first).resolves.toEqual({ ok: true });
+    await expect(second).resolves.toEqual({ ok: true });
+    const sent = core.sent();
+    expect(sent.filter((r) => r === 'POST user/')).toHaveLength(1);
+    expect(sent.indexOf('GET user/me')).toBeGreaterThan(0);
+    expect(core.PingStore.isPinged).toBe(true);
+    // Once open, the gate stays open: no more ASK_PING.
+    await client.request('user/me');
+    expect(core.actionsOf('ASK_PING')).toHaveLength(2);
+  });
+});
+
+describe('joined refreshes', () => {
+  it.each([
+    ['the device finds the access token expired', aMinuteAgo(), 5],
+    ['the server refuses the access token', inOneHour(), 10],
+  ])('a burst of requests when %s makes one refresh', async (_case, expiry, requests) => {
+    const core = await pinged({ secrets: tokens(expiry) });
+    let refreshes = 0;
+    core.fakes.http.respond(async (request) => {
+      if (request.path === 'token') {
+        refreshes += 1;
+        expect(JSON.parse(request.body as string)).toEqual({ grant_type: 'refresh_token', refresh_token: 'refresh-1' });
+        await settle(2);
+        return refreshed;
+      }
+      if (request.headers['auth-token'] !== 'access-2') return { status: 401 };
+      return { status: 200, body: { ok: true } };
+    });
+    const client = new core.ApiClientModule.ApiClient();
+    const answers = await Promise.all(['a', 'b', 'c', 'd', 'e'].map((p) => client.request(`thing/${p}`)));
+    expect(answers).toEqual(Array(5).fill({ ok: true }));
+    expect(refreshes).toBe(1);
+    const sent = core.fakes.http.requests.filter((r) => r.path !== 'token');
+    expect(sent).toHaveLength(requests);
+    expect(sent.filter((r) => r.headers['auth-token'] === 'access-2')).toHaveLength(5);
+    expect(core.fakes.secrets.data.get(ACCESS)).toBe('access-2');
+    expect(core.fakes.secrets.data.get(REFRESH)).toBe('refresh-2');
+    expect(core.actionsOf('LOGOUT_USER')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,249 @@
+import { http, type HttpResponse } from '../platform/http';
+import { protectedStorage } from '../platform/protectedStorage';
+import { Strings } from '../strings';
+import { AppConfig } from './AppConfig';
+import { AppDispatcher } from './AppDispatcher';
+import { AskPingActions } from './AskPingActions';
+import { LocationStore } from './LocationStore';
+import { PING_USER } from './PingActions';
+import { PingStore } from './PingStore';
+import { LOGOUT_USER } from './UserActionTypes';
+
+export const ACCESS_TOKEN_KEY = '@vialo:accessToken';
+export const ACCESS_TOKEN_EXPIRATION_KEY = '@vialo:accessToken-expiration';
+export const REFRESH_TOKEN_KEY = '@vialo:refreshToken';
+export const JWT_TOKEN_KEY = 'jwt_token';
+
+export const UNAUTHORIZED = 'Unauthorized';
+export const INVALID_GRANT = 'invalid_grant';
+
+/** A request answered with a status of 400 or more (other than 401). */
+export class ApiError extends Error {
+  constructor(
+    readonly response: HttpResponse,
+    readonly data: unknown,
+  ) {
+    super(String(response.status));
+    this.name = 'ApiError';
+  }
+}
+
+/** Log lines of the request road carry the path and the failure's message only. */
+function log(...parts: unknown[]): void {
+  console.debug('[api]', ...parts);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// The ping gate: closed at start, opened by the run's first PING_USER, shared by
+// every client.
+let gateOpen = false;
+let gateListening = false;
+let gateWaiters: Array<() => void> = [];
+
+function openGate(): void {
+  if (gateOpen) return;
+  gateOpen = true;
+  const waiters = gateWaiters;
+  gateWaiters = [];
+  for (const wake of waiters) wake();
+}
+
+function waitForGate(): Promise<void> {
+  if (gateOpen) return Promise.resolve();
+  return new Promise((resolve) => gateWaiters.push(resolve));
+}
+
+function joinGate(): void {
+  if (PingStore.isPinged) {
+    openGate();
+    return;
+  }
+  if (gateListening) return;
+  gateListening = true;
+  const onPinged = () => {
+    PingStore.removeChangeListener(onPinged, PING_USER);
+    openGate();
+  };
+  PingStore.addChangeListener(onPinged, PING_USER);
+}
+
+// One refresh at a time for the whole app: every caller that needs a new access
+// token while one is being fetched shares that fetch, so a refresh token is never
+// sent twice.
+let refreshInFlight: Promise<string> | null = null;
+
+async function storedAccessToken(): Promise<string | null> {
+  const token = await protectedStorage.getItem(ACCESS_TOKEN_KEY);
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+function isBodyMethod(method: string): boolean {
+  return method === 'POST' || method === 'post' || method === 'PUT' || method === 'put';
+}
+
+/** Base of every service that talks to the server; owns the one request road. */
+export class ApiClient {
+  constructor() {
+    joinGate();
+  }
+
+  /**
+   * Sends one request to the active environment's server and answers the parsed
+   * JSON. `auth` false sends no credential and does not wait for the first ping.
+   */
+  async request<T = unknown>(
+    path: string,
+    method: string = 'GET',
+    body: unknown = {},
+    auth: boolean = true,
+    isRetry: boolean = false,
+  ): Promise<T> {
+    const record = await AppConfig.get();
+    const position = LocationStore.geocodingLocation?.position;
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'App-Version': String(record.version),
+      'App-lang': Strings.getLanguage(),
+      hfp: position ? JSON.stringify(position) : '',
+    };
+
+    // The access token this request carries, to tell afterwards whether a refusal
+    // concerns the token still stored or one that was replaced meanwhile.
+    let carried: string | undefined;
+    // The session this request belongs to: once it has been replaced (a
+    // disconnection, a new sign-in), a refusal no longer concerns the user.
+    const session = await protectedStorage.getItem(JWT_TOKEN_KEY);
+    if (auth) {
+      try {
+        if (!PingStore.isPinged && !(path === 'user/' && method.toUpperCase() === 'POST')) {
+          AskPingActions.askPing();
+          await waitForGate();
+        }
+        carried = await this.getAccessToken();
+        headers['auth-token'] = carried;
+      } catch (error) {
+        if (!(await storedAccessToken()) && session) headers.Authorization = `JWT ${session}`;
+        log(messageOf(error));
+      }
+    }
+
+    try {
+      log(path);
+      const response = await http.fetch(record.server + path, {
+        method,
+        headers,
+        body: isBodyMethod(method) ? JSON.stringify(body) : undefined,
+      });
+      if (response.status === 401) throw new Error(UNAUTHORIZED);
+      if (response.status >= 400) throw new ApiError(response, await response.json());
+      const answer = JSON.parse(await response.text()) as unknown;
+      if (isObject(answer)) {
+        if (typeof answer.access_token === 'string' && answer.access_token !== '' && Number(answer.expires_in)) {
+          await this.storeAccessToken(answer.access_token, Number(answer.expires_in));
+        }
+        if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
+          await this.storeRefreshToken(answer.refresh_token);
+        }
+      }
+      return answer as T;
+    } catch (error) {
+      if (messageOf(error) !== UNAUTHORIZED || path === 'token') throw error;
+      log('Unauthorized !');
+      const stored = await storedAccessToken();
+      // A refusal of a token that another request has already replaced needs no
+      // refresh of its own: the retry carries the new one.
+      if (!(carried && stored && stored !== carried)) {
+        try {
+          await this._refreshToken();
+        } catch {
+          if ((await protectedStorage.getItem(JWT_TOKEN_KEY)) === session) {
+            AppDispatcher.dispatch({ actionType: LOGOUT_USER, reason: UNAUTHORIZED });
+          }
+        }
+      }
+      if (isRetry) throw error;
+      return this.request<T>(path, method, body, auth, true);
+    }
+  }
+
+  /** The stored session token text, as stored. */
+  async getJWTToken(): Promise<string | null> {
+    return protectedStorage.getItem(JWT_TOKEN_KEY);
+  }
+
+  async hasAccessToken(): Promise<boolean> {
+    return (await storedAccessToken()) !== null;
+  }
+
+  async hasJWTToken(): Promise<boolean> {
+    const token = await protectedStorage.getItem(JWT_TOKEN_KEY);
+    return typeof token === 'string' && token !== '';
+  }
+
+  /** Stores the token, then its expiry: now plus `expiresIn` seconds. */
+  async storeAccessToken(token: string, expiresIn: number): Promise<void> {
+    await protectedStorage.setItem(ACCESS_TOKEN_KEY, token);
+    await protectedStorage.setItem(ACCESS_TOKEN_EXPIRATION_KEY, new Date(Date.now() + expiresIn * 1000).toISOString());
+  }
+
+  /** Removes the access token, its expiry and the refresh token; the session token stays. */
+  async clearTokens(): Promise<void> {
+    await protectedStorage.removeItem(ACCESS_TOKEN_KEY);
+    await protectedStorage.removeItem(ACCESS_TOKEN_EXPIRATION_KEY);
+    await protectedStorage.removeItem(REFRESH_TOKEN_KEY);
+  }
+
+  async storeRefreshToken(token: string): Promise<void> {
+    await protectedStorage.setItem(REFRESH_TOKEN_KEY, token);
+  }
+
+  /** A new access token through POST `token`; concurrent callers share one exchange. */
+  _refreshToken(): Promise<string> {
+    if (!refreshInFlight) {
+      refreshInFlight = this.exchangeRefreshToken().finally(() => {
+        refreshInFlight = null;
+      });
+    }
+    return refreshInFlight;
+  }
+
+  private async exchangeRefreshToken(): Promise<string> {
+    const refreshToken = await this.getRefreshToken();
+    const answer = await this.request<Record<string, unknown> | null>(
+      'token',
+      'POST',
+      { grant_type: 'refresh_token', refresh_token: refreshToken },
+      false,
+    );
+    if (!isObject(answer) || typeof answer.access_token !== 'string' || answer.access_token === '') {
+      throw new Error(INVALID_GRANT);
+    }
+    if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
+      await this.storeRefreshToken(answer.refresh_token);
+    }
+    await this.storeAccessToken(answer.access_token, Number(answer.expires_in) || 0);
+    return answer.access_token;
+  }
+
+  /** The stored access token while its expiry lies ahead, else a refreshed one. */
+  async getAccessToken(): Promise<string> {
+    const expiration = await protectedStorage.getItem(ACCESS_TOKEN_EXPIRATION_KEY);
+    if (!expiration) throw new Error(INVALID_GRANT);
+    const token = await protectedStorage.getItem(ACCESS_TOKEN_KEY);
+    if (token && Date.now() < new Date(expiration).getTime()) return token;
+    return this._refreshToken();
+  }
+
+  async getRefreshToken(): Promise<string> {
+    const token = await protectedStorage.getItem(REFRESH_TOKEN_KEY);
+    if (!token) throw new Error(INVALID_GRANT);
+    return token;
+  }
+}

@@ -1,0 +1,10 @@
+import { AppDispatcher } from './AppDispatcher';
+
+export const ASK_PING = 'ASK_PING';
+
+export class AskPingActions {
+  /** Asks for the device user's ping; a request that needs it waits for `PING_USER`. */
+  static askPing(): void {
+    AppDispatcher.dispatch({ actionType: ASK_PING });
+  }
+}

@@ -1,0 +1,490 @@
+import { jwtDecode } from 'jwt-decode';
+import { dialogs } from '../platform/dialogs';
+import { http, multipart, type HttpResponse, type MultipartPart } from '../platform/http';
+import { keyValueStore } from '../platform/keyValueStore';
+import { platformInfo } from '../platform/platformInfo';
+import { protectedStorage } from '../platform/protectedStorage';
+import { socialSignIn } from '../platform/socialSignIn';
+import { Strings } from '../strings';
+import { AnalyticsService } from './AnalyticsService';
+import { ApiClient, JWT_TOKEN_KEY } from './ApiClient';
+import { pathId } from './apiPath';
+import { AppConfig } from './AppConfig';
+import { AppDispatcher } from './AppDispatcher';
+import { ErrorService } from './ErrorService';
+import { LocationStore } from './LocationStore';
+import { MapCache } from './MapCache';
+import { PingActions } from './PingActions';
+import { LOGIN_USER } from './UserActionTypes';
+import { UserStore } from './UserStore';
+
+export const LAST_USER_KEY = 'last_user';
+export const PUSH_TOKEN_KEY = '@mLane/pushToken';
+export const TOTAL_USERS_KEY = '@Vialo/totalNumberOfUsers';
+/** Stored as the number of users when the count cannot be read. */
+export const DEFAULT_NUMBER_OF_USERS = 270867;
+
+export interface Car {
+  brand: string;
+  plate: string;
+  model: string;
+}
+
+export interface PhoneNumber {
+  number: string;
+  country: string;
+}
+
+export interface PostalAddress {
+  street: string;
+  city: string;
+  postalCode: string;
+  country: string;
+}
+
+/** The user as the server sends it. */
+export interface UserRecord {
+  _id: string;
+  name?: string;
+  lastName?: string;
+  email?: string;
+  password?: unknown;
+  hasPassword?: boolean;
+  fbId?: string;
+  push?: unknown;
+  friends?: number;
+  verified?: boolean;
+  lang?: string;
+  terms?: boolean;
+  askEmail?: boolean;
+  picture?: string;
+  birthday?: string;
+  phone?: PhoneNumber;
+  address?: PostalAddress;
+  cars?: Car[];
+  hasCars?: boolean;
+  hasPaymentMeans?: boolean;
+  hasCityWithPaymentEnabled?: boolean;
+  availableCredit?: number;
+  proAccount?: unknown;
+  proAccountActivated?: boolean;
+  mustSendMailOnEachTransaction?: boolean;
+  subscribedToOnboardingCampaign?: boolean;
+  sound?: string;
+  geofencingIsEnabled?: boolean;
+  features?: number;
+  score?: number;
+  spots?: number;
+  [field: string]: unknown;
+}
+
+/** The answer of the session and sign-in endpoints. */
+export interface SessionAnswer {
+  jwt_token: string;
+  user: UserRecord;
+  lastMapUpdate?: string;
+  access_token?: string;
+  expires_in?: number;
+  refresh_token?: string;
+  status?: string;
+}
+
+export interface UserProfile {
+  phone?: PhoneNumber;
+  email?: string;
+  sound?: string;
+  geofencingIsEnabled?: boolean;
+}
+
+export interface StatusAnswer {
+  status: string;
+  [field: string]: unknown;
+}
+
+export interface FriendEntry {
+  user: UserRecord;
+  time: string;
+}
+
+/** The picture to upload; both empty to delete the stored one. */
+export interface PictureChoice {
+  uri?: string;
+  rotation?: number | string;
+}
+
+/** The one test of "the user has an account". */
+export function hasAccount(user: UserRecord | null | undefined): boolean {
+  return !!user && !!user.name && !!(user.password || user.hasPassword || user.fbId || user.email);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function log(...parts: unknown[]): void {
+  console.debug('[user]', ...parts);
+}
+
+/** What is written as `last_user`: whatever the server sent as `password` is kept as a mere flag. */
+function storedForm(user: UserRecord): UserRecord {
+  return user.password ? { ...user, password: true } : user;
+}
+
+const flag = (value: unknown) => (value ? 'true' : 'false');
+
+export class UserServiceClass extends ApiClient {
+  private _user: UserRecord | undefined;
+  private _pinged = false;
+  private _pinging = false;
+  private _termsAccepted = false;
+  private _disconnecting = false;
+
+  constructor() {
+    super();
+    UserStore.addChangeListener(() => {
+      if (UserStore.reason) void this.disconnect(true);
+    });
+  }
+
+  private get platform(): string {
+    return platformInfo.OS;
+  }
+
+  // ---- the device user's ping
+
+  /**
+   * Gets or creates the device user's session. While a ping runs, or once one has
+   * succeeded, nothing is sent and the stored user is answered instead.
+   */
+  ping(): Promise<UserRecord> {
+    if (this._pinged || this._pinging) return this.waitForStoredUser();
+    this._pinging = true;
+    return this.pingExchange();
+  }
+
+  private async pingExchange(): Promise<UserRecord> {
+    try {
+      const answer = await this.getId();
+      await this.setJWTToken(answer);
+      MapCache.checkClearMapCache(answer).catch((error: unknown) => log(messageOf(error)));
+      const user = this._user;
+      if (user) {
+        AnalyticsService.setUserID({ _id: user._id });
+        AnalyticsService.setUserProperties({
+          lang: user.lang ? user.lang : null,
+          hasEmail: flag(user.email),
+          hasPush: flag(user.push),
+          hasFb: flag(user.fbId),
+          hasPassword: flag(user.hasPassword),
+          friends: user.friends ? String(user.friends) : null,
+          verified: flag(user.verified),
+        });
+      }
+      this.sendKnownPushToken().catch((error: unknown) => log(messageOf(error)));
+      this._pinged = true;
+      PingActions.pingUser();
+    } catch (error) {
+      this._pinging = false;
+      this._pinged = false;
+      throw error;
+    }
+
+    let count = DEFAULT_NUMBER_OF_USERS;
+    try {
+      const answer = await this.getTotalNumberOfUsers();
+      if (typeof answer?.count === 'number') count = answer.count;
+    } catch (error) {
+      void ErrorService.error(error);
+    }
+    try {
+      await keyValueStore.setItem(TOTAL_USERS_KEY, JSON.stringify(count));
+    } catch (error) {
+      void ErrorService.error(error);
+    }
+    this._pinging = false;
+    return this._user as UserRecord;
+  }
+
+  /** Looks for the stored user at once and then every 100 ms; fails after the 51st miss. */
+  private waitForStoredUser(): Promise<UserRecord> {
+    return new Promise<UserRecord>((resolve, reject) => {
+      let looks = 0;
+      const look = async () => {
+        looks += 1;
+        let user: UserRecord | null = null;
+        try {
+          user = await this.getLastUser();
+        } catch (error) {
+          log(messageOf(error));
+        }
+        if (user) resolve(user);
+        else if (looks >= 51) reject();
+        else setTimeout(() => void look(), 100);
+      };
+      void look();
+    });
+  }
+
+  // ---- server operations
+
+  getId(): Promise<SessionAnswer | string> {
+    return this.request<SessionAnswer | string>('user/', 'POST', { type: this.platform });
+  }
+
+  async deleteUser(): Promise<StatusAnswer> {
+    try {
+      return await this.request<StatusAnswer>('user/delete', 'POST', {});
+    } catch (error) {
+      return { status: messageOf(error) };
+    }
+  }
+
+  /** Multipart upload of the picture, outside the request road: no ping wait, no retry. */
+  async setPicture(picture: PictureChoice): Promise<HttpResponse | { status: 'noInternet' }> {
+    const { uri, rotation } = picture;
+    const parts: MultipartPart[] =
+      uri || (rotation !== undefined && rotation !== '')
+        ? [
+            { name: 'picture', file: { uri: uri ?? '', name: (uri ?? '').split('/').pop() ?? '', type: 'image/jpeg' } },
+            { name: 'rotation', value: String(rotation ?? '') },
+          ]
+        : [{ name: 'mustDelete', value: 'true' }];
+    try {
+      const record = await AppConfig.get();
+      const position = LocationStore.geocodingLocation?.position;
+      const token = await this.getAccessToken();
+      return await http.fetch(`${record.server}user/picture`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'multipart/form-data',
+          'App-Version': String(record.version),
+          'auth-token': token,
+          hfp: position ? JSON.stringify(position) : '',
+        },
+        body: multipart(parts),
+      });
+    } catch (error) {
+      log(messageOf(error));
+      return { status: 'noInternet' };
+    }
+  }
+
+  setPush(token: string): Promise<StatusAnswer> {
+    return this.request<StatusAnswer>('user/push', 'POST', { token, type: `fb_${this.platform}` });
+  }
+
+  async setFBToken(token: string, keepSession: boolean = true, email?: string): Promise<SessionAnswer> {
+    const answer = await this.request<SessionAnswer>('user/facebook', 'POST', { token, type: this.platform, email });
+    if (answer?.user) this.setLastUser(answer.user);
+    if (answer?.jwt_token && keepSession) this.setJWTTokenQuietly(answer);
+    return answer;
+  }
+
+  async signinGoogle(token: string): Promise<SessionAnswer> {
+    return this.socialSignIn('user/google', token);
+  }
+
+  async signinApple(token: string): Promise<SessionAnswer> {
+    return this.socialSignIn('user/apple', token);
+  }
+
+  private async socialSignIn(path: string, token: string): Promise<SessionAnswer> {
+    const answer = await this.request<SessionAnswer>(path, 'POST', { token });
+    if (answer?.user) this.setLastUser(answer.user);
+    if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
+    return answer;
+  }
+
+  getFriends(): Promise<{ friends: FriendEntry[] }> {
+    return this.request('user/friends');
+  }
+
+  async addFriend(id: string): Promise<StatusAnswer> {
+    return this.request(`user/friends/add/${pathId(id)}`, 'POST', {});
+  }
+
+  getProfile(): Promise<{ profile: UserProfile }> {
+    return this.request('user/profile');
+  }
+
+  getTotalNumberOfUsers(): Promise<{ count: number }> {
+    return this.request('user/countAll');
+  }
+
+  updateProfile(name: string, value: unknown): Promise<StatusAnswer> {
+    return this.request('user/profile', 'PUT', { name, value });
+  }
+
+  flagUsersFromContacts(contacts: unknown[]): Promise<{ contacts: unknown[] }> {
+    return this.request('user/contacts', 'POST', { contacts });
+  }
+
+  getUsersFromFbIds(fbIds: string[]): Promise<{ status: string; users: UserRecord[] }> {
+    return this.request('user/getFromFbIds', 'PUT', { fbIds });
+  }
+
+  resetPassword(email: string): Promise<StatusAnswer> {
+    return this.request('user/reset', 'POST', { email });
+  }
+
+  updatePassword(oldPassword: string, newPassword: string): Promise<StatusAnswer> {
+    return this.request('user/password', 'PUT', { old: oldPassword, new: newPassword });
+  }
+
+  getProAccountAndSectors(): Promise<Record<string, unknown>> {
+    return this.request('user/proAccount');
+  }
+
+  setProAccount(proAccount: unknown): Promise<StatusAnswer> {
+    return this.request('user/proAccount', 'POST', { proAccount });
+  }
+
+  setProAccountActivated(proAccountActivated: boolean): Promise<StatusAnswer> {
+    return this.request('user/activateAccount', 'POST', { proAccountActivated });
+  }
+
+  async setTermsRead(): Promise<StatusAnswer> {
+    void this.enableAdvertiserTracking();
+    this._termsAccepted = true;
+    const answer = await this.request<StatusAnswer>('user/terms', 'POST', {});
+    this.actualize().catch((error: unknown) => log(messageOf(error)));
+    return answer;
+  }
+
+  async register(name: string, lastName: string, email: string, password: string): Promise<SessionAnswer> {
+    const answer = await this.request<SessionAnswer>('user/register', 'POST', { email, name, password, lastName });
+    if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
+    return answer;
+  }
+
+  async connect(email: string, password: string): Promise<SessionAnswer> {
+    const answer = await this.request<SessionAnswer>('user/connect', 'POST', { email, password });
+    if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
+    return answer;
+  }
+
+  async verify(code: string): Promise<string> {
+    const answer = await this.request<StatusAnswer>('user/verify', 'POST', { code });
+    return answer?.status;
+  }
+
+  async actualize(): Promise<UserRecord> {
+    const user = await this.request<UserRecord>('user/me');
+    this.setLastUser(user);
+    return user;
+  }
+
+  // ---- local operations
+
+  isConnected(): boolean {
+    return hasAccount(this._user);
+  }
+
+  hasAccount(user: UserRecord | null | undefined): boolean {
+    return hasAccount(user);
+  }
+
+  getUser(): UserRecord | undefined {
+    return this._user;
+  }
+
+  override async hasAccessToken(): Promise<boolean> {
+    const has = await super.hasAccessToken();
+    if (has) {
+      try {
+        await socialSignIn.facebook.initializeSDK();
+      } catch (error) {
+        log(messageOf(error));
+      }
+    }
+    return has;
+  }
+
+  /** The stored user, which also becomes the current one. */
+  async getLastUser(): Promise<UserRecord | null> {
+    const text = await keyValueStore.getItem(LAST_USER_KEY);
+    let user: UserRecord | null = null;
+    if (text) {
+      try {
+        const parsed = JSON.parse(text) as unknown;
+        if (parsed && typeof parsed === 'object') user = parsed as UserRecord;
+      } catch (error) {
+        log(messageOf(error));
+      }
+    }
+    this._user = user ?? undefined;
+    if (user && (this._termsAccepted || user.terms)) {
+      void this.enableAdvertiserTracking();
+      user.terms = true;
+    }
+    return user;
+  }
+
+  /** Keeps the answer's session token and user and tells the stores. */
+  async setJWTToken(answer: SessionAnswer | string): Promise<void> {
+    const token = typeof answer === 'string' ? answer : answer?.jwt_token;
+    if (typeof token !== 'string' || token === '') throw new Error('No session token in the answer');
+    const user =
+      typeof answer === 'object' && answer.user ? answer.user : (jwtDecode<UserRecord>(token) as UserRecord);
+    AppDispatcher.dispatch({ actionType: LOGIN_USER, user });
+    this.setLastUser(user);
+    await protectedStorage.setItem(JWT_TOKEN_KEY, JSON.stringify(token));
+  }
+
+  private setJWTTokenQuietly(answer: SessionAnswer): void {
+    this.setJWTToken(answer).catch((error: unknown) => log(messageOf(error)));
+  }
+
+  setLastUser(user: UserRecord | null | undefined): void {
+    if (!user || typeof user !== 'object' || Object.keys(user).length === 0) return;
+    this._user = user;
+    keyValueStore
+      .setItem(LAST_USER_KEY, JSON.stringify(storedForm(user)))
+      .catch((error: unknown) => log(messageOf(error)));
+  }
+
+  async clearJWTToken(): Promise<void> {
+    await keyValueStore.removeItem(LAST_USER_KEY);
+    await this.clearTokens();
+    this._pinged = false;
+    await protectedStorage.removeItem(JWT_TOKEN_KEY);
+  }
+
+  async sendKnownPushToken(): Promise<void> {
+    const token = await keyValueStore.getItem(PUSH_TOKEN_KEY);
+    if (token) this.setPush(token).catch((error: unknown) => log(messageOf(error)));
+  }
+
+  /**
+   * Turns the current user back into a new device user: social sign-out, removal
+   * of the stored user and every token, then a ping without credential.
+   */
+  async disconnect(showToast: boolean = false): Promise<UserRecord | undefined> {
+    if (this._disconnecting) return undefined;
+    this._disconnecting = true;
+    try {
+      if (showToast) dialogs.toast(Strings.anErrorOccurredPleaseReconnect, 'long');
+      await socialSignIn.facebook.logOut();
+      await this.clearJWTToken();
+      const user = await this.ping();
+      this._disconnecting = false;
+      return user;
+    } catch (error) {
+      void ErrorService.error(error);
+      this._disconnecting = false;
+      return undefined;
+    }
+  }
+
+  private async enableAdvertiserTracking(): Promise<void> {
+    try {
+      if (!(await socialSignIn.facebook.getAdvertiserTrackingEnabled())) {
+        await socialSignIn.facebook.setAdvertiserTrackingEnabled(true);
+      }
+    } catch (error) {
+      log(messageOf(error));
+    }
+  }
+}
+
+export const UserService = new UserServiceClass();
