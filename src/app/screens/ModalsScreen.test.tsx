@@ -191,6 +191,16 @@ describe('ModalsScreen', () => {
     expect(inputs()).toMatchObject({ hours: 2, minutes: 30 });
   });
 
+  it('backs out of a time picker to the modal beneath it', () => {
+    mount();
+    open('park');
+    open('timePicker');
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(label()).toBe('park');
+  });
+
   it("draws the kinds of the app's table with the host's inputs", () => {
     const onDelete = vi.fn();
     render(<ModalsScreen navigation={fakeNavigation().navigation} />);

@@ -140,9 +140,10 @@ export function ModalsScreen({
   }, [navigation]);
 
   const top = state.modalsStack[state.modalsStack.length - 1];
-  const inputs = generateProps(state, defaultProps);
-  const onRequestClose = () => dismissModal(inputs, closeAll);
-
+  // What the top modal is drawn with: the generated inputs, then the host's own
+  // for its kind. The back button honours the same inputs as the modal's own
+  // close control, so a time picker backs out to the modal beneath it.
+  let drawn: ModalProps = generateProps(state, defaultProps);
   let content = null;
   if (top) {
     const kind = kinds[top.name];
@@ -157,7 +158,8 @@ export function ModalsScreen({
         data,
       };
       const Component = kind.component;
-      content = <Component key={top.key} {...inputs} {...(kind.hostInputs ? kind.hostInputs(host) : {})} />;
+      drawn = { ...drawn, ...(kind.hostInputs ? kind.hostInputs(host) : {}) };
+      content = <Component key={top.key} {...drawn} />;
     }
   }
 
@@ -167,7 +169,7 @@ export function ModalsScreen({
         transparent
         animationType="fade"
         visible={state.modalsStack.length > 0}
-        onRequestClose={onRequestClose}
+        onRequestClose={() => dismissModal(drawn, closeAll)}
       >
         {content}
       </Modal>
