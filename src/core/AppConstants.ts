@@ -1,0 +1,30 @@
+import type { Position } from './types/location';
+
+/** Within this many degrees of `DEF_POS` on both axes, a position counts as no position. */
+export const DEF_POS_TOLERANCE = 0.000005;
+
+/** Constants that several parts of the app share. */
+export const AppConstants = {
+  /** The default map position, in Brussels. */
+  DEF_POS: { lat: 50.8503, lng: 4.3517 } as Readonly<Position>,
+  /** Bits of the user record's `features`. */
+  FeaturesFields: {
+    /** The user's own map layers. */
+    layers: 1,
+    /** The club offers. */
+    club: 2,
+  },
+  /** The most features of the user's map layers that are fetched and kept on the map. */
+  MAX_LAYERS_FEATURES: 150,
+  /** Identifier of the local notification of an ongoing paid parking session. */
+  parkingSessionOngoingNotifId: '5337',
+} as const;
+
+/** Whether a position is missing or stands at the default position. */
+export function isDefaultPosition(position: Position | null | undefined): boolean {
+  if (!position) return true;
+  return (
+    Math.abs(position.lat - AppConstants.DEF_POS.lat) <= DEF_POS_TOLERANCE &&
+    Math.abs(position.lng - AppConstants.DEF_POS.lng) <= DEF_POS_TOLERANCE
+  );
+}
