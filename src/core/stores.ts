@@ -9,5 +9,7 @@ import './LoggerStore';
 import './PingStore';
 import './UserStore';
 import './AskPingStore';
+import './ParkingSessionsStore';
+import '../payments/TransactionsStore';
 
 export {};

@@ -17,7 +17,13 @@ describe('BrowserLocalNotifications without the Notification permission', () => 
 
   it('shows a banner at the scheduled date and counts it delivered until its time-out', () => {
     const service = new BrowserLocalNotifications();
-    service.post({ id: '5337', title: 'Parked', message: 'Near the park', date: new Date(Date.now() + 1000), timeoutAfter: 5000 });
+    service.post({
+      id: '5337',
+      title: 'Parked',
+      message: 'Near the park',
+      date: new Date(Date.now() + 1000),
+      timeoutAfter: 5000,
+    });
     vi.advanceTimersByTime(999);
     expect(shown.toasts).toEqual([]);
     expect(service.delivered()).toEqual([]);

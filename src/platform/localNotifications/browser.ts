@@ -55,7 +55,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
       });
       entry.shown = shown;
     } else {
-      dialogs.toast(notification.message ? `${notification.title}\n${notification.message}` : notification.title, 'long');
+      dialogs.toast(
+        notification.message ? `${notification.title}\n${notification.message}` : notification.title,
+        'long',
+      );
       // A banner cannot be taken back; it counts as shown until cancelled or timed out.
       entry.shown = { close: () => {} };
     }

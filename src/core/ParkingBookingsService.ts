@@ -1,0 +1,168 @@
+import { ApiClient } from './ApiClient';
+import { pathId } from './apiPath';
+import { ErrorService } from './ErrorService';
+import { GeofenceActions } from './GeofenceActions';
+import { ParkingSessionsActions } from './ParkingSessionsActions';
+import type {
+  ExtensionSimulation,
+  ParkingSession,
+  PaymentSimulation,
+  ReminderTimes,
+  SessionEndAnswer,
+  SimulationOptions,
+  StartSessionAnswer,
+  StartSessionBody,
+  UserBookingsAnswer,
+} from './types/parkingSessions';
+
+export type {
+  ExtensionSimulation,
+  ParkingSession,
+  PaymentSimulation,
+  ReminderTimes,
+  SimulationOptions,
+  StartSessionAnswer,
+  StartSessionBody,
+} from './types/parkingSessions';
+
+type QueryValue = string | number | boolean | null | undefined;
+
+/** "a=1&b=2", every value escaped as a query component; null and undefined as empty. */
+function query(pairs: ReadonlyArray<readonly [string, QueryValue]>): string {
+  return pairs
+    .map(
+      ([name, value]) =>
+        `${name}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+    )
+    .join('&');
+}
+
+function given<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null;
+}
+
+/** Paid parking sessions: simulate, start, extend, change, stop, cancel and list. */
+export class ParkingBookingsServiceClass extends ApiClient {
+  // Every running-list request gets a number; an answer to a request older than
+  // the last answer applied is not applied, so a late answer cannot bring back
+  // a list that a newer one replaced.
+  private _ongoingSent = 0;
+  private _ongoingApplied = 0;
+
+  async getByUser(userId: string): Promise<UserBookingsAnswer> {
+    return this.request<UserBookingsAnswer>(`parkingBookings/user/${pathId(userId)}`);
+  }
+
+  /** Starts a session; on "OK" it also asks for the car geofence and refreshes the running list. */
+  async startSession(body: StartSessionBody): Promise<StartSessionAnswer> {
+    const answer = await this.request<StartSessionAnswer>('payment/start', 'POST', body);
+    if (answer?.status === 'OK') {
+      this.afterAnswer(() =>
+        GeofenceActions.addCarGeofence({ location: body.coordinates, sessionType: 'booking' }),
+      );
+    }
+    return answer;
+  }
+
+  async stopSession(id: string): Promise<SessionEndAnswer> {
+    return this.endSession(`payment/end/${pathId(id)}`);
+  }
+
+  async cancelSession(id: string): Promise<SessionEndAnswer> {
+    return this.endSession(`payment/cancel/${pathId(id)}`);
+  }
+
+  /** Whatever its status, an answer removes the car geofence and refreshes the running list. */
+  private async endSession(path: string): Promise<SessionEndAnswer> {
+    const answer = await this.request<SessionEndAnswer>(path, 'PUT', {});
+    this.afterAnswer(() => GeofenceActions.removeCarGeofence());
+    return answer;
+  }
+
+  /**
+   * The geofence step, then the running list without waiting. The server has
+   * already acted, so a failure here is reported and never reaches the caller.
+   */
+  private afterAnswer(geofence: () => void): void {
+    try {
+      geofence();
+    } catch (error) {
+      void ErrorService.error(error);
+    }
+    void this.ongoingSessions();
+  }
+
+  /** The running sessions, also handed to the sessions store; an empty list when the request fails. */
+  async ongoingSessions(): Promise<ParkingSession[]> {
+    this._ongoingSent += 1;
+    const number = this._ongoingSent;
+    try {
+      const answer = await this.request<{ sessions?: ParkingSession[] } | null>('parkingBookings/ongoing');
+      const sessions = answer?.sessions;
+      if (number > this._ongoingApplied) {
+        this._ongoingApplied = number;
+        ParkingSessionsActions.updateSessions(sessions);
+      }
+      return Array.isArray(sessions) ? sessions : [];
+    } catch (error) {
+      void ErrorService.error(error);
+      return [];
+    }
+  }
+
+  async changeNotifTime(id: string, notifTime: ReminderTimes): Promise<ParkingSession | undefined> {
+    const answer = await this.request<{ parkingBooking?: ParkingSession }>(
+      `parkingBookings/changeNotifTime/${pathId(id)}`,
+      'POST',
+      { notifTime },
+    );
+    return answer?.parkingBooking;
+  }
+
+  async simulateSession(options: SimulationOptions): Promise<PaymentSimulation> {
+    const { duration, takeFree = false, plate, specialPermit, sequenceNumber, parkingId, position } = options;
+    const pairs: Array<readonly [string, QueryValue]> = [
+      ['duration', duration],
+      ['takeFree', takeFree ? 'true' : 'false'],
+      ['plate', plate],
+      ['specialPermit', specialPermit],
+    ];
+    if (given(position)) pairs.push(['lat', position[1]], ['lng', position[0]]);
+    if (given(parkingId)) pairs.push(['parkingId', parkingId]);
+    if (given(sequenceNumber)) pairs.push(['sequenceNumber', sequenceNumber]);
+    return this.request<PaymentSimulation>(`payment/simulate?${query(pairs)}`);
+  }
+
+  async simulateExtendSession(
+    id: string,
+    duration: number,
+    specialPermit: string | null = '',
+  ): Promise<ExtensionSimulation> {
+    const search = query([
+      ['duration', duration],
+      ['specialPermit', specialPermit],
+    ]);
+    return this.request<ExtensionSimulation>(`payment/extend/${pathId(id)}/simulate?${search}`);
+  }
+
+  async extendSession(
+    id: string,
+    duration: number,
+    recurringDetails: unknown,
+    notif: ReminderTimes | null,
+    specialPermit: string | null = null,
+  ): Promise<{ session?: ParkingSession; [field: string]: unknown }> {
+    const search = query([
+      ['duration', duration],
+      ['specialPermit', specialPermit],
+    ]);
+    return this.request(`payment/extend/${pathId(id)}?${search}`, 'POST', {
+      duration,
+      specialPermit: specialPermit === '' ? null : specialPermit,
+      recurringDetails,
+      notif,
+    });
+  }
+}
+
+export const ParkingBookingsService = new ParkingBookingsServiceClass();

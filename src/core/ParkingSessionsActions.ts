@@ -1,0 +1,11 @@
+import { AppDispatcher } from './AppDispatcher';
+import type { ParkingSession } from './types/parkingSessions';
+
+export const PARKING_SESSIONS_UPDATE = 'PARKING_SESSIONS_UPDATE';
+
+export class ParkingSessionsActions {
+  /** The user's running paid sessions, as the server listed them last. */
+  static updateSessions(sessions: ParkingSession[] | undefined): void {
+    AppDispatcher.dispatch({ actionType: PARKING_SESSIONS_UPDATE, sessions });
+  }
+}

@@ -1,0 +1,70 @@
+import { localNotifications } from '../platform/localNotifications';
+import { BaseStore } from './BaseStore';
+import { PARKING_SESSIONS_UPDATE } from './ParkingSessionsActions';
+import type { ParkingSession } from './types/parkingSessions';
+
+/** Identifier of the notice of a running paid session. */
+export const ONGOING_SESSION_NOTIF_ID = '5337';
+
+/**
+ * The user's running paid sessions. Never cleared: a sign-out leaves the list
+ * as it is until the next update replaces it.
+ */
+export class ParkingSessionsStoreClass extends BaseStore {
+  private _sessions: ParkingSession[] = [];
+
+  constructor() {
+    super('ParkingSessionsStore');
+    this.subscribe(() => (action) => {
+      switch (action.actionType) {
+        case PARKING_SESSIONS_UPDATE:
+          this._sessions = Array.isArray(action.sessions) ? (action.sessions as ParkingSession[]) : [];
+          if (this._sessions.length === 0) {
+            try {
+              localNotifications.remove(ONGOING_SESSION_NOTIF_ID);
+            } catch (error) {
+              console.warn('The ongoing session notice could not be removed', error);
+            }
+          }
+          this.emitChange();
+          break;
+        default:
+          break;
+      }
+    });
+  }
+
+  get sessions(): ParkingSession[] {
+    return this._sessions;
+  }
+
+  get lastSession(): ParkingSession | undefined {
+    return this._sessions[0];
+  }
+
+  get sessionsCount(): number {
+    return this._sessions.length;
+  }
+
+  get hasSessions(): boolean {
+    return this._sessions.length > 0;
+  }
+
+  get toDisplayOnMap(): ParkingSession[] {
+    return this._sessions.filter((session) => session.displayOnMap === true);
+  }
+
+  /**
+   * Whether a session that is not `ongoing` runs, for the given partner when one
+   * is given (a session without `parking` matches no partner).
+   */
+  isAlreadyParked(partner?: string | null): boolean {
+    return this._sessions.some(
+      (session) =>
+        session.ongoing !== true &&
+        (partner === undefined || partner === null || session.parking?.partner === partner),
+    );
+  }
+}
+
+export const ParkingSessionsStore = new ParkingSessionsStoreClass();

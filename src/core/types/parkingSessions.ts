@@ -1,0 +1,153 @@
+/** Records of paid parking sessions, as the server sends and receives them. */
+import type { Car } from '../UserService';
+
+/** Reminders of a session, in minutes; null when not set. */
+export interface ReminderTimes {
+  beforeEnd: number | null;
+  everyX: number | null;
+}
+
+export type ParkingSessionStatus = 'started' | 'stopped' | 'paid' | 'toPay' | 'error';
+
+export interface ParkingSession {
+  _id: string;
+  address?: string;
+  location?: { lat: number; lng: number };
+  status?: ParkingSessionStatus | string;
+  ongoing?: boolean;
+  displayOnMap?: boolean;
+  autoStop?: string;
+  stoppable?: boolean;
+  extendable?: boolean;
+  cancelable?: boolean;
+  totalPaid?: number;
+  pdfUrl?: string;
+  notification?: ReminderTimes;
+  parking?: {
+    ID?: string;
+    partner?: string;
+    plateNumber?: string;
+    startTime?: string;
+    endTime?: string;
+    amount?: number;
+    ticket?: { ticketUri?: string } | string;
+    remarks?: { default?: string; en?: string; fr?: string; nl?: string };
+    endAtExit?: boolean;
+    extendResult?: { endTime?: string };
+    [field: string]: unknown;
+  };
+  extensions?: Array<{ parking?: { extendResult?: { endTime?: string } }; [field: string]: unknown }>;
+  [field: string]: unknown;
+}
+
+/** The body of POST `payment/start`. */
+export interface StartSessionBody {
+  selectedCar: Car;
+  /** Whole minutes; -1 until stopped by hand. */
+  duration: number;
+  notif: ReminderTimes;
+  coordinates: { lat: number; lng: number };
+  /** The chosen payment means, as the payment screens hold it. */
+  recurringDetails: Record<string, unknown> | null;
+  address: string;
+  freeTicket: boolean;
+  /** Only for a special permit. */
+  specialPermit?: string;
+  isPro: boolean;
+  /** Only off-street: the car park's `info.intName`. */
+  parkingId?: string;
+}
+
+export interface StartSessionAnswer {
+  status?: string;
+  parkSession?: ParkingSession;
+  [field: string]: unknown;
+}
+
+/** The answer of a stop or a cancel. */
+export interface SessionEndAnswer {
+  status?: string;
+  error?: unknown;
+  [field: string]: unknown;
+}
+
+export interface SpecialPermit {
+  id: string;
+  name: string;
+  desc?: string;
+}
+
+/** The answer of GET `payment/simulate`. */
+export interface PaymentSimulation {
+  /** The query's sequence number sent back (may be absent). */
+  sequenceNumber?: number | string;
+  simulationDisabled?: boolean;
+  price?: number | string;
+  end?: string;
+  /** ISO 8601 durations. */
+  duration?: string;
+  paidDuration?: string;
+  hasFreeTicket?: boolean;
+  canTakeFree?: boolean;
+  freeTime?: number;
+  vialoFee?: number;
+  specialPermits?: SpecialPermit[];
+  hasParkingBookings?: boolean;
+  /** Whole cents. */
+  availableCredit?: number;
+  amountPaidFromCredit?: number;
+  [field: string]: unknown;
+}
+
+/** What the payment screen asks a simulation for. */
+export interface SimulationOptions {
+  /** Whole minutes; -1 until stopped by hand. */
+  duration: number;
+  takeFree?: boolean;
+  plate?: string | null;
+  specialPermit?: string | null;
+  sequenceNumber?: number | string | null;
+  parkingId?: string | null;
+  /** [lng, lat]. */
+  position?: readonly [number, number] | null;
+}
+
+/** The answer of GET `payment/extend/<id>/simulate`. */
+export interface ExtensionSimulation {
+  price?: number | string;
+  totalPrice?: number | string;
+  end?: string;
+  totalDuration?: string;
+  totalPaidDuration?: string;
+  durationUntilNow?: string;
+  vialoFee?: number;
+  amountUntilNow?: number;
+  [field: string]: unknown;
+}
+
+export interface Invoice {
+  _id: string;
+  proAccount?: unknown;
+  date?: { month: number; year: number };
+  totalPaid?: number | string;
+  ongoing?: boolean;
+  pdfUrl?: string;
+  isCompany?: boolean;
+}
+
+/** One month of sessions; `_id` has neither month nor year for the sessions still running. */
+export interface MonthGroup {
+  _id?: { month?: number; year?: number };
+  invoices?: Invoice[];
+  transactions?: ParkingSession[];
+}
+
+export interface UserBookings {
+  privateTransactions: MonthGroup[];
+  proTransactions: MonthGroup[];
+}
+
+export interface UserBookingsAnswer {
+  bookings?: UserBookings;
+  [field: string]: unknown;
+}

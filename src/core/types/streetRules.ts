@@ -1,0 +1,157 @@
+/** Records of the street rules service, as the server sends them. */
+
+/** A rule type of the street rules. */
+export type StreetRuleType = 'paid' | 'disc' | 'minute' | 'free' | 'resident' | 'noparking' | 'pedestrian';
+
+/**
+ * One tariff table: the weekdays it applies to, the parking durations of its
+ * columns (minutes), and for each slot key ("HH:MM" times read in pairs,
+ * comma-separated) the prices per column, numbers in euros or texts.
+ */
+export interface TariffTable {
+  days: number[];
+  cols: number[];
+  rows: Record<string, Array<number | string>>;
+}
+
+/** An outside app or partner through which a street can be paid. */
+export interface PaymentProvider {
+  name?: string;
+  transactionPrice?: string;
+  subscriptionPrice?: unknown;
+  subscriptionType?: unknown;
+  rating?: number;
+  logo?: string;
+  url?: string;
+}
+
+/** Texts shown instead of the ones computed from the rules. */
+export interface RuleOverrides {
+  days?: string;
+  hours?: string;
+  prices?: string;
+}
+
+/** The rule in force: type, weekdays (0 = Sunday), "HH:mm" spans in pairs, prices by hours ("0": free minutes). */
+export interface RuleSummary {
+  type?: StreetRuleType | string;
+  days?: number[];
+  hours?: string[];
+  prices?: Record<string, number>;
+}
+
+export interface SummaryRules extends RuleSummary {
+  paymentPartner?: string;
+  displayNotPayable?: boolean;
+  advantageInApp?: string;
+}
+
+export interface ParkingDetailsSummary {
+  /** "OK", "notCovered" or a reason (for a failed request, its message). */
+  status?: string;
+  rules?: SummaryRules;
+  properties?: {
+    color?: string;
+    dotted?: boolean;
+    city?: string;
+    /** [lng, lat] of the closest point where paying is possible. */
+    closest?: [number, number];
+    closestDist?: number;
+    maxDistToPay?: number;
+    [field: string]: unknown;
+  };
+  risk?: number | null;
+  overrides?: RuleOverrides;
+  /** Set by callers for a place outside the covered zones. */
+  notCovered?: boolean;
+  [field: string]: unknown;
+}
+
+/** One rule of a street's complete or extended rules. */
+export interface StreetRule {
+  name?: string;
+  weight?: number;
+  color?: { color?: string; dotted?: boolean };
+  summary?: RuleSummary & { overrides?: RuleOverrides };
+  table?: TariffTable[];
+  maxStay?: number | string;
+  remarks?: string[];
+  [field: string]: unknown;
+}
+
+/** The day's control risks that callers merge into a complete record. */
+export interface DayRisksRecord {
+  scores?: number[];
+  around?: unknown[];
+  hours?: string[];
+}
+
+export interface ParkingDetailsComplete {
+  status?: string;
+  /** Null when the caller emptied it (a street that is not "paid"). */
+  table?: TariffTable[] | null;
+  maxStay?: number | string;
+  remarks?: string[];
+  providers?: PaymentProvider[];
+  cityName?: string;
+  type?: string;
+  specialPermits?: { residents?: string[]; disabled?: string[] };
+  rules?: Record<string, StreetRule>;
+  /** Added by callers: [lng, lat] of the asked point. */
+  position?: [number, number];
+  risks?: DayRisksRecord;
+  notCovered?: boolean;
+  [field: string]: unknown;
+}
+
+/** The answer of the extended rules: when `rules` has an entry it replaces the complete record's. */
+export interface ParkingDetailsExtended {
+  status?: string;
+  rules?: Record<string, StreetRule>;
+  [field: string]: unknown;
+}
+
+/** Texts by language code ("en", "fr", "nl"). */
+export type LocalizedTexts = Record<string, string>;
+
+export interface OpeningHours {
+  days: number[];
+  open?: string[];
+  entry?: string[];
+  exit?: string[];
+}
+
+export interface PrivateParkingDetails {
+  status?: string;
+  rules?: {
+    summary?: RuleSummary;
+    table?: TariffTable[];
+    maxStay?: number | string;
+    remarks?: string[];
+    paymentPartner?: string;
+  };
+  info?: {
+    intName?: string;
+    address?: LocalizedTexts;
+    name?: LocalizedTexts;
+    operator?: string;
+    link?: string;
+    paymentPartner?: string;
+    paymentPartnerData?: unknown;
+    paymentExternalStop?: boolean;
+    bookButton?: LocalizedTexts;
+    capacity?: number;
+    height?: number | string;
+    parkingType?: LocalizedTexts;
+    pmr?: string;
+    images?: string[];
+    openingHoursTable?: OpeningHours[];
+    overrides?: { info?: string; days?: string; prices?: string; capacity?: string; openingHours?: string };
+    [field: string]: unknown;
+  };
+  /** Added by callers. */
+  image?: unknown;
+  position?: [number, number];
+  notCovered?: boolean;
+  [field: string]: unknown;
+}

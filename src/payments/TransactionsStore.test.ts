@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeHttpClient } from '../platform/http/fake';
+import { restorePlatform } from '../platform/slot';
+import { AppDispatcher } from '../core/AppDispatcher';
+import { ErrorService } from '../core/ErrorService';
+import { useFakeServer, settle, useSignedInUser } from '../test/apiTestKit';
+import { TransactionsActions } from '../core/TransactionsActions';
+import type { UserBookings } from '../core/types/parkingSessions';
+import { LOGIN_USER, LOGOUT_USER } from '../core/UserActionTypes';
+import { Strings } from '../strings';
+import { TransactionsStore } from './TransactionsStore';
+
+const bookings = (id: string): UserBookings => ({
+  privateTransactions: [{ _id: {}, invoices: [], transactions: [{ _id: id, status: 'started' }] }],
+  proTransactions: [],
+});
+
+let server: FakeHttpClient;
+let reported: ReturnType<typeof vi.spyOn>;
+let changes: ReturnType<typeof vi.fn<() => void>>;
+beforeEach(() => {
+  useSignedInUser();
+  server = useFakeServer().respond(() => ({ body: { bookings: bookings('s-1') } }));
+  reported = vi.spyOn(ErrorService, 'error').mockResolvedValue();
+  changes = vi.fn<() => void>();
+  TransactionsStore.addChangeListener(changes);
+});
+afterEach(() => {
+  TransactionsStore.removeChangeListener(changes);
+  restorePlatform();
+});
+
+const logIn = (user: unknown) => AppDispatcher.dispatch({ actionType: LOGIN_USER, user });
+
+describe('TransactionsStore', () => {
+  it("loads the current user's bookings on FETCH_TRANSACTIONS, then emits CHANGE", async () => {
+    logIn({ _id: 'u-1' });
+    TransactionsActions.fetchTransactions();
+    expect(changes).not.toHaveBeenCalled();
+    await settle();
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', 'parkingBookings/user/u-1']]);
+    expect(TransactionsStore.transactions).toEqual(bookings('s-1'));
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('a user with an empty id fetches nothing', async () => {
+    logIn({ _id: '' });
+    TransactionsActions.fetchTransactions();
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('without a user the load fails with the error toast', async () => {
+    AppDispatcher.dispatch({ actionType: LOGOUT_USER });
+    TransactionsActions.fetchTransactions();
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(reported).toHaveBeenCalledWith(expect.any(Error), Strings.anErrorOccurred);
+  });
+
+  it('a failed load shows the error toast, keeps what it held and emits nothing', async () => {
+    logIn({ _id: 'u-1' });
+    TransactionsActions.fetchTransactions();
+    await settle();
+    changes.mockClear();
+    server.respond(() => ({ status: 500, body: {} }));
+    TransactionsActions.fetchTransactions();
+    await settle();
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '500' }),
+      Strings.anErrorOccurred,
+    );
+    expect(TransactionsStore.transactions).toEqual(bookings('s-1'));
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it('keeps its bookings across LOGOUT_USER, without an event', async () => {
+    logIn({ _id: 'u-1' });
+    TransactionsActions.fetchTransactions();
+    await settle();
+    changes.mockClear();
+    AppDispatcher.dispatch({ actionType: LOGOUT_USER });
+    expect(TransactionsStore.transactions).toEqual(bookings('s-1'));
+    expect(changes).not.toHaveBeenCalled();
+  });
+});
