@@ -131,7 +131,8 @@ describe('ButtonOnboardApple', () => {
     await waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
     const [failure, text] = reported.mock.calls[0];
     expect(failure).toMatchObject({ message: 'Apple Signin error', credentialState: 'REVOKED' });
-    const carried = JSON.stringify(failure) + String(failure) + JSON.stringify(Object.entries(failure as object));
+    const carried =
+      JSON.stringify(failure) + String(failure) + JSON.stringify(Object.entries(failure as object));
     expect(carried).not.toMatch(/apple-identity-token|apple-code/);
     expect(text).toBe('Oops, an error occurred 😓 Please try again later.');
     expect(onAnswer).not.toHaveBeenCalled();
