@@ -6,6 +6,10 @@
 // with `ctx.state.get(slot)`. Then import the module here and append it to `families`.
 import type { Router } from '../router.ts';
 import * as remoteConfig from './remoteConfig.ts';
+import * as user from './user.ts';
+import * as token from './token.ts';
+import * as social from './social.ts';
+import * as link from './link.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -13,4 +17,4 @@ export interface Family {
   registerControl?(control: Router): void;
 }
 
-export const families: Family[] = [remoteConfig];
+export const families: Family[] = [remoteConfig, user, token, social, link];
