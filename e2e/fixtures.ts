@@ -18,7 +18,24 @@ export async function resetServer(): Promise<void> {
   await fetch(`${SERVER_URL}__test/reset`, { method: 'POST' });
 }
 
+/** The product site of the build's placeholder settings, an outside service the tests stand in for. */
+export const SITE_URL = 'https://www.vialo.invalid/';
+export const TERMS_PAGE_HTML = '<html><body><h1>Terms and conditions</h1></body></html>';
+
+/** Answers the product site's pages (the terms page the onboarding reads) in place of the outside site. */
+export async function standInSite(page: Page): Promise<void> {
+  await page.route(`${SITE_URL}**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: TERMS_PAGE_HTML,
+    }),
+  );
+}
+
 export async function openApp(page: Page): Promise<void> {
+  await standInSite(page);
   await page.goto('/');
 }
 

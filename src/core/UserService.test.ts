@@ -254,7 +254,7 @@ describe('user service operations', () => {
     ['connect', (s) => s.connect('an@proximus.be', 'pw'), 'POST user/connect', { email: 'an@proximus.be', password: 'pw' }],
     ['verify', (s) => s.verify('123456'), 'POST user/verify', { code: '123456' }],
     ['signinGoogle', (s) => s.signinGoogle('g-tok'), 'POST user/google', { token: 'g-tok' }],
-    ['signinApple', (s) => s.signinApple('a-tok'), 'POST user/apple', { token: 'a-tok' }],
+    ['signinApple', (s) => s.signinApple({ user: 'a', identityToken: 'i-tok' }), 'POST user/apple', { token: { user: 'a', identityToken: 'i-tok' } }],
     ['deleteUser', (s) => s.deleteUser(), 'POST user/delete', {}],
     ['actualize', (s) => s.actualize(), 'GET user/me', undefined],
   ];

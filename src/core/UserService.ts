@@ -284,11 +284,12 @@ export class UserServiceClass extends ApiClient {
     return this.socialSignIn('user/google', token);
   }
 
-  async signinApple(token: string): Promise<SessionAnswer> {
-    return this.socialSignIn('user/apple', token);
+  /** `answer` is the whole answer of the platform's Apple sign-in, sent as the token. */
+  async signinApple(answer: unknown): Promise<SessionAnswer> {
+    return this.socialSignIn('user/apple', answer);
   }
 
-  private async socialSignIn(path: string, token: string): Promise<SessionAnswer> {
+  private async socialSignIn(path: string, token: unknown): Promise<SessionAnswer> {
     const answer = await this.request<SessionAnswer>(path, 'POST', { token });
     if (answer?.user) this.setLastUser(answer.user);
     if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
