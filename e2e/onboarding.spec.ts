@@ -1,0 +1,90 @@
+import { SERVER_URL, SITE_URL, expect, openApp, resetServer, test } from './fixtures';
+
+interface Recorded {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function userRequests(): Promise<Recorded[]> {
+  const answer = await fetch(`${SERVER_URL}__test/requests?path=user`);
+  return ((await answer.json()) as { requests: Recorded[] }).requests;
+}
+
+async function pings(): Promise<Recorded[]> {
+  return (await userRequests()).filter((r) => r.method === 'POST' && r.path === 'user');
+}
+
+async function fault(input: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(input),
+  });
+  expect(answer.status).toBe(201);
+}
+
+const WELCOME = 'Welcome to Vialo, the app for stress-free street parking';
+
+test.beforeEach(resetServer);
+
+test('a first start mounts the modal host, reaches the onboarding home and pings the stand-in', async ({
+  page,
+  consoleErrors,
+}) => {
+  const termsPage = page.waitForRequest(`${SITE_URL}cgu/cgu-en.html`);
+  await openApp(page);
+  await expect(page.getByTestId('modals-host')).toBeAttached();
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  await expect(page.getByText(WELCOME)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+
+  await expect.poll(async () => (await pings()).length).toBe(1);
+  const [ping] = await pings();
+  expect(ping.body).toEqual({ type: 'android' });
+  expect(ping.headers).toMatchObject({
+    'content-type': 'application/json',
+    'app-version': '19',
+    'app-lang': 'en',
+    hfp: '',
+  });
+  expect(ping.headers).not.toHaveProperty('auth-token');
+
+  // A new device user has not accepted the terms: the home screen stays and prefetches the page.
+  const terms = await termsPage;
+  expect(terms.method()).toBe('GET');
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+
+  // The home screen took the ping path, so it marked the pass as started.
+  const mark = await page.evaluate(() => window.localStorage.getItem('onboardStarted'));
+  expect(mark).not.toBeNull();
+  expect(new Date(mark as string).toISOString()).toBe(mark);
+
+  await page.waitForTimeout(500);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failed first ping shows the connection toast and pings again once the network is back', async ({
+  page,
+  context,
+}) => {
+  await fault({ method: 'POST', path: 'user', kind: '500' });
+  await openApp(page);
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  await expect(page.getByText(/There is a connection issue/)).toBeVisible();
+  expect(await pings()).toHaveLength(1);
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(async () => (await pings()).length).toBe(2);
+
+  // Once a ping of the home screen has succeeded, reconnections send no more.
+  await expect.poll(async () => (await userRequests()).some((r) => r.path === 'user/countAll')).toBe(true);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  expect(await pings()).toHaveLength(2);
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+});
