@@ -40,6 +40,8 @@ test('a first start mounts the modal host, reaches the onboarding home and pings
   await expect(page.getByText(WELCOME)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  // The host's first focus came with the start: the app has not ended.
+  await expect(page.locator('#vialo-exit-notice')).toHaveCount(0);
 
   await expect.poll(async () => (await pings()).length).toBe(1);
   const [ping] = await pings();
