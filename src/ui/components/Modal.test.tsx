@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../strings';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
@@ -87,6 +88,16 @@ describe('Modal frame', () => {
     Strings.setLanguage('nl');
     rerender(<Modal canClose={false} onPositiveButtonPressed={() => {}} />);
     expect(button('Opslaan')).toBeInTheDocument();
+  });
+
+  it('starts the confetti rain once when it opens with confetti, and never without', () => {
+    const rain = vi.spyOn(Animated, 'parallel');
+    render(<Modal>body</Modal>);
+    expect(rain).not.toHaveBeenCalled();
+    cleanup();
+    const { rerender } = render(<Modal confetti>body</Modal>);
+    rerender(<Modal confetti>body again</Modal>);
+    expect(rain).toHaveBeenCalledTimes(1);
   });
 
   it('a waiting positive button shows its spinner and still calls, a disabled one does not', () => {
