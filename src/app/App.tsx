@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { DialogHost } from '../platform/dialogs/DialogHost';
+import { NotificationBannerHost } from '../platform/localNotifications/NotificationBannerHost';
 import { initialRouteName, routeTable } from './routeTable';
 import { createScreenViewRecorder, type NavState } from './screenViews';
 import { navigationRef } from './navigationRef';
@@ -28,6 +29,7 @@ export function App() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <NotificationBannerHost />
       <DialogHost />
     </SafeAreaProvider>
   );

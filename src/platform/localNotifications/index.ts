@@ -2,7 +2,12 @@ import { platformService } from '../slot';
 import { BrowserLocalNotifications } from './browser';
 import type { LocalNotifications } from './types';
 
-export type { LocalNotification, LocalNotifications } from './types';
-export const localNotifications: LocalNotifications = platformService<LocalNotifications>(
-  new BrowserLocalNotifications(),
-);
+export type {
+  DeliveredNotification,
+  LocalNotification,
+  LocalNotificationHandlers,
+  LocalNotifications,
+  NotificationChannel,
+  ReceivedLocalNotification,
+} from './types';
+export const localNotifications: LocalNotifications = platformService<LocalNotifications>(new BrowserLocalNotifications());
