@@ -5,7 +5,9 @@
 // made with `defineState('family', () => ({ ... }))` from ../state.ts and read it in handlers
 // with `ctx.state.get(slot)`. Then import the module here and append it to `families`.
 import type { Router } from '../router.ts';
+import * as parkingSessions from './parkingSessions.ts';
 import * as remoteConfig from './remoteConfig.ts';
+import * as street from './street.ts';
 import * as user from './user.ts';
 import * as token from './token.ts';
 import * as social from './social.ts';
@@ -17,4 +19,4 @@ export interface Family {
   registerControl?(control: Router): void;
 }
 
-export const families: Family[] = [remoteConfig, user, token, social, link];
+export const families: Family[] = [remoteConfig, user, token, social, link, street, parkingSessions];

@@ -1,0 +1,281 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandInServer, type StandIn } from '../app.ts';
+import { accountsState } from './accounts.ts';
+
+const JAN = '64b7f0c2a1d3e5f708a1b201';
+const MARIE = '64b7f0c2a1d3e5f708a1b202';
+const LOUISE = { lat: 50.8311, lng: 4.3612 };
+
+let server: StandIn;
+let jan: string;
+let marie: string;
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  const accounts = server.state.get(accountsState);
+  jan = accounts.grantTokens(JAN).access_token;
+  marie = accounts.grantTokens(MARIE).access_token;
+});
+
+async function call(method: string, path: string, body?: unknown, token = jan) {
+  const res = await fetch(new URL(path, server.url), {
+    method,
+    headers: { 'Content-Type': 'application/json', 'auth-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, any> };
+}
+
+const startBody = (fields: Record<string, unknown> = {}) => ({
+  selectedCar: { brand: 'Volkswagen', model: 'Golf', plate: '1-ABC-123' },
+  duration: 60,
+  notif: { beforeEnd: 15, everyX: null },
+  coordinates: LOUISE,
+  recurringDetails: { ref: 'card-jan-1' },
+  address: 'Avenue Louise 54, 1050 Ixelles',
+  freeTicket: false,
+  isPro: false,
+  ...fields,
+});
+
+async function start(fields: Record<string, unknown> = {}, token = jan) {
+  const { status, json } = await call('POST', 'payment/start', startBody(fields), token);
+  expect(status).toBe(200);
+  return json.parkSession as Record<string, any>;
+}
+
+const ongoing = async (token = jan) =>
+  (await call('GET', 'parkingBookings/ongoing', undefined, token)).json.sessions as Array<
+    Record<string, any>
+  >;
+
+describe('payment simulation stand-in', () => {
+  it.each([
+    [
+      '60 minutes on Avenue Louise',
+      'duration=60&lat=50.8311&lng=4.3612',
+      { price: 3, duration: 'PT1H', paidDuration: 'PT45M', vialoFee: 0.25, freeTime: 15 },
+    ],
+    [
+      '10 minutes, inside the free quarter',
+      'duration=10&lat=50.8311&lng=4.3612',
+      { price: 0, duration: 'PT10M', vialoFee: 0 },
+    ],
+    ['past the longest stay, capped', 'duration=300&lat=50.8311&lng=4.3612', { price: 7, duration: 'PT2H' }],
+    ['until stopped', 'duration=-1&lat=50.8311&lng=4.3612', { price: 0, duration: 'PT0S' }],
+    ['two hours in a car park', 'duration=120&parkingId=IP-FLAGEY', { price: 5.2, duration: 'PT2H' }],
+  ])('%s', async (_name, search, expected) => {
+    const { status, json } = await call(
+      'GET',
+      `payment/simulate?takeFree=false&plate=1-ABC-123&specialPermit=&${search}&sequenceNumber=1700000000123`,
+    );
+    expect(status).toBe(200);
+    expect(json).toMatchObject({
+      sequenceNumber: 1700000000123,
+      simulationDisabled: false,
+      hasParkingBookings: false,
+      ...expected,
+    });
+  });
+
+  it('answers without a sequence number when none was sent, and knows the user has bookings', async () => {
+    await start();
+    const { json } = await call(
+      'GET',
+      'payment/simulate?duration=30&takeFree=false&plate=&specialPermit=&lat=50.8311&lng=4.3612',
+    );
+    expect(json.sequenceNumber).toBeUndefined();
+    expect(json.hasParkingBookings).toBe(true);
+  });
+
+  it.each([
+    ['a blue-disc street', 'duration=60&lat=50.8322&lng=4.3668', 'parking-not-payable'],
+    ['a place not covered', 'duration=60&lat=50.717&lng=4.399', 'parking-not-payable'],
+    ['no position nor car park', 'duration=60', 'parking-missing-position'],
+    ['a duration of zero', 'duration=0&lat=50.8311&lng=4.3612', 'parking-invalid-duration'],
+    ['an unknown permit', 'duration=60&specialPermit=nope&lat=50.8311&lng=4.3612', 'parking-unknown-permit'],
+  ])('refuses %s with an error record', async (_name, search, error) => {
+    const { status, json } = await call('GET', `payment/simulate?${search}`);
+    expect(status).toBe(400);
+    expect(json).toEqual({ error, message: expect.any(String), errorFrom: 'vialo' });
+  });
+});
+
+describe('parking sessions stand-in', () => {
+  it('a started session is ongoing for its owner only, until it is stopped, then it is in the bookings', async () => {
+    const session = await start();
+    expect(session).toMatchObject({
+      address: 'Avenue Louise 54, 1050 Ixelles',
+      location: LOUISE,
+      status: 'started',
+      ongoing: false,
+      displayOnMap: true,
+      stoppable: true,
+      extendable: true,
+      cancelable: true,
+      totalPaid: 3.25,
+      notification: { beforeEnd: 15, everyX: null },
+      parking: { partner: 'parkingBrussels', plateNumber: '1-ABC-123', amount: 3.25, endAtExit: false },
+    });
+    expect(new Date(session.parking.endTime).getTime() - new Date(session.parking.startTime).getTime()).toBe(
+      3600_000,
+    );
+    expect((await ongoing()).map((s) => s._id)).toEqual([session._id]);
+    expect(await ongoing(marie)).toEqual([]);
+    expect((await call('PUT', `payment/end/${session._id}`, {}, marie)).status).toBe(404);
+
+    expect((await call('PUT', `payment/end/${session._id}`, {})).json).toEqual({ status: 'OK', error: null });
+    expect(await ongoing()).toEqual([]);
+    expect((await call('PUT', `payment/end/${session._id}`, {})).json.status).toBe('notRunning');
+
+    const { json } = await call('GET', `parkingBookings/user/${JAN}`);
+    expect(json.bookings.proTransactions).toEqual([]);
+    const [month] = json.bookings.privateTransactions;
+    expect(month._id).toEqual({ month: new Date().getUTCMonth() + 1, year: new Date().getUTCFullYear() });
+    expect(month.transactions.map((s: { _id: string; status: string }) => [s._id, s.status])).toEqual([
+      [session._id, 'paid'],
+    ]);
+    expect(month.invoices[0]).toMatchObject({ totalPaid: 3.25, ongoing: true, isCompany: false });
+    expect((await call('GET', `parkingBookings/user/${MARIE}`)).status).toBe(403);
+  });
+
+  it('running sessions come first in a group without month and year', async () => {
+    const session = await start({ isPro: true });
+    const { json } = await call('GET', `parkingBookings/user/${JAN}`);
+    expect(json.bookings.privateTransactions).toEqual([]);
+    expect(json.bookings.proTransactions[0]._id).toEqual({});
+    expect(json.bookings.proTransactions[0].transactions[0]._id).toBe(session._id);
+  });
+
+  it('a session past its end leaves the running list by itself', async () => {
+    const session = await start({ duration: 30 });
+    const aged = await fetch(new URL(`__test/parkingSessions/${session._id}/age`, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ minutes: 31 }),
+    });
+    expect(aged.status).toBe(200);
+    expect(await ongoing()).toEqual([]);
+  });
+
+  it('cancels only within its first minutes, at no cost', async () => {
+    const early = await start();
+    expect((await call('PUT', `payment/cancel/${early._id}`, {})).json).toEqual({
+      status: 'OK',
+      error: null,
+    });
+    const late = await start();
+    await fetch(new URL(`__test/parkingSessions/${late._id}/age`, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"minutes":6}',
+    });
+    expect((await call('PUT', `payment/cancel/${late._id}`, {})).json.status).toBe('notCancelable');
+    expect((await ongoing()).map((s) => s._id)).toEqual([late._id]);
+    const { json } = await call('GET', `parkingBookings/user/${JAN}`);
+    const cancelled = json.bookings.privateTransactions
+      .flatMap((g: { transactions: Array<Record<string, any>> }) => g.transactions)
+      .find((s: { _id: string }) => s._id === early._id);
+    expect(cancelled).toMatchObject({ status: 'stopped', totalPaid: 0 });
+  });
+
+  it('a session stopped by hand is paid for the time it ran', async () => {
+    const session = await start({ duration: -1 });
+    expect(session.parking.endTime).toBeUndefined();
+    await fetch(new URL(`__test/parkingSessions/${session._id}/age`, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"minutes":50}',
+    });
+    await call('PUT', `payment/end/${session._id}`, {});
+    const { json } = await call('GET', `parkingBookings/user/${JAN}`);
+    expect(json.bookings.privateTransactions[0].transactions[0]).toMatchObject({
+      status: 'paid',
+      totalPaid: 3.25,
+    });
+  });
+
+  it('extends a running session, simulated first, and changes its reminders', async () => {
+    const session = await start({ duration: 30 });
+    const simulated = await call('GET', `payment/extend/${session._id}/simulate?duration=60&specialPermit=`);
+    expect(simulated.json).toMatchObject({
+      price: 3.5,
+      totalPrice: 5.25,
+      totalDuration: 'PT1H1M',
+      durationUntilNow: 'PT1M',
+      amountUntilNow: 1.75,
+    });
+    const extended = await call('POST', `payment/extend/${session._id}?duration=60&specialPermit=`, {
+      duration: 60,
+      specialPermit: null,
+      recurringDetails: { ref: 'card-jan-1' },
+      notif: null,
+    });
+    expect(extended.json.session.extensions).toHaveLength(1);
+    expect(extended.json.session.extensions[0].parking.extendResult.endTime).toBe(
+      extended.json.session.parking.endTime,
+    );
+    expect(extended.json.session.notification).toEqual({ beforeEnd: 15, everyX: null });
+    const changed = await call('POST', `parkingBookings/changeNotifTime/${session._id}`, {
+      notifTime: { beforeEnd: null, everyX: 30 },
+    });
+    expect(changed.json.parkingBooking.notification).toEqual({ beforeEnd: null, everyX: 30 });
+  });
+
+  it.each([
+    [
+      'without a plate',
+      { selectedCar: { brand: 'VW', model: 'Golf', plate: '' } },
+      400,
+      'parking-missing-plate',
+      'vialo',
+    ],
+    ['without a payment means', { recurringDetails: {} }, 402, 'payment-missing-means', 'adyen'],
+    ['with the free ticket', { freeTicket: true }, 400, 'parking-free-ticket-used', 'vialo'],
+    [
+      'on a blue-disc street',
+      { coordinates: { lat: 50.8322, lng: 4.3668 } },
+      400,
+      'parking-not-payable',
+      'vialo',
+    ],
+    ['in an unknown car park', { parkingId: 'IP-NOWHERE' }, 404, 'parking-unknown-car-park', 'vialo'],
+  ])('refuses a start %s, and nothing runs', async (_name, fields, status, error, errorFrom) => {
+    const answer = await call('POST', 'payment/start', startBody(fields));
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ error, message: expect.any(String), errorFrom });
+    expect(await ongoing()).toEqual([]);
+  });
+
+  it('a car park session ends at the exit and cannot be extended', async () => {
+    const session = await start({
+      parkingId: 'IP-FLAGEY',
+      coordinates: { lat: 50.8276, lng: 4.3721 },
+      duration: -1,
+    });
+    expect(session).toMatchObject({
+      extendable: false,
+      parking: { partner: 'interparking', endAtExit: true },
+    });
+    expect(
+      (await call('POST', `payment/extend/${session._id}?duration=60&specialPermit=`, { duration: 60 }))
+        .status,
+    ).toBe(400);
+  });
+
+  it('every endpoint wants a signed-in caller', async () => {
+    for (const [method, path] of [
+      ['GET', 'parkingBookings/ongoing'],
+      ['POST', 'payment/start'],
+      ['GET', 'payment/simulate?duration=60'],
+    ]) {
+      expect((await call(method, path, method === 'GET' ? undefined : {}, 'expired-or-forged')).status).toBe(
+        401,
+      );
+    }
+  });
+});

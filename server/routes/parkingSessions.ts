@@ -1,0 +1,504 @@
+// Paid parking sessions: payment/simulate, payment/start, payment/end/<id>, payment/cancel/<id>,
+// payment/extend/<id>/simulate, payment/extend/<id>, and parkingBookings/ongoing,
+// parkingBookings/user/<id>, parkingBookings/changeNotifTime/<id>. Sessions belong to the
+// signed-in caller and stay listed as ongoing until stopped, cancelled or past their end.
+import { randomBytes } from 'node:crypto';
+import type { Reply, RequestContext, Router } from '../router.ts';
+import { defineState } from '../state.ts';
+import { requireUser, type Account } from './accounts.ts';
+import { carParkById, isPayable, priceOf, round, zoneAt, type ZoneRule } from './streetZones.ts';
+
+/** Fee of the app on a paid session, in euros. */
+const VIALO_FEE = 0.25;
+/** A session may be cancelled within this many minutes of its start. */
+const CANCEL_WINDOW_MIN = 5;
+const MONTH_MS = 30 * 24 * 3600 * 1000;
+
+interface Reminders {
+  beforeEnd: number | null;
+  everyX: number | null;
+}
+
+interface Place {
+  rule: ZoneRule;
+  partner: string;
+  address: string;
+  location: { lat: number; lng: number };
+  endAtExit: boolean;
+  permits: Array<{ id: string; name: string; desc: string }>;
+}
+
+interface StoredSession {
+  _id: string;
+  owner: string;
+  isPro: boolean;
+  address: string;
+  location: { lat: number; lng: number };
+  status: 'started' | 'stopped' | 'paid' | 'toPay' | 'error';
+  startedAt: number;
+  /** Planned end; undefined until stopped by hand. */
+  endsAt?: number;
+  stoppedAt?: number;
+  totalPaid: number;
+  notification: Reminders;
+  rule: ZoneRule;
+  partner: string;
+  plate: string;
+  ticket: string;
+  endAtExit: boolean;
+  specialPermit?: string;
+  recurringRef?: string;
+  extensions: Array<{ at: number; endsAt?: number; price: number }>;
+}
+
+export const parkingSessionsState = defineState('parkingSessions', () => ({
+  sessions: new Map<string, StoredSession>(),
+  nextTicket: 482317,
+}));
+
+type Body = Record<string, unknown>;
+const bodyOf = (ctx: RequestContext): Body =>
+  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+
+function refusal(status: number, error: string, message = '', errorFrom = 'vialo'): Reply {
+  return { status, json: { error, message, errorFrom } };
+}
+
+function withUser(handler: (ctx: RequestContext, account: Account) => Reply): (ctx: RequestContext) => Reply {
+  return (ctx) => {
+    const { account, reply } = requireUser(ctx);
+    return account ? handler(ctx, account) : reply;
+  };
+}
+
+/** Minutes asked: a whole number above 0, or -1 for a session stopped by hand. */
+function minutesOf(value: unknown): number | undefined {
+  const minutes = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof minutes !== 'number' || !Number.isInteger(minutes)) return undefined;
+  return minutes === -1 || minutes > 0 ? minutes : undefined;
+}
+
+function pointOf(lat: unknown, lng: unknown): { lat: number; lng: number } | undefined {
+  const missing = (v: unknown) => v === null || v === undefined || v === '';
+  if (missing(lat) || missing(lng)) return undefined;
+  const point = { lat: Number(lat), lng: Number(lng) };
+  return Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : undefined;
+}
+
+/** The payable place of a car park id or of a street position. */
+function placeOf(
+  parkingId: string | undefined,
+  point: { lat: number; lng: number } | undefined,
+  address = '',
+): Place | Reply {
+  if (parkingId) {
+    const park = carParkById(parkingId);
+    if (!park) return refusal(404, 'parking-unknown-car-park', 'Unknown car park');
+    return {
+      rule: park.rule,
+      partner: park.paymentPartner,
+      address: address || park.address.fr,
+      location: point ?? park.center,
+      endAtExit: park.paymentExternalStop,
+      permits: [],
+    };
+  }
+  if (!point) return refusal(400, 'parking-missing-position', 'A position or a car park is needed');
+  const zone = zoneAt(point);
+  if (!zone || !isPayable(zone))
+    return refusal(400, 'parking-not-payable', 'Parking cannot be paid in the app here');
+  return {
+    rule: zone.rule,
+    partner: zone.paymentPartner!,
+    address: address || zone.street,
+    location: point,
+    endAtExit: false,
+    permits: zone.permits,
+  };
+}
+
+const isReply = (value: Place | Reply): value is Reply => 'status' in value || 'json' in value;
+
+/** ISO 8601 duration of whole minutes: PT1H30M. */
+function isoDuration(minutes: number): string {
+  const m = Math.max(0, Math.round(minutes));
+  const hours = Math.floor(m / 60);
+  const rest = m % 60;
+  if (hours === 0 && rest === 0) return 'PT0S';
+  return `PT${hours > 0 ? `${hours}H` : ''}${rest > 0 ? `${rest}M` : ''}`;
+}
+
+/** The quote of a stay: price, minutes granted, of which paid. A special permit parks for free. */
+function quote(rule: ZoneRule, minutes: number, permit: boolean) {
+  if (minutes === -1) return { price: 0, granted: -1, paid: 0 };
+  const { price, minutes: granted } = priceOf(rule, minutes);
+  if (permit) return { price: 0, granted, paid: 0 };
+  return { price, granted, paid: price > 0 ? Math.max(0, granted - rule.freeMinutes) : 0 };
+}
+
+function sequenceNumberOf(text: string | null): number | string | undefined {
+  if (text === null || text === '') return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : text;
+}
+
+/** Ends a session whose planned end has passed. */
+function settle(session: StoredSession, now = Date.now()): void {
+  if (session.status === 'started' && session.endsAt !== undefined && session.endsAt <= now) {
+    session.status = 'paid';
+    session.stoppedAt = session.endsAt;
+  }
+}
+
+function sessionsOf(ctx: RequestContext, owner: string): StoredSession[] {
+  const all = [...ctx.state.get(parkingSessionsState).sessions.values()].filter((s) => s.owner === owner);
+  for (const session of all) settle(session);
+  return all.sort((a, b) => b.startedAt - a.startedAt);
+}
+
+function ownSession(ctx: RequestContext, account: Account): StoredSession | undefined {
+  const session = ctx.state.get(parkingSessionsState).sessions.get(ctx.params.id);
+  if (!session || session.owner !== account.record._id) return undefined;
+  settle(session);
+  return session;
+}
+
+const NOT_FOUND = refusal(404, 'parking-session-not-found', 'No such parking session');
+
+/** The session as the app receives it. */
+function publicSession(session: StoredSession, now = Date.now()) {
+  const running = session.status === 'started';
+  const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
+  const end = running ? session.endsAt : (session.stoppedAt ?? session.endsAt);
+  return {
+    _id: session._id,
+    address: session.address,
+    location: session.location,
+    status: session.status,
+    ongoing: false,
+    displayOnMap: running,
+    ...(running && session.endsAt !== undefined ? { autoStop: iso(session.endsAt) } : {}),
+    stoppable: running,
+    extendable: running && !session.endAtExit,
+    cancelable: running && now - session.startedAt < CANCEL_WINDOW_MIN * 60_000,
+    totalPaid: session.totalPaid,
+    pdfUrl: running ? undefined : `https://invoices.vialo.invalid/sessions/${session._id}.pdf`,
+    notification: session.notification,
+    isPro: session.isPro,
+    parking: {
+      ID: session.ticket,
+      partner: session.partner,
+      plateNumber: session.plate,
+      startTime: iso(session.startedAt),
+      ...(end !== undefined ? { endTime: iso(end) } : {}),
+      amount: session.totalPaid,
+      ticket: { ticketUri: `https://tickets.vialo.invalid/${session.partner}/${session.ticket}` },
+      remarks: { default: '', en: '', fr: '', nl: '' },
+      endAtExit: session.endAtExit,
+    },
+    extensions: session.extensions.map((e) => ({
+      createdAt: iso(e.at),
+      price: e.price,
+      parking: { extendResult: e.endsAt !== undefined ? { endTime: iso(e.endsAt) } : {} },
+    })),
+  };
+}
+
+function remindersOf(value: unknown): Reminders {
+  const r = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const minutes = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : null);
+  return { beforeEnd: minutes(r.beforeEnd), everyX: minutes(r.everyX) };
+}
+
+/** Month groups, the running sessions first (a group without month and year). */
+function monthGroups(sessions: StoredSession[]) {
+  const running = sessions.filter((s) => s.status === 'started');
+  const groups: Array<{ _id: Record<string, number>; invoices: unknown[]; transactions: unknown[] }> = [];
+  if (running.length > 0)
+    groups.push({ _id: {}, invoices: [], transactions: running.map((s) => publicSession(s)) });
+  const byMonth = new Map<string, StoredSession[]>();
+  for (const session of sessions.filter((s) => s.status !== 'started')) {
+    const date = new Date(session.startedAt);
+    const key = `${date.getUTCFullYear()}-${date.getUTCMonth() + 1}`;
+    byMonth.set(key, [...(byMonth.get(key) ?? []), session]);
+  }
+  const now = new Date();
+  for (const [key, list] of byMonth) {
+    const [year, month] = key.split('-').map(Number);
+    const current = year === now.getUTCFullYear() && month === now.getUTCMonth() + 1;
+    const total = round(list.reduce((sum, s) => sum + s.totalPaid, 0));
+    groups.push({
+      _id: { month, year },
+      invoices:
+        total > 0
+          ? [
+              {
+                _id: `inv-${list[0].owner.slice(-6)}-${key}`,
+                date: { month, year },
+                totalPaid: total,
+                ongoing: current,
+                ...(current ? {} : { pdfUrl: `https://invoices.vialo.invalid/${list[0].owner}/${key}.pdf` }),
+                isCompany: list[0].isPro,
+              },
+            ]
+          : [],
+      transactions: list.map((s) => publicSession(s)),
+    });
+  }
+  return groups;
+}
+
+export function register(router: Router): void {
+  router.add(
+    'GET',
+    'payment/simulate',
+    withUser((ctx, account) => {
+      const q = ctx.query;
+      const minutes = minutesOf(q.get('duration'));
+      if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
+      const place = placeOf(q.get('parkingId') || undefined, pointOf(q.get('lat'), q.get('lng')));
+      if (isReply(place)) return place;
+      const permit = q.get('specialPermit') || '';
+      if (permit && !place.permits.some((p) => p.id === permit))
+        return refusal(400, 'parking-unknown-permit', 'Unknown permit');
+      const { price, granted, paid } = quote(place.rule, minutes, permit !== '');
+      const sequenceNumber = sequenceNumberOf(q.get('sequenceNumber'));
+      return {
+        json: {
+          ...(sequenceNumber !== undefined ? { sequenceNumber } : {}),
+          simulationDisabled: false,
+          price,
+          ...(granted > 0 ? { end: new Date(Date.now() + granted * 60_000).toISOString() } : {}),
+          duration: isoDuration(granted === -1 ? 0 : granted),
+          paidDuration: isoDuration(paid),
+          hasFreeTicket: false,
+          canTakeFree: false,
+          freeTime: place.rule.freeMinutes,
+          vialoFee: price > 0 ? VIALO_FEE : 0,
+          specialPermits: place.permits,
+          hasParkingBookings: sessionsOf(ctx, account.record._id).length > 0,
+          availableCredit: account.record.availableCredit,
+          amountPaidFromCredit: 0,
+        },
+      };
+    }),
+  );
+
+  router.add(
+    'POST',
+    'payment/start',
+    withUser((ctx, account) => {
+      const body = bodyOf(ctx);
+      const car = body.selectedCar as { plate?: unknown } | undefined;
+      const plate = typeof car?.plate === 'string' ? car.plate.trim() : '';
+      if (!plate) return refusal(400, 'parking-missing-plate', 'A car plate is needed');
+      const minutes = minutesOf(body.duration);
+      if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
+      const coordinates = (body.coordinates ?? {}) as { lat?: unknown; lng?: unknown };
+      const parkingId =
+        typeof body.parkingId === 'string' && body.parkingId !== '' ? body.parkingId : undefined;
+      const address = typeof body.address === 'string' ? body.address : '';
+      const place = placeOf(parkingId, pointOf(coordinates.lat, coordinates.lng), address);
+      if (isReply(place)) return place;
+      const permit = typeof body.specialPermit === 'string' ? body.specialPermit : '';
+      if (permit && !place.permits.some((p) => p.id === permit))
+        return refusal(400, 'parking-unknown-permit', 'Unknown permit');
+      // Nobody has a free ticket left on the stand-in (simulations answer hasFreeTicket false).
+      if (body.freeTicket === true)
+        return refusal(400, 'parking-free-ticket-used', 'The free ticket was already used');
+      const { price, granted } = quote(place.rule, minutes, permit !== '');
+      const recurring = body.recurringDetails as { ref?: unknown } | null | undefined;
+      const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
+      if ((price > 0 || minutes === -1) && !ref) {
+        return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
+      }
+      const state = ctx.state.get(parkingSessionsState);
+      const now = Date.now();
+      const session: StoredSession = {
+        _id: randomBytes(12).toString('hex'),
+        owner: account.record._id,
+        isPro: body.isPro === true,
+        address: place.address,
+        location: place.location,
+        status: 'started',
+        startedAt: now,
+        endsAt: granted > 0 ? now + granted * 60_000 : undefined,
+        totalPaid: price > 0 ? round(price + VIALO_FEE) : 0,
+        notification: remindersOf(body.notif),
+        rule: place.rule,
+        partner: place.partner,
+        plate,
+        ticket: String(state.nextTicket++),
+        endAtExit: place.endAtExit,
+        ...(permit ? { specialPermit: permit } : {}),
+        ...(ref ? { recurringRef: ref } : {}),
+        extensions: [],
+      };
+      state.sessions.set(session._id, session);
+      return { json: { status: 'OK', parkSession: publicSession(session, now) } };
+    }),
+  );
+
+  const end = (cancel: boolean) =>
+    withUser((ctx, account) => {
+      const session = ownSession(ctx, account);
+      if (!session) return NOT_FOUND;
+      const now = Date.now();
+      if (session.status !== 'started')
+        return { json: { status: 'notRunning', error: 'parking-session-not-running' } };
+      if (cancel) {
+        if (now - session.startedAt >= CANCEL_WINDOW_MIN * 60_000) {
+          return { json: { status: 'notCancelable', error: 'parking-cancel-window-passed' } };
+        }
+        session.status = 'stopped';
+        session.totalPaid = 0;
+      } else {
+        session.status = 'paid';
+        if (session.endsAt === undefined) {
+          // Stopped by hand: the stay is paid by the minute up to now.
+          const { price } = priceOf(session.rule, Math.max(1, Math.ceil((now - session.startedAt) / 60_000)));
+          session.totalPaid = price > 0 ? round(price + VIALO_FEE) : 0;
+        }
+      }
+      session.stoppedAt = now;
+      return { json: { status: 'OK', error: null } };
+    });
+  router.add('PUT', 'payment/end/:id', end(false));
+  router.add('PUT', 'payment/cancel/:id', end(true));
+
+  /** The figures of extending a running session to `minutes` from now. */
+  const extension = (session: StoredSession, minutes: number) => {
+    const now = Date.now();
+    // A running session counts at least its first minute.
+    const sinceStart = Math.max(1, Math.ceil((now - session.startedAt) / 60_000));
+    const total = minutes === -1 ? -1 : sinceStart + minutes;
+    const before = session.totalPaid;
+    const { price: totalPrice, granted } = quote(session.rule, total, !!session.specialPermit);
+    const totalWithFee = totalPrice > 0 ? round(totalPrice + VIALO_FEE) : 0;
+    return {
+      price: round(Math.max(0, totalWithFee - before)),
+      totalPrice: totalWithFee,
+      endsAt: granted > 0 ? session.startedAt + granted * 60_000 : undefined,
+      granted,
+      sinceStart,
+    };
+  };
+
+  router.add(
+    'GET',
+    'payment/extend/:id/simulate',
+    withUser((ctx, account) => {
+      const session = ownSession(ctx, account);
+      if (!session) return NOT_FOUND;
+      if (session.status !== 'started')
+        return refusal(400, 'parking-session-not-running', 'The session has ended');
+      const minutes = minutesOf(ctx.query.get('duration'));
+      if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
+      const e = extension(session, minutes);
+      return {
+        json: {
+          price: e.price,
+          totalPrice: e.totalPrice,
+          ...(e.endsAt !== undefined ? { end: new Date(e.endsAt).toISOString() } : {}),
+          totalDuration: isoDuration(e.granted === -1 ? 0 : e.granted),
+          totalPaidDuration: isoDuration(
+            e.granted === -1 ? 0 : Math.max(0, e.granted - session.rule.freeMinutes),
+          ),
+          durationUntilNow: isoDuration(e.sinceStart),
+          vialoFee: e.price > 0 ? VIALO_FEE : 0,
+          amountUntilNow: session.totalPaid,
+        },
+      };
+    }),
+  );
+
+  router.add(
+    'POST',
+    'payment/extend/:id',
+    withUser((ctx, account) => {
+      const session = ownSession(ctx, account);
+      if (!session) return NOT_FOUND;
+      if (session.status !== 'started')
+        return refusal(400, 'parking-session-not-running', 'The session has ended');
+      if (session.endAtExit) return refusal(400, 'parking-not-extendable', 'This session ends at the exit');
+      const body = bodyOf(ctx);
+      const minutes = minutesOf(body.duration ?? ctx.query.get('duration'));
+      if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
+      const e = extension(session, minutes);
+      const recurring = body.recurringDetails as { ref?: unknown } | null | undefined;
+      if (
+        e.price > 0 &&
+        !(typeof recurring?.ref === 'string' && recurring.ref !== '') &&
+        !session.recurringRef
+      ) {
+        return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
+      }
+      session.endsAt = e.endsAt;
+      session.totalPaid = e.totalPrice;
+      if (body.notif !== null && body.notif !== undefined) session.notification = remindersOf(body.notif);
+      session.extensions.push({ at: Date.now(), endsAt: e.endsAt, price: e.price });
+      return { json: { status: 'OK', session: publicSession(session) } };
+    }),
+  );
+
+  router.add(
+    'GET',
+    'parkingBookings/ongoing',
+    withUser((ctx, account) => ({
+      json: {
+        sessions: sessionsOf(ctx, account.record._id)
+          .filter((s) => s.status === 'started')
+          .map((s) => publicSession(s)),
+      },
+    })),
+  );
+
+  router.add(
+    'GET',
+    'parkingBookings/user/:id',
+    withUser((ctx, account) => {
+      if (ctx.params.id !== account.record._id) return { status: 403, json: { message: 'Forbidden' } };
+      const sessions = sessionsOf(ctx, account.record._id);
+      return {
+        json: {
+          bookings: {
+            privateTransactions: monthGroups(sessions.filter((s) => !s.isPro)),
+            proTransactions: monthGroups(sessions.filter((s) => s.isPro)),
+          },
+        },
+      };
+    }),
+  );
+
+  router.add(
+    'POST',
+    'parkingBookings/changeNotifTime/:id',
+    withUser((ctx, account) => {
+      const session = ownSession(ctx, account);
+      if (!session) return NOT_FOUND;
+      session.notification = remindersOf(bodyOf(ctx).notifTime);
+      return { json: { status: 'OK', parkingBooking: publicSession(session) } };
+    }),
+  );
+}
+
+export function registerControl(control: Router): void {
+  // Moves the start (and planned end) of a session back by `minutes`, so tests can reach its end
+  // or pass its cancel window without waiting.
+  control.add('POST', '__test/parkingSessions/:id/age', (ctx) => {
+    const session = ctx.state.get(parkingSessionsState).sessions.get(ctx.params.id);
+    const minutes = (ctx.body as { minutes?: unknown } | undefined)?.minutes;
+    if (!session) return { status: 404, json: { message: 'No such session' } };
+    if (
+      typeof minutes !== 'number' ||
+      !Number.isFinite(minutes) ||
+      minutes <= 0 ||
+      minutes * 60_000 > MONTH_MS
+    ) {
+      return { status: 400, json: { message: 'Send {"minutes": a number above 0, at most a month}' } };
+    }
+    session.startedAt -= minutes * 60_000;
+    if (session.endsAt !== undefined) session.endsAt -= minutes * 60_000;
+    return { json: { ok: true } };
+  });
+}

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandInServer, type StandIn } from '../app.ts';
+import { accountsState } from './accounts.ts';
+
+const JAN = '64b7f0c2a1d3e5f708a1b201';
+
+let server: StandIn;
+let token: string;
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  token = server.state.get(accountsState).grantTokens(JAN).access_token;
+});
+
+async function get(path: string, credential: Record<string, string> = { 'auth-token': token }) {
+  const res = await fetch(new URL(path, server.url), { headers: credential });
+  return { status: res.status, json: (await res.json()) as Record<string, any> };
+}
+
+const place = (address: string, lat: number, lng: number) => `${encodeURIComponent(address)}/${lat}/${lng}`;
+
+describe('street rules stand-in', () => {
+  it.each([
+    ['Avenue Louise 54, 1050 Ixelles', 50.8311, 4.3612, 'paid', 'parkingBrussels'],
+    ['Boulevard Adolphe Max 12, 1000 Bruxelles', 50.8522, 4.3538, 'paid', 'parkingBrussels'],
+    ['Place Eugène Flagey 1, 1050 Ixelles', 50.8274, 4.3727, 'paid', 'parkingBrussels'],
+    ["Chaussée d'Ixelles 227, 1050 Ixelles", 50.8322, 4.3668, 'disc', undefined],
+    ['Rue Neuve 30, 1000 Bruxelles', 50.8532, 4.3572, 'pedestrian', undefined],
+    ['Avenue des Franciscains 10, 1150 Woluwe-Saint-Pierre', 50.8338, 4.4266, 'resident', undefined],
+    ['Drève de Lorraine 2, 1180 Uccle', 50.7893, 4.3826, 'free', undefined],
+  ])('%s: a summary of type %s', async (address, lat, lng, type, partner) => {
+    const { status, json } = await get(`street/rules/${place(address, lat, lng)}`);
+    expect(status).toBe(200);
+    expect(json.status).toBe('OK');
+    expect(json.rules.type).toBe(type);
+    expect(json.rules.paymentPartner).toBe(partner);
+    expect(json.rules.days.every((d: number) => d >= 0 && d <= 6)).toBe(true);
+    expect(json.rules.hours.length % 2).toBe(0);
+    expect(json.properties).toMatchObject({
+      color: expect.any(String),
+      city: expect.any(String),
+      maxDistToPay: expect.any(Number),
+    });
+    expect(json.properties.closest).toHaveLength(2);
+    expect(json.properties.closestDist === 0).toBe(partner !== undefined);
+  });
+
+  it('a place outside the known streets is not covered, in every answer', async () => {
+    const waterloo = place('Chaussée de Bruxelles 100, 1410 Waterloo', 50.717, 4.399);
+    for (const kind of ['rules', 'complete', 'extended']) {
+      expect((await get(`street/${kind}/${waterloo}`)).json).toEqual({ status: 'notCovered' });
+    }
+  });
+
+  it('the complete rules of a paid street carry its tariff table, stay, remarks, providers and rules', async () => {
+    const { json } = await get(`street/complete/${place('Avenue Louise 54, 1050 Ixelles', 50.8311, 4.3612)}`);
+    expect(json).toMatchObject({ status: 'OK', maxStay: 120, cityName: 'Ixelles', type: 'public_parking' });
+    expect(json.table).toEqual([
+      { days: [1, 2, 3, 4, 5, 6], cols: [15, 30, 60, 90, 120], rows: { '09:00,21:00': [0, 1.5, 3, 5, 7] } },
+    ]);
+    expect(json.remarks.length).toBeGreaterThan(0);
+    expect(json.providers.map((p: { name: string }) => p.name)).toContain('4411');
+    expect(json.specialPermits.residents).toEqual(['Carte de riverain Ixelles secteur 5']);
+    expect(Object.keys(json.rules)).toEqual(['ixl-red', 'ixl-res-5']);
+    expect(json.rules['ixl-red']).toMatchObject({
+      name: 'Zone rouge 2',
+      weight: 2,
+      color: { color: '#E2001A', dotted: false },
+      maxStay: 120,
+    });
+    expect(json.rules['ixl-red'].summary).toMatchObject({
+      type: 'paid',
+      prices: { '0': 15, '0.5': 1.5, '1': 3, '1.5': 5, '2': 7 },
+    });
+  });
+
+  it('the extended rules add the delivery rule, or are empty where there is nothing more', async () => {
+    const louise = await get(`street/extended/${place('Avenue Louise 54', 50.8311, 4.3612)}`);
+    expect(Object.keys(louise.json.rules)).toEqual(['ixl-red', 'ixl-res-5', 'ixl-delivery']);
+    const lorraine = await get(`street/extended/${place('Drève de Lorraine', 50.7893, 4.3826)}`);
+    expect(lorraine.json).toEqual({ status: 'OK', rules: {} });
+  });
+
+  it('an address holding "/", "," and "?" is one segment', async () => {
+    const { status, json } = await get(
+      `street/rules/${place('Rue Haute 12/3, 1000 Bruxelles?', 50.8311, 4.3612)}`,
+    );
+    expect(status).toBe(200);
+    expect(json.status).toBe('OK');
+  });
+
+  it('a car park record with its hours, partner and identifier; an unknown one is a 404', async () => {
+    const { json } = await get('street/private/complete/IP-FLAGEY');
+    expect(json.status).toBe('OK');
+    expect(json.info).toMatchObject({
+      intName: 'IP-FLAGEY',
+      operator: 'Interparking',
+      paymentPartner: 'interparking',
+      paymentExternalStop: true,
+    });
+    expect(json.info.openingHoursTable[0]).toEqual({
+      days: [1, 2, 3, 4, 5, 6],
+      open: ['07:00', '01:00'],
+      entry: ['07:00', '01:00'],
+      exit: ['00:00', '24:00'],
+    });
+    expect(json.rules.table[0].cols).toEqual([60, 120, 180, 240, 1440]);
+    expect((await get('street/private/complete/IP-NOWHERE')).status).toBe(404);
+    expect(
+      (await get(`street/private/rules/${place('Place Flagey', 50.8276, 4.3721)}`)).json.rules.paymentPartner,
+    ).toBe('interparking');
+  });
+
+  it('refuses a caller without a valid credential, and a position that is not one', async () => {
+    const path = `street/rules/${place('Avenue Louise', 50.8311, 4.3612)}`;
+    expect((await get(path, {})).status).toBe(401);
+    expect((await get(path, { 'auth-token': 'forged' })).status).toBe(401);
+    expect((await get(`street/rules/X/north/4.36`)).status).toBe(400);
+  });
+});

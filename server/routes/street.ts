@@ -1,0 +1,209 @@
+// The street/ family: for an address and a position, the rule summary, the complete rules and
+// the extended rules of the street there; for a car park, its record. The address travels as one
+// percent-encoded path segment; the position decides which place answers.
+import type { Reply, RequestContext, Router } from '../router.ts';
+import { requireUser } from './accounts.ts';
+import {
+  carParkById,
+  carParkNear,
+  distance,
+  isPayable,
+  ZONES,
+  zoneAt,
+  type CarPark,
+  type Zone,
+  type ZoneRule,
+} from './streetZones.ts';
+
+/** Largest distance, in metres, from the asked point to the closest payable point at which payment may start. */
+export const MAX_DIST_TO_PAY = 200;
+
+function withCaller(handler: (ctx: RequestContext) => Reply): (ctx: RequestContext) => Reply {
+  return (ctx) => {
+    const { reply } = requireUser(ctx);
+    return reply ?? handler(ctx);
+  };
+}
+
+function pointOf(ctx: RequestContext): { lat: number; lng: number } | undefined {
+  const lat = Number(ctx.params.lat);
+  const lng = Number(ctx.params.lng);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return undefined;
+  return { lat, lng };
+}
+
+const BAD_POSITION: Reply = { status: 400, json: { message: 'Latitude and longitude must be numbers' } };
+
+/** The "0" key holds the free minutes; the others are durations in hours. */
+function pricesOf(rule: ZoneRule): Record<string, number> {
+  const prices: Record<string, number> = {};
+  if (rule.type === 'paid' || rule.type === 'disc' || rule.type === 'minute') prices['0'] = rule.freeMinutes;
+  for (const step of rule.steps) prices[String(step.minutes / 60)] = step.price;
+  return prices;
+}
+
+function summaryOf(rule: ZoneRule) {
+  return { type: rule.type, days: rule.days, hours: rule.hours, prices: pricesOf(rule) };
+}
+
+/** One tariff table: the free column first when there is one, one row for the paid hours. */
+function tableOf(rule: ZoneRule) {
+  if (rule.steps.length === 0) return [];
+  const cols = [...(rule.freeMinutes > 0 ? [rule.freeMinutes] : []), ...rule.steps.map((s) => s.minutes)];
+  const prices = [...(rule.freeMinutes > 0 ? [0] : []), ...rule.steps.map((s) => s.price)];
+  return [{ days: rule.days, cols, rows: { [rule.hours.join(',')]: prices } }];
+}
+
+function streetRule(rule: ZoneRule) {
+  return {
+    name: rule.name,
+    weight: rule.weight,
+    color: { color: rule.color, dotted: rule.dotted },
+    summary: { ...summaryOf(rule), overrides: {} },
+    table: tableOf(rule),
+    maxStay: rule.maxStay,
+    remarks: rule.remarks,
+  };
+}
+
+function rulesOf(rules: ZoneRule[]) {
+  return Object.fromEntries(rules.map((rule) => [rule.id, streetRule(rule)]));
+}
+
+/** The closest point where the app can take payment, and its distance in metres. */
+function closestPayable(point: { lat: number; lng: number }, zone: Zone | undefined) {
+  if (zone && isPayable(zone)) return { closest: [point.lng, point.lat], closestDist: 0 };
+  let best: { zone: Zone; metres: number } | undefined;
+  for (const other of ZONES) {
+    if (!isPayable(other)) continue;
+    const metres = Math.max(0, distance(point, other.center) - other.radius);
+    if (!best || metres < best.metres) best = { zone: other, metres };
+  }
+  return best
+    ? { closest: [best.zone.center.lng, best.zone.center.lat], closestDist: Math.round(best.metres) }
+    : { closest: [point.lng, point.lat], closestDist: 0 };
+}
+
+function summary(zone: Zone, point: { lat: number; lng: number }) {
+  const { closest, closestDist } = closestPayable(point, zone);
+  return {
+    status: 'OK',
+    rules: {
+      ...summaryOf(zone.rule),
+      ...(zone.paymentPartner ? { paymentPartner: zone.paymentPartner } : {}),
+      displayNotPayable: false,
+      ...(zone.advantageInApp ? { advantageInApp: zone.advantageInApp } : {}),
+    },
+    properties: {
+      color: zone.rule.color,
+      dotted: zone.rule.dotted,
+      city: zone.city,
+      closest,
+      closestDist,
+      maxDistToPay: MAX_DIST_TO_PAY,
+    },
+    risk: zone.risk,
+    overrides: {},
+  };
+}
+
+function complete(zone: Zone) {
+  return {
+    status: 'OK',
+    table: tableOf(zone.rule),
+    maxStay: zone.rule.maxStay,
+    remarks: zone.rule.remarks,
+    providers: zone.providers,
+    cityName: zone.city,
+    type: 'public_parking',
+    specialPermits: zone.specialPermits,
+    rules: rulesOf([zone.rule, ...zone.otherRules]),
+  };
+}
+
+function carParkRecord(park: CarPark) {
+  return {
+    status: 'OK',
+    rules: {
+      summary: summaryOf(park.rule),
+      table: tableOf(park.rule),
+      maxStay: park.rule.maxStay,
+      remarks: park.rule.remarks,
+      paymentPartner: park.paymentPartner,
+    },
+    info: {
+      intName: park.intName,
+      address: park.address,
+      name: park.name,
+      operator: park.operator,
+      link: park.link,
+      paymentPartner: park.paymentPartner,
+      paymentPartnerData: { facility: park.intName },
+      paymentExternalStop: park.paymentExternalStop,
+      bookButton: { fr: 'Réserver', nl: 'Reserveren', en: 'Book' },
+      capacity: park.capacity,
+      height: park.height,
+      parkingType: park.parkingType,
+      pmr: park.pmr,
+      images: park.images,
+      openingHoursTable: park.openingHoursTable,
+      overrides: {},
+    },
+  };
+}
+
+function atZone(answer: (zone: Zone, point: { lat: number; lng: number }) => unknown) {
+  return withCaller((ctx) => {
+    const point = pointOf(ctx);
+    if (!point) return BAD_POSITION;
+    const zone = zoneAt(point);
+    return { json: zone ? answer(zone, point) : { status: 'notCovered' } };
+  });
+}
+
+export function register(router: Router): void {
+  router.add('GET', 'street/rules/:address/:lat/:lng', atZone(summary));
+  router.add('GET', 'street/complete/:address/:lat/:lng', atZone(complete));
+  router.add(
+    'GET',
+    'street/extended/:address/:lat/:lng',
+    atZone((zone) => ({
+      status: 'OK',
+      rules: rulesOf(
+        zone.extendedRules.length > 0 ? [zone.rule, ...zone.otherRules, ...zone.extendedRules] : [],
+      ),
+    })),
+  );
+  router.add(
+    'GET',
+    'street/private/rules/:address/:lat/:lng',
+    withCaller((ctx) => {
+      const point = pointOf(ctx);
+      if (!point) return BAD_POSITION;
+      const park = carParkNear(point);
+      if (!park) return { json: { status: 'notCovered' } };
+      return {
+        json: {
+          status: 'OK',
+          rules: { ...summaryOf(park.rule), paymentPartner: park.paymentPartner, displayNotPayable: false },
+          properties: {
+            color: park.rule.color,
+            dotted: false,
+            city: park.address.fr.split(', ').pop() ?? '',
+          },
+          risk: null,
+          overrides: {},
+        },
+      };
+    }),
+  );
+  router.add(
+    'GET',
+    'street/private/complete/:id',
+    withCaller((ctx) => {
+      const park = carParkById(ctx.params.id);
+      return park ? { json: carParkRecord(park) } : { status: 404, json: { message: 'Unknown car park' } };
+    }),
+  );
+}
