@@ -42,4 +42,9 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Playwright's fixture `use` and the platform's test swaps are not React hooks.
+    files: ['e2e/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );
