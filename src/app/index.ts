@@ -11,6 +11,7 @@ import {
   backgroundMessageTask,
   backgroundNotificationActionTask,
 } from './backgroundTasks';
+import { startNotifications } from './notificationsStart';
 
 export const APP_KEY = 'vialo';
 
@@ -34,4 +35,5 @@ export function startApp(): void {
     backgroundTasks.registerHeadlessTask(BACKGROUND_MESSAGE_TASK, backgroundMessageTask);
     backgroundTasks.registerHeadlessTask(BACKGROUND_NOTIFICATION_ACTION_TASK, backgroundNotificationActionTask);
   }
+  startNotifications();
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
 import { DELETE_ITEM_CONFIRMATION, DeleteConfirmationModal } from '../ui/components/DeleteConfirmationModal';
+import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
 
 /** A place in degrees. */
 export interface HostPosition {
@@ -38,4 +39,5 @@ export interface ModalKind {
  */
 export const modalKinds: Record<string, ModalKind> = {
   [DELETE_ITEM_CONFIRMATION]: { component: DeleteConfirmationModal },
+  [NOTIF_MODAL]: { component: NotifModal },
 };

@@ -11,5 +11,6 @@ import './UserStore';
 import './AskPingStore';
 import './ParkingSessionsStore';
 import '../payments/TransactionsStore';
+import './NotifActionStore';
 
 export {};
