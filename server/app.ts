@@ -101,6 +101,17 @@ function preflightHeaders(headers: Record<string, string>): Record<string, strin
 
 function send(res: ServerResponse, cors: Record<string, string>, reply: Reply): void {
   if (res.destroyed || res.writableEnded) return;
+  if (reply.stream) {
+    res.writeHead(reply.status ?? 200, {
+      ...cors,
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      ...(reply.headers ?? {}),
+    });
+    reply.stream(res);
+    return;
+  }
   const headers: Record<string, string> = { ...cors };
   let payload = '';
   if (reply.json !== undefined) {

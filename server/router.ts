@@ -1,5 +1,6 @@
 // Routes of the stand-in server. Patterns are paths relative to the server root without a
 // leading slash ('user/me', 'payment/end/:id'); a `:name` segment captures one path segment.
+import type { ServerResponse } from 'node:http';
 import type { ServerState } from './state.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -9,6 +10,11 @@ export interface Reply {
   json?: unknown;
   text?: string;
   headers?: Record<string, string>;
+  /**
+   * A live answer (server-sent events): the headers go out at once and the open
+   * response is handed over; it stays open until the handler or the client ends it.
+   */
+  stream?: (res: ServerResponse) => void;
 }
 
 export interface RequestContext {

@@ -12,6 +12,7 @@ import * as user from './user.ts';
 import * as token from './token.ts';
 import * as social from './social.ts';
 import * as link from './link.ts';
+import * as push from './push.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -19,4 +20,4 @@ export interface Family {
   registerControl?(control: Router): void;
 }
 
-export const families: Family[] = [remoteConfig, user, token, social, link, street, parkingSessions];
+export const families: Family[] = [remoteConfig, user, token, social, link, street, parkingSessions, push];
