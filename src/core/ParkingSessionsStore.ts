@@ -1,10 +1,9 @@
 import { localNotifications } from '../platform/localNotifications';
+import { AppConstants } from './AppConstants';
 import { BaseStore } from './BaseStore';
 import { PARKING_SESSIONS_UPDATE } from './ParkingSessionsActions';
 import type { ParkingSession } from './types/parkingSessions';
 
-/** Identifier of the notice of a running paid session. */
-export const ONGOING_SESSION_NOTIF_ID = '5337';
 
 /**
  * The user's running paid sessions. Never cleared: a sign-out leaves the list
@@ -21,7 +20,7 @@ export class ParkingSessionsStoreClass extends BaseStore {
           this._sessions = Array.isArray(action.sessions) ? (action.sessions as ParkingSession[]) : [];
           if (this._sessions.length === 0) {
             try {
-              localNotifications.remove(ONGOING_SESSION_NOTIF_ID);
+              localNotifications.remove(AppConstants.parkingSessionOngoingNotifId);
             } catch (error) {
               console.warn('The ongoing session notice could not be removed', error);
             }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, RecordedRequest } from '../platform/http/fake';
 import { jwtWith, loadCore, settle, type Core } from '../test/coreHarness';
-import { hasAccount, type UserRecord } from './UserService';
+import { hasAccount, pictureFileName, type UserRecord } from './UserService';
 
 const ACCESS = '@vialo:accessToken';
 const EXPIRY = '@vialo:accessToken-expiration';
@@ -356,6 +356,14 @@ describe('user service operations', () => {
           { name: 'rotation', value: '90' },
         ],
       });
+    });
+
+    it.each([
+      ['blob:http://localhost/5f1c-9a#IMG_0042.jpg', 'IMG_0042.jpg'],
+      ['file:///photos/me.jpg', 'me.jpg'],
+      ['blob:http://localhost/5f1c-9a#', '5f1c-9a#'],
+    ])('names the uploaded file of %s %s', (uri, name) => {
+      expect(pictureFileName(uri)).toBe(name);
     });
 
     it('asks for a deletion with neither photo nor rotation', async () => {

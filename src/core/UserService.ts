@@ -245,7 +245,7 @@ export class UserServiceClass extends ApiClient {
     const parts: MultipartPart[] =
       uri || (rotation !== undefined && rotation !== '')
         ? [
-            { name: 'picture', file: { uri: uri ?? '', name: (uri ?? '').split('/').pop() ?? '', type: 'image/jpeg' } },
+            { name: 'picture', file: { uri: uri ?? '', name: pictureFileName(uri ?? ''), type: 'image/jpeg' } },
             { name: 'rotation', value: String(rotation ?? '') },
           ]
         : [{ name: 'mustDelete', value: 'true' }];
@@ -489,3 +489,13 @@ export class UserServiceClass extends ApiClient {
 }
 
 export const UserService = new UserServiceClass();
+
+/**
+ * The file name of a picked picture: the last part of its address, or what
+ * follows "#" where the picker appends the original name to an object address.
+ */
+export function pictureFileName(uri: string): string {
+  const hash = uri.lastIndexOf('#');
+  if (hash >= 0 && hash < uri.length - 1) return uri.slice(hash + 1);
+  return uri.split('/').pop() ?? '';
+}

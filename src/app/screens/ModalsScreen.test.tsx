@@ -13,6 +13,7 @@ import { Strings } from '../../strings';
 import { ModalsScreen } from './ModalsScreen';
 
 type Inputs = Record<string, any>;
+const leave = vi.fn();
 
 /** A modal that shows its kind and inputs and offers the three ways to close. */
 function probe(label: string) {
@@ -141,6 +142,18 @@ describe('ModalsScreen', () => {
     expect(label()).toBe('report');
     press('probe-close');
     expect(label()).toBeNull();
+  });
+
+  it.each([
+    ['closed with the others', () => (open('B', { onLeaveStack: leave }), press('probe-close'))],
+    ['dropped as a repeat of the top kind', () => open('A', { onLeaveStack: leave })],
+    ['never stacked, being of an unknown kind', () => open('unknown', { onLeaveStack: leave })],
+  ])('tells its caller when its modal leaves the host: %s', (_name, happen) => {
+    leave.mockClear();
+    mount();
+    open('A');
+    happen();
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it('ignores "error" and a repeat of the top kind', () => {

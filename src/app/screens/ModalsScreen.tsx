@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -24,32 +24,10 @@ import {
   type ModalStackState,
 } from '../modalStack';
 
-type HostAction =
-  | {
-      type: 'request';
-      name: string;
-      payload: ModalPayload | null;
-      closeCurrent: () => void;
-      isKnownKind: (n: string) => boolean;
-    }
-  | { type: 'closeCurrent' }
-  | { type: 'closeAll' }
-  | { type: 'updateProps'; name: string; inputs: ModalProps };
-
-function reducer(state: ModalStackState, action: HostAction): ModalStackState {
-  switch (action.type) {
-    case 'request':
-      return receiveRequest(state, action.name, action.payload, {
-        closeCurrentModal: action.closeCurrent,
-        isKnownKind: action.isKnownKind,
-      });
-    case 'closeCurrent':
-      return closeCurrentModal(state);
-    case 'closeAll':
-      return closeAllModals(state);
-    case 'updateProps':
-      return updatePropsOfModalInStack(state, action.name, action.inputs);
-  }
+/** Tells a caller that its modal has left the host (closed, replaced or never stacked). */
+function announceLeaving(payload: ModalPayload | null | undefined): void {
+  const onLeaveStack = payload?.onLeaveStack;
+  if (typeof onLeaveStack === 'function') (onLeaveStack as () => void)();
 }
 
 interface GeocodedPlace {
@@ -83,15 +61,33 @@ export function ModalsScreen({
   kinds = defaultKinds,
   sources = modalHostSources,
 }: ModalsScreenProps) {
-  const [state, dispatch] = useReducer(reducer, EMPTY_MODAL_STACK);
+  const [state, setState] = useState<ModalStackState>(EMPTY_MODAL_STACK);
+  const stateRef = useRef<ModalStackState>(EMPTY_MODAL_STACK);
   const [data, setData] = useState<Record<string, unknown>>(() => readSources(sources));
   const firstTimeFocused = useRef(true);
 
-  const closeCurrent = useCallback(() => dispatch({ type: 'closeCurrent' }), []);
-  const closeAll = useCallback(() => dispatch({ type: 'closeAll' }), []);
+  // Every change of the stack goes through here, so that an entry that leaves
+  // the stack and the queue by any road, or a request that is dropped, is told.
+  const apply = useCallback((change: (s: ModalStackState) => ModalStackState, request?: ModalPayload | null) => {
+    const previous = stateRef.current;
+    const next = change(previous);
+    if (next === previous) {
+      if (request !== undefined) announceLeaving(request);
+      return;
+    }
+    stateRef.current = next;
+    setState(next);
+    const kept = new Set([...next.modalsStack, ...next.waitingQueue].map((entry) => entry.key));
+    for (const entry of [...previous.modalsStack, ...previous.waitingQueue]) {
+      if (!kept.has(entry.key)) announceLeaving(entry.payload);
+    }
+  }, []);
+
+  const closeCurrent = useCallback(() => apply(closeCurrentModal), [apply]);
+  const closeAll = useCallback(() => apply(closeAllModals), [apply]);
   const updateProps = useCallback(
-    (name: string, inputs: ModalProps) => dispatch({ type: 'updateProps', name, inputs }),
-    [],
+    (name: string, inputs: ModalProps) => apply((s) => updatePropsOfModalInStack(s, name, inputs)),
+    [apply],
   );
   const defaultProps = useMemo<ModalProps>(
     () => ({ canClose: true, onClose: closeAll, onNeutralButtonPressed: closeCurrent }),
@@ -104,7 +100,11 @@ export function ModalsScreen({
     const onRequest = () => {
       const name = ModalStore.name;
       if (name === null) return;
-      dispatch({ type: 'request', name, payload: ModalStore.payload, closeCurrent, isKnownKind });
+      const payload = ModalStore.payload;
+      apply(
+        (s) => receiveRequest(s, name, payload, { closeCurrentModal: closeCurrent, isKnownKind }),
+        payload ?? null,
+      );
     };
     ModalStore.addChangeListener(onRequest, CHANGE_EVENT);
     const copies = sources.map((source) => {
@@ -119,7 +119,7 @@ export function ModalsScreen({
       ModalStore.removeChangeListener(onRequest, CHANGE_EVENT);
       for (const { source, copy } of copies) source.store.removeChangeListener(copy, source.event);
     };
-  }, [kinds, sources, closeCurrent]);
+  }, [kinds, sources, closeCurrent, apply]);
 
   // The first focus comes with the navigator's start; any later one means the
   // user went back through every screen to this one, which ends the app.
