@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+
+async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${SERVER_URL}__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+const openChannels = async () => ((await control('GET', 'push')).channels as unknown[]).length;
+const push = async (body: unknown) => (await control('POST', 'push', body)).delivered;
+const thanksSent = async () =>
+  ((await control('GET', 'requests?path=thanks')).requests as { method: string; path: string }[]).map(
+    (r) => `${r.method} ${r.path}`,
+  );
+
+/** The app is started and has opened its push channel. */
+async function startConnected(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  await expect.poll(openChannels).toBe(1);
+}
+
+test.beforeEach(resetServer);
+
+test('a push message opens the notification modal, and its thanks button reaches the stand-in', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startConnected(page);
+  const delivered = await push({
+    data: {
+      _id: 'n1',
+      title: 'A thank you',
+      message: 'Someone thanked you for your report',
+      actions: '["Thanks","Later"]',
+      mustOpenNotifModal: true,
+    },
+    notification: { title: 'A thank you', body: 'Someone thanked you for your report' },
+  });
+  expect(delivered).toBe(1);
+
+  const modal = page.getByRole('dialog');
+  await expect(modal.getByText('Someone thanked you for your report')).toBeVisible();
+  await expect(modal.getByRole('heading', { name: 'A thank you' })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Later' })).toBeVisible();
+  await modal.getByRole('button', { name: 'Thanks' }).click();
+
+  await expect.poll(thanksSent).toEqual(['POST thanks/n1']);
+  await expect(page.getByText('Thanks for your feedback.')).toBeVisible();
+  await expect(page.getByText('Someone thanked you for your report')).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a data message with buttons while the page is hidden becomes a notification that opens the modal', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startConnected(page);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  await setVisibility('hidden');
+  await push({ data: { _id: 'n2', title: 'A thank you', message: 'For the spot you shared', actions: '["Merci"]' } });
+  const banner = page.getByTestId('notification-banner-n2');
+  await expect(banner).toBeVisible();
+  await setVisibility('visible');
+  // Nothing opened by itself: the notification waits for a tap.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await banner.getByRole('button', { name: 'A thank you' }).click();
+  const modal = page.getByRole('dialog');
+  await expect(modal.getByText('For the spot you shared')).toBeVisible();
+  await modal.getByRole('button', { name: 'Merci' }).click();
+  await expect.poll(thanksSent).toEqual(['POST thanks/n2']);
+  expect(consoleErrors).toEqual([]);
+});
