@@ -1,4 +1,7 @@
+import { FRIENDS_UPDATED, FriendsStore } from '../community/FriendsStore';
+import { ADS_UPDATED, AdsStore } from '../core/AdsStore';
 import { LocationStore, LocationStoreClass } from '../core/LocationStore';
+import { REPORTS_UPDATED, ReportsStore } from '../core/ReportsStore';
 
 /** What the host needs of a store to follow one of its change events. */
 export interface ListenedStore {
@@ -18,13 +21,7 @@ export interface ModalHostSource {
   read: () => unknown;
 }
 
-/**
- * The stores the host listens to besides `ModalStore`. The local messages,
- * reports and friends stores join as they land, for example:
- *   { key: 'ads', store: AdsStore, event: 'ADS_UPDATED', read: () => AdsStore.ads },
- *   { key: 'userReports', store: ReportsStore, event: 'REPORTS_UPDATED', read: () => ReportsStore.userReports },
- *   { key: 'userFriends', store: FriendsStore, event: 'FRIENDS_UPDATED', read: () => FriendsStore.friends },
- */
+/** The stores the host listens to besides `ModalStore`. */
 export const modalHostSources: ModalHostSource[] = [
   {
     key: 'geocodingLocation',
@@ -32,4 +29,10 @@ export const modalHostSources: ModalHostSource[] = [
     event: LocationStoreClass.changeTypes.geocodingLocation,
     read: () => LocationStore.geocodingLocation ?? null,
   },
+  // The messages around the map's place (`adsList` takes their `ads`).
+  { key: 'ads', store: AdsStore, event: ADS_UPDATED, read: () => AdsStore.ads },
+  // The user's reports (`userReportsList`).
+  { key: 'userReports', store: ReportsStore, event: REPORTS_UPDATED, read: () => ReportsStore.userReports },
+  // The friend entries; `friends` takes them through `formatFriends`.
+  { key: 'userFriends', store: FriendsStore, event: FRIENDS_UPDATED, read: () => FriendsStore.userFriends },
 ];

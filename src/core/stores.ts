@@ -11,6 +11,12 @@ import './UserStore';
 import './AskPingStore';
 import './ParkingSessionsStore';
 import '../payments/TransactionsStore';
+import './ParkStore';
+import './AdsStore';
+import './ReportsStore';
+import '../community/FriendsStore';
+import '../community/ContactsStore';
+import './CarGeofenceStore';
 import './NotifActionStore';
 
 export {};

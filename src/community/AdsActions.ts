@@ -1,0 +1,10 @@
+import { UPDATE_LIST_ADS } from '../core/CommunityActionTypes';
+import { AppDispatcher } from '../core/AppDispatcher';
+import type { GeocodingLocation } from '../core/types/location';
+
+export class AdsActions {
+  /** Reloads the local messages around the place (and their unread count). */
+  static updateListAds(location: GeocodingLocation | undefined): void {
+    AppDispatcher.dispatch({ actionType: UPDATE_LIST_ADS, location });
+  }
+}
