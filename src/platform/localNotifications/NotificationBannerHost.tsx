@@ -8,18 +8,38 @@ interface NotificationBannerHostProps {
 }
 
 /**
- * Draws the notifications the page shows itself, at the top of the screen. A tap
- * on one opens it; its buttons are its actions. Mount it once, beside the app.
+ * Draws the notifications the page shows itself: a new one at the top of the
+ * screen for a few seconds, then in the tray, a tab at the right edge that opens
+ * the list of all of them. A tap on one opens it; its buttons are its actions.
+ * Mount it once, beside the app.
  */
 export function NotificationBannerHost({ store = notificationBanners }: NotificationBannerHostProps) {
-  const banners = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { banners, headsUp, trayOpen } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   if (banners.length === 0) return null;
+  const drawn = trayOpen ? banners : banners.filter((banner) => headsUp.has(banner.id));
+  const waiting = banners.length - banners.filter((banner) => headsUp.has(banner.id)).length;
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      {banners.map((banner) => (
-        <BannerView key={banner.id} banner={banner} />
-      ))}
-    </View>
+    <>
+      {drawn.length > 0 ? (
+        <View style={styles.host} pointerEvents="box-none">
+          {drawn.map((banner) => (
+            <BannerView key={banner.id} banner={banner} />
+          ))}
+        </View>
+      ) : null}
+      {waiting > 0 || trayOpen ? (
+        <Pressable
+          role="button"
+          aria-label={trayOpen ? 'Close the notifications' : `Notifications: ${banners.length}`}
+          aria-expanded={trayOpen}
+          onPress={() => store.setTrayOpen(!trayOpen)}
+          style={styles.tray}
+          testID="notification-tray"
+        >
+          <Text style={styles.trayText}>{trayOpen ? '×' : `🔔 ${banners.length}`}</Text>
+        </Pressable>
+      ) : null}
+    </>
   );
 }
 
@@ -77,5 +97,21 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 8, paddingVertical: 6 },
   actionText: { fontSize: 14, fontWeight: '600', color: '#005B57', textTransform: 'uppercase' },
   close: { position: 'absolute', top: 4, right: 6, padding: 6 },
+  tray: {
+    position: 'fixed',
+    right: 0,
+    top: '40%',
+    zIndex: 1100,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 14,
+    borderBottomLeftRadius: 14,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  trayText: { fontSize: 14, color: '#005B57', fontWeight: '600' },
   closeText: { fontSize: 18, color: '#757575' },
 });

@@ -20,9 +20,9 @@ const QUIET: NotificationChannel = {
 function setup(store = new FakeKeyValueStore()) {
   const banners = new BannerStore();
   const service = new BrowserLocalNotifications({ store, banners, badgeApi: {} });
-  const titles = () => banners.getSnapshot().map((b) => b.title);
+  const titles = () => banners.getSnapshot().banners.map((b) => b.title);
   const banner = (id: string) => {
-    const found = banners.getSnapshot().find((b) => b.id === id);
+    const found = banners.getSnapshot().banners.find((b) => b.id === id);
     if (!found) throw new Error(`no banner ${id}`);
     return found;
   };
@@ -210,7 +210,7 @@ describe('BrowserLocalNotifications with the Notification permission', () => {
     service.post({ id: '5337', title: 'Ongoing', message: 'm', channelId: 'quiet', ongoing: true, data: { id: 's1' } });
     service.post({ id: '1234', title: 'Reminder', message: 'r' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(banners.getSnapshot()).toEqual([]);
+    expect(banners.getSnapshot().banners).toEqual([]);
     expect(made.map((n) => [n.title, n.options?.tag, n.options?.silent, n.options?.requireInteraction])).toEqual([
       ['Ongoing', '5337', true, true],
       ['Reminder', '1234', false, false],
