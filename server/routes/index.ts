@@ -13,6 +13,10 @@ import * as token from './token.ts';
 import * as social from './social.ts';
 import * as link from './link.ts';
 import * as push from './push.ts';
+import * as spot from './spot.ts';
+import * as ads from './ads.ts';
+import * as park from './park.ts';
+import * as contacts from './contacts.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -20,4 +24,4 @@ export interface Family {
   registerControl?(control: Router): void;
 }
 
-export const families: Family[] = [remoteConfig, user, token, social, link, street, parkingSessions, push];
+export const families: Family[] = [remoteConfig, user, token, social, link, street, parkingSessions, spot, ads, park, contacts, push];

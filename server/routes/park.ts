@@ -1,0 +1,95 @@
+// The protected parked car: park (POST, a new protection), park/leave and park/timer (PUT).
+// One protection per user, kept with its history while the server runs. Leaving without a
+// protection (or setting its reminder) is not refused, so that an app whose server lost track
+// of the car can still leave.
+import type { Reply, RequestContext, Router } from '../router.ts';
+import { defineState } from '../state.ts';
+import { requireUser, type Account } from './accounts.ts';
+
+type Body = Record<string, unknown>;
+
+export interface StoredPark {
+  arrival: string;
+  location: { lat: number; lng: number; address: string };
+  timer: string | null;
+  leave?: string;
+}
+
+export const parkState = defineState('park', () => ({
+  current: new Map<string, StoredPark>(),
+  history: new Map<string, StoredPark[]>(),
+}));
+
+const bodyOf = (ctx: RequestContext): Body =>
+  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+
+function withUser(handler: (ctx: RequestContext, account: Account) => Reply): (ctx: RequestContext) => Reply {
+  return (ctx) => {
+    const { account, reply } = requireUser(ctx);
+    return account ? handler(ctx, account) : reply;
+  };
+}
+
+/** An ISO 8601 date-time text, or undefined. */
+function dateText(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const time = Date.parse(value);
+  return Number.isFinite(time) ? new Date(time).toISOString() : undefined;
+}
+
+const refusal = (status: string, message: string): Reply => ({ status: 400, json: { status, message } });
+
+export function register(router: Router): void {
+  router.add(
+    'POST',
+    'park',
+    withUser((ctx, account) => {
+      const body = bodyOf(ctx);
+      const arrival = dateText(body.arrival);
+      const location = body.location as Body | undefined;
+      const lat = Number(location?.lat);
+      const lng = Number(location?.lng);
+      if (!arrival) return refusal('badArrival', 'arrival must be a date-time');
+      if (!location || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        return refusal('badLocation', 'location needs lat and lng');
+      }
+      const park: StoredPark = {
+        arrival,
+        location: { lat, lng, address: typeof location.address === 'string' ? location.address : '' },
+        timer: null,
+      };
+      const state = ctx.state.get(parkState);
+      state.current.set(account.record._id, park);
+      state.history.set(account.record._id, [...(state.history.get(account.record._id) ?? []), park]);
+      return { status: 201, json: { status: 'OK', park } };
+    }),
+  );
+
+  router.add(
+    'PUT',
+    'park/leave',
+    withUser((ctx, account) => {
+      const leave = dateText(bodyOf(ctx).leave);
+      if (!leave) return refusal('badLeave', 'leave must be a date-time');
+      const state = ctx.state.get(parkState);
+      const park = state.current.get(account.record._id);
+      if (!park) return { json: { status: 'notParked' } };
+      park.leave = leave;
+      state.current.delete(account.record._id);
+      return { json: { status: 'OK', park } };
+    }),
+  );
+
+  router.add(
+    'PUT',
+    'park/timer',
+    withUser((ctx, account) => {
+      const timer = dateText(bodyOf(ctx).timer);
+      if (!timer) return refusal('badTimer', 'timer must be a date-time');
+      const park = ctx.state.get(parkState).current.get(account.record._id);
+      if (!park) return { json: { status: 'notParked' } };
+      park.timer = timer;
+      return { json: { status: 'OK', park } };
+    }),
+  );
+}
