@@ -251,6 +251,11 @@ describe('ping gate', () => {
     const sent = core.sent();
     expect(sent.filter((r) => r === 'POST user/')).toHaveLength(1);
     expect(sent.indexOf('GET user/me')).toBeGreaterThan(0);
+    // The waiting requests carry the session token the ping has just stored.
+    const session = `JWT ${core.fakes.secrets.data.get('jwt_token')}`;
+    for (const path of ['user/me', 'link/mine']) {
+      expect(core.fakes.http.requests.find((r) => r.path === path)?.headers.Authorization).toBe(session);
+    }
     expect(core.PingStore.isPinged).toBe(true);
     // Once open, the gate stays open: no more ASK_PING.
     await client.request('user/me');

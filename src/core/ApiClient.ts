@@ -114,18 +114,27 @@ export class ApiClient {
       hfp: position ? JSON.stringify(position) : '',
     };
 
+    // A request made before the run's first ping waits for it (the ping itself excepted).
+    let gateFailure: { error: unknown } | undefined;
+    if (auth && !PingStore.isPinged && !(path === 'user/' && method.toUpperCase() === 'POST')) {
+      try {
+        AskPingActions.askPing();
+        await waitForGate();
+      } catch (error) {
+        gateFailure = { error };
+      }
+    }
+
+    // The session this request belongs to, read after that wait since the ping
+    // stores it: once it has been replaced (a disconnection, a new sign-in), a
+    // refusal no longer concerns the user.
+    const session = await protectedStorage.getItem(JWT_TOKEN_KEY);
     // The access token this request carries, to tell afterwards whether a refusal
     // concerns the token still stored or one that was replaced meanwhile.
     let carried: string | undefined;
-    // The session this request belongs to: once it has been replaced (a
-    // disconnection, a new sign-in), a refusal no longer concerns the user.
-    const session = await protectedStorage.getItem(JWT_TOKEN_KEY);
     if (auth) {
       try {
-        if (!PingStore.isPinged && !(path === 'user/' && method.toUpperCase() === 'POST')) {
-          AskPingActions.askPing();
-          await waitForGate();
-        }
+        if (gateFailure) throw gateFailure.error;
         carried = await this.getAccessToken();
         headers['auth-token'] = carried;
       } catch (error) {
