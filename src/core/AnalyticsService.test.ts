@@ -118,11 +118,12 @@ describe('AnalyticsService', () => {
       _id: 'u1',
       email: 'a@b.c',
       password: 'pw',
+      hasPassword: 'true',
       jwt_token: 'x',
       pushToken: 't',
       nested: { refreshToken: 'r', city: 'Brussels' },
     });
-    const expected = { _id: 'u1', email: 'a@b.c', nested: { city: 'Brussels' } };
+    const expected = { _id: 'u1', email: 'a@b.c', hasPassword: 'true', nested: { city: 'Brussels' } };
     expect(sinks.of('product', 'setUserId')).toEqual([['setUserId', 'u1']]);
     expect(sinks.of('push', 'setUserId')).toEqual([['setUserId', 'u1']]);
     expect(sinks.of('social', 'setUserID')).toEqual([['setUserID', 'u1']]);

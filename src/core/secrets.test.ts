@@ -18,8 +18,16 @@ describe('secrets', () => {
       accessToken: 'a',
       list: [{ apiKey: 'k', n: 1 }],
       profile: { jwt: 'j', city: 'X' },
+      hasPassword: 'false',
+      password: true,
     };
-    expect(withoutSecrets(record)).toEqual({ _id: 'u1', list: [{ n: 1 }], profile: { city: 'X' } });
+    expect(withoutSecrets(record)).toEqual({
+      _id: 'u1',
+      list: [{ n: 1 }],
+      profile: { city: 'X' },
+      hasPassword: 'false',
+      password: true,
+    });
     expect(record.Password).toBe('p');
   });
 });

@@ -19,7 +19,12 @@ export function maskSecrets(text: string): string {
     .replace(/([?&][^=&\s]*(?:token|password|secret|jwt)[^=&\s]*=)[^&\s#]*/gi, `$1${HIDDEN}`);
 }
 
-/** A copy of a record without credential keys, nested records and lists included. */
+/** A yes-or-no flag ("hasPassword": "true") tells nothing secret, whatever its name. */
+function isFlag(value: unknown): boolean {
+  return typeof value === 'boolean' || value === 'true' || value === 'false';
+}
+
+/** A copy of a record without credential keys (flags kept), nested records and lists included. */
 export function withoutSecrets<T>(value: T, depth = 6): T {
   if (typeof value === 'string') return maskSecrets(value) as T;
   if (depth <= 0 || value === null || typeof value !== 'object') return value;
@@ -28,7 +33,7 @@ export function withoutSecrets<T>(value: T, depth = 6): T {
   if (proto !== Object.prototype && proto !== null) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    if (!isSecretKey(key)) copy[key] = withoutSecrets(item, depth - 1);
+    if (!isSecretKey(key) || isFlag(item)) copy[key] = withoutSecrets(item, depth - 1);
   }
   return copy as T;
 }
