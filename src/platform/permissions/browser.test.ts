@@ -61,7 +61,7 @@ describe('BrowserPermissions location', () => {
 describe('BrowserPermissions others', () => {
   it('answers camera and photo as granted and contacts by the contact picker', async () => {
     const without = new BrowserPermissions({ hasContactPicker: false });
-    await expect(without.requestMultiple(['camera', 'photo', 'contacts'])).resolves.toEqual(['granted', 'granted', 'unavailable']);
+    await expect(without.requestMultiple(['camera', 'photo', 'contacts'])).resolves.toEqual(['granted', 'granted', 'blocked']);
     await expect(new BrowserPermissions({ hasContactPicker: true }).check('contacts')).resolves.toBe('granted');
   });
 

@@ -68,8 +68,8 @@ const SETTINGS_TEXTS = {
  * The phone's permissions mapped onto the browser's. Location (in use and always:
  * a page has only one) goes through the Permissions API and the geolocation
  * prompt; the camera and the photo library are reached through the browser's file
- * chooser, which needs no permission; contacts exist only where the browser has a
- * contact picker; notifications through the Notification API.
+ * chooser, which needs no permission; contacts are granted where the browser has a
+ * contact picker and blocked elsewhere; notifications through the Notification API.
  */
 export class BrowserPermissions implements Permissions {
   constructor(private readonly env: PermissionsEnvironment = defaultEnvironment()) {}
@@ -83,7 +83,8 @@ export class BrowserPermissions implements Permissions {
       case 'photo':
         return 'granted';
       case 'contacts':
-        return this.env.hasContactPicker ? 'granted' : 'unavailable';
+        // Without a contact picker the browser has no way to grant it.
+        return this.env.hasContactPicker ? 'granted' : 'blocked';
     }
   }
 
