@@ -17,7 +17,6 @@ function environment(state: string, answer?: { code: number } | 'fix', afterAnsw
         else if (answer) failure(answer);
       }),
     },
-    hasContactPicker: false,
   };
 }
 
@@ -51,7 +50,7 @@ describe('BrowserPermissions location', () => {
   });
 
   it('answers unavailable without geolocation and denied without the Permissions API', async () => {
-    await expect(new BrowserPermissions({ hasContactPicker: false }).check('location')).resolves.toBe('unavailable');
+    await expect(new BrowserPermissions({}).check('location')).resolves.toBe('unavailable');
     const env = environment('granted');
     delete env.permissions;
     await expect(new BrowserPermissions(env).check('location')).resolves.toBe('denied');
@@ -59,10 +58,9 @@ describe('BrowserPermissions location', () => {
 });
 
 describe('BrowserPermissions others', () => {
-  it('answers camera and photo as granted and contacts by the contact picker', async () => {
-    const without = new BrowserPermissions({ hasContactPicker: false });
-    await expect(without.requestMultiple(['camera', 'photo', 'contacts'])).resolves.toEqual(['granted', 'granted', 'blocked']);
-    await expect(new BrowserPermissions({ hasContactPicker: true }).check('contacts')).resolves.toBe('granted');
+  it('answers camera, photo and contacts as granted', async () => {
+    const permissions = new BrowserPermissions({});
+    await expect(permissions.requestMultiple(['camera', 'photo', 'contacts'])).resolves.toEqual(['granted', 'granted', 'granted']);
   });
 
   it.each([
@@ -72,14 +70,14 @@ describe('BrowserPermissions others', () => {
     ['denied', 'denied', 'blocked'],
   ])('notifications %s, answered %s, give %s', async (permission, answer, expected) => {
     const requestPermission = vi.fn(async () => answer);
-    const perms = new BrowserPermissions({ hasContactPicker: false, notification: { permission, requestPermission } });
+    const perms = new BrowserPermissions({ notification: { permission, requestPermission } });
     await expect(perms.requestNotifications()).resolves.toBe(expected);
     expect(requestPermission).toHaveBeenCalledTimes(permission === 'default' ? 1 : 0);
   });
 
   it('tells in a dialog where the browser keeps the permissions', async () => {
     const fake = usePlatform(dialogs, new FakeDialogs());
-    await new BrowserPermissions({ hasContactPicker: false }).openSettings();
+    await new BrowserPermissions({}).openSettings();
     expect(fake.lastAlert?.message).toMatch(/padlock/);
     expect(fake.lastAlert?.buttons.map((b) => b.text)).toEqual(['OK']);
   });

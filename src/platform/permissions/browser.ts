@@ -13,13 +13,12 @@ export interface PermissionsEnvironment {
     ): void;
   };
   notification?: { readonly permission: string; requestPermission(): Promise<string> };
-  hasContactPicker: boolean;
 }
 
 const PERMISSION_DENIED = 1;
 
 function defaultEnvironment(): PermissionsEnvironment {
-  const nav: (Navigator & { contacts?: unknown }) | undefined = typeof navigator === 'undefined' ? undefined : navigator;
+  const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;
   const notification = typeof Notification === 'undefined' ? undefined : Notification;
   return {
     permissions: nav?.permissions as PermissionsEnvironment['permissions'],
@@ -30,7 +29,6 @@ function defaultEnvironment(): PermissionsEnvironment {
       },
       requestPermission: () => notification.requestPermission(),
     },
-    hasContactPicker: !!nav?.contacts,
   };
 }
 
@@ -68,8 +66,10 @@ const SETTINGS_TEXTS = {
  * The phone's permissions mapped onto the browser's. Location (in use and always:
  * a page has only one) goes through the Permissions API and the geolocation
  * prompt; the camera and the photo library are reached through the browser's file
- * chooser, which needs no permission; contacts are granted where the browser has a
- * contact picker and blocked elsewhere; notifications through the Notification API.
+ * chooser, which needs no permission; contacts are granted, since the contacts
+ * service reads them through the browser's contact picker where it has one and
+ * from the server's sample address book elsewhere; notifications through the
+ * Notification API.
  */
 export class BrowserPermissions implements Permissions {
   constructor(private readonly env: PermissionsEnvironment = defaultEnvironment()) {}
@@ -81,10 +81,8 @@ export class BrowserPermissions implements Permissions {
         return this.checkLocation();
       case 'camera':
       case 'photo':
-        return 'granted';
       case 'contacts':
-        // Without a contact picker the browser has no way to grant it.
-        return this.env.hasContactPicker ? 'granted' : 'blocked';
+        return 'granted';
     }
   }
 
