@@ -1,4 +1,5 @@
 import '../core/stores';
+import '../core/services';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { appRegistry } from '../platform/appRegistry';
 import { backgroundTasks } from '../platform/backgroundTasks';

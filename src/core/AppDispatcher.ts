@@ -10,6 +10,7 @@ export type ActionHandler = (action: Action) => void;
 
 interface Registration {
   token: string;
+  slotName?: string;
   slot: number;
   sequence: number;
   handler: ActionHandler;
@@ -29,7 +30,7 @@ export class Dispatcher {
     const token = `ID_${this._lastId}`;
     const index = slotName === undefined ? -1 : (STORE_DELIVERY_ORDER as readonly string[]).indexOf(slotName);
     const slot = index >= 0 ? index : STORE_DELIVERY_ORDER.length;
-    this._registrations.push({ token, slot, sequence: this._lastId, handler });
+    this._registrations.push({ token, slotName, slot, sequence: this._lastId, handler });
     this._registrations.sort((a, b) => a.slot - b.slot || a.sequence - b.sequence);
     return token;
   }
@@ -61,6 +62,11 @@ export class Dispatcher {
   /** Tokens in delivery order; for diagnostics and tests. */
   registrationOrder(): string[] {
     return this._registrations.map((r) => r.token);
+  }
+
+  /** The slot names of the registered stores, in delivery order. */
+  registeredSlots(): string[] {
+    return this._registrations.flatMap((r) => (r.slotName ? [r.slotName] : []));
   }
 }
 

@@ -1,0 +1,15 @@
+/**
+ * Loading this module creates every server service once; each one joins the
+ * ping gate as it is created, before any request goes out.
+ */
+import './UserService';
+import './ShareLinkService';
+import './StreetRulesService';
+import './ParkingBookingsService';
+import './AdsService';
+import './SpotService';
+import './ThanksService';
+import '../community/ParkService';
+import './NotificationService';
+
+export {};

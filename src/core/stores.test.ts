@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { AppDispatcher } from './AppDispatcher';
+import { STORE_DELIVERY_ORDER } from './storeOrder';
+import './stores';
+import './services';
+
+describe('loading the core', () => {
+  it('creates every store once, in the delivery order', () => {
+    const built = STORE_DELIVERY_ORDER.filter((name) => name !== 'LayersStore');
+    expect(AppDispatcher.registeredSlots()).toEqual(built);
+  });
+});
