@@ -43,7 +43,11 @@ describe('AdsStore', () => {
     s.AdsActions.updateListAds(flagey);
     await until(() => s.events.length === 2);
     expect(s.core.fakes.dialogs.toasts).toEqual([
-      { message: 'You received a new message! Discover it in the top right corner.', duration: 'long' },
+      {
+        message: 'You received a new message! Discover it in the top right corner.',
+        duration: 'long',
+        position: 'top',
+      },
     ]);
     s.AdsActions.updateListAds(louise);
     await until(() => s.events.length === 4);

@@ -55,7 +55,7 @@ export class AdsStoreClass extends BaseStore {
         const list = Array.isArray(around.ads) ? around.ads : [];
         if (list.length > 0) {
           list[list.length - 1].last = true;
-          if (around.showToast === true) dialogs.toast(Strings.hasAds, 'long');
+          if (around.showToast === true) dialogs.toast(Strings.hasAds, 'long', 'top');
         }
         this._ads = around;
         this.emitChange(ADS_UPDATED);

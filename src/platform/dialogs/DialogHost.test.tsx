@@ -140,4 +140,13 @@ describe('DialogHost toasts', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it.each([
+    ['at the bottom by default', undefined, { bottom: '64px' }],
+    ['at the top when asked', 'top' as const, { top: '64px' }],
+  ])('shows a toast %s', (_case, position, placed) => {
+    const { dialogs } = setup();
+    act(() => dialogs.toast('New message', 'long', position));
+    expect(screen.getByRole('status').parentElement).toHaveStyle(placed);
+  });
 });

@@ -21,7 +21,10 @@ export function DialogHost({ store = dialogStore }: DialogHostProps) {
     <View style={styles.host} pointerEvents="box-none">
       {alert ? <AlertView key={alert.id} alert={alert} store={store} /> : null}
       {toast ? (
-        <View style={styles.toastRow} pointerEvents="none">
+        <View
+          style={[styles.toastRow, toast.position === 'top' ? styles.toastTop : styles.toastBottom]}
+          pointerEvents="none"
+        >
           <View key={toast.id} style={styles.toast} role="status" aria-live="polite">
             <Text style={styles.toastText}>{toast.message}</Text>
           </View>
@@ -128,10 +131,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 64,
     alignItems: 'center',
     paddingHorizontal: 24,
   },
+  toastBottom: { bottom: 64 },
+  toastTop: { top: 64 },
   toast: {
     maxWidth: 480,
     backgroundColor: 'rgba(33, 33, 33, 0.92)',

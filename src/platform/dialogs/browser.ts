@@ -5,6 +5,7 @@ import {
   type AlertOptions,
   type Dialogs,
   type ToastDuration,
+  type ToastPosition,
 } from './types';
 
 export interface OpenAlert {
@@ -20,6 +21,7 @@ export interface OpenToast {
   readonly id: number;
   readonly message: string;
   readonly duration: ToastDuration;
+  readonly position: ToastPosition;
 }
 
 export interface DialogState {
@@ -85,8 +87,8 @@ export class DialogStore {
     alert.onDismiss?.();
   }
 
-  showToast(message: string, duration: ToastDuration): void {
-    this.waiting.push({ id: this.nextId++, message, duration });
+  showToast(message: string, duration: ToastDuration, position: ToastPosition = 'bottom'): void {
+    this.waiting.push({ id: this.nextId++, message, duration, position });
     if (!this.state.toast) this.nextToast();
   }
 
@@ -125,7 +127,7 @@ export class BrowserDialogs implements Dialogs {
     this.store.openAlert(title, message, buttons, options);
   }
 
-  toast(message: string, duration: ToastDuration): void {
-    this.store.showToast(message, duration);
+  toast(message: string, duration: ToastDuration, position?: ToastPosition): void {
+    this.store.showToast(message, duration, position);
   }
 }

@@ -1,4 +1,11 @@
-import { alertButtons, type AlertButton, type AlertOptions, type Dialogs, type ToastDuration } from './types';
+import {
+  alertButtons,
+  type AlertButton,
+  type AlertOptions,
+  type Dialogs,
+  type ToastDuration,
+  type ToastPosition,
+} from './types';
 
 export interface RecordedAlert {
   title: string;
@@ -12,6 +19,8 @@ export interface RecordedAlert {
 export interface RecordedToast {
   message: string;
   duration: ToastDuration;
+  /** Only when one was asked. */
+  position?: ToastPosition;
 }
 
 /** Records alerts and toasts; a test answers an alert with `press(text)` or `dismiss()`. */
@@ -23,8 +32,8 @@ export class FakeDialogs implements Dialogs {
     this.alerts.push({ title, message, buttons: alertButtons(buttons), options, open: true });
   }
 
-  toast(message: string, duration: ToastDuration): void {
-    this.toasts.push({ message, duration });
+  toast(message: string, duration: ToastDuration, position?: ToastPosition): void {
+    this.toasts.push(position ? { message, duration, position } : { message, duration });
   }
 
   /** The alert on top, if one is open. */

@@ -14,6 +14,9 @@ export interface AlertOptions {
 
 export type ToastDuration = 'short' | 'long';
 
+/** Where a toast shows: at the bottom of the screen (the default) or at its top. */
+export type ToastPosition = 'bottom' | 'top';
+
 /** How long a toast stays up, in milliseconds. */
 export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
@@ -25,8 +28,11 @@ export interface Dialogs {
    * dialog has closed.
    */
   alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions): void;
-  /** Shows a short message at the bottom; toasts shown while one is up wait their turn. */
-  toast(message: string, duration: ToastDuration): void;
+  /**
+   * Shows a short message, at the bottom unless `position` is "top"; toasts shown
+   * while one is up wait their turn.
+   */
+  toast(message: string, duration: ToastDuration, position?: ToastPosition): void;
 }
 
 /** The buttons an alert really shows. */
