@@ -91,13 +91,19 @@ describe('Modal frame', () => {
   });
 
   it('starts the confetti rain once when it opens with confetti, and never without', () => {
-    const rain = vi.spyOn(Animated, 'parallel');
+    // A rain that never ends, so the pieces stay drawn.
+    const rain = vi
+      .spyOn(Animated, 'parallel')
+      .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
     render(<Modal>body</Modal>);
     expect(rain).not.toHaveBeenCalled();
     cleanup();
     const { rerender } = render(<Modal confetti>body</Modal>);
     rerender(<Modal confetti>body again</Modal>);
     expect(rain).toHaveBeenCalledTimes(1);
+    // Drawn after the card, so the pieces fall over it rather than behind it.
+    const order = screen.getByRole('dialog').compareDocumentPosition(screen.getByTestId('confetti'));
+    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('a waiting positive button shows its spinner and still calls, a disabled one does not', () => {

@@ -90,7 +90,6 @@ export function Modal({
         contentContainerStyle={SharedStyles.keyboardAvoidingViewContentContainer}
       >
         <View style={SharedStyles.modalGlobalContainer}>
-          {confetti ? <Confetti ref={confettiView} /> : null}
           <View style={SharedStyles.modalTitleAndContentContainer} accessibilityRole="dialog" aria-modal>
             {canClose ? (
               <Pressable
@@ -153,6 +152,8 @@ export function Modal({
               </View>
             </ScrollView>
           </View>
+          {/* After the card, so the rain falls over it. */}
+          {confetti ? <Confetti ref={confettiView} /> : null}
         </View>
       </KeyboardAvoidingView>
     </SafeAreaView>
