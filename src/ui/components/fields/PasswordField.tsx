@@ -12,10 +12,12 @@ export function isValidPassword(text: string, minLen = 7): boolean {
 
 /** A hidden-entry field for a password. */
 export function PasswordField({ minLen = 7, ...props }: PasswordFieldProps) {
+  // The page's autofill reads `autoComplete` only: a new password must not be filled with the stored one.
+  const autoComplete = props.textContentType === 'newPassword' ? 'new-password' : 'current-password';
   return (
     <BaseField
       textContentType="password"
-      autoComplete="current-password"
+      autoComplete={autoComplete}
       autoCapitalize="none"
       autoCorrect={false}
       {...props}

@@ -141,6 +141,14 @@ describe('PasswordField', () => {
     await leave();
     expect(onValidChange).toHaveBeenLastCalledWith(true);
   });
+
+  it.each([
+    [undefined, 'current-password'],
+    ['newPassword', 'new-password'],
+  ] as const)('with the content type %s the page autofills as %s', (textContentType, autocomplete) => {
+    render(<PasswordField placeholder="field" value="" textContentType={textContentType} />);
+    expect(screen.getByPlaceholderText('field').getAttribute('autocomplete')).toBe(autocomplete);
+  });
 });
 
 describe('PhoneField', () => {
