@@ -76,11 +76,13 @@ describe('applyTextDefaults', () => {
     ).toBe(expected);
   });
 
-  it('puts the default family first so the own style overrides it', () => {
+  it('puts the default family first so the own style overrides it, with a sans-serif fallback', () => {
     const own = { fontFamily: 'Own', color: 'red' };
-    expect(applyTextDefaults({ style: own }, fakeDefaults('Default', null)).style).toEqual([
-      { fontFamily: 'Default' },
-      own,
-    ]);
+    const [first, second] = applyTextDefaults({ style: own }, fakeDefaults('Default', null)).style as [
+      { fontFamily: string },
+      unknown,
+    ];
+    expect(first.fontFamily).toMatch(/^Default, .*sans-serif$/);
+    expect(second).toBe(own);
   });
 });
