@@ -78,7 +78,7 @@ describe('applyTextDefaults', () => {
 
   it('puts the default family first so the own style overrides it, with a sans-serif fallback', () => {
     const own = { fontFamily: 'Own', color: 'red' };
-    const [first, second] = applyTextDefaults({ style: own }, fakeDefaults('Default', null)).style as [
+    const [first, second] = applyTextDefaults({ style: own }, fakeDefaults('Default', null)).style as unknown as [
       { fontFamily: string },
       unknown,
     ];
