@@ -68,7 +68,9 @@ test('a data message with buttons while the page is hidden becomes a notificatio
     }, state);
 
   await setVisibility('hidden');
-  await push({ data: { _id: 'n2', title: 'A thank you', message: 'For the spot you shared', actions: '["Merci"]' } });
+  await push({
+    data: { _id: 'n2', title: 'A thank you', message: 'For the spot you shared', actions: '["Merci"]' },
+  });
   const banner = page.getByTestId('notification-banner-n2');
   await expect(banner).toBeVisible();
   await setVisibility('visible');

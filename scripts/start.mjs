@@ -42,4 +42,7 @@ if (!process.env.VITE_SERVER) {
   start(process.execPath, ['--import', 'tsx', 'server/main.ts'], { VIALO_SERVER_PORT: String(SERVER_PORT) });
 }
 start(bin('vite'), ['preview', '--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1'], {});
-setTimeout(() => console.log(`\nVialo is running at http://127.0.0.1:${APP_PORT}/ (server ${serverUrl})\n`), 1500);
+setTimeout(
+  () => console.log(`\nVialo is running at http://127.0.0.1:${APP_PORT}/ (server ${serverUrl})\n`),
+  1500,
+);

@@ -238,11 +238,41 @@ export class Accounts {
     marie.record.friends = 1;
 
     this.socialAccounts = [
-      { provider: 'facebook', id: '10215873340912345', name: 'Sofie Janssens', email: 'sofie.janssens@hotmail.be', token: `fb-${randomToken(18)}` },
-      { provider: 'facebook', id: '10224401987654321', name: 'Thomas Maes', email: '', token: `fb-${randomToken(18)}` },
-      { provider: 'google', id: '108234567890123456789', name: 'Lotte Peeters', email: 'lotte.peeters@gmail.com', token: `ya29.${randomToken(24)}` },
-      { provider: 'google', id: '108234567890123456790', name: 'Wout Claes', email: 'wout.claes@gmail.com', token: `ya29.${randomToken(24)}` },
-      { provider: 'apple', id: '001234.5f6e7d8c9b0a.1122', name: 'Elise Lambert', email: 'elise.lambert@icloud.com', token: `apple-${randomToken(24)}` },
+      {
+        provider: 'facebook',
+        id: '10215873340912345',
+        name: 'Sofie Janssens',
+        email: 'sofie.janssens@hotmail.be',
+        token: `fb-${randomToken(18)}`,
+      },
+      {
+        provider: 'facebook',
+        id: '10224401987654321',
+        name: 'Thomas Maes',
+        email: '',
+        token: `fb-${randomToken(18)}`,
+      },
+      {
+        provider: 'google',
+        id: '108234567890123456789',
+        name: 'Lotte Peeters',
+        email: 'lotte.peeters@gmail.com',
+        token: `ya29.${randomToken(24)}`,
+      },
+      {
+        provider: 'google',
+        id: '108234567890123456790',
+        name: 'Wout Claes',
+        email: 'wout.claes@gmail.com',
+        token: `ya29.${randomToken(24)}`,
+      },
+      {
+        provider: 'apple',
+        id: '001234.5f6e7d8c9b0a.1122',
+        name: 'Elise Lambert',
+        email: 'elise.lambert@icloud.com',
+        token: `apple-${randomToken(24)}`,
+      },
     ];
   }
 
@@ -317,7 +347,12 @@ export class Accounts {
     const refreshToken = randomToken();
     this.access.set(accessToken, { userId, family, expiresAt: Date.now() + this.accessTokenLifetime * 1000 });
     this.refresh.set(refreshToken, { userId, family, used: false });
-    return { access_token: accessToken, token_type: 'Bearer', expires_in: this.accessTokenLifetime, refresh_token: refreshToken };
+    return {
+      access_token: accessToken,
+      token_type: 'Bearer',
+      expires_in: this.accessTokenLifetime,
+      refresh_token: refreshToken,
+    };
   }
 
   /** Rotates a refresh token; a token used twice revokes its whole family, as OAuth servers do. */
@@ -389,7 +424,10 @@ export function accountsOf(ctx: RequestContext): Accounts {
  * `Authorization: JWT …` (with or without the JSON quotes the app keeps around it).
  * "refused" when a credential is given but expired, unknown or forged.
  */
-export type Caller = { kind: 'user'; account: Account; by: 'access' | 'session' } | { kind: 'refused'; by: 'access' | 'session' } | { kind: 'none' };
+export type Caller =
+  | { kind: 'user'; account: Account; by: 'access' | 'session' }
+  | { kind: 'refused'; by: 'access' | 'session' }
+  | { kind: 'none' };
 
 export function identify(ctx: RequestContext): Caller {
   const accounts = accountsOf(ctx);
@@ -413,7 +451,9 @@ export function identify(ctx: RequestContext): Caller {
 export const UNAUTHORIZED: Reply = { status: 401, json: { message: 'Unauthorized' } };
 
 /** The calling user, or the 401 answer to send. */
-export function requireUser(ctx: RequestContext): { account: Account; reply?: undefined } | { account?: undefined; reply: Reply } {
+export function requireUser(
+  ctx: RequestContext,
+): { account: Account; reply?: undefined } | { account?: undefined; reply: Reply } {
   const caller = identify(ctx);
   return caller.kind === 'user' ? { account: caller.account } : { reply: UNAUTHORIZED };
 }

@@ -68,8 +68,18 @@ const ADS: readonly StoredAd[] = [
     address: "Chaussée d'Ixelles 120, 1050 Ixelles",
     location: { lat: 50.8328, lng: 4.3662 },
     nextMessages: [
-      { _id: 'p1', title: 'Where', image: picture('works-map.jpg'), text: "Between Porte de Namur and Place Fernand Cocq." },
-      { _id: 'p2', title: 'When', image: picture('works-calendar.jpg'), text: 'From Monday 7:00 for three weeks.' },
+      {
+        _id: 'p1',
+        title: 'Where',
+        image: picture('works-map.jpg'),
+        text: 'Between Porte de Namur and Place Fernand Cocq.',
+      },
+      {
+        _id: 'p2',
+        title: 'When',
+        image: picture('works-calendar.jpg'),
+        text: 'From Monday 7:00 for three weeks.',
+      },
     ],
   },
   {
@@ -118,7 +128,10 @@ function withUser(handler: (ctx: RequestContext, account: Account) => Reply): (c
 function pointOf(lat: unknown, lng: unknown): Point | undefined {
   if (lat === '' || lng === '') return undefined;
   const point = { lat: Number(lat), lng: Number(lng) };
-  return Number.isFinite(point.lat) && Number.isFinite(point.lng) && Math.abs(point.lat) <= 90 && Math.abs(point.lng) <= 180
+  return Number.isFinite(point.lat) &&
+    Number.isFinite(point.lng) &&
+    Math.abs(point.lat) <= 90 &&
+    Math.abs(point.lng) <= 180
     ? point
     : undefined;
 }
@@ -186,7 +199,8 @@ export function register(router: Router): void {
     'ads/:id/:state',
     withUser((ctx, account) => {
       const { id, state } = ctx.params;
-      if (!STATES.has(state)) return { status: 400, json: { status: 'badState', message: 'State must be open or click' } };
+      if (!STATES.has(state))
+        return { status: 400, json: { status: 'badState', message: 'State must be open or click' } };
       if (!byId(id)) return { status: 404, json: { status: 'notFound' } };
       const ads = ctx.state.get(adsState);
       const user = account.record._id;

@@ -43,14 +43,31 @@ describe('stand-in community endpoints', () => {
   it('keeps a report for its author only, who alone may delete it', async () => {
     const me = await device();
     const other = await device();
-    const body = { placeId: 'none', address: 'Avenue Louise 54, 1050 Ixelles', location: louise, time: '2024-05-06T09:00:00.000Z', type: 'agent', leave: false };
+    const body = {
+      placeId: 'none',
+      address: 'Avenue Louise 54, 1050 Ixelles',
+      location: louise,
+      time: '2024-05-06T09:00:00.000Z',
+      type: 'agent',
+      leave: false,
+    };
     const sent = await call('POST', 'spot', body, me);
-    expect(sent).toMatchObject({ status: 201, json: { status: 'OK', spot: { type: 'agent', value: 1, isAuthor: true } } });
+    expect(sent).toMatchObject({
+      status: 201,
+      json: { status: 'OK', spot: { type: 'agent', value: 1, isAuthor: true } },
+    });
     expect((await call('POST', 'spot', { ...body, type: 'rumour' }, me)).status).toBe(400);
     expect((await call('POST', 'spot', { ...body, location: { lat: 'x' } }, me)).status).toBe(400);
 
     const mine = await call('GET', 'spot/user/50.8311/4.3612', undefined, me);
-    expect(mine.json.spots).toEqual([expect.objectContaining({ _id: sent.json.spot._id, address: body.address, coords: [louise.lng, louise.lat], distance: 0 })]);
+    expect(mine.json.spots).toEqual([
+      expect.objectContaining({
+        _id: sent.json.spot._id,
+        address: body.address,
+        coords: [louise.lng, louise.lat],
+        distance: 0,
+      }),
+    ]);
     expect((await call('GET', 'spot/user/50.8311/4.3612', undefined, other)).json.spots).toEqual([]);
 
     const id = sent.json.spot._id as string;
@@ -71,7 +88,9 @@ describe('stand-in community endpoints', () => {
     expect(week.json.risks).toHaveLength(7);
     expect(week.json.risks.every((d: number[]) => d.length === 24)).toBe(true);
     expect(week.json.risks.map((d: number[]) => d[2])).toEqual([0, 0, 0, 0, 0, 0, 0]);
-    expect((await call('GET', 'spot/risk/none/7/50.8311/4.3612', undefined, me)).json.risks).toEqual(week.json.risks);
+    expect((await call('GET', 'spot/risk/none/7/50.8311/4.3612', undefined, me)).json.risks).toEqual(
+      week.json.risks,
+    );
     expect((await call('GET', 'spot/risk/0/9/50.8311/4.3612', undefined, me)).status).toBe(400);
     // Nowhere near a seeded place: nothing known.
     const forest = await call('GET', 'spot/risk/0/3/50.7893/4.3826', undefined, me);
@@ -83,7 +102,9 @@ describe('stand-in community endpoints', () => {
     const flagey = 'ads/4.3726/50.8277';
     const first = await call('GET', flagey, undefined, me);
     expect(first.json.ads.length).toBeGreaterThan(0);
-    expect(first.json.ads.map((a: Json) => a.distance)).toEqual([...first.json.ads.map((a: Json) => a.distance)].sort((a, b) => a - b));
+    expect(first.json.ads.map((a: Json) => a.distance)).toEqual(
+      [...first.json.ads.map((a: Json) => a.distance)].sort((a, b) => a - b),
+    );
     expect(first.json).toMatchObject({ count: first.json.ads.length, shake: true, showToast: true });
     const again = await call('GET', flagey, undefined, me);
     expect(again.json).toMatchObject({ count: first.json.ads.length, showToast: false });
@@ -92,25 +113,51 @@ describe('stand-in community endpoints', () => {
     expect((await call('PUT', `ads/${id}/open`, louise, me)).json).toEqual({ status: 'OK' });
     expect((await call('PUT', `ads/${id}/read`, louise, me)).status).toBe(400);
     expect((await call('GET', flagey, undefined, me)).json.count).toBe(first.json.ads.length - 1);
-    expect((await call('GET', `ads/${id}`, undefined, me)).json).toMatchObject({ status: 'OK', ad: { _id: id, isNew: false } });
+    expect((await call('GET', `ads/${id}`, undefined, me)).json).toMatchObject({
+      status: 'OK',
+      ad: { _id: id, isNew: false },
+    });
     expect((await call('GET', 'ads/nope', undefined, me)).json).toEqual({ status: 'notFound' });
-    const pin = await call('GET', `ads/pin/${id}?properties=${encodeURIComponent('{"a":"b c"}')}`, undefined, me);
+    const pin = await call(
+      'GET',
+      `ads/pin/${id}?properties=${encodeURIComponent('{"a":"b c"}')}`,
+      undefined,
+      me,
+    );
     expect(pin.json._id).toBe(id);
     expect((await call('GET', `ads/pin/${id}?properties=%7Bbad`, undefined, me)).status).toBe(400);
     // Far from every message.
-    expect((await call('GET', 'ads/4.3826/50.7893', undefined, me)).json).toEqual({ ads: [], count: 0, shake: false, showToast: false });
+    expect((await call('GET', 'ads/4.3826/50.7893', undefined, me)).json).toEqual({
+      ads: [],
+      count: 0,
+      shake: false,
+      showToast: false,
+    });
   });
 
   it('keeps one protection per user with its reminder until the user leaves', async () => {
     const me = await device();
     const arrival = '2024-05-06T10:05:00.000Z';
-    expect((await call('POST', 'park', { arrival, location: { lat: 50.85, lng: 4.35, address: 'Rue Neuve 1' } }, me)).status).toBe(201);
-    expect((await call('POST', 'park', { arrival: 'soon', location: { lat: 50.85, lng: 4.35 } }, me)).status).toBe(400);
+    expect(
+      (
+        await call(
+          'POST',
+          'park',
+          { arrival, location: { lat: 50.85, lng: 4.35, address: 'Rue Neuve 1' } },
+          me,
+        )
+      ).status,
+    ).toBe(201);
+    expect(
+      (await call('POST', 'park', { arrival: 'soon', location: { lat: 50.85, lng: 4.35 } }, me)).status,
+    ).toBe(400);
     const timer = await call('PUT', 'park/timer', { timer: '2024-05-06T11:35:00.000Z' }, me);
     expect(timer.json).toMatchObject({ status: 'OK', park: { arrival, timer: '2024-05-06T11:35:00.000Z' } });
     const leave = await call('PUT', 'park/leave', { leave: '2024-05-06T12:00:00.000Z' }, me);
     expect(leave.json).toMatchObject({ status: 'OK', park: { leave: '2024-05-06T12:00:00.000Z' } });
-    expect((await call('PUT', 'park/leave', { leave: '2024-05-06T12:01:00.000Z' }, me)).json).toEqual({ status: 'notParked' });
+    expect((await call('PUT', 'park/leave', { leave: '2024-05-06T12:01:00.000Z' }, me)).json).toEqual({
+      status: 'notParked',
+    });
   });
 
   it('serves the sample address book without a credential', async () => {

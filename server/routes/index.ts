@@ -24,4 +24,17 @@ export interface Family {
   registerControl?(control: Router): void;
 }
 
-export const families: Family[] = [remoteConfig, user, token, social, link, street, parkingSessions, spot, ads, park, contacts, push];
+export const families: Family[] = [
+  remoteConfig,
+  user,
+  token,
+  social,
+  link,
+  street,
+  parkingSessions,
+  spot,
+  ads,
+  park,
+  contacts,
+  push,
+];

@@ -40,5 +40,7 @@ export function register(router: Router): void {
 }
 
 export function registerControl(control: Router): void {
-  control.add('GET', '__test/links', (ctx) => ({ json: { links: [...ctx.state.get(linkState).links.values()] } }));
+  control.add('GET', '__test/links', (ctx) => ({
+    json: { links: [...ctx.state.get(linkState).links.values()] },
+  }));
 }

@@ -50,7 +50,13 @@ export function register(router: Router): void {
       const lat = Number(location?.lat);
       const lng = Number(location?.lng);
       if (!arrival) return refusal('badArrival', 'arrival must be a date-time');
-      if (!location || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      if (
+        !location ||
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng) ||
+        Math.abs(lat) > 90 ||
+        Math.abs(lng) > 180
+      ) {
         return refusal('badLocation', 'location needs lat and lng');
       }
       const park: StoredPark = {

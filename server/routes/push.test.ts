@@ -21,7 +21,9 @@ async function call(method: string, path: string, body?: unknown, headers: Recor
 /** A client of the live channel: the messages it has read so far. */
 async function listen(token: string) {
   const abort = new AbortController();
-  const res = await fetch(new URL(`push/stream?token=${encodeURIComponent(token)}`, server.url), { signal: abort.signal });
+  const res = await fetch(new URL(`push/stream?token=${encodeURIComponent(token)}`, server.url), {
+    signal: abort.signal,
+  });
   const messages: unknown[] = [];
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
@@ -68,7 +70,11 @@ describe('push stand-in', () => {
     expect(channels.json.channels).toEqual([{ token: 'tok-a' }, { token: 'tok-b' }]);
 
     const data = { _id: 'n1', title: 'A thank you', actions: '["Thanks","Later"]', mustOpenNotifModal: true };
-    const toA = await call('POST', '__test/push', { token: 'tok-a', data, notification: { title: 'A thank you', body: 'For your report' } });
+    const toA = await call('POST', '__test/push', {
+      token: 'tok-a',
+      data,
+      notification: { title: 'A thank you', body: 'For your report' },
+    });
     expect(toA.json.delivered).toBe(1);
     const toAll = await call('POST', '__test/push', { data: { mustOpenNotifModal: true } });
     expect(toAll.json.delivered).toBe(2);

@@ -46,13 +46,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function parsePush(body: unknown): { token?: string; message: Record<string, unknown> } {
   if (!isRecord(body)) throw new Error('Send a JSON object { token?, data, notification? }');
   const { token, data, notification } = body;
-  if (token !== undefined && (typeof token !== 'string' || token === '')) throw new Error('token must be a non-empty text');
+  if (token !== undefined && (typeof token !== 'string' || token === ''))
+    throw new Error('token must be a non-empty text');
   if (!isRecord(data)) throw new Error('data must be an object');
   const message: Record<string, unknown> = { messageId: randomUUID(), data };
   if (notification !== undefined) {
     if (!isRecord(notification)) throw new Error('notification must be an object { title, body }');
     const { title, body: text } = notification;
-    if ((title !== undefined && typeof title !== 'string') || (text !== undefined && typeof text !== 'string')) {
+    if (
+      (title !== undefined && typeof title !== 'string') ||
+      (text !== undefined && typeof text !== 'string')
+    ) {
       throw new Error('notification title and body must be texts');
     }
     message.notification = { title, body: text };

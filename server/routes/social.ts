@@ -18,7 +18,9 @@ export function register(router: Router): void {
   // that have signed in.
   router.add('GET', 'social/facebook/friends', (ctx) => {
     const accounts = accountsOf(ctx);
-    const me = accounts.socialAccounts.find((a) => a.provider === 'facebook' && a.token === ctx.headers['fb-token']);
+    const me = accounts.socialAccounts.find(
+      (a) => a.provider === 'facebook' && a.token === ctx.headers['fb-token'],
+    );
     if (!me) return { status: 401, json: { message: 'Invalid OAuth access token' } };
     const friends = accounts.socialAccounts
       .filter((a) => a.provider === 'facebook' && a !== me && accounts.byProvider('facebook', a.id))

@@ -32,7 +32,14 @@ const RISK_WINDOW_MS = 60 * 24 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
-const KNOWN_TYPES = new Set(['agent', 'ticket', 'safe', 'parkingAvailability', 'temporaryBan', 'securityAndDamage']);
+const KNOWN_TYPES = new Set([
+  'agent',
+  'ticket',
+  'safe',
+  'parkingAvailability',
+  'temporaryBan',
+  'securityAndDamage',
+]);
 
 /** Above 0 a high risk of control, below 0 a low one. */
 function valueOf(type: string): number {
@@ -47,17 +54,83 @@ function id(): string {
 
 // Other users' reports, placed in the last days at the hours controls are usual.
 const SEED: Array<{ type: string; address: string; location: Point; daysAgo: number; hourUtc: number }> = [
-  { type: 'agent', address: 'Avenue Louise 54, 1050 Ixelles', location: { lat: 50.8309, lng: 4.3609 }, daysAgo: 1, hourUtc: 8 },
-  { type: 'ticket', address: 'Avenue Louise 120, 1050 Ixelles', location: { lat: 50.8296, lng: 4.3627 }, daysAgo: 2, hourUtc: 13 },
-  { type: 'agent', address: 'Avenue Louise 75, 1050 Ixelles', location: { lat: 50.8317, lng: 4.3601 }, daysAgo: 8, hourUtc: 9 },
-  { type: 'safe', address: 'Avenue Louise 200, 1050 Ixelles', location: { lat: 50.8281, lng: 4.3641 }, daysAgo: 3, hourUtc: 18 },
-  { type: 'agent', address: 'Place Eugène Flagey 18, 1050 Ixelles', location: { lat: 50.8272, lng: 4.3729 }, daysAgo: 1, hourUtc: 10 },
-  { type: 'ticket', address: 'Place Eugène Flagey 7, 1050 Ixelles', location: { lat: 50.8278, lng: 4.3722 }, daysAgo: 5, hourUtc: 14 },
-  { type: 'agent', address: "Chaussée d'Ixelles 150, 1050 Ixelles", location: { lat: 50.8323, lng: 4.3666 }, daysAgo: 4, hourUtc: 11 },
-  { type: 'safe', address: "Chaussée d'Ixelles 230, 1050 Ixelles", location: { lat: 50.8305, lng: 4.3685 }, daysAgo: 6, hourUtc: 17 },
-  { type: 'agent', address: 'Boulevard Adolphe Max 30, 1000 Bruxelles', location: { lat: 50.8519, lng: 4.3541 }, daysAgo: 2, hourUtc: 9 },
-  { type: 'ticket', address: 'Boulevard Adolphe Max 55, 1000 Bruxelles', location: { lat: 50.8527, lng: 4.3535 }, daysAgo: 9, hourUtc: 15 },
-  { type: 'safe', address: 'Avenue des Franciscains 12, 1150 Woluwe-Saint-Pierre', location: { lat: 50.8336, lng: 4.4262 }, daysAgo: 3, hourUtc: 12 },
+  {
+    type: 'agent',
+    address: 'Avenue Louise 54, 1050 Ixelles',
+    location: { lat: 50.8309, lng: 4.3609 },
+    daysAgo: 1,
+    hourUtc: 8,
+  },
+  {
+    type: 'ticket',
+    address: 'Avenue Louise 120, 1050 Ixelles',
+    location: { lat: 50.8296, lng: 4.3627 },
+    daysAgo: 2,
+    hourUtc: 13,
+  },
+  {
+    type: 'agent',
+    address: 'Avenue Louise 75, 1050 Ixelles',
+    location: { lat: 50.8317, lng: 4.3601 },
+    daysAgo: 8,
+    hourUtc: 9,
+  },
+  {
+    type: 'safe',
+    address: 'Avenue Louise 200, 1050 Ixelles',
+    location: { lat: 50.8281, lng: 4.3641 },
+    daysAgo: 3,
+    hourUtc: 18,
+  },
+  {
+    type: 'agent',
+    address: 'Place Eugène Flagey 18, 1050 Ixelles',
+    location: { lat: 50.8272, lng: 4.3729 },
+    daysAgo: 1,
+    hourUtc: 10,
+  },
+  {
+    type: 'ticket',
+    address: 'Place Eugène Flagey 7, 1050 Ixelles',
+    location: { lat: 50.8278, lng: 4.3722 },
+    daysAgo: 5,
+    hourUtc: 14,
+  },
+  {
+    type: 'agent',
+    address: "Chaussée d'Ixelles 150, 1050 Ixelles",
+    location: { lat: 50.8323, lng: 4.3666 },
+    daysAgo: 4,
+    hourUtc: 11,
+  },
+  {
+    type: 'safe',
+    address: "Chaussée d'Ixelles 230, 1050 Ixelles",
+    location: { lat: 50.8305, lng: 4.3685 },
+    daysAgo: 6,
+    hourUtc: 17,
+  },
+  {
+    type: 'agent',
+    address: 'Boulevard Adolphe Max 30, 1000 Bruxelles',
+    location: { lat: 50.8519, lng: 4.3541 },
+    daysAgo: 2,
+    hourUtc: 9,
+  },
+  {
+    type: 'ticket',
+    address: 'Boulevard Adolphe Max 55, 1000 Bruxelles',
+    location: { lat: 50.8527, lng: 4.3535 },
+    daysAgo: 9,
+    hourUtc: 15,
+  },
+  {
+    type: 'safe',
+    address: 'Avenue des Franciscains 12, 1150 Woluwe-Saint-Pierre',
+    location: { lat: 50.8336, lng: 4.4262 },
+    daysAgo: 3,
+    hourUtc: 12,
+  },
 ];
 const SEED_AUTHORS = ['64f0c2a1b3d4e5f607182931', '64f0c2a1b3d4e5f607182932', '64f0c2a1b3d4e5f607182933'];
 
@@ -124,7 +197,12 @@ function listed(spot: StoredSpot, caller: string, from?: Point) {
   };
 }
 
-function near(ctx: RequestContext, point: Point, radius: number, keep: (s: StoredSpot) => boolean = () => true) {
+function near(
+  ctx: RequestContext,
+  point: Point,
+  radius: number,
+  keep: (s: StoredSpot) => boolean = () => true,
+) {
   return [...ctx.state.get(spotState).spots.values()]
     .filter((s) => keep(s) && distance(point, s.location) <= radius)
     .sort((a, b) => distance(point, a.location) - distance(point, b.location));
@@ -170,9 +248,11 @@ export function register(router: Router): void {
     withUser((ctx, account) => {
       const body = bodyOf(ctx);
       const type = typeof body.type === 'string' ? body.type : '';
-      if (!KNOWN_TYPES.has(type)) return { status: 400, json: { status: 'badType', message: 'Unknown report type' } };
+      if (!KNOWN_TYPES.has(type))
+        return { status: 400, json: { status: 'badType', message: 'Unknown report type' } };
       const location = body.location as Body | undefined;
-      const point = location && typeof location === 'object' ? pointOf(location.lat, location.lng) : undefined;
+      const point =
+        location && typeof location === 'object' ? pointOf(location.lat, location.lng) : undefined;
       if (!point) return badPosition;
       const now = Date.now();
       const { placeId: _placeId, address, location: _location, type: _type, time, ...details } = body;
@@ -224,7 +304,9 @@ export function register(router: Router): void {
     withUser((ctx, account) => {
       const point = pointOf(ctx.params.lat, ctx.params.lng);
       if (!point) return badPosition;
-      return { json: { spots: near(ctx, point, RISK_RADIUS_M).map((s) => listed(s, account.record._id, point)) } };
+      return {
+        json: { spots: near(ctx, point, RISK_RADIUS_M).map((s) => listed(s, account.record._id, point)) },
+      };
     }),
   );
 
@@ -235,7 +317,8 @@ export function register(router: Router): void {
       const point = pointOf(ctx.params.lat, ctx.params.lng);
       const weekday = weekdayOf(ctx.params.day);
       if (!point) return badPosition;
-      if (weekday === undefined) return { status: 400, json: { status: 'badDay', message: 'Day must be 0 to 6' } };
+      if (weekday === undefined)
+        return { status: 400, json: { status: 'badDay', message: 'Day must be 0 to 6' } };
       const around = near(ctx, point, RISK_RADIUS_M, (s) => Date.now() - s.time <= RISK_WINDOW_MS);
       return {
         json: {

@@ -9,9 +9,16 @@ export function register(router: Router): void {
     if (body.grant_type !== 'refresh_token') {
       return { status: 400, json: { error: 'unsupported_grant_type' } };
     }
-    const tokens = typeof body.refresh_token === 'string' ? accountsOf(ctx).rotate(body.refresh_token) : undefined;
+    const tokens =
+      typeof body.refresh_token === 'string' ? accountsOf(ctx).rotate(body.refresh_token) : undefined;
     if (!tokens) {
-      return { status: 400, json: { error: 'invalid_grant', error_description: 'The refresh token is invalid, expired or already used' } };
+      return {
+        status: 400,
+        json: {
+          error: 'invalid_grant',
+          error_description: 'The refresh token is invalid, expired or already used',
+        },
+      };
     }
     return { json: tokens, headers: { 'Cache-Control': 'no-store' } };
   });
@@ -19,7 +26,9 @@ export function register(router: Router): void {
 
 export function registerControl(control: Router): void {
   // Every access token issued so far expires now; refresh tokens stay valid.
-  control.add('POST', '__test/expireTokens', (ctx) => ({ json: { expired: accountsOf(ctx).expireAccessTokens() } }));
+  control.add('POST', '__test/expireTokens', (ctx) => ({
+    json: { expired: accountsOf(ctx).expireAccessTokens() },
+  }));
   // The lifetime, in seconds, of the access tokens issued from now on.
   control.add('POST', '__test/tokenLifetime', (ctx) => {
     const seconds = (ctx.body as { seconds?: unknown } | undefined)?.seconds;

@@ -35,7 +35,11 @@ async function socialToken(provider: string, name: string): Promise<string> {
 describe('stand-in user/ and token', () => {
   it('makes a device user with a signed session token and tokens that really expire', async () => {
     const { session, auth } = await device();
-    expect(session).toMatchObject({ user: { name: '', type: 'ios', lang: 'nl', terms: false }, token_type: 'Bearer', expires_in: 3600 });
+    expect(session).toMatchObject({
+      user: { name: '', type: 'ios', lang: 'nl', terms: false },
+      token_type: 'Bearer',
+      expires_in: 3600,
+    });
     expect(session.jwt_token.split('.')).toHaveLength(3);
     expect(session.user).not.toHaveProperty('password');
     expect((await call('GET', 'user/me', undefined, auth)).json._id).toBe(session.user._id);
@@ -53,15 +57,23 @@ describe('stand-in user/ and token', () => {
 
   it('rotates refresh tokens and revokes the family when a used one comes back', async () => {
     const { session } = await device();
-    const refresh = (token: string) => call('POST', 'token', { grant_type: 'refresh_token', refresh_token: token });
+    const refresh = (token: string) =>
+      call('POST', 'token', { grant_type: 'refresh_token', refresh_token: token });
     const first = await refresh(session.refresh_token);
     expect(first.status).toBe(200);
     expect(first.json.refresh_token).not.toBe(session.refresh_token);
-    expect(await refresh(session.refresh_token)).toMatchObject({ status: 400, json: { error: 'invalid_grant' } });
+    expect(await refresh(session.refresh_token)).toMatchObject({
+      status: 400,
+      json: { error: 'invalid_grant' },
+    });
     // The reuse revoked what the first refresh gave, too.
     expect((await refresh(first.json.refresh_token)).status).toBe(400);
-    expect((await call('GET', 'user/me', undefined, { 'auth-token': first.json.access_token })).status).toBe(401);
-    expect((await call('POST', 'token', { grant_type: 'password' })).json.error).toBe('unsupported_grant_type');
+    expect((await call('GET', 'user/me', undefined, { 'auth-token': first.json.access_token })).status).toBe(
+      401,
+    );
+    expect((await call('POST', 'token', { grant_type: 'password' })).json.error).toBe(
+      'unsupported_grant_type',
+    );
   });
 
   it.each([
@@ -69,12 +81,42 @@ describe('stand-in user/ and token', () => {
     ['connect', 'user/connect', { email: 'jan.peeters@telenet.be', password: 'wrong-one' }, 'noMatch'],
     ['connect', 'user/connect', { email: 'sofie.janssens@hotmail.be', password: 'x' }, 'noPassword'],
     ['connect', 'user/connect', { email: 'nobody@proximus.be', password: 'x' }, 'noUserFound'],
-    ['register', 'user/register', { name: 'An', lastName: 'Claes', email: 'an.claes@proximus.be', password: 'geheim123' }, 'OK'],
-    ['register', 'user/register', { name: '', lastName: 'Claes', email: 'an@proximus.be', password: 'geheim123' }, 'nameInvalid'],
-    ['register', 'user/register', { name: 'An', lastName: '', email: 'an@proximus.be', password: 'geheim123' }, 'lastNameInvalid'],
-    ['register', 'user/register', { name: 'An', lastName: 'Claes', email: 'an@', password: 'geheim123' }, 'emailInvalid'],
-    ['register', 'user/register', { name: 'An', lastName: 'Claes', email: 'an@proximus.be', password: '123' }, 'passwordInvalid'],
-    ['register', 'user/register', { name: 'Jan', lastName: 'P', email: 'Jan.Peeters@telenet.be', password: 'geheim123' }, 'alreadyExists'],
+    [
+      'register',
+      'user/register',
+      { name: 'An', lastName: 'Claes', email: 'an.claes@proximus.be', password: 'geheim123' },
+      'OK',
+    ],
+    [
+      'register',
+      'user/register',
+      { name: '', lastName: 'Claes', email: 'an@proximus.be', password: 'geheim123' },
+      'nameInvalid',
+    ],
+    [
+      'register',
+      'user/register',
+      { name: 'An', lastName: '', email: 'an@proximus.be', password: 'geheim123' },
+      'lastNameInvalid',
+    ],
+    [
+      'register',
+      'user/register',
+      { name: 'An', lastName: 'Claes', email: 'an@', password: 'geheim123' },
+      'emailInvalid',
+    ],
+    [
+      'register',
+      'user/register',
+      { name: 'An', lastName: 'Claes', email: 'an@proximus.be', password: '123' },
+      'passwordInvalid',
+    ],
+    [
+      'register',
+      'user/register',
+      { name: 'Jan', lastName: 'P', email: 'Jan.Peeters@telenet.be', password: 'geheim123' },
+      'alreadyExists',
+    ],
     ['reset', 'user/reset', { email: 'marie.dubois@skynet.be' }, 'OK'],
     ['reset', 'user/reset', { email: 'nobody@proximus.be' }, 'notFound'],
   ])('%s %j answers %s', async (_op, path, body, status) => {
@@ -87,31 +129,66 @@ describe('stand-in user/ and token', () => {
   it('social sign-in: no e-mail, a merge by code with an e-mail account, then a plain sign-in', async () => {
     const { auth } = await device();
     const thomas = await socialToken('facebook', 'Thomas Maes');
-    expect((await call('POST', 'user/facebook', { token: thomas, type: 'ios', email: null }, auth)).json.status).toBe('no email');
-    expect((await call('POST', 'user/facebook', { token: thomas, type: 'ios', email: 'thomas.maes@telenet.be' }, auth)).json).toMatchObject({
+    expect(
+      (await call('POST', 'user/facebook', { token: thomas, type: 'ios', email: null }, auth)).json.status,
+    ).toBe('no email');
+    expect(
+      (
+        await call(
+          'POST',
+          'user/facebook',
+          { token: thomas, type: 'ios', email: 'thomas.maes@telenet.be' },
+          auth,
+        )
+      ).json,
+    ).toMatchObject({
       status: 'OK',
       user: { name: 'Thomas', lastName: 'Maes', fbId: '10224401987654321' },
     });
 
     const other = await device();
     const wout = await socialToken('google', 'Wout Claes');
-    expect((await call('POST', 'user/google', { token: wout }, other.auth)).json).toEqual({ status: 'verifNeeded', address: 'wout.claes@gmail.com' });
+    expect((await call('POST', 'user/google', { token: wout }, other.auth)).json).toEqual({
+      status: 'verifNeeded',
+      address: 'wout.claes@gmail.com',
+    });
     const { json: outbox } = await call('GET', '__test/outbox');
     const code = (outbox.mails as Json[]).find((m) => m.to === 'wout.claes@gmail.com')!.code as string;
     expect((await call('POST', 'user/verify', { code: '000000' }, other.auth)).json.status).toBe('');
     expect((await call('POST', 'user/verify', { code }, other.auth)).json.status).toBe('OK');
-    expect((await call('POST', 'user/google', { token: wout }, other.auth)).json).toMatchObject({ status: 'OK', user: { email: 'wout.claes@gmail.com' } });
+    expect((await call('POST', 'user/google', { token: wout }, other.auth)).json).toMatchObject({
+      status: 'OK',
+      user: { email: 'wout.claes@gmail.com' },
+    });
 
     const elise = await socialToken('apple', 'Elise Lambert');
-    expect((await call('POST', 'user/apple', { token: { identityToken: elise, user: 'x' } })).json.user.name).toBe('Elise');
+    expect(
+      (await call('POST', 'user/apple', { token: { identityToken: elise, user: 'x' } })).json.user.name,
+    ).toBe('Elise');
   });
 
   it('profile, picture, friends and deletion', async () => {
     const { session, auth } = await device();
-    expect((await call('PUT', 'user/profile', { name: 'phone', value: { number: '0470 12 34 56', country: 'BE' } }, auth)).json.status).toBe('OK');
-    expect((await call('PUT', 'user/profile', { name: 'email', value: 'not-an-address' }, auth)).json.status).toBe('emailInvalid');
-    expect((await call('PUT', 'user/profile', { name: 'availableCredit', value: 100000 }, auth)).json.status).toBe('unknownField');
-    expect((await call('GET', 'user/profile', undefined, auth)).json.profile.phone).toEqual({ number: '0470 12 34 56', country: 'BE' });
+    expect(
+      (
+        await call(
+          'PUT',
+          'user/profile',
+          { name: 'phone', value: { number: '0470 12 34 56', country: 'BE' } },
+          auth,
+        )
+      ).json.status,
+    ).toBe('OK');
+    expect(
+      (await call('PUT', 'user/profile', { name: 'email', value: 'not-an-address' }, auth)).json.status,
+    ).toBe('emailInvalid');
+    expect(
+      (await call('PUT', 'user/profile', { name: 'availableCredit', value: 100000 }, auth)).json.status,
+    ).toBe('unknownField');
+    expect((await call('GET', 'user/profile', undefined, auth)).json.profile.phone).toEqual({
+      number: '0470 12 34 56',
+      country: 'BE',
+    });
 
     const upload = async (parts: Array<[string, string | Blob, string?]>) => {
       const form = new FormData();
@@ -119,26 +196,42 @@ describe('stand-in user/ and token', () => {
         if (typeof value === 'string') form.append(name, value);
         else form.append(name, value, file);
       }
-      const res = await fetch(new URL('user/picture', server.url), { method: 'POST', headers: auth, body: form });
+      const res = await fetch(new URL('user/picture', server.url), {
+        method: 'POST',
+        headers: auth,
+        body: form,
+      });
       return { status: res.status, json: (await res.json()) as Json };
     };
     const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
-    expect(await upload([['picture', jpeg, 'me.jpg'], ['rotation', '0']])).toMatchObject({ status: 200, json: { status: 'OK' } });
+    expect(
+      await upload([
+        ['picture', jpeg, 'me.jpg'],
+        ['rotation', '0'],
+      ]),
+    ).toMatchObject({ status: 200, json: { status: 'OK' } });
     expect(await upload([['picture', new Blob(['x'], { type: 'image/png' }), 'me.png']])).toEqual({
       status: 400,
       json: { error: 'File must be of mimetype image/jpeg.' },
     });
-    expect(await upload([['rotation', '0']])).toEqual({ status: 400, json: { error: 'No files were uploaded.' } });
+    expect(await upload([['rotation', '0']])).toEqual({
+      status: 400,
+      json: { error: 'No files were uploaded.' },
+    });
     expect(await upload([['mustDelete', 'true']])).toMatchObject({ status: 200 });
 
-    expect((await call('POST', 'user/friends/add/64b7f0c2a1d3e5f708a1b201', {}, auth)).json.status).toBe('OK');
+    expect((await call('POST', 'user/friends/add/64b7f0c2a1d3e5f708a1b201', {}, auth)).json.status).toBe(
+      'OK',
+    );
     const { json: friends } = await call('GET', 'user/friends', undefined, auth);
     expect(friends.friends[0].user).toMatchObject({ name: 'Jan', lastName: 'Peeters' });
     expect(friends.friends[0].user).not.toHaveProperty('hasPaymentMeans');
 
     expect((await call('POST', 'user/delete', {}, auth)).json.status).toBe('OK');
     expect((await call('GET', 'user/me', undefined, auth)).status).toBe(401);
-    expect((await call('POST', 'user/', {}, { Authorization: `JWT ${session.jwt_token}` })).json.user._id).not.toBe(session.user._id);
+    expect(
+      (await call('POST', 'user/', {}, { Authorization: `JWT ${session.jwt_token}` })).json.user._id,
+    ).not.toBe(session.user._id);
   });
 
   it('link/: one invitation link per user, and its clicks', async () => {

@@ -21,10 +21,19 @@ const PICTURE_MAX_MB = 10;
 const BUSINESS_SECTORS = [
   { _id: '5e8f1a0c9d3b2a0017c0a101', name: { fr: 'Horeca', nl: 'Horeca', en: 'Hospitality' } },
   { _id: '5e8f1a0c9d3b2a0017c0a102', name: { fr: 'Construction', nl: 'Bouw', en: 'Construction' } },
-  { _id: '5e8f1a0c9d3b2a0017c0a103', name: { fr: 'Soins de santé', nl: 'Gezondheidszorg', en: 'Healthcare' } },
+  {
+    _id: '5e8f1a0c9d3b2a0017c0a103',
+    name: { fr: 'Soins de santé', nl: 'Gezondheidszorg', en: 'Healthcare' },
+  },
   { _id: '5e8f1a0c9d3b2a0017c0a104', name: { fr: 'Commerce de détail', nl: 'Detailhandel', en: 'Retail' } },
-  { _id: '5e8f1a0c9d3b2a0017c0a105', name: { fr: 'Services aux entreprises', nl: 'Zakelijke dienstverlening', en: 'Business services' } },
-  { _id: '5e8f1a0c9d3b2a0017c0a106', name: { fr: 'Transport et logistique', nl: 'Transport en logistiek', en: 'Transport and logistics' } },
+  {
+    _id: '5e8f1a0c9d3b2a0017c0a105',
+    name: { fr: 'Services aux entreprises', nl: 'Zakelijke dienstverlening', en: 'Business services' },
+  },
+  {
+    _id: '5e8f1a0c9d3b2a0017c0a106',
+    name: { fr: 'Transport et logistique', nl: 'Transport en logistiek', en: 'Transport and logistics' },
+  },
 ];
 
 const PROFILE_FIELDS = new Set([
@@ -62,7 +71,12 @@ function withUser(handler: (ctx: RequestContext, account: Account) => Reply | Pr
 function upgradableCaller(ctx: RequestContext): { account?: Account; refused: boolean } {
   const caller = identify(ctx);
   if (caller.kind === 'refused') return { refused: true };
-  if (caller.kind === 'user' && !caller.account.record.email && !caller.account.record.hasPassword && !caller.account.fbId) {
+  if (
+    caller.kind === 'user' &&
+    !caller.account.record.email &&
+    !caller.account.record.hasPassword &&
+    !caller.account.fbId
+  ) {
     return { account: caller.account, refused: false };
   }
   return { refused: false };
@@ -72,7 +86,8 @@ function socialSignIn(provider: Provider) {
   return (ctx: RequestContext): Reply => {
     const accounts = accountsOf(ctx);
     const body = bodyOf(ctx);
-    const token = provider === 'apple' ? text((body.token as Body | undefined)?.identityToken) : text(body.token);
+    const token =
+      provider === 'apple' ? text((body.token as Body | undefined)?.identityToken) : text(body.token);
     const social = accounts.socialAccounts.find((a) => a.provider === provider && a.token === token);
     if (!social) return { status: 400, json: { status: 'invalidToken', message: 'Unknown social token' } };
     const { account: caller, refused } = upgradableCaller(ctx);
@@ -88,7 +103,8 @@ function socialSignIn(provider: Provider) {
         return { json: { status: 'verifNeeded', address: existing.record.email } };
       }
       const [name, ...rest] = social.name.split(' ');
-      account = caller ?? accounts.newDeviceUser(text(body.type) || 'android', ctx.headers['app-lang'] ?? 'fr');
+      account =
+        caller ?? accounts.newDeviceUser(text(body.type) || 'android', ctx.headers['app-lang'] ?? 'fr');
       Object.assign(account.record, { name, lastName: rest.join(' '), email });
       accounts.linkProvider(account, provider, social.id);
     }
@@ -122,12 +138,21 @@ function setProfileField(account: Account, name: string, value: unknown): string
       return 'OK';
     case 'address': {
       const a = (value ?? {}) as Body;
-      record.address = { street: text(a.street), city: text(a.city), postalCode: text(a.postalCode), country: text(a.country) };
+      record.address = {
+        street: text(a.street),
+        city: text(a.city),
+        postalCode: text(a.postalCode),
+        country: text(a.country),
+      };
       return 'OK';
     }
     case 'cars':
       if (!Array.isArray(value)) return 'invalidValue';
-      record.cars = value.map((c: Body) => ({ brand: text(c?.brand), model: text(c?.model), plate: text(c?.plate) }));
+      record.cars = value.map((c: Body) => ({
+        brand: text(c?.brand),
+        model: text(c?.model),
+        plate: text(c?.plate),
+      }));
       record.hasCars = record.cars.length > 0;
       return 'OK';
     default:
@@ -140,7 +165,11 @@ function setProfileField(account: Account, name: string, value: unknown): string
 async function uploadPicture(ctx: RequestContext, account: Account): Promise<Reply> {
   const accounts = accountsOf(ctx);
   const type = ctx.headers['content-type'] ?? '';
-  const request = new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(ctx.bytes) });
+  const request = new Request('http://stand-in/', {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new Uint8Array(ctx.bytes),
+  });
   // Read through the fetch API's own multipart parser.
   type Form = { get(name: string): string | Blob | null };
   const form = (await request.formData().catch(() => undefined)) as Form | undefined;
@@ -151,8 +180,10 @@ async function uploadPicture(ctx: RequestContext, account: Account): Promise<Rep
   }
   const file = form.get('picture');
   if (!file || typeof file === 'string') return { status: 400, json: { error: 'No files were uploaded.' } };
-  if (file.type !== 'image/jpeg') return { status: 400, json: { error: 'File must be of mimetype image/jpeg.' } };
-  if (file.size > PICTURE_MAX_MB * 1_000_000) return { status: 400, json: { error: `Max file size is ${PICTURE_MAX_MB}MB.` } };
+  if (file.type !== 'image/jpeg')
+    return { status: 400, json: { error: 'File must be of mimetype image/jpeg.' } };
+  if (file.size > PICTURE_MAX_MB * 1_000_000)
+    return { status: 400, json: { error: `Max file size is ${PICTURE_MAX_MB}MB.` } };
   const name = `${account.record._id}-${Date.now()}.jpg`;
   accounts.pictures.set(name, Buffer.from(await file.arrayBuffer()));
   account.record.picture = `pictures/${name}`;
@@ -173,8 +204,16 @@ export function register(router: Router): void {
     return { json: accounts.sessionAnswer(account) };
   });
 
-  router.add('GET', 'user/me', withUser((_ctx, account) => ({ json: account.record })));
-  router.add('GET', 'user/countAll', withUser((ctx) => ({ json: { count: accountsOf(ctx).userCount } })));
+  router.add(
+    'GET',
+    'user/me',
+    withUser((_ctx, account) => ({ json: account.record })),
+  );
+  router.add(
+    'GET',
+    'user/countAll',
+    withUser((ctx) => ({ json: { count: accountsOf(ctx).userCount } })),
+  );
 
   router.add('POST', 'user/connect', (ctx) => {
     const accounts = accountsOf(ctx);
@@ -215,7 +254,9 @@ export function register(router: Router): void {
   router.add(
     'POST',
     'user/verify',
-    withUser((ctx) => ({ json: { status: accountsOf(ctx).completeMerge(text(bodyOf(ctx).code).trim()) ? 'OK' : '' } })),
+    withUser((ctx) => ({
+      json: { status: accountsOf(ctx).completeMerge(text(bodyOf(ctx).code).trim()) ? 'OK' : '' },
+    })),
   );
 
   router.add(
@@ -254,7 +295,14 @@ export function register(router: Router): void {
     'GET',
     'user/profile',
     withUser((_ctx, { record }) => ({
-      json: { profile: { phone: record.phone, email: record.email, sound: record.sound, geofencingIsEnabled: record.geofencingIsEnabled } },
+      json: {
+        profile: {
+          phone: record.phone,
+          email: record.email,
+          sound: record.sound,
+          geofencingIsEnabled: record.geofencingIsEnabled,
+        },
+      },
     })),
   );
 
@@ -325,13 +373,20 @@ export function register(router: Router): void {
     'user/contacts',
     withUser((ctx) => {
       const accounts = accountsOf(ctx);
-      const digits = (value: unknown) => text(value).replace(/\D/g, '').replace(/^(00)?32|^0/, '');
-      const phones = new Set([...accounts.users.values()].map((a) => digits(a.record.phone?.number)).filter(Boolean));
+      const digits = (value: unknown) =>
+        text(value)
+          .replace(/\D/g, '')
+          .replace(/^(00)?32|^0/, '');
+      const phones = new Set(
+        [...accounts.users.values()].map((a) => digits(a.record.phone?.number)).filter(Boolean),
+      );
       const contacts = Array.isArray(bodyOf(ctx).contacts) ? (bodyOf(ctx).contacts as Body[]) : [];
       return {
         json: {
           contacts: contacts.map((contact) => {
-            const emails = Array.isArray(contact?.emailAddresses) ? (contact.emailAddresses as unknown[]) : [];
+            const emails = Array.isArray(contact?.emailAddresses)
+              ? (contact.emailAddresses as unknown[])
+              : [];
             const isUser =
               (digits(contact?.phone) !== '' && phones.has(digits(contact?.phone))) ||
               emails.some((e) => typeof e === 'string' && accounts.byEmail(e) !== undefined);
@@ -360,7 +415,10 @@ export function register(router: Router): void {
     'GET',
     'user/proAccount',
     withUser((_ctx, { record }) => ({
-      json: { businessSectors: BUSINESS_SECTORS, proAccount: record.proAccount?.deleted ? undefined : record.proAccount },
+      json: {
+        businessSectors: BUSINESS_SECTORS,
+        proAccount: record.proAccount?.deleted ? undefined : record.proAccount,
+      },
     })),
   );
 
@@ -369,7 +427,8 @@ export function register(router: Router): void {
     'user/proAccount',
     withUser((ctx, account) => {
       const proAccount = bodyOf(ctx).proAccount;
-      if (!proAccount || typeof proAccount !== 'object') return { status: 400, json: { status: 'invalidProAccount' } };
+      if (!proAccount || typeof proAccount !== 'object')
+        return { status: 400, json: { status: 'invalidProAccount' } };
       const next = { ...(account.record.proAccount ?? {}), ...(proAccount as Body) };
       next._id ??= `pro${account.record._id.slice(3)}`;
       if (next.deleted === true) account.record.proAccountActivated = false;

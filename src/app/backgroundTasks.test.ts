@@ -17,7 +17,13 @@ async function load() {
   core.fakes.http.respond(
     (request) =>
       new Promise<FakeAnswer>((resolve) =>
-        pending.push(() => resolve(request.path === 'user/profile' ? { body: { profile: { sound: 'bell' } } } : { body: { status: 'OK' } })),
+        pending.push(() =>
+          resolve(
+            request.path === 'user/profile'
+              ? { body: { profile: { sound: 'bell' } } }
+              : { body: { status: 'OK' } },
+          ),
+        ),
       ),
   );
   const answerAll = async () => {
@@ -64,7 +70,10 @@ describe('background tasks', () => {
 
   it('any other label does nothing', async () => {
     const core = await load();
-    await core.tasks.backgroundNotificationActionTask({ action: 'Later', notification: { notificationId: 'n1', data: { _id: 'n1' } } });
+    await core.tasks.backgroundNotificationActionTask({
+      action: 'Later',
+      notification: { notificationId: 'n1', data: { _id: 'n1' } },
+    });
     expect(core.sent()).toEqual([]);
     expect(core.notices.calls.filter((c) => c.op !== 'createChannel')).toEqual([]);
   });
@@ -78,6 +87,8 @@ describe('background tasks', () => {
     expect(core.notices.posted).toEqual([]);
     await core.answerAll();
     expect(await isDone(run)).toBe(true);
-    expect(core.notices.posted.map((n) => [n.id, n.actions, n.soundName])).toEqual([['n1', ['Thanks'], 'bell.mp3']]);
+    expect(core.notices.posted.map((n) => [n.id, n.actions, n.soundName])).toEqual([
+      ['n1', ['Thanks'], 'bell.mp3'],
+    ]);
   });
 });

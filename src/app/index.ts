@@ -34,7 +34,10 @@ export function startApp(): void {
   appRegistry.registerComponent(APP_KEY, () => App);
   if (platformInfo.OS === 'android') {
     backgroundTasks.registerHeadlessTask(BACKGROUND_MESSAGE_TASK, backgroundMessageTask);
-    backgroundTasks.registerHeadlessTask(BACKGROUND_NOTIFICATION_ACTION_TASK, backgroundNotificationActionTask);
+    backgroundTasks.registerHeadlessTask(
+      BACKGROUND_NOTIFICATION_ACTION_TASK,
+      backgroundNotificationActionTask,
+    );
   }
   startNotifications();
 }

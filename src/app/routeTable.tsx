@@ -4,7 +4,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
 import { ModalsScreen } from './screens/ModalsScreen';
 
-export type RouteOptions = (props: { route: RouteProp<ParamListBase, string> }) => NativeStackNavigationOptions;
+export type RouteOptions = (props: {
+  route: RouteProp<ParamListBase, string>;
+}) => NativeStackNavigationOptions;
 
 export interface RouteEntry {
   name: string;

@@ -5,7 +5,11 @@ import { settle } from '../test/coreHarness';
 import { comparePersonNames, flagFriendsFromFbUsers, formatContacts, formatFriends } from './ContactsUtils';
 import type { PersonRecord } from './types';
 
-const device = (id: string, numbers: Array<[string, string]>, extra: Partial<DeviceContact> = {}): DeviceContact => ({
+const device = (
+  id: string,
+  numbers: Array<[string, string]>,
+  extra: Partial<DeviceContact> = {},
+): DeviceContact => ({
   recordID: id,
   givenName: `Name${id}`,
   familyName: 'Family',
@@ -17,10 +21,38 @@ const device = (id: string, numbers: Array<[string, string]>, extra: Partial<Dev
 
 describe('people from contacts and friends', () => {
   it.each([
-    ['the mobile number over the first', [['home', '02 511 22 33'], ['mobile', '+32 470 12 34 56']], '+32470123456'],
-    ['a "portable" number', [['work', '02 1'], ['portable', '0478 98 76 54']], '0478987654'],
-    ['an "iPhone" number', [['home', '1'], ['iPhone', '0496 11 22 33']], '0496112233'],
-    ['the first number when none is mobile', [['home', '02 511 22 33'], ['work', '02 555 01 02']], '025112233'],
+    [
+      'the mobile number over the first',
+      [
+        ['home', '02 511 22 33'],
+        ['mobile', '+32 470 12 34 56'],
+      ],
+      '+32470123456',
+    ],
+    [
+      'a "portable" number',
+      [
+        ['work', '02 1'],
+        ['portable', '0478 98 76 54'],
+      ],
+      '0478987654',
+    ],
+    [
+      'an "iPhone" number',
+      [
+        ['home', '1'],
+        ['iPhone', '0496 11 22 33'],
+      ],
+      '0496112233',
+    ],
+    [
+      'the first number when none is mobile',
+      [
+        ['home', '02 511 22 33'],
+        ['work', '02 555 01 02'],
+      ],
+      '025112233',
+    ],
   ] as Array<[string, Array<[string, string]>, string]>)('a contact gets %s', (_case, numbers, phone) => {
     expect(formatContacts([device('1', numbers)])[0].phone).toBe(phone);
   });
@@ -28,7 +60,11 @@ describe('people from contacts and friends', () => {
   it('formats device contacts; one without a number is left out; names sort by character code', () => {
     const people = formatContacts([
       device('1', [['mobile', '1']], { givenName: 'Émile', familyName: '' }),
-      device('2', [['mobile', '2']], { givenName: 'Zoe', rawContactId: 'raw-2', emailAddresses: [{ email: ' zoe@x.be ' }] }),
+      device('2', [['mobile', '2']], {
+        givenName: 'Zoe',
+        rawContactId: 'raw-2',
+        emailAddresses: [{ email: ' zoe@x.be ' }],
+      }),
       device('3', [], { givenName: 'Nobody' }),
       device('4', [['mobile', '4']], { givenName: 'alice', familyName: '' }),
       device('5', [['mobile', '5']], { givenName: 'Bob', familyName: '' }),
@@ -46,11 +82,28 @@ describe('people from contacts and friends', () => {
 
   it('formats friend entries without the e-mail, with empty phone fields when the user has no phone', () => {
     const people = formatFriends([
-      { user: { _id: 'u2', name: 'marie', email: 'marie@x.be', phone: { number: '+32478987654', country: 'BE' }, score: 12 }, time: 't2' },
+      {
+        user: {
+          _id: 'u2',
+          name: 'marie',
+          email: 'marie@x.be',
+          phone: { number: '+32478987654', country: 'BE' },
+          score: 12,
+        },
+        time: 't2',
+      },
       { user: { _id: 'u1', name: 'Jan', email: 'jan@x.be' }, time: 't1' },
     ]);
     expect(people).toEqual([
-      { _id: 'u1', name: 'Jan', time: 't1', phone: '', phoneCountry: '', emailAddresses: ['jan@x.be'], type: 'friend' },
+      {
+        _id: 'u1',
+        name: 'Jan',
+        time: 't1',
+        phone: '',
+        phoneCountry: '',
+        emailAddresses: ['jan@x.be'],
+        type: 'friend',
+      },
       {
         _id: 'u2',
         name: 'marie',
@@ -66,7 +119,10 @@ describe('people from contacts and friends', () => {
   });
 
   it('flags the Facebook users who are already friends, on copies', () => {
-    const users = [{ _id: 'u1', name: 'Sofie' }, { _id: 'u9', name: 'Thomas' }];
+    const users = [
+      { _id: 'u1', name: 'Sofie' },
+      { _id: 'u9', name: 'Thomas' },
+    ];
     expect(flagFriendsFromFbUsers(users, [{ _id: 'u1' }])).toEqual([
       { _id: 'u1', name: 'Sofie', isFriend: true },
       { _id: 'u9', name: 'Thomas', isFriend: false },
@@ -76,8 +132,19 @@ describe('people from contacts and friends', () => {
 });
 
 describe('removeFriendsAndUserFromContacts', () => {
-  const person = (id: string, phone: string, emailAddresses: string[] = []): PersonRecord => ({ _id: id, phone, emailAddresses, type: 'contact' });
-  const friend: PersonRecord = { _id: 'f1', phone: '+32478987654', phoneCountry: 'BE', emailAddresses: ['marie@x.be'], type: 'friend' };
+  const person = (id: string, phone: string, emailAddresses: string[] = []): PersonRecord => ({
+    _id: id,
+    phone,
+    emailAddresses,
+    type: 'contact',
+  });
+  const friend: PersonRecord = {
+    _id: 'f1',
+    phone: '+32478987654',
+    phoneCountry: 'BE',
+    emailAddresses: ['marie@x.be'],
+    type: 'friend',
+  };
   const contacts = [
     person('own international', '+32470123456'),
     person('own national', '0470123456'),
@@ -127,7 +194,9 @@ describe('reading the address book and inviting', () => {
   });
 
   it('inviteFriends shares the invitation with the stored link, and does nothing without one', async () => {
-    const core = await loadCommunity({ stored: { share_link: JSON.stringify({ url: 'https://vialo.example/i/abc' }) } });
+    const core = await loadCommunity({
+      stored: { share_link: JSON.stringify({ url: 'https://vialo.example/i/abc' }) },
+    });
     const events = core.analytics();
     const { inviteFriends } = await import('./ContactsUtils');
     inviteFriends();
@@ -136,7 +205,8 @@ describe('reading the address book and inviting', () => {
     expect(core.fakes.share.opened).toEqual([
       {
         title: 'Join the Vialo community',
-        message: 'Join the Vialo community and never receive parking tickets again! https://vialo.example/i/abc',
+        message:
+          'Join the Vialo community and never receive parking tickets again! https://vialo.example/i/abc',
       },
     ]);
 

@@ -80,7 +80,10 @@ export async function getContacts(): Promise<PersonRecord[]> {
 
 /** The number as stored and in its national form (white space removed); fails when it cannot be parsed. */
 function numberForms(phone: string, country: string | undefined): string[] {
-  const national = parsePhoneNumberWithError(phone, (country || undefined) as CountryCode | undefined).formatNational();
+  const national = parsePhoneNumberWithError(
+    phone,
+    (country || undefined) as CountryCode | undefined,
+  ).formatNational();
   return [phone, withoutSpaces(national)];
 }
 
@@ -91,7 +94,8 @@ export async function removeFriendsAndUserFromContacts(
 ): Promise<PersonRecord[]> {
   const { profile } = await UserService.getProfile();
   const numbers = new Set<string>();
-  if (profile?.phone?.number) numberForms(profile.phone.number, profile.phone.country).forEach((n) => numbers.add(n));
+  if (profile?.phone?.number)
+    numberForms(profile.phone.number, profile.phone.country).forEach((n) => numbers.add(n));
   for (const friend of friends) {
     if (friend.phone) numberForms(friend.phone, friend.phoneCountry).forEach((n) => numbers.add(n));
   }

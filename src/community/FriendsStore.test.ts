@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred, loadCommunity, recordEvents, until } from '../test/communityHarness';
 import { settle } from '../test/coreHarness';
 
-const entry = (id: string) => ({ user: { _id: id, name: id, email: `${id}@x.be` }, time: '2024-01-01T00:00:00.000Z' });
+const entry = (id: string) => ({
+  user: { _id: id, name: id, email: `${id}@x.be` },
+  time: '2024-01-01T00:00:00.000Z',
+});
 
 async function stores() {
   const core = await loadCommunity();
@@ -11,19 +14,30 @@ async function stores() {
   const { ContactsActions } = await import('./ContactsActions');
   const friendEvents = recordEvents(FriendsStore, ['CHANGE', 'FRIENDS_UPDATED']);
   const contactEvents = recordEvents(ContactsStore, ['CHANGE', 'CONTACTS_UPDATED', 'FB_FRIENDS_UPDATED']);
-  return { core, FriendsStore, ContactsStore, ContactsStoreClass, ContactsActions, friendEvents, contactEvents };
+  return {
+    core,
+    FriendsStore,
+    ContactsStore,
+    ContactsStoreClass,
+    ContactsActions,
+    friendEvents,
+    contactEvents,
+  };
 }
 
 describe('FriendsStore', () => {
-  it.each(['LOGIN_USER', 'REFRESH_USER'])('%s reads the friends and emits "CHANGE" then FRIENDS_UPDATED', async (type) => {
-    const s = await stores();
-    s.core.serve({ 'GET user/friends': { body: { friends: [entry('jan'), entry('marie')] } } });
-    expect(s.FriendsStore.userFriends).toEqual([]);
-    s.core.dispatch({ actionType: type, user: { _id: 'me' } });
-    await until(() => s.friendEvents.length === 2);
-    expect(s.friendEvents).toEqual(['CHANGE', 'FRIENDS_UPDATED']);
-    expect(s.FriendsStore.userFriends).toEqual([entry('jan'), entry('marie')]);
-  });
+  it.each(['LOGIN_USER', 'REFRESH_USER'])(
+    '%s reads the friends and emits "CHANGE" then FRIENDS_UPDATED',
+    async (type) => {
+      const s = await stores();
+      s.core.serve({ 'GET user/friends': { body: { friends: [entry('jan'), entry('marie')] } } });
+      expect(s.FriendsStore.userFriends).toEqual([]);
+      s.core.dispatch({ actionType: type, user: { _id: 'me' } });
+      await until(() => s.friendEvents.length === 2);
+      expect(s.friendEvents).toEqual(['CHANGE', 'FRIENDS_UPDATED']);
+      expect(s.FriendsStore.userFriends).toEqual([entry('jan'), entry('marie')]);
+    },
+  );
 
   it('a failed read shows the general error and keeps the friends', async () => {
     const s = await stores();
@@ -79,6 +93,9 @@ describe('ContactsStore', () => {
     expect(s.contactEvents).toEqual(['CHANGE', 'CONTACTS_UPDATED', 'CHANGE', 'FB_FRIENDS_UPDATED']);
     expect(s.ContactsStore.contacts).toEqual([contact]);
     expect(s.ContactsStore.fbFriends).toEqual([fb]);
-    expect(s.ContactsStoreClass.changeTypes).toEqual({ contacts: 'CONTACTS_UPDATED', fbFriends: 'FB_FRIENDS_UPDATED' });
+    expect(s.ContactsStoreClass.changeTypes).toEqual({
+      contacts: 'CONTACTS_UPDATED',
+      fbFriends: 'FB_FRIENDS_UPDATED',
+    });
   });
 });

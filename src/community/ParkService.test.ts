@@ -22,8 +22,16 @@ afterEach(() => vi.useRealTimers());
 describe('ParkService', () => {
   it.each([
     ['the rule type at the spot', { status: 200, body: { status: 'OK', rules: { type: 'paid' } } }, 'paid'],
-    ['"notCovered" when the street is not covered', { status: 200, body: { status: 'notCovered', rules: { type: 'free' } } }, 'notCovered'],
-    ['"notCovered" when the answer has no rule type', { status: 200, body: { status: 'OK', rules: {} } }, 'notCovered'],
+    [
+      '"notCovered" when the street is not covered',
+      { status: 200, body: { status: 'notCovered', rules: { type: 'free' } } },
+      'notCovered',
+    ],
+    [
+      '"notCovered" when the answer has no rule type',
+      { status: 200, body: { status: 'OK', rules: {} } },
+      'notCovered',
+    ],
     ['"notCovered" when the lookup fails', { status: 500, body: {} }, 'notCovered'],
   ])('sendNew registers the protection with %s', async (_case, summary, parkingType) => {
     const { core, ParkService } = await service();
@@ -34,17 +42,30 @@ describe('ParkService', () => {
 
     const location = { lat: 50.8311, lng: 4.3612, address };
     const body = { arrival: NOW.toISOString(), location };
-    expect(core.sent().filter((r) => r.startsWith('GET street') || r.startsWith('POST park'))).toEqual([`GET ${summaryPath}`, 'POST park']);
+    expect(core.sent().filter((r) => r.startsWith('GET street') || r.startsWith('POST park'))).toEqual([
+      `GET ${summaryPath}`,
+      'POST park',
+    ]);
     expect(core.bodiesOf('park', 'POST')).toEqual([body]);
     expect(events()).toContainEqual(['Park', body]);
     expect(core.actionsOf('PARK_START')).toEqual([
-      { actionType: 'PARK_START', location, time: NOW.toISOString(), parkingType, sessionType: 'protection', parkingBooking: null },
+      {
+        actionType: 'PARK_START',
+        location,
+        time: NOW.toISOString(),
+        parkingType,
+        sessionType: 'protection',
+        parkingBooking: null,
+      },
     ]);
   });
 
   it('a refused POST park fails the call and starts nothing', async () => {
     const { core, ParkService } = await service();
-    core.serve({ [`GET ${summaryPath}`]: { body: { status: 'OK', rules: { type: 'paid' } } }, 'POST park': { status: 500, body: {} } });
+    core.serve({
+      [`GET ${summaryPath}`]: { body: { status: 'OK', rules: { type: 'paid' } } },
+      'POST park': { status: 500, body: {} },
+    });
     await expect(ParkService.sendNew(position, address)).rejects.toThrow('500');
     expect(core.actionsOf('PARK_START')).toHaveLength(0);
   });
@@ -63,7 +84,9 @@ describe('ParkService', () => {
     core.serve({ 'PUT park/timer': { body: { status: 'OK' } } });
     await ParkService.setTimer(timer);
     expect(core.bodiesOf('park/timer', 'PUT')).toEqual([{ timer: '2024-05-06T11:35:00.000Z' }]);
-    expect(core.actionsOf('PARK_TIMER')).toEqual([{ actionType: 'PARK_TIMER', timer: '2024-05-06T11:35:00.000Z' }]);
+    expect(core.actionsOf('PARK_TIMER')).toEqual([
+      { actionType: 'PARK_TIMER', timer: '2024-05-06T11:35:00.000Z' },
+    ]);
 
     core.serve({ 'PUT park/timer': { status: 400, body: {} } });
     await expect(ParkService.setTimer(timer)).rejects.toThrow('400');
@@ -80,7 +103,14 @@ describe('ParkActions', () => {
     ParkActions.startSession({ lat: 1, lng: 2, address: 'x' }, 'T', 'paid', booking);
     ParkActions.updateSession(booking);
     ParkActions.setParkButtonText('Park');
-    expect(core.actions.map(({ actionType, sessionType, session, text }) => ({ actionType, sessionType, session, text }))).toEqual([
+    expect(
+      core.actions.map(({ actionType, sessionType, session, text }) => ({
+        actionType,
+        sessionType,
+        session,
+        text,
+      })),
+    ).toEqual([
       { actionType: 'PARK_START', sessionType: 'paying', session: undefined, text: undefined },
       { actionType: 'PARK_UPDATE', sessionType: undefined, session: booking, text: undefined },
       { actionType: 'UPDATE_PARK_BUTTON_TEXT', sessionType: undefined, session: undefined, text: 'Park' },

@@ -9,8 +9,19 @@ async function service() {
 type AdsServiceType = Awaited<ReturnType<typeof service>>['AdsService'];
 
 describe('AdsService requests', () => {
-  const rows: Array<{ call: string; run: (s: AdsServiceType) => Promise<unknown>; method: string; path: string; body?: string }> = [
-    { call: 'getAround asks the longitude first', run: (s) => s.getAround({ lat: 50.8503, lng: 4.3517 }), method: 'GET', path: 'ads/4.3517/50.8503' },
+  const rows: Array<{
+    call: string;
+    run: (s: AdsServiceType) => Promise<unknown>;
+    method: string;
+    path: string;
+    body?: string;
+  }> = [
+    {
+      call: 'getAround asks the longitude first',
+      run: (s) => s.getAround({ lat: 50.8503, lng: 4.3517 }),
+      method: 'GET',
+      path: 'ads/4.3517/50.8503',
+    },
     {
       call: 'getPin encodes the properties as one query value',
       run: (s) => s.getPin('p1', { a: 'b c' }),
@@ -23,7 +34,12 @@ describe('AdsService requests', () => {
       method: 'GET',
       path: `ads/pin/p1?properties=${encodeURIComponent('{"q":"a&b=c#d"}')}`,
     },
-    { call: 'getPin without properties', run: (s) => s.getPin('p1'), method: 'GET', path: 'ads/pin/p1?properties=%7B%7D' },
+    {
+      call: 'getPin without properties',
+      run: (s) => s.getPin('p1'),
+      method: 'GET',
+      path: 'ads/pin/p1?properties=%7B%7D',
+    },
     { call: 'getAd', run: (s) => s.getAd('6501a1f0'), method: 'GET', path: 'ads/6501a1f0' },
     {
       call: 'changeState with an id',
@@ -52,7 +68,9 @@ describe('AdsService requests', () => {
   it('refuses an id that would leave its path segment, and passes failures on', async () => {
     const { core, AdsService } = await service();
     await expect(AdsService.getAd('../user/me')).rejects.toThrow('Invalid identifier');
-    await expect(AdsService.changeState('abc', {}, 'click?x' as 'click')).rejects.toThrow('Invalid identifier');
+    await expect(AdsService.changeState('abc', {}, 'click?x' as 'click')).rejects.toThrow(
+      'Invalid identifier',
+    );
     expect(core.fakes.http.requests.filter((r) => r.path.startsWith('ads'))).toHaveLength(0);
     core.serve({ 'GET ads/abc': { status: 503, body: {} } });
     await expect(AdsService.getAd('abc')).rejects.toThrow('503');

@@ -5,7 +5,13 @@ import { settle } from '../test/coreHarness';
 const flagey = { address: 'Place Eugène Flagey 1, 1050 Ixelles', position: { lat: 50.8277, lng: 4.3726 } };
 const louise = { address: 'Avenue Louise 150, 1050 Ixelles', position: { lat: 50.8301, lng: 4.3622 } };
 const pathAt = (place: typeof flagey) => `GET ads/${place.position.lng}/${place.position.lat}`;
-const around = (ids: string[], extra: object = {}) => ({ ads: ids.map((_id) => ({ _id, title: _id })), count: ids.length, shake: false, showToast: false, ...extra });
+const around = (ids: string[], extra: object = {}) => ({
+  ads: ids.map((_id) => ({ _id, title: _id })),
+  count: ids.length,
+  shake: false,
+  showToast: false,
+  ...extra,
+});
 
 async function store() {
   const core = await loadCommunity();
@@ -17,7 +23,10 @@ async function store() {
 
 describe('AdsStore', () => {
   it.each([
-    ['CHANGE_GEOCODING_LOCATION', (s: Awaited<ReturnType<typeof store>>) => void s.core.MapActions.changeGeocodingLocation(flagey)],
+    [
+      'CHANGE_GEOCODING_LOCATION',
+      (s: Awaited<ReturnType<typeof store>>) => void s.core.MapActions.changeGeocodingLocation(flagey),
+    ],
     ['UPDATE_LIST_ADS', (s: Awaited<ReturnType<typeof store>>) => s.AdsActions.updateListAds(flagey)],
   ])('%s reloads the messages around the place and marks the last one', async (_type, act) => {
     const s = await store();
@@ -39,7 +48,10 @@ describe('AdsStore', () => {
 
   it('announces new messages with the long toast; an empty list marks nothing and shows no toast but is held', async () => {
     const s = await store();
-    s.core.serve({ [pathAt(flagey)]: { body: around(['a'], { showToast: true }) }, [pathAt(louise)]: { body: around([], { showToast: true }) } });
+    s.core.serve({
+      [pathAt(flagey)]: { body: around(['a'], { showToast: true }) },
+      [pathAt(louise)]: { body: around([], { showToast: true }) },
+    });
     s.AdsActions.updateListAds(flagey);
     await until(() => s.events.length === 2);
     expect(s.core.fakes.dialogs.toasts).toEqual([
@@ -60,7 +72,10 @@ describe('AdsStore', () => {
     ['the place has no position', { address: 'x' }, undefined],
   ])('when %s: the general error toast, the held messages stay, no event', async (_case, place, answer) => {
     const s = await store();
-    s.core.serve({ [pathAt(louise)]: { body: around(['kept']) }, ...(answer ? { [pathAt(flagey)]: answer } : {}) });
+    s.core.serve({
+      [pathAt(louise)]: { body: around(['kept']) },
+      ...(answer ? { [pathAt(flagey)]: answer } : {}),
+    });
     s.AdsActions.updateListAds(louise);
     await until(() => s.events.length === 2);
     const error = vi.spyOn(s.core.ErrorService, 'error');

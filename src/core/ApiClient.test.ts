@@ -34,7 +34,10 @@ async function pinged(options: Parameters<typeof loadClient>[0]) {
   return core;
 }
 
-const refreshed = { status: 200, body: { access_token: 'access-2', expires_in: 3600, refresh_token: 'refresh-2' } };
+const refreshed = {
+  status: 200,
+  body: { access_token: 'access-2', expires_in: 3600, refresh_token: 'refresh-2' },
+};
 
 describe('ApiClient failure handling', () => {
   type Row = {
@@ -84,7 +87,10 @@ describe('ApiClient failure handling', () => {
     {
       case: '401, refresh succeeds, retry succeeds',
       secrets: tokens(inOneHour()),
-      answers: { 'GET user/me': [{ status: 401 }, { status: 200, body: { _id: 'u1' } }], 'POST token': [refreshed] },
+      answers: {
+        'GET user/me': [{ status: 401 }, { status: 200, body: { _id: 'u1' } }],
+        'POST token': [refreshed],
+      },
       answer: { _id: 'u1' },
       sent: ['GET user/me', 'POST token', 'GET user/me'],
       logouts: 0,
@@ -105,7 +111,10 @@ describe('ApiClient failure handling', () => {
     {
       case: '401 on the retry too',
       secrets: tokens(inOneHour()),
-      answers: { 'GET user/me': [{ status: 401 }], 'POST token': [{ status: 400, body: { error: 'invalid_grant' } }] },
+      answers: {
+        'GET user/me': [{ status: 401 }],
+        'POST token': [{ status: 400, body: { error: 'invalid_grant' } }],
+      },
       error: { message: 'Unauthorized' },
       sent: ['GET user/me', 'POST token', 'GET user/me', 'POST token'],
       logouts: 2,
@@ -154,7 +163,8 @@ describe('ApiClient failure handling', () => {
     const logouts = core.actionsOf('LOGOUT_USER');
     expect(logouts).toHaveLength(row.logouts);
     for (const logout of logouts) expect(logout.reason).toBe('Unauthorized');
-    for (const [key, value] of Object.entries(row.after ?? {})) expect(core.fakes.secrets.data.get(key)).toBe(value);
+    for (const [key, value] of Object.entries(row.after ?? {}))
+      expect(core.fakes.secrets.data.get(key)).toBe(value);
   });
 
   it('sends the session token as Authorization when no access token is stored', async () => {
@@ -167,7 +177,9 @@ describe('ApiClient failure handling', () => {
   });
 
   it('sends no Authorization while an (expired, unrefreshable) access token is stored', async () => {
-    const core = await pinged({ secrets: { [ACCESS]: 'access-1', [EXPIRY]: aMinuteAgo(), jwt_token: '"s"' } });
+    const core = await pinged({
+      secrets: { [ACCESS]: 'access-1', [EXPIRY]: aMinuteAgo(), jwt_token: '"s"' },
+    });
     script(core, { 'GET user/me': [{ status: 200, body: {} }] });
     await new core.ApiClientModule.ApiClient().request('user/me');
     const headers = core.fakes.http.requests[0].headers;
@@ -180,7 +192,10 @@ describe('ApiClient request road', () => {
   it('carries the app headers, the held map position and a JSON body', async () => {
     const core = await pinged({ secrets: tokens(inOneHour()) });
     script(core, { 'POST user/terms': [{ status: 200, body: { status: 'OK' } }] });
-    await core.MapActions.changeGeocodingLocation({ address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.85, lng: 4.355 } });
+    await core.MapActions.changeGeocodingLocation({
+      address: 'Rue Neuve 1, 1000 Bruxelles',
+      position: { lat: 50.85, lng: 4.355 },
+    });
     await new core.ApiClientModule.ApiClient().request('user/terms', 'POST');
     const [request] = core.fakes.http.requests;
     expect(request.url).toBe(`${core.server}user/terms`);
@@ -210,7 +225,9 @@ describe('ApiClient request road', () => {
   it('stores the tokens an answer carries; a token without a lifetime is not stored', async () => {
     const core = await pinged({});
     script(core, {
-      'POST a': [{ status: 200, body: { access_token: 'access-9', expires_in: 60, refresh_token: 'refresh-9' } }],
+      'POST a': [
+        { status: 200, body: { access_token: 'access-9', expires_in: 60, refresh_token: 'refresh-9' } },
+      ],
       'POST b': [{ status: 200, body: { access_token: 'access-10', refresh_token: 'refresh-10' } }],
     });
     const client = new core.ApiClientModule.ApiClient();
@@ -273,7 +290,10 @@ describe('joined refreshes', () => {
     core.fakes.http.respond(async (request) => {
       if (request.path === 'token') {
         refreshes += 1;
-        expect(JSON.parse(request.body as string)).toEqual({ grant_type: 'refresh_token', refresh_token: 'refresh-1' });
+        expect(JSON.parse(request.body as string)).toEqual({
+          grant_type: 'refresh_token',
+          refresh_token: 'refresh-1',
+        });
         await settle(2);
         return refreshed;
       }

@@ -154,7 +154,11 @@ export class ApiClient {
       if (response.status >= 400) throw new ApiError(response, await response.json());
       const answer = JSON.parse(await response.text()) as unknown;
       if (isObject(answer)) {
-        if (typeof answer.access_token === 'string' && answer.access_token !== '' && Number(answer.expires_in)) {
+        if (
+          typeof answer.access_token === 'string' &&
+          answer.access_token !== '' &&
+          Number(answer.expires_in)
+        ) {
           await this.storeAccessToken(answer.access_token, Number(answer.expires_in));
         }
         if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
@@ -199,7 +203,10 @@ export class ApiClient {
   /** Stores the token, then its expiry: now plus `expiresIn` seconds. */
   async storeAccessToken(token: string, expiresIn: number): Promise<void> {
     await protectedStorage.setItem(ACCESS_TOKEN_KEY, token);
-    await protectedStorage.setItem(ACCESS_TOKEN_EXPIRATION_KEY, new Date(Date.now() + expiresIn * 1000).toISOString());
+    await protectedStorage.setItem(
+      ACCESS_TOKEN_EXPIRATION_KEY,
+      new Date(Date.now() + expiresIn * 1000).toISOString(),
+    );
   }
 
   /** Removes the access token, its expiry and the refresh token; the session token stays. */

@@ -18,7 +18,12 @@ export interface EnvironmentRecord {
   addCityLinks: LangLinks;
   feedbackLinks: LangLinks;
   addOnMapLinks: LangLinks;
-  adyen: { publicKey: string; merchantAccount: string; appleMerchantAccount: string; environment: 'test' | 'live' };
+  adyen: {
+    publicKey: string;
+    merchantAccount: string;
+    appleMerchantAccount: string;
+    environment: 'test' | 'live';
+  };
   privacyUrl: string;
   userPictureMaxSize: number;
   env: EnvName;

@@ -40,7 +40,7 @@ describe('delivery order', () => {
     ]);
   });
 
-  it('runs a store\'s listeners before the next store receives the action', () => {
+  it("runs a store's listeners before the next store receives the action", () => {
     const d = new Dispatcher();
     const log: string[] = [];
     const ping = new RecordingStore('PingStore', d, log, (s) => s.emitChange('PING_USER'));

@@ -23,7 +23,10 @@ interface Setup {
 async function store(setup: Setup = {}) {
   const core = await loadCommunity({ pinged: false });
   core.fakes.remoteConfig.values.geofencingEnabled = setup.remote ?? true;
-  core.fakes.permissions.set({ location_always: setup.location ?? 'granted', notifications: setup.notifications ?? 'granted' });
+  core.fakes.permissions.set({
+    location_always: setup.location ?? 'granted',
+    notifications: setup.notifications ?? 'granted',
+  });
   core.serve({ 'GET user/profile': setup.profile ?? profile(true) });
   const { CarGeofenceStore } = await import('./CarGeofenceStore');
   const { GeofenceActions } = await import('./GeofenceActions');
@@ -41,7 +44,10 @@ describe('CarGeofenceStore preparation', () => {
     const { core, CarGeofenceStore, GeofenceActions } = await store();
     await until(() => CarGeofenceStore.initialized);
     expect(core.fakes.geofencing.settings).toEqual({
-      channel: { title: 'Car reminders', description: 'Notifications shown when you come back near your parked car' },
+      channel: {
+        title: 'Car reminders',
+        description: 'Notifications shown when you come back near your parked car',
+      },
       start: { notify: false },
       stop: { notify: false },
       exit: { notify: false },
@@ -102,7 +108,10 @@ describe('ADD_CAR_GEOFENCE', () => {
     await until(() => events.length === 1);
     core.fakes.geofencing.enter('car');
     expect([...core.fakes.notifications.shown.values()]).toEqual([
-      expect.objectContaining({ title: 'Back at your car?', message: "Don't forget to disable the protection of your car in Vialo." }),
+      expect.objectContaining({
+        title: 'Back at your car?',
+        message: "Don't forget to disable the protection of your car in Vialo.",
+      }),
     ]);
   });
 
@@ -133,7 +142,11 @@ describe('ADD_CAR_GEOFENCE', () => {
   it.each(refusals)('%s: no fence added or removed', async (_case, setup, expected, sentEvents) => {
     const { core, GeofenceActions, events } = await store(setup);
     // A fence from before stays in place.
-    core.fakes.geofencing.add([{ key: 'car', latitude: 1, longitude: 2, radius: 50, value: 'old' }], 1000, () => {});
+    core.fakes.geofencing.add(
+      [{ key: 'car', latitude: 1, longitude: 2, radius: 50, value: 'old' }],
+      1000,
+      () => {},
+    );
     const analytics = core.analytics();
     GeofenceActions.addCarGeofence(protectedCar);
     await settle(10);
@@ -170,8 +183,16 @@ describe('ADD_CAR_GEOFENCE', () => {
 
 describe('REMOVE_CAR_GEOFENCE', () => {
   it('removes the fence "car" whatever the switches say', async () => {
-    const { core, GeofenceActions, events } = await store({ remote: false, location: 'denied', notifications: 'denied' });
-    core.fakes.geofencing.add([{ key: 'car', latitude: 1, longitude: 2, radius: 50, value: 'v' }], 1000, () => {});
+    const { core, GeofenceActions, events } = await store({
+      remote: false,
+      location: 'denied',
+      notifications: 'denied',
+    });
+    core.fakes.geofencing.add(
+      [{ key: 'car', latitude: 1, longitude: 2, radius: 50, value: 'v' }],
+      1000,
+      () => {},
+    );
     GeofenceActions.removeCarGeofence();
     await until(() => events.length === 1);
     expect(events).toEqual(['CAR_GEOFENCE_REMOVED']);

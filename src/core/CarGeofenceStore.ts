@@ -12,8 +12,10 @@ import { RemoteFlags } from './RemoteFlags';
 import { UserService } from './UserService';
 
 export const CAR_GEOFENCE_ADDED = 'CAR_GEOFENCE_ADDED';
-export const CAR_GEOFENCE_NOT_ADDED_BECAUSE_LOC_NOT_GRANTED = 'CAR_GEOFENCE_NOT_ADDED_BECAUSE_LOC_NOT_GRANTED';
-export const CAR_GEOFENCE_NOT_ADDED_BECAUSE_NOTIFS_NOT_GRANTED = 'CAR_GEOFENCE_NOT_ADDED_BECAUSE_NOTIFS_NOT_GRANTED';
+export const CAR_GEOFENCE_NOT_ADDED_BECAUSE_LOC_NOT_GRANTED =
+  'CAR_GEOFENCE_NOT_ADDED_BECAUSE_LOC_NOT_GRANTED';
+export const CAR_GEOFENCE_NOT_ADDED_BECAUSE_NOTIFS_NOT_GRANTED =
+  'CAR_GEOFENCE_NOT_ADDED_BECAUSE_NOTIFS_NOT_GRANTED';
 export const ADD_CAR_GEOFENCE_FAILED = 'ADD_CAR_GEOFENCE_FAILED';
 export const CAR_GEOFENCE_REMOVED = 'CAR_GEOFENCE_REMOVED';
 
@@ -26,11 +28,19 @@ const GRANTED = 'granted';
 
 function notificationSettings(): GeofenceNotificationSettings {
   return {
-    channel: { title: Strings.carGeofenceNotifChannelTitle, description: Strings.carGeofenceNotifChannelDesc },
+    channel: {
+      title: Strings.carGeofenceNotifChannelTitle,
+      description: Strings.carGeofenceNotifChannelDesc,
+    },
     start: { notify: false },
     stop: { notify: false },
     exit: { notify: false },
-    enter: { notify: true, title: Strings.carGeofenceNotifTitle, text: '[value]', smallIcon: 'ic_notification' },
+    enter: {
+      notify: true,
+      title: Strings.carGeofenceNotifTitle,
+      text: '[value]',
+      smallIcon: 'ic_notification',
+    },
   };
 }
 
@@ -87,7 +97,9 @@ export class CarGeofenceStoreClass extends BaseStore {
     if (this._preparedAtStart) return;
     this._preparedAtStart = true;
     this._enqueue(() =>
-      this._prepare().catch((error: unknown) => console.warn('Geofencing could not be prepared', messageOf(error))),
+      this._prepare().catch((error: unknown) =>
+        console.warn('Geofencing could not be prepared', messageOf(error)),
+      ),
     );
   }
 

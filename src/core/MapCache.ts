@@ -12,7 +12,9 @@ export class MapCache {
       return;
     }
     const serverUpdate =
-      answer && typeof answer === 'object' ? (answer as { lastMapUpdate?: unknown }).lastMapUpdate : undefined;
+      answer && typeof answer === 'object'
+        ? (answer as { lastMapUpdate?: unknown }).lastMapUpdate
+        : undefined;
     if (typeof serverUpdate !== 'string' || !serverUpdate) return;
     if (new Date(stored).getTime() < new Date(serverUpdate).getTime()) await MapCache.clearMapCache();
   }

@@ -29,5 +29,7 @@ export function textList(value: unknown): string[] {
       return [];
     }
   }
-  return Array.isArray(list) ? list.map((item) => (typeof item === 'string' ? item : item == null ? '' : String(item))) : [];
+  return Array.isArray(list)
+    ? list.map((item) => (typeof item === 'string' ? item : item == null ? '' : String(item)))
+    : [];
 }

@@ -13,7 +13,9 @@ interface Answers {
 const SESSION = { _id: 's1', address: 'Rue Haute 10, Bruxelles' };
 
 /** The core afresh with the notification service, recording fakes behind push and local notifications. */
-async function load(options: { persona?: 'android' | 'ios'; stored?: Record<string, string>; answers?: Answers } = {}) {
+async function load(
+  options: { persona?: 'android' | 'ios'; stored?: Record<string, string>; answers?: Answers } = {},
+) {
   const core = await loadCore({ stored: options.stored });
   const { usePlatform: putBehind } = await import('../platform/slot');
   const push = putBehind((await import('../platform/pushMessaging')).pushMessaging, new FakePushMessaging());
@@ -21,7 +23,10 @@ async function load(options: { persona?: 'android' | 'ios'; stored?: Record<stri
     (await import('../platform/localNotifications')).localNotifications,
     new FakeLocalNotifications(),
   );
-  putBehind((await import('../platform/platformInfo')).platformInfo, new FakePlatformInfo(options.persona ?? 'android'));
+  putBehind(
+    (await import('../platform/platformInfo')).platformInfo,
+    new FakePlatformInfo(options.persona ?? 'android'),
+  );
   const { ParkingSessionsActions } = await import('./ParkingSessionsActions');
   const { NotifActionStore } = await import('./NotifActionStore');
   const { NotificationService } = await import('./NotificationService');
@@ -94,7 +99,12 @@ describe('handleNotification', () => {
     },
     {
       name: 'a held session opens its stop modal and posts its notice again',
-      data: { mustOpenTransaction: true, id: 's1', address: SESSION.address, endTime: '2030-01-01T10:00:00Z' },
+      data: {
+        mustOpenTransaction: true,
+        id: 's1',
+        address: SESSION.address,
+        endTime: '2030-01-01T10:00:00Z',
+      },
       answers: {},
       modals: [['stopModifyTransaction', { props: { session: SESSION } }]],
       reposted: true,
@@ -128,7 +138,9 @@ describe('handleNotification', () => {
     );
     expect(core.notices.cancelled).toEqual(reposted ? ['5337'] : []);
     expect(core.notices.posted.map((n) => n.id)).toEqual(reposted ? ['5337'] : []);
-    expect(core.sent().filter((r) => r.startsWith('GET ads/'))).toEqual(data.inAppMsgId ? ['GET ads/ad1'] : []);
+    expect(core.sent().filter((r) => r.startsWith('GET ads/'))).toEqual(
+      data.inAppMsgId ? ['GET ads/ad1'] : [],
+    );
   });
 
   it.each([
@@ -144,8 +156,12 @@ describe('handleNotification', () => {
   ])('counts the flag %j as set: %s', async (value, set) => {
     const core = await load();
     core.holdSessions([SESSION]);
-    await core.NotificationService.handleNotification(notification({ inAppMsgId: value, mustOpenNotifModal: true, title: 'A' }));
-    await core.NotificationService.handleNotification(notification({ mustOpenNotifModal: value, title: 'B' }));
+    await core.NotificationService.handleNotification(
+      notification({ inAppMsgId: value, mustOpenNotifModal: true, title: 'A' }),
+    );
+    await core.NotificationService.handleNotification(
+      notification({ mustOpenNotifModal: value, title: 'B' }),
+    );
     await core.NotificationService.handleNotification(notification({ mustOpenTransaction: value, id: 's1' }));
     // A set message id stops the handling before the modal flag.
     expect(core.modals().map(([name]) => name)).toEqual(set ? ['notif', 'stopModifyTransaction'] : ['notif']);
@@ -161,7 +177,9 @@ describe('handleNotification', () => {
     await send('Rain', 'Park inside');
     await send('Sun', 'Park outside');
     await send('Rain', 'Park inside');
-    const titles = core.modals().map(([, payload]) => (payload as { props: { notif: AppNotification } }).props.notif.data.title);
+    const titles = core
+      .modals()
+      .map(([, payload]) => (payload as { props: { notif: AppNotification } }).props.notif.data.title);
     expect(titles).toEqual(['Rain', 'Sun', 'Rain']);
   });
 
@@ -190,7 +208,12 @@ describe('handleNotification', () => {
     const core = await load();
     core.holdSessions([SESSION]);
     const data = { mustOpenTransaction: true, id: 's1', endTime, address: SESSION.address };
-    await core.NotificationService.handleNotification({ title: 't', body: 'b', data, notificationId: '5337' });
+    await core.NotificationService.handleNotification({
+      title: 't',
+      body: 'b',
+      data,
+      notificationId: '5337',
+    });
     const [notice] = core.notices.posted;
     expect(notice).toMatchObject({
       id: '5337',
@@ -202,7 +225,14 @@ describe('handleNotification', () => {
       vibrate: false,
       playSound: false,
       actions: [],
-      data: { mustOpenTransaction: true, id: 's1', endTime, address: SESSION.address, mustOpenNotifModal: false, local: true },
+      data: {
+        mustOpenTransaction: true,
+        id: 's1',
+        endTime,
+        address: SESSION.address,
+        mustOpenNotifModal: false,
+        local: true,
+      },
     });
     expect(notice.timeoutAfter).toBe(timeoutAfter);
   });
@@ -253,7 +283,13 @@ describe('scheduleLocalNotification', () => {
       answers: { 'user/profile': profile },
     });
     const date = new Date('2030-01-01T08:00:00Z');
-    await core.NotificationService.scheduleLocalNotification('Parking reminder', 'Near Rue Haute', date, '1234', data);
+    await core.NotificationService.scheduleLocalNotification(
+      'Parking reminder',
+      'Near Rue Haute',
+      date,
+      '1234',
+      data,
+    );
     expect(core.notices.posted).toEqual([
       {
         id: '1234',
@@ -272,7 +308,14 @@ describe('scheduleLocalNotification', () => {
         actions: [],
         invokeApp: false,
         allowWhileIdle: true,
-        data: { ...data, mustOpenNotifModal: true, actions: [], title: 'Parking reminder', message: 'Near Rue Haute', local: true },
+        data: {
+          ...data,
+          mustOpenNotifModal: true,
+          actions: [],
+          title: 'Parking reminder',
+          message: 'Near Rue Haute',
+          local: true,
+        },
         playSound: true,
         soundName,
         badgeNumber: 1,
@@ -318,7 +361,12 @@ describe('configure', () => {
   it('a configured service sends local-notification taps through the handler and then finishes them', async () => {
     const core = await load();
     await core.NotificationService.configure();
-    core.notices.post({ id: '1234', title: 'Parking reminder', message: 'Near Rue Haute', data: { mustOpenNotifModal: true, title: 'Parking reminder' } });
+    core.notices.post({
+      id: '1234',
+      title: 'Parking reminder',
+      message: 'Near Rue Haute',
+      data: { mustOpenNotifModal: true, title: 'Parking reminder' },
+    });
     await core.notices.tap('1234');
     expect(core.modals()).toEqual([
       [
@@ -342,16 +390,19 @@ describe('configure', () => {
   it.each([
     ['no token', null, null, "user doesn't have a device token yet"],
     ['a failed token read', 'unused', new Error('no service'), 'Notification init race condition.'],
-  ])('with %s it warns, sends nothing and still takes the local reports', async (_name, token, failure, warning) => {
-    const core = await load();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    core.push.token = token;
-    core.push.tokenFailure = failure;
-    await core.NotificationService.configure();
-    expect(warn).toHaveBeenCalledWith(warning);
-    expect(core.fakes.http.sent('user/push')).toEqual([]);
-    expect(core.notices.handlers?.onNotification).toBeTypeOf('function');
-  });
+  ])(
+    'with %s it warns, sends nothing and still takes the local reports',
+    async (_name, token, failure, warning) => {
+      const core = await load();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      core.push.token = token;
+      core.push.tokenFailure = failure;
+      await core.NotificationService.configure();
+      expect(warn).toHaveBeenCalledWith(warning);
+      expect(core.fakes.http.sent('user/push')).toEqual([]);
+      expect(core.notices.handlers?.onNotification).toBeTypeOf('function');
+    },
+  );
 
   it('reports a failed token sending without a text', async () => {
     const core = await load({ answers: { 'user/push': { status: 500, body: {} } } });
@@ -363,7 +414,11 @@ describe('configure', () => {
 
   it('foreground messages and opened notifications go through the handler', async () => {
     const core = await load();
-    core.push.deliver({ messageId: 'm1', data: { mustOpenNotifModal: true, title: 'One' }, notification: { title: 'One', body: 'x' } });
+    core.push.deliver({
+      messageId: 'm1',
+      data: { mustOpenNotifModal: true, title: 'One' },
+      notification: { title: 'One', body: 'x' },
+    });
     core.push.open({ messageId: 'm2', data: { mustOpenNotifModal: true, title: 'Two' } });
     await settle();
     expect(core.modals().map(([, p]) => (p as { props: { notif: AppNotification } }).props.notif)).toEqual([
@@ -432,7 +487,12 @@ describe('permissions, channels and the launching notification', () => {
     expect(android.modals().map(([name]) => name)).toEqual(['notif']);
 
     const ios = await load({ persona: 'ios' });
-    ios.notices.post({ id: 'n9', title: 'From the tray', message: 'm', data: { mustOpenNotifModal: true, title: 'Tray' } });
+    ios.notices.post({
+      id: 'n9',
+      title: 'From the tray',
+      message: 'm',
+      data: { mustOpenNotifModal: true, title: 'Tray' },
+    });
     await ios.NotificationService.getInitialNotification();
     expect(ios.modals()).toEqual([
       [
@@ -440,7 +500,12 @@ describe('permissions, channels and the launching notification', () => {
         {
           putInWaitingQueue: true,
           props: {
-            notif: { notificationId: 'n9', title: 'From the tray', body: 'm', data: { mustOpenNotifModal: true, title: 'Tray' } },
+            notif: {
+              notificationId: 'n9',
+              title: 'From the tray',
+              body: 'm',
+              data: { mustOpenNotifModal: true, title: 'Tray' },
+            },
           },
         },
       ],
@@ -450,7 +515,11 @@ describe('permissions, channels and the launching notification', () => {
 });
 
 describe('thanks', () => {
-  const notif: AppNotification = { title: 'A thank you', body: 'For your report', data: { _id: 'n1', actions: ['Thanks', 'Later'] } };
+  const notif: AppNotification = {
+    title: 'A thank you',
+    body: 'For your report',
+    data: { _id: 'n1', actions: ['Thanks', 'Later'] },
+  };
 
   it.each([
     ['Thanks', true],
@@ -463,7 +532,9 @@ describe('thanks', () => {
     NotifActions.actionReceived(label, notif);
     await settle();
     expect(core.sent().filter((r) => r.startsWith('POST thanks/'))).toEqual(sends ? ['POST thanks/n1'] : []);
-    expect(core.fakes.dialogs.toasts).toEqual(sends ? [{ message: 'Thanks for your feedback.', duration: 'short' }] : []);
+    expect(core.fakes.dialogs.toasts).toEqual(
+      sends ? [{ message: 'Thanks for your feedback.', duration: 'short' }] : [],
+    );
     expect(core.events.mock.calls.filter(([name]) => name === 'Thanks notif')).toHaveLength(sends ? 1 : 0);
     expect(core.NotifActionStore.button).toBe(label);
   });
@@ -502,7 +573,9 @@ describe('background messages and actions', () => {
     await core.NotificationService.handleMessageReceived({
       data: { _id: 'n1', title: 'A thank you', message: 'For your report', actions: '["Thanks"]' },
     });
-    await core.NotificationService.handleMessageReceived({ _data: { _id: 'n2', title: 'Plain', message: 'x' } });
+    await core.NotificationService.handleMessageReceived({
+      _data: { _id: 'n2', title: 'Plain', message: 'x' },
+    });
     await core.NotificationService.handleMessageReceived({});
     expect(core.notices.posted).toHaveLength(1);
     expect(core.notices.posted[0]).toMatchObject({
@@ -514,7 +587,14 @@ describe('background messages and actions', () => {
       actions: ['Thanks'],
       playSound: true,
       vibrate: true,
-      data: { _id: 'n1', mustOpenNotifModal: true, actions: ['Thanks'], title: 'A thank you', message: 'For your report', local: true },
+      data: {
+        _id: 'n1',
+        mustOpenNotifModal: true,
+        actions: ['Thanks'],
+        title: 'A thank you',
+        message: 'For your report',
+        local: true,
+      },
     });
   });
 
@@ -536,7 +616,11 @@ describe('background messages and actions', () => {
 
   it('a failed background thanks is reported and the notification still removed; an event may be the notification itself', async () => {
     const core = await load({ answers: { 'thanks/': { status: 500, body: {} } } });
-    await core.NotificationService.handleNotifActionButtonPressed({ action: 'thanks', notificationId: 'n3', data: { _id: 'n3' } });
+    await core.NotificationService.handleNotifActionButtonPressed({
+      action: 'thanks',
+      notificationId: 'n3',
+      data: { _id: 'n3' },
+    });
     expect(core.sent()).toEqual(['POST thanks/n3']);
     expect(core.errors).toHaveBeenCalledTimes(1);
     expect(core.notices.removed).toEqual(['n3']);

@@ -237,7 +237,8 @@ export class NotificationServiceClass {
     if (isFlagSet(data.inAppMsgId)) {
       try {
         const answer = await AdsService.getAd(text(data.inAppMsgId));
-        if (answer?.status === 'OK') ModalActions.openModal('ad', { props: { ad: answer.ad, fromNotif: true } });
+        if (answer?.status === 'OK')
+          ModalActions.openModal('ad', { props: { ad: answer.ad, fromNotif: true } });
       } catch (error) {
         void ErrorService.error(error);
       }
@@ -248,7 +249,8 @@ export class NotificationServiceClass {
       const key = `${text(data.title)}-${text(data.body)}`;
       const previous = this.lastNotifKey;
       this.lastNotifKey = key;
-      if (key !== previous) ModalActions.openModal('notif', { putInWaitingQueue: true, props: { notif: notification } });
+      if (key !== previous)
+        ModalActions.openModal('notif', { putInWaitingQueue: true, props: { notif: notification } });
     }
 
     if (isFlagSet(data.mustOpenTransaction)) {
@@ -299,7 +301,12 @@ export class NotificationServiceClass {
     if (platformInfo.OS !== 'ios') return;
     const [first] = await localNotifications.getDeliveredNotifications();
     if (first) {
-      const record: AppNotification = { notificationId: first.id, data: first.data, title: first.title, body: first.body };
+      const record: AppNotification = {
+        notificationId: first.id,
+        data: first.data,
+        title: first.title,
+        body: first.body,
+      };
       if (first.data && Object.keys(first.data).length > 0) await this.handleNotification(record);
     }
     localNotifications.setBadge(0);
@@ -343,7 +350,8 @@ export class NotificationServiceClass {
         void ErrorService.error(error);
       }
     }
-    if (notification?.notificationId !== undefined) localNotifications.remove(String(notification.notificationId));
+    if (notification?.notificationId !== undefined)
+      localNotifications.remove(String(notification.notificationId));
   }
 
   /** A button pressed inside the notification modal. */

@@ -25,11 +25,31 @@ async function store(stored: Record<string, string> = {}) {
 
 describe('ParkStore at start', () => {
   it.each([
-    ['a full record', { ...start, timer: '2099-01-01T00:00:00.000Z' }, { parkSpot: spot, parkTimer: '2099-01-01T00:00:00.000Z', sessionType: 'protection', parkingType: 'paid' }],
-    ['a record without sessionType', { location: spot, time: start.time, parkingType: 'disc' }, { parkSpot: spot, parkTimer: null, sessionType: 'protection', parkingType: 'disc' }],
-    ['an unreadable record', 'not json', { parkSpot: null, parkTimer: null, sessionType: 'protection', parkingType: undefined }],
+    [
+      'a full record',
+      { ...start, timer: '2099-01-01T00:00:00.000Z' },
+      {
+        parkSpot: spot,
+        parkTimer: '2099-01-01T00:00:00.000Z',
+        sessionType: 'protection',
+        parkingType: 'paid',
+      },
+    ],
+    [
+      'a record without sessionType',
+      { location: spot, time: start.time, parkingType: 'disc' },
+      { parkSpot: spot, parkTimer: null, sessionType: 'protection', parkingType: 'disc' },
+    ],
+    [
+      'an unreadable record',
+      'not json',
+      { parkSpot: null, parkTimer: null, sessionType: 'protection', parkingType: undefined },
+    ],
   ])('reads %s and emits "CHANGE"', async (_case, record, expected) => {
-    const core = await loadCommunity({ stored: { [KEY]: typeof record === 'string' ? record : JSON.stringify(record) }, pinged: false });
+    const core = await loadCommunity({
+      stored: { [KEY]: typeof record === 'string' ? record : JSON.stringify(record) },
+      pinged: false,
+    });
     const { ParkStoreClass } = await import('./ParkStore');
     // A second instance, to hear the event of its first read.
     const ParkStore = new ParkStoreClass();
@@ -73,12 +93,23 @@ describe('ParkStore actions', () => {
   });
 
   it('PARK_LEAVE removes the record, keeps the leave time, clears the rest and removes the geofence', async () => {
-    const { core, ParkStore, changes, stored } = await store({ [KEY]: JSON.stringify({ ...start, timer: minutesFromNow(30) }) });
+    const { core, ParkStore, changes, stored } = await store({
+      [KEY]: JSON.stringify({ ...start, timer: minutesFromNow(30) }),
+    });
     core.dispatch({ actionType: 'PARK_LEAVE', time: '2024-05-06T12:00:00.000Z' });
     await until(() => changes.length === 1);
     expect(stored()).toBeUndefined();
-    const { parkSpot, parkTime, parkTimer, parkingExpired, parkingType, sessionType, parkingBooking } = ParkStore;
-    expect({ parkSpot, parkTime, parkTimer, parkingExpired, parkingType, sessionType, parkingBooking }).toEqual({
+    const { parkSpot, parkTime, parkTimer, parkingExpired, parkingType, sessionType, parkingBooking } =
+      ParkStore;
+    expect({
+      parkSpot,
+      parkTime,
+      parkTimer,
+      parkingExpired,
+      parkingType,
+      sessionType,
+      parkingBooking,
+    }).toEqual({
       parkSpot: null,
       parkTime: '2024-05-06T12:00:00.000Z',
       parkTimer: null,
@@ -94,7 +125,9 @@ describe('ParkStore actions', () => {
     ['PARK_START', { ...start }],
     ['PARK_LEAVE', { actionType: 'PARK_LEAVE', time: 'T' }],
   ])('a failed storage write in %s changes nothing and dispatches nothing', async (_type, action) => {
-    const { core, ParkStore, changes } = await store({ [KEY]: JSON.stringify({ ...start, location: { lat: 1, lng: 2, address: 'old' } }) });
+    const { core, ParkStore, changes } = await store({
+      [KEY]: JSON.stringify({ ...start, location: { lat: 1, lng: 2, address: 'old' } }),
+    });
     core.fakes.store.failWrites = true;
     core.dispatch(action);
     await settle();
@@ -118,7 +151,9 @@ describe('ParkStore actions', () => {
 
 describe('ParkStore reminder drop', () => {
   it('a passed reminder reads null at once, marks the parking expired and is removed from the stored record once', async () => {
-    const { ParkStore, changes, stored, core } = await store({ [KEY]: JSON.stringify({ ...start, timer: minutesFromNow(-1) }) });
+    const { ParkStore, changes, stored, core } = await store({
+      [KEY]: JSON.stringify({ ...start, timer: minutesFromNow(-1) }),
+    });
     expect(ParkStore.parkTimer).toBeNull();
     expect(ParkStore.parkingExpired).toBe(true);
     await until(() => changes.length === 1);

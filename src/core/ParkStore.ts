@@ -8,7 +8,13 @@ import type { ParkRecord, ParkSpot } from './types/park';
 import { LOGOUT_USER } from './UserActionTypes';
 
 export type { ParkRecord, ParkSessionType, ParkSpot } from './types/park';
-export { PARK_LEAVE, PARK_START, PARK_TIMER, PARK_UPDATE, UPDATE_PARK_BUTTON_TEXT } from './CommunityActionTypes';
+export {
+  PARK_LEAVE,
+  PARK_START,
+  PARK_TIMER,
+  PARK_UPDATE,
+  UPDATE_PARK_BUTTON_TEXT,
+} from './CommunityActionTypes';
 
 export const LAST_PARK_KEY = '@mLane:lastPark';
 

@@ -4,7 +4,6 @@ import { BaseStore } from './BaseStore';
 import { PARKING_SESSIONS_UPDATE } from './ParkingSessionsActions';
 import type { ParkingSession } from './types/parkingSessions';
 
-
 /**
  * The user's running paid sessions. Never cleared: a sign-out leaves the list
  * as it is until the next update replaces it.

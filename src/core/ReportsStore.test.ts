@@ -4,7 +4,9 @@ import { settle } from '../test/coreHarness';
 
 const place = { address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.8503, lng: 4.3517 } };
 const USER_SPOTS = 'GET spot/user/50.8503/4.3517';
-const spots = (...ids: string[]) => ({ spots: ids.map((_id) => ({ _id, user: 'me', value: 1, isAuthor: true })) });
+const spots = (...ids: string[]) => ({
+  spots: ids.map((_id) => ({ _id, user: 'me', value: 1, isAuthor: true })),
+});
 
 async function store(geocoded = true) {
   const core = await loadCommunity();
@@ -24,15 +26,18 @@ describe('ReportsStore', () => {
     expect(events).toEqual([]);
   });
 
-  it.each(['LOGIN_USER', 'UPDATE_REPORTS'])('%s reads the user\'s reports at the map\'s place', async (type) => {
-    const s = await store();
-    s.core.serve({ [USER_SPOTS]: { body: spots('a', 'b') } });
-    if (type === 'UPDATE_REPORTS') s.ReportActions.updateReports();
-    else s.core.dispatch({ actionType: type, user: { _id: 'me' } });
-    await until(() => s.events.length === 2);
-    expect(s.events).toEqual(['CHANGE', 'REPORTS_UPDATED']);
-    expect(s.ReportsStore.userReports.map((r) => r._id)).toEqual(['a', 'b']);
-  });
+  it.each(['LOGIN_USER', 'UPDATE_REPORTS'])(
+    "%s reads the user's reports at the map's place",
+    async (type) => {
+      const s = await store();
+      s.core.serve({ [USER_SPOTS]: { body: spots('a', 'b') } });
+      if (type === 'UPDATE_REPORTS') s.ReportActions.updateReports();
+      else s.core.dispatch({ actionType: type, user: { _id: 'me' } });
+      await until(() => s.events.length === 2);
+      expect(s.events).toEqual(['CHANGE', 'REPORTS_UPDATED']);
+      expect(s.ReportsStore.userReports.map((r) => r._id)).toEqual(['a', 'b']);
+    },
+  );
 
   it('a failed refresh shows the general error and keeps the list', async () => {
     const s = await store();

@@ -38,7 +38,13 @@ export class SpotServiceClass extends ApiClient {
     return this.request(`spot/risk/none/7/${at(position)}`);
   }
 
-  async saveNew(address: string, location: Position, time: unknown, type: string, leave: unknown): Promise<unknown> {
+  async saveNew(
+    address: string,
+    location: Position,
+    time: unknown,
+    type: string,
+    leave: unknown,
+  ): Promise<unknown> {
     return this.send({ placeId: NO_PLACE, address, location, time, type, leave });
   }
 

@@ -3,7 +3,13 @@ import { ErrorService } from './ErrorService';
 import { CHANGE_USER_LANG, LOGOUT_USER, REFRESH_USER } from './UserActionTypes';
 import { UserService } from './UserService';
 
-export { CHANGE_USER_LANG, LOGIN_USER, LOGOUT_USER, REFRESH_USER, USER_LANG_CHANGED } from './UserActionTypes';
+export {
+  CHANGE_USER_LANG,
+  LOGIN_USER,
+  LOGOUT_USER,
+  REFRESH_USER,
+  USER_LANG_CHANGED,
+} from './UserActionTypes';
 
 export class UserActions {
   static logoutUser(reason?: string): void {

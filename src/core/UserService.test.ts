@@ -17,7 +17,10 @@ const session = (user: UserRecord, extra: object = {}) => ({
 });
 
 /** Answers by "METHOD path"; anything else is a 404. */
-function serve(core: Core, routes: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)>) {
+function serve(
+  core: Core,
+  routes: Record<string, FakeAnswer | ((r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)>,
+) {
   core.fakes.http.respond(async (request) => {
     const route = routes[`${request.method} ${request.path}`];
     if (!route) return { status: 404, body: { error: 'not found' } };
@@ -149,7 +152,10 @@ describe('ping', () => {
   it('a bare session token makes its decoded payload the current user', async () => {
     const core = await loadCore();
     const token = jwtWith({ _id: 'device-7', lang: 'nl' });
-    serve(core, { 'POST user/': { body: JSON.stringify(token) }, 'GET user/countAll': { body: { count: 1 } } });
+    serve(core, {
+      'POST user/': { body: JSON.stringify(token) },
+      'GET user/countAll': { body: { count: 1 } },
+    });
     await expect(core.UserService.ping()).resolves.toMatchObject({ _id: 'device-7', lang: 'nl' });
     expect(core.fakes.secrets.data.get('jwt_token')).toBe(JSON.stringify(token));
   });
@@ -161,7 +167,10 @@ describe('ping', () => {
     ['answer without lastMapUpdate', '2024-04-01T00:00:00.000Z', undefined, 0, false],
   ])('map tile cache: %s', async (_case, mark, serverUpdate, invalidations, markMoves) => {
     const core = await loadCore({ stored: mark ? { lastMapUpdate: mark } : {} });
-    serve(core, { ...pingRoutes(), 'POST user/': { body: session(deviceUser, { lastMapUpdate: serverUpdate }) } });
+    serve(core, {
+      ...pingRoutes(),
+      'POST user/': { body: session(deviceUser, { lastMapUpdate: serverUpdate }) },
+    });
     const before = Date.now();
     await core.UserService.ping();
     await settle();
@@ -173,7 +182,12 @@ describe('ping', () => {
 });
 
 describe('disconnection', () => {
-  const signedIn: UserRecord = { _id: 'u-42', name: 'Lotte', lastName: 'Peeters', email: 'lotte.peeters@skynet.be' };
+  const signedIn: UserRecord = {
+    _id: 'u-42',
+    name: 'Lotte',
+    lastName: 'Peeters',
+    email: 'lotte.peeters@skynet.be',
+  };
   const secrets = () => ({
     [ACCESS]: 'access-1',
     [EXPIRY]: inOneHour(),
@@ -241,20 +255,70 @@ describe('user service operations', () => {
     ['addFriend', (s) => s.addFriend('5f1a2b3c4d'), 'POST user/friends/add/5f1a2b3c4d', {}],
     ['getProfile', (s) => s.getProfile(), 'GET user/profile', undefined],
     ['getTotalNumberOfUsers', (s) => s.getTotalNumberOfUsers(), 'GET user/countAll', undefined],
-    ['updateProfile', (s) => s.updateProfile('sound', 'bell'), 'PUT user/profile', { name: 'sound', value: 'bell' }],
-    ['flagUsersFromContacts', (s) => s.flagUsersFromContacts([{ phone: '+32470123456' }]), 'POST user/contacts', { contacts: [{ phone: '+32470123456' }] }],
-    ['getUsersFromFbIds', (s) => s.getUsersFromFbIds(['10', '11']), 'PUT user/getFromFbIds', { fbIds: ['10', '11'] }],
-    ['resetPassword', (s) => s.resetPassword('an@proximus.be'), 'POST user/reset', { email: 'an@proximus.be' }],
-    ['updatePassword', (s) => s.updatePassword('old-pw', 'new-pw'), 'PUT user/password', { old: 'old-pw', new: 'new-pw' }],
+    [
+      'updateProfile',
+      (s) => s.updateProfile('sound', 'bell'),
+      'PUT user/profile',
+      { name: 'sound', value: 'bell' },
+    ],
+    [
+      'flagUsersFromContacts',
+      (s) => s.flagUsersFromContacts([{ phone: '+32470123456' }]),
+      'POST user/contacts',
+      { contacts: [{ phone: '+32470123456' }] },
+    ],
+    [
+      'getUsersFromFbIds',
+      (s) => s.getUsersFromFbIds(['10', '11']),
+      'PUT user/getFromFbIds',
+      { fbIds: ['10', '11'] },
+    ],
+    [
+      'resetPassword',
+      (s) => s.resetPassword('an@proximus.be'),
+      'POST user/reset',
+      { email: 'an@proximus.be' },
+    ],
+    [
+      'updatePassword',
+      (s) => s.updatePassword('old-pw', 'new-pw'),
+      'PUT user/password',
+      { old: 'old-pw', new: 'new-pw' },
+    ],
     ['getProAccountAndSectors', (s) => s.getProAccountAndSectors(), 'GET user/proAccount', undefined],
-    ['setProAccount', (s) => s.setProAccount({ companyName: 'Frituur Pol' }), 'POST user/proAccount', { proAccount: { companyName: 'Frituur Pol' } }],
-    ['setProAccountActivated', (s) => s.setProAccountActivated(true), 'POST user/activateAccount', { proAccountActivated: true }],
+    [
+      'setProAccount',
+      (s) => s.setProAccount({ companyName: 'Frituur Pol' }),
+      'POST user/proAccount',
+      { proAccount: { companyName: 'Frituur Pol' } },
+    ],
+    [
+      'setProAccountActivated',
+      (s) => s.setProAccountActivated(true),
+      'POST user/activateAccount',
+      { proAccountActivated: true },
+    ],
     ['setTermsRead', (s) => s.setTermsRead(), 'POST user/terms', {}],
-    ['register', (s) => s.register('An', 'Claes', 'an@proximus.be', 'pw'), 'POST user/register', { email: 'an@proximus.be', name: 'An', password: 'pw', lastName: 'Claes' }],
-    ['connect', (s) => s.connect('an@proximus.be', 'pw'), 'POST user/connect', { email: 'an@proximus.be', password: 'pw' }],
+    [
+      'register',
+      (s) => s.register('An', 'Claes', 'an@proximus.be', 'pw'),
+      'POST user/register',
+      { email: 'an@proximus.be', name: 'An', password: 'pw', lastName: 'Claes' },
+    ],
+    [
+      'connect',
+      (s) => s.connect('an@proximus.be', 'pw'),
+      'POST user/connect',
+      { email: 'an@proximus.be', password: 'pw' },
+    ],
     ['verify', (s) => s.verify('123456'), 'POST user/verify', { code: '123456' }],
     ['signinGoogle', (s) => s.signinGoogle('g-tok'), 'POST user/google', { token: 'g-tok' }],
-    ['signinApple', (s) => s.signinApple({ user: 'a', identityToken: 'i-tok' }), 'POST user/apple', { token: { user: 'a', identityToken: 'i-tok' } }],
+    [
+      'signinApple',
+      (s) => s.signinApple({ user: 'a', identityToken: 'i-tok' }),
+      'POST user/apple',
+      { token: { user: 'a', identityToken: 'i-tok' } },
+    ],
     ['deleteUser', (s) => s.deleteUser(), 'POST user/delete', {}],
     ['actualize', (s) => s.actualize(), 'GET user/me', undefined],
   ];
@@ -271,11 +335,14 @@ describe('user service operations', () => {
     expect(sent.body === undefined ? undefined : JSON.parse(sent.body as string)).toEqual(body);
   });
 
-  it.each(['../token', 'a/b', 'x?y=1', '', 'é'])('addFriend refuses the identifier %j without a request', async (id) => {
-    const core = await loadCore();
-    await expect(core.UserService.addFriend(id)).rejects.toThrow('Invalid identifier');
-    expect(core.fakes.http.requests).toHaveLength(0);
-  });
+  it.each(['../token', 'a/b', 'x?y=1', '', 'é'])(
+    'addFriend refuses the identifier %j without a request',
+    async (id) => {
+      const core = await loadCore();
+      await expect(core.UserService.addFriend(id)).rejects.toThrow('Invalid identifier');
+      expect(core.fakes.http.requests).toHaveLength(0);
+    },
+  );
 
   it('deleteUser answers a failure as its status', async () => {
     const core = await loadCore({ secrets: { [ACCESS]: 'a', [EXPIRY]: inOneHour() } });
@@ -307,7 +374,9 @@ describe('user service operations', () => {
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
     const user: UserRecord = { _id: 'u-6', name: 'An', email: 'an@proximus.be', password: '$2b$10$hash' };
     serve(core, {
-      'POST user/connect': { body: session(user, { access_token: 'acc', expires_in: 900, refresh_token: 'ref', status: 'OK' }) },
+      'POST user/connect': {
+        body: session(user, { access_token: 'acc', expires_in: 900, refresh_token: 'ref', status: 'OK' }),
+      },
     });
     await core.UserService.connect('an@proximus.be', 'secret-pw');
     await settle();
@@ -344,15 +413,26 @@ describe('user service operations', () => {
     it('uploads the photo as a multipart form with the upload headers', async () => {
       const core = await loadCore({ secrets: { [ACCESS]: 'acc', [EXPIRY]: inOneHour() } });
       core.fakes.http.respond(() => ({ status: 200, body: { status: 'OK' } }));
-      const response = await core.UserService.setPicture({ uri: 'blob:http://localhost/photos/me.jpg', rotation: 90 });
+      const response = await core.UserService.setPicture({
+        uri: 'blob:http://localhost/photos/me.jpg',
+        rotation: 90,
+      });
       expect((response as { status: number }).status).toBe(200);
       const [request] = core.fakes.http.requests;
       expect(request.path).toBe('user/picture');
-      expect(request.headers).toEqual({ 'Content-Type': 'multipart/form-data', 'App-Version': '19', 'auth-token': 'acc', hfp: '' });
+      expect(request.headers).toEqual({
+        'Content-Type': 'multipart/form-data',
+        'App-Version': '19',
+        'auth-token': 'acc',
+        hfp: '',
+      });
       expect(request.body).toEqual({
         kind: 'multipart',
         parts: [
-          { name: 'picture', file: { uri: 'blob:http://localhost/photos/me.jpg', name: 'me.jpg', type: 'image/jpeg' } },
+          {
+            name: 'picture',
+            file: { uri: 'blob:http://localhost/photos/me.jpg', name: 'me.jpg', type: 'image/jpeg' },
+          },
           { name: 'rotation', value: '90' },
         ],
       });
@@ -369,7 +449,10 @@ describe('user service operations', () => {
     it('asks for a deletion with neither photo nor rotation', async () => {
       const core = await loadCore({ secrets: { [ACCESS]: 'acc', [EXPIRY]: inOneHour() } });
       await core.UserService.setPicture({ uri: '', rotation: '' });
-      expect(core.fakes.http.requests[0].body).toEqual({ kind: 'multipart', parts: [{ name: 'mustDelete', value: 'true' }] });
+      expect(core.fakes.http.requests[0].body).toEqual({
+        kind: 'multipart',
+        parts: [{ name: 'mustDelete', value: 'true' }],
+      });
     });
 
     it('answers noInternet without a token and without a request', async () => {

@@ -245,7 +245,10 @@ export class UserServiceClass extends ApiClient {
     const parts: MultipartPart[] =
       uri || (rotation !== undefined && rotation !== '')
         ? [
-            { name: 'picture', file: { uri: uri ?? '', name: pictureFileName(uri ?? ''), type: 'image/jpeg' } },
+            {
+              name: 'picture',
+              file: { uri: uri ?? '', name: pictureFileName(uri ?? ''), type: 'image/jpeg' },
+            },
             { name: 'rotation', value: String(rotation ?? '') },
           ]
         : [{ name: 'mustDelete', value: 'true' }];
@@ -274,7 +277,11 @@ export class UserServiceClass extends ApiClient {
   }
 
   async setFBToken(token: string, keepSession: boolean = true, email?: string): Promise<SessionAnswer> {
-    const answer = await this.request<SessionAnswer>('user/facebook', 'POST', { token, type: this.platform, email });
+    const answer = await this.request<SessionAnswer>('user/facebook', 'POST', {
+      token,
+      type: this.platform,
+      email,
+    });
     if (answer?.user) this.setLastUser(answer.user);
     if (answer?.jwt_token && keepSession) this.setJWTTokenQuietly(answer);
     return answer;
@@ -353,7 +360,12 @@ export class UserServiceClass extends ApiClient {
   }
 
   async register(name: string, lastName: string, email: string, password: string): Promise<SessionAnswer> {
-    const answer = await this.request<SessionAnswer>('user/register', 'POST', { email, name, password, lastName });
+    const answer = await this.request<SessionAnswer>('user/register', 'POST', {
+      email,
+      name,
+      password,
+      lastName,
+    });
     if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
     return answer;
   }

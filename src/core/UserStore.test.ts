@@ -15,9 +15,17 @@ describe('UserStore', () => {
     const steps: Array<[object, { user?: unknown; reason?: unknown }, string[]]> = [
       [{ actionType: 'PING_USER' }, { user: undefined, reason: undefined }, ['CHANGE', 'PING_USER']],
       [{ actionType: 'LOGIN_USER', user: lotte }, { user: lotte, reason: undefined }, ['CHANGE']],
-      [{ actionType: 'LOGOUT_USER', reason: 'Unauthorized' }, { user: undefined, reason: 'Unauthorized' }, ['CHANGE']],
+      [
+        { actionType: 'LOGOUT_USER', reason: 'Unauthorized' },
+        { user: undefined, reason: 'Unauthorized' },
+        ['CHANGE'],
+      ],
       [{ actionType: 'REFRESH_USER', user: lotte }, { user: lotte, reason: 'Unauthorized' }, ['CHANGE']],
-      [{ actionType: 'CHANGE_USER_LANG', lang: 'nl' }, { user: lotte, reason: 'Unauthorized' }, ['CHANGE', 'USER_LANG_CHANGED']],
+      [
+        { actionType: 'CHANGE_USER_LANG', lang: 'nl' },
+        { user: lotte, reason: 'Unauthorized' },
+        ['CHANGE', 'USER_LANG_CHANGED'],
+      ],
       [{ actionType: 'LOGIN_USER', user: lotte }, { user: lotte, reason: undefined }, ['CHANGE']],
       [{ actionType: 'LOGOUT_USER' }, { user: undefined, reason: undefined }, ['CHANGE']],
     ];

@@ -2,7 +2,13 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { DateLocale, Strings } from '../strings';
 import { BaseStore } from './BaseStore';
 import { PING_USER } from './PingActions';
-import { CHANGE_USER_LANG, LOGIN_USER, LOGOUT_USER, REFRESH_USER, USER_LANG_CHANGED } from './UserActionTypes';
+import {
+  CHANGE_USER_LANG,
+  LOGIN_USER,
+  LOGOUT_USER,
+  REFRESH_USER,
+  USER_LANG_CHANGED,
+} from './UserActionTypes';
 import type { UserRecord } from './UserService';
 
 export const LANG_KEY = 'lang';

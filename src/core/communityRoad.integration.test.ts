@@ -22,7 +22,7 @@ async function start() {
 const louise = { address: 'Avenue Louise 54, 1050 Ixelles', position: { lat: 50.8311, lng: 4.3612 } };
 
 describe('community road against the stand-in server', () => {
-  it('a report sent is listed among the user\'s reports, and gone once deleted', async () => {
+  it("a report sent is listed among the user's reports, and gone once deleted", async () => {
     const core = await start();
     const { ReportsStore } = await import('./ReportsStore');
     const { SpotService } = await import('./SpotService');
@@ -36,10 +36,24 @@ describe('community road against the stand-in server', () => {
     await until(() => events.length === 1);
 
     expect(ReportsStore.userReports).toEqual([
-      expect.objectContaining({ address: louise.address, type: 'agent', value: 1, time: seen, isAuthor: true, coords: [4.3612, 50.8311] }),
+      expect.objectContaining({
+        address: louise.address,
+        type: 'agent',
+        value: 1,
+        time: seen,
+        isAuthor: true,
+        coords: [4.3612, 50.8311],
+      }),
     ]);
     const [posted] = server.requests('spot').filter((r) => r.method === 'POST');
-    expect(posted.body).toEqual({ placeId: 'none', address: louise.address, location: louise.position, time: seen, type: 'agent', leave: false });
+    expect(posted.body).toEqual({
+      placeId: 'none',
+      address: louise.address,
+      location: louise.position,
+      time: seen,
+      type: 'agent',
+      leave: false,
+    });
     expect(posted.headers['auth-token']).toBe(core.fakes.secrets.data.get('@vialo:accessToken'));
 
     const risks = await SpotService.getRisks(3, 0, louise.position);
@@ -52,19 +66,24 @@ describe('community road against the stand-in server', () => {
     expect(ReportsStore.userReports).toEqual([]);
   });
 
-  it('the messages around the map\'s place are held with the last one marked, and their count drops once one is opened', async () => {
+  it("the messages around the map's place are held with the last one marked, and their count drops once one is opened", async () => {
     const core = await start();
     const { AdsStore } = await import('./AdsStore');
     const { AdsService } = await import('./AdsService');
     const { AdsActions } = await import('../community/AdsActions');
     const events = recordEvents(AdsStore, ['ADS_UPDATED']);
-    const flagey = { address: 'Place Eugène Flagey 1, 1050 Ixelles', position: { lat: 50.8277, lng: 4.3726 } };
+    const flagey = {
+      address: 'Place Eugène Flagey 1, 1050 Ixelles',
+      position: { lat: 50.8277, lng: 4.3726 },
+    };
     await core.MapActions.changeGeocodingLocation(flagey);
     await until(() => events.length === 1);
     const { ads = [], count } = AdsStore.ads;
     expect(ads.length).toBeGreaterThan(0);
     expect(ads.filter((a) => a.last).map((a) => a._id)).toEqual([ads.at(-1)!._id]);
-    expect(core.fakes.dialogs.toasts.map((t) => t.message)).toContain('You received a new message! Discover it in the top right corner.');
+    expect(core.fakes.dialogs.toasts.map((t) => t.message)).toContain(
+      'You received a new message! Discover it in the top right corner.',
+    );
 
     await AdsService.changeState(ads[0], flagey.position, 'open');
     AdsActions.updateListAds(flagey);
@@ -72,7 +91,7 @@ describe('community road against the stand-in server', () => {
     expect(AdsStore.ads.count).toBe(count! - 1);
   });
 
-  it('protecting the car registers it with the street\'s rule type, places the car geofence, and leaving removes both', async () => {
+  it("protecting the car registers it with the street's rule type, places the car geofence, and leaving removes both", async () => {
     const core = await start();
     const { ParkStore } = await import('./ParkStore');
     const { CarGeofenceStore } = await import('./CarGeofenceStore');
@@ -83,7 +102,9 @@ describe('community road against the stand-in server', () => {
     await ParkService.sendNew(louise.position, louise.address);
     await until(() => ParkStore.isParked() && fence.length === 1);
     expect(ParkStore.parkingType).toBe('paid');
-    expect(JSON.parse(core.fakes.store.data.get('@mLane:lastPark')!)).toMatchObject({ location: { ...louise.position, address: louise.address } });
+    expect(JSON.parse(core.fakes.store.data.get('@mLane:lastPark')!)).toMatchObject({
+      location: { ...louise.position, address: louise.address },
+    });
     expect(core.fakes.geofencing.keys()).toEqual(['car']);
 
     await ParkService.setTimer(new Date(Date.now() + 3600_000));
@@ -92,6 +113,10 @@ describe('community road against the stand-in server', () => {
     await until(() => fence.length === 2);
     expect(ParkStore.isParked()).toBe(false);
     expect(core.fakes.geofencing.keys()).toEqual([]);
-    expect(server.requests('park').map((r) => `${r.method} ${r.path}`)).toEqual(['POST park', 'PUT park/timer', 'PUT park/leave']);
+    expect(server.requests('park').map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST park',
+      'PUT park/timer',
+      'PUT park/leave',
+    ]);
   });
 });

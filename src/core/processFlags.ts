@@ -17,5 +17,4 @@ export const processFlags: {
 
 /** The pending target of a link that needs an account. */
 export type DynamicLinkTarget =
-  | { type: 'screen'; to: string }
-  | { type: 'modal'; to: string; payload?: Record<string, unknown> };
+  { type: 'screen'; to: string } | { type: 'modal'; to: string; payload?: Record<string, unknown> };

@@ -29,7 +29,12 @@ describe('user road against the stand-in server', () => {
 
     const [ping] = server.requests('user');
     expect(ping).toMatchObject({ method: 'POST', path: 'user', body: { type: 'android' } });
-    expect(ping.headers).toMatchObject({ 'content-type': 'application/json', 'app-version': '19', 'app-lang': 'en', hfp: '' });
+    expect(ping.headers).toMatchObject({
+      'content-type': 'application/json',
+      'app-version': '19',
+      'app-lang': 'en',
+      hfp: '',
+    });
     expect(ping.headers['auth-token']).toBeUndefined();
     expect(ping.headers.authorization).toBeUndefined();
     expect(sent()).toEqual(['POST user', 'GET user/countAll']);
@@ -63,7 +68,11 @@ describe('user road against the stand-in server', () => {
 
     expect(sent('token')).toEqual(['POST token']);
     for (const path of ['user/me', 'user/profile', 'user/countAll']) {
-      expect(server.requests(path).map((r) => r.headers['auth-token'] === core.fakes.secrets.data.get('@vialo:accessToken'))).toEqual([false, true]);
+      expect(
+        server
+          .requests(path)
+          .map((r) => r.headers['auth-token'] === core.fakes.secrets.data.get('@vialo:accessToken')),
+      ).toEqual([false, true]);
     }
     expect(core.actionsOf('LOGOUT_USER')).toHaveLength(0);
 

@@ -9,7 +9,11 @@ export const REFRESH = '@vialo:refreshToken';
 
 /** Credentials of a signed-in user whose access token is good for an hour. */
 export function signedIn(): Record<string, string> {
-  return { [ACCESS]: 'access-1', [EXPIRY]: new Date(Date.now() + 3600_000).toISOString(), [REFRESH]: 'refresh-1' };
+  return {
+    [ACCESS]: 'access-1',
+    [EXPIRY]: new Date(Date.now() + 3600_000).toISOString(),
+    [REFRESH]: 'refresh-1',
+  };
 }
 
 export type Route = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -41,7 +45,10 @@ export async function loadCommunity(options: CoreOptions & { pinged?: boolean } 
   usePlatform((await import('../platform/permissions')).permissions, fakes.permissions);
   usePlatform((await import('../platform/geofencing')).geofencing, fakes.geofencing);
   // The fake may lag behind the contract while the notification layer grows.
-  usePlatform((await import('../platform/localNotifications')).localNotifications, fakes.notifications as never);
+  usePlatform(
+    (await import('../platform/localNotifications')).localNotifications,
+    fakes.notifications as never,
+  );
   usePlatform((await import('../platform/share')).share, fakes.share);
   usePlatform((await import('../platform/contacts')).contacts, fakes.contacts);
 
@@ -75,7 +82,9 @@ export async function loadCommunity(options: CoreOptions & { pinged?: boolean } 
     },
     /** The parsed JSON body of each request sent to `path`. */
     bodiesOf(path: string, method?: string): unknown[] {
-      return core.fakes.http.sent(path, method).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+      return core.fakes.http
+        .sent(path, method)
+        .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
     },
     /** Spies on the analytics events; answers "name" or "name props" of each. */
     analytics() {
@@ -101,7 +110,10 @@ export function deferred<T = FakeAnswer>() {
 }
 
 /** Records the named events of a store in order. */
-export function recordEvents(store: { addChangeListener(cb: () => void, type?: string): void }, names: readonly string[]) {
+export function recordEvents(
+  store: { addChangeListener(cb: () => void, type?: string): void },
+  names: readonly string[],
+) {
   const seen: string[] = [];
   for (const name of names) store.addChangeListener(() => seen.push(name), name);
   return seen;

@@ -115,7 +115,8 @@ describe('number texts', () => {
 });
 
 describe('durations', () => {
-  const d = (parts: { days?: number; hours?: number; minutes?: number; seconds?: number }) => DateLocale.duration(parts);
+  const d = (parts: { days?: number; hours?: number; minutes?: number; seconds?: number }) =>
+    DateLocale.duration(parts);
 
   it.each([
     ['en', { days: 1, hours: 2, minutes: 5 }, '1d2h05'],

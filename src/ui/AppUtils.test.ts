@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackRouter, type NavigationAction, type StackNavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  StackRouter,
+  type NavigationAction,
+  type StackNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { ModalActions } from '../core/ModalActions';
 import { processFlags } from '../core/processFlags';
 import { UserService } from '../core/UserService';
@@ -120,10 +125,14 @@ describe('pollFunction', () => {
   it('stops when the action cancels the timer it is given', () => {
     vi.useFakeTimers();
     let calls = 0;
-    pollFunction((timer: PollTimer) => {
-      calls += 1;
-      if (calls === 3) clearInterval(timer);
-    }, 100, 50);
+    pollFunction(
+      (timer: PollTimer) => {
+        calls += 1;
+        if (calls === 3) clearInterval(timer);
+      },
+      100,
+      50,
+    );
     vi.advanceTimersByTime(10_000);
     expect(calls).toBe(3);
   });
@@ -143,7 +152,11 @@ describe('pollFunction', () => {
 describe('permission requests', () => {
   it('checks several permissions in the order of the names', async () => {
     fakePermissions.set({ camera: 'granted', photo: 'blocked' });
-    await expect(checkMultiplePermissions(['photo', 'camera', 'contacts'])).resolves.toEqual(['blocked', 'granted', 'denied']);
+    await expect(checkMultiplePermissions(['photo', 'camera', 'contacts'])).resolves.toEqual([
+      'blocked',
+      'granted',
+      'denied',
+    ]);
     expect(fakePermissions.requested).toEqual([]);
   });
 
@@ -164,7 +177,11 @@ describe('alertForPermission', () => {
       fakePermissions.set({ location_always: status });
       const answer = alertForPermission('location_always', 'Title', 'Message');
       await flush();
-      expect(fakeDialogs.openAlert).toMatchObject({ title: 'Title', message: 'Message', options: { cancelable: false } });
+      expect(fakeDialogs.openAlert).toMatchObject({
+        title: 'Title',
+        message: 'Message',
+        options: { cancelable: false },
+      });
       expect(fakeDialogs.openAlert!.buttons.map((b) => [b.text, b.style])).toEqual([
         ['Cancel', 'cancel'],
         ['Open settings', undefined],
@@ -179,16 +196,19 @@ describe('alertForPermission', () => {
   it.each([
     ['granted', 'granted'],
     ['blocked', 'blocked'],
-  ] as const)('while the system may still ask, "OK" requests it (answered %s)', async (answered, expected) => {
-    fakePermissions.answerRequests({ camera: answered });
-    const answer = alertForPermission('camera', 'Title', 'Message');
-    await flush();
-    expect(fakeDialogs.openAlert!.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
-    fakeDialogs.press('OK');
-    await expect(answer).resolves.toBe(expected);
-    expect(fakePermissions.requested).toEqual(['camera']);
-    expect(processFlags.nativePermissionBoxIsVisible).toBe(true);
-  });
+  ] as const)(
+    'while the system may still ask, "OK" requests it (answered %s)',
+    async (answered, expected) => {
+      fakePermissions.answerRequests({ camera: answered });
+      const answer = alertForPermission('camera', 'Title', 'Message');
+      await flush();
+      expect(fakeDialogs.openAlert!.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+      fakeDialogs.press('OK');
+      await expect(answer).resolves.toBe(expected);
+      expect(fakePermissions.requested).toEqual(['camera']);
+      expect(processFlags.nativePermissionBoxIsVisible).toBe(true);
+    },
+  );
 
   it('answers denied on Cancel without asking the system', async () => {
     const answer = alertForPermission('location', 'Title', 'Message');
@@ -210,30 +230,35 @@ describe('alertForPermission', () => {
 
   it('fails without an alert when the check fails', async () => {
     fakePermissions.failWith = new Error('permission service down');
-    await expect(alertForPermission('location', 'Title', 'Message')).rejects.toThrow('permission service down');
+    await expect(alertForPermission('location', 'Title', 'Message')).rejects.toThrow(
+      'permission service down',
+    );
     expect(fakeDialogs.alerts).toEqual([]);
   });
 
   it.each([
     ['without a phone', {}, 1],
     ['with a phone', { phone: { number: '+32470123456' } }, 0],
-  ])('with askPhone and a grant, a profile %s opens the phone modal %i times', async (_case, profile, opened) => {
-    vi.spyOn(UserService, 'getProfile').mockResolvedValue({ profile } as never);
-    const openModal = vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});
-    fakePermissions.answerRequests({ contacts: 'granted' });
-    const answer = alertForPermission('contacts', 'Title', 'Message', true);
-    await flush();
-    fakeDialogs.press('OK');
-    await flush();
-    expect(openModal).toHaveBeenCalledTimes(opened);
-    if (opened) {
-      expect(openModal.mock.calls[0][0]).toBe('changePhoneNumber');
-      expect(await isSettled(answer)).toBe(false);
-      const props = openModal.mock.calls[0][1]!.props as { didClose: () => void };
-      props.didClose();
-    }
-    await expect(answer).resolves.toBe('granted');
-  });
+  ])(
+    'with askPhone and a grant, a profile %s opens the phone modal %i times',
+    async (_case, profile, opened) => {
+      vi.spyOn(UserService, 'getProfile').mockResolvedValue({ profile } as never);
+      const openModal = vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});
+      fakePermissions.answerRequests({ contacts: 'granted' });
+      const answer = alertForPermission('contacts', 'Title', 'Message', true);
+      await flush();
+      fakeDialogs.press('OK');
+      await flush();
+      expect(openModal).toHaveBeenCalledTimes(opened);
+      if (opened) {
+        expect(openModal.mock.calls[0][0]).toBe('changePhoneNumber');
+        expect(await isSettled(answer)).toBe(false);
+        const props = openModal.mock.calls[0][1]!.props as { didClose: () => void };
+        props.didClose();
+      }
+      await expect(answer).resolves.toBe('granted');
+    },
+  );
 
   it('does not ask for the phone when the request is refused', async () => {
     const getProfile = vi.spyOn(UserService, 'getProfile');
@@ -252,14 +277,20 @@ describe('other alerts', () => {
     const answer = alertForContactsPermission(false);
     await flush();
     expect(store.data.get('userHasSeenContactsPermAlert')).toBe('true');
-    expect(fakeDialogs.openAlert).toMatchObject({ title: Strings.permUserContactsTitle, message: Strings.permUserContactsMsg });
+    expect(fakeDialogs.openAlert).toMatchObject({
+      title: Strings.permUserContactsTitle,
+      message: Strings.permUserContactsMsg,
+    });
     fakeDialogs.press('Cancel');
     await expect(answer).resolves.toBe('denied');
   });
 
   it.each(['Cancel', 'Open settings'])('the notification alert answers denied on %s', async (button) => {
     const answer = alertForNotifsPermission();
-    expect(fakeDialogs.openAlert).toMatchObject({ title: 'Notification permission', options: { cancelable: false } });
+    expect(fakeDialogs.openAlert).toMatchObject({
+      title: 'Notification permission',
+      options: { cancelable: false },
+    });
     fakeDialogs.press(button);
     await expect(answer).resolves.toBe('denied');
     expect(fakePermissions.settingsOpened).toBe(button === 'Open settings' ? 1 : 0);
@@ -285,7 +316,10 @@ describe('other alerts', () => {
 
   it('the alerts follow the current language', async () => {
     Strings.setLanguage('fr');
-    alertChangesNotSaved(() => {}, () => {});
+    alertChangesNotSaved(
+      () => {},
+      () => {},
+    );
     expect(fakeDialogs.openAlert!.buttons.map((b) => b.text)).toEqual([Strings.quitAnyway, Strings.save]);
     expect(Strings.save).not.toBe('Save');
   });
@@ -299,7 +333,10 @@ describe('openPhoneNumberModal', () => {
   ])('settles once %s', async (_case, close) => {
     const openModal = vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});
     const opened = openPhoneNumberModal();
-    expect(openModal).toHaveBeenCalledWith('changePhoneNumber', expect.objectContaining({ props: { didClose: expect.any(Function) } }));
+    expect(openModal).toHaveBeenCalledWith(
+      'changePhoneNumber',
+      expect.objectContaining({ props: { didClose: expect.any(Function) } }),
+    );
     expect(await isSettled(opened)).toBe(false);
     close(openModal.mock.calls[0][1] as Record<string, any>);
     await expect(opened).resolves.toBeUndefined();

@@ -83,7 +83,8 @@ export function formatPrice({
   mustAddEuroSymbol = false,
   maxNumberOfDigitsInclSuffix = 6,
 }: FormatPriceOptions = {}): string {
-  let value = typeof numberInEuros === 'string' && numberInEuros.trim() !== '' ? Number(numberInEuros) : numberInEuros;
+  let value =
+    typeof numberInEuros === 'string' && numberInEuros.trim() !== '' ? Number(numberInEuros) : numberInEuros;
   if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) value = 0;
 
   let suffix = 0;
@@ -210,7 +211,9 @@ export function formatDaysArrayToString(days: readonly number[]): string {
   const names = Strings.days as Readonly<Record<number, string>>;
   return runs
     .map((run) =>
-      run.length >= 3 ? `${names[run[0]]} - ${names[run[run.length - 1]]}` : run.map((day) => names[day]).join(', '),
+      run.length >= 3
+        ? `${names[run[0]]} - ${names[run[run.length - 1]]}`
+        : run.map((day) => names[day]).join(', '),
     )
     .join(', ');
 }
@@ -278,7 +281,14 @@ export function pollFunction(action: (timer: PollTimer) => void, interval = 500,
 }
 
 /** The payment preferences of the payment screens and the mark of the payment tutorial. */
-export const PAYMENT_STORAGE_KEYS = ['duration', 'notifTime', 'isPro', 'proDetails', 'privateDetails', 'onboardingPayment'] as const;
+export const PAYMENT_STORAGE_KEYS = [
+  'duration',
+  'notifTime',
+  'isPro',
+  'proDetails',
+  'privateDetails',
+  'onboardingPayment',
+] as const;
 
 /** Starts removing the stored payment preferences; does not wait for it. */
 export function resetStoragePayment(): void {
@@ -380,7 +390,9 @@ export function checkPermission(name: PermissionName): Promise<PermissionStatus>
   return permissions.check(name);
 }
 
-export async function checkMultiplePermissions(names: readonly PermissionName[]): Promise<PermissionStatus[]> {
+export async function checkMultiplePermissions(
+  names: readonly PermissionName[],
+): Promise<PermissionStatus[]> {
   const statuses: PermissionStatus[] = [];
   for (const name of names) statuses.push(await permissions.check(name));
   return statuses;
@@ -397,7 +409,9 @@ export function requestMultiplePermissions(names: readonly PermissionName[]): Pr
 }
 
 function openSettings(): void {
-  permissions.openSettings().catch((failure: unknown) => console.warn('Could not open the settings', failure));
+  permissions
+    .openSettings()
+    .catch((failure: unknown) => console.warn('Could not open the settings', failure));
 }
 
 /**

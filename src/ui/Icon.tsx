@@ -69,7 +69,12 @@ export function Icon({ font, name, size = 24, color = '#000', style, testID }: I
   const uri = glyphUri(font, name, color);
   if (!uri) console.warn(`Icon: no glyph "${name}" in ${font}`);
   return (
-    <View style={[{ width: size, height: size }, style]} testID={testID} aria-hidden dataSet={{ icon: `${font}:${name}` }}>
+    <View
+      style={[{ width: size, height: size }, style]}
+      testID={testID}
+      aria-hidden
+      dataSet={{ icon: `${font}:${name}` }}
+    >
       {uri ? <Image source={{ uri }} style={{ width: size, height: size }} /> : null}
     </View>
   );

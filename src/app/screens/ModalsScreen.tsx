@@ -68,20 +68,23 @@ export function ModalsScreen({
 
   // Every change of the stack goes through here, so that an entry that leaves
   // the stack and the queue by any road, or a request that is dropped, is told.
-  const apply = useCallback((change: (s: ModalStackState) => ModalStackState, request?: ModalPayload | null) => {
-    const previous = stateRef.current;
-    const next = change(previous);
-    if (next === previous) {
-      if (request !== undefined) announceLeaving(request);
-      return;
-    }
-    stateRef.current = next;
-    setState(next);
-    const kept = new Set([...next.modalsStack, ...next.waitingQueue].map((entry) => entry.key));
-    for (const entry of [...previous.modalsStack, ...previous.waitingQueue]) {
-      if (!kept.has(entry.key)) announceLeaving(entry.payload);
-    }
-  }, []);
+  const apply = useCallback(
+    (change: (s: ModalStackState) => ModalStackState, request?: ModalPayload | null) => {
+      const previous = stateRef.current;
+      const next = change(previous);
+      if (next === previous) {
+        if (request !== undefined) announceLeaving(request);
+        return;
+      }
+      stateRef.current = next;
+      setState(next);
+      const kept = new Set([...next.modalsStack, ...next.waitingQueue].map((entry) => entry.key));
+      for (const entry of [...previous.modalsStack, ...previous.waitingQueue]) {
+        if (!kept.has(entry.key)) announceLeaving(entry.payload);
+      }
+    },
+    [],
+  );
 
   const closeCurrent = useCallback(() => apply(closeCurrentModal), [apply]);
   const closeAll = useCallback(() => apply(closeAllModals), [apply]);

@@ -31,13 +31,7 @@ export type WeekRisks = number[][];
 
 /** The kinds of report. */
 export type SpotType =
-  | 'agent'
-  | 'ticket'
-  | 'safe'
-  | 'parkingAvailability'
-  | 'temporaryBan'
-  | 'securityAndDamage'
-  | (string & {});
+  'agent' | 'ticket' | 'safe' | 'parkingAvailability' | 'temporaryBan' | 'securityAndDamage' | (string & {});
 
 /** A report as the report forms build it, before it is sent. */
 export interface NewSpot {

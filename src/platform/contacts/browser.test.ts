@@ -9,7 +9,12 @@ afterEach(() => {
 
 describe('BrowserContacts', () => {
   it('reads the chosen contacts from the contact picker', async () => {
-    const select = vi.fn().mockResolvedValue([{ name: ['Marie Dubois Lambert'], tel: ['0478 98 76 54'], email: ['marie@skynet.be'] }, {}]);
+    const select = vi
+      .fn()
+      .mockResolvedValue([
+        { name: ['Marie Dubois Lambert'], tel: ['0478 98 76 54'], email: ['marie@skynet.be'] },
+        {},
+      ]);
     Object.defineProperty(navigator, 'contacts', { value: { select }, configurable: true });
     const fetch = vi.spyOn(globalThis, 'fetch');
     await expect(new BrowserContacts({ serverAddress }).getAll()).resolves.toEqual([
@@ -21,14 +26,28 @@ describe('BrowserContacts', () => {
         phoneNumbers: [{ label: 'other', number: '0478 98 76 54' }],
         emailAddresses: [{ email: 'marie@skynet.be' }],
       },
-      { recordID: 'picked-2', givenName: '', familyName: '', thumbnailPath: '', phoneNumbers: [], emailAddresses: [] },
+      {
+        recordID: 'picked-2',
+        givenName: '',
+        familyName: '',
+        thumbnailPath: '',
+        phoneNumbers: [],
+        emailAddresses: [],
+      },
     ]);
     expect(select).toHaveBeenCalledWith(['name', 'email', 'tel'], { multiple: true });
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('without a picker reads the sample address book of the server, and fails when it cannot', async () => {
-    const contact = { recordID: '1', givenName: 'Jan', familyName: 'Peeters', thumbnailPath: '', phoneNumbers: [], emailAddresses: [] };
+    const contact = {
+      recordID: '1',
+      givenName: 'Jan',
+      familyName: 'Peeters',
+      thumbnailPath: '',
+      phoneNumbers: [],
+      emailAddresses: [],
+    };
     const fetch = vi
       .spyOn(globalThis, 'fetch')
       .mockResolvedValueOnce(new Response(JSON.stringify({ contacts: [contact, { junk: true }] })))

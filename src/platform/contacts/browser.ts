@@ -19,7 +19,8 @@ export interface BrowserContactsOptions {
 }
 
 function picker(): ContactPicker | undefined {
-  const contacts = typeof navigator !== 'undefined' ? (navigator as { contacts?: ContactPicker }).contacts : undefined;
+  const contacts =
+    typeof navigator !== 'undefined' ? (navigator as { contacts?: ContactPicker }).contacts : undefined;
   return contacts && typeof contacts.select === 'function' ? contacts : undefined;
 }
 
@@ -38,7 +39,9 @@ function fromPicked(picked: PickedContact, index: number): DeviceContact {
 
 function isContact(value: unknown): value is DeviceContact {
   const c = value as DeviceContact;
-  return !!c && typeof c.recordID === 'string' && Array.isArray(c.phoneNumbers) && Array.isArray(c.emailAddresses);
+  return (
+    !!c && typeof c.recordID === 'string' && Array.isArray(c.phoneNumbers) && Array.isArray(c.emailAddresses)
+  );
 }
 
 /**

@@ -34,7 +34,13 @@ function setup(storage = new MemoryStorage()) {
   return { geolocation, notifications, service, storage, posted };
 }
 
-const fence = (value = 'Switch off the protection') => ({ key: 'car', latitude: car.lat, longitude: car.lng, radius: 50, value });
+const fence = (value = 'Switch off the protection') => ({
+  key: 'car',
+  latitude: car.lat,
+  longitude: car.lng,
+  radius: 50,
+  value,
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -57,7 +63,11 @@ describe('BrowserGeofencing', () => {
     geolocation.moveTo(near.lat, near.lng);
     geolocation.moveTo(car.lat, car.lng);
     expect(posted()).toEqual([
-      expect.objectContaining({ id: 'geofence:car', title: 'Back at your car?', message: 'Switch off the protection' }),
+      expect.objectContaining({
+        id: 'geofence:car',
+        title: 'Back at your car?',
+        message: 'Switch off the protection',
+      }),
     ]);
     geolocation.moveTo(far.lat, far.lng);
     geolocation.moveTo(near.lat, near.lng);

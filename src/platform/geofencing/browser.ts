@@ -1,4 +1,9 @@
-import { geolocation as defaultGeolocation, type GeoError, type GeoFix, type Geolocation } from '../geolocation';
+import {
+  geolocation as defaultGeolocation,
+  type GeoError,
+  type GeoFix,
+  type Geolocation,
+} from '../geolocation';
 import { localNotifications as defaultNotifications, type LocalNotifications } from '../localNotifications';
 import { notificationText, type Geofence, type GeofenceNotificationSettings, type Geofencing } from './types';
 
@@ -140,7 +145,8 @@ export class BrowserGeofencing implements Geofencing {
         continue;
       }
       const { fence } = entry;
-      const inside = distanceMetres(fix.latitude, fix.longitude, fence.latitude, fence.longitude) <= fence.radius;
+      const inside =
+        distanceMetres(fix.latitude, fix.longitude, fence.latitude, fence.longitude) <= fence.radius;
       if (inside && entry.inside === false) this.notifyEnter(fence);
       entry.inside = inside;
     }
@@ -195,7 +201,8 @@ export class BrowserGeofencing implements Geofencing {
     this.settings = saved.settings ?? null;
     const now = Date.now();
     for (const { fence, expiresAt } of saved.fences ?? []) {
-      if (fence && typeof fence.key === 'string' && expiresAt > now) this.keep({ fence, expiresAt, inside: null });
+      if (fence && typeof fence.key === 'string' && expiresAt > now)
+        this.keep({ fence, expiresAt, inside: null });
     }
     this.save();
     this.updateWatch();

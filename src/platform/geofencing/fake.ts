@@ -9,7 +9,10 @@ export type RecordedGeofencingCall =
 /** Records every call and keeps the circles; a test fails an addition or makes the device enter a circle. */
 export class FakeGeofencing implements Geofencing {
   readonly calls: RecordedGeofencingCall[] = [];
-  readonly fences = new Map<string, { fence: Geofence; expiresAt: number; onFailure: (error: Error) => void }>();
+  readonly fences = new Map<
+    string,
+    { fence: Geofence; expiresAt: number; onFailure: (error: Error) => void }
+  >();
   settings: GeofenceNotificationSettings | null = null;
 
   configure(settings: GeofenceNotificationSettings): void {
@@ -19,7 +22,8 @@ export class FakeGeofencing implements Geofencing {
 
   add(geofences: readonly Geofence[], expiresInMs: number, onFailure: (error: Error) => void): void {
     this.calls.push({ op: 'add', geofences: [...geofences], expiresInMs });
-    for (const fence of geofences) this.fences.set(fence.key, { fence, expiresAt: Date.now() + expiresInMs, onFailure });
+    for (const fence of geofences)
+      this.fences.set(fence.key, { fence, expiresAt: Date.now() + expiresInMs, onFailure });
   }
 
   remove(key: string): void {
@@ -51,7 +55,11 @@ export class FakeGeofencing implements Geofencing {
   /** The operations called, in order ("configure", "add car", "remove car"). */
   get log(): string[] {
     return this.calls.map((c) =>
-      c.op === 'configure' ? 'configure' : c.op === 'add' ? `add ${c.geofences.map((g) => g.key).join(',')}` : `remove ${c.key}`,
+      c.op === 'configure'
+        ? 'configure'
+        : c.op === 'add'
+          ? `add ${c.geofences.map((g) => g.key).join(',')}`
+          : `remove ${c.key}`,
     );
   }
 }

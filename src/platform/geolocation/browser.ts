@@ -9,7 +9,11 @@ function fixOf(position: GeolocationPosition): GeoFix {
   };
 }
 
-const CODES: Record<number, GeoErrorCode> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
+const CODES: Record<number, GeoErrorCode> = {
+  1: 'PERMISSION_DENIED',
+  2: 'POSITION_UNAVAILABLE',
+  3: 'TIMEOUT',
+};
 
 function errorOf(error: GeolocationPositionError): GeoError {
   return new GeoError(CODES[error.code] ?? 'POSITION_UNAVAILABLE', error.message || undefined);
@@ -33,7 +37,11 @@ export class BrowserGeolocation implements Geolocation {
     });
   }
 
-  watchPosition(onFix: (fix: GeoFix) => void, onError?: (error: GeoError) => void, options?: GeoOptions): () => void {
+  watchPosition(
+    onFix: (fix: GeoFix) => void,
+    onError?: (error: GeoError) => void,
+    options?: GeoOptions,
+  ): () => void {
     const geo = source();
     if (!geo) {
       // Reported after the caller has its stop function, as a real watch would.

@@ -20,7 +20,11 @@ export class FakeGeolocation implements Geolocation {
     return this.current;
   }
 
-  watchPosition(onFix: (fix: GeoFix) => void, onError?: (error: GeoError) => void, options?: GeoOptions): () => void {
+  watchPosition(
+    onFix: (fix: GeoFix) => void,
+    onError?: (error: GeoError) => void,
+    options?: GeoOptions,
+  ): () => void {
     const watch: Watch = { onFix, onError, options };
     this.watches.add(watch);
     this.watchesStarted += 1;

@@ -33,5 +33,9 @@ export class GeoError extends Error {
 export interface Geolocation {
   getCurrentPosition(options?: GeoOptions): Promise<GeoFix>;
   /** Starts a watch; answers the function that stops it. */
-  watchPosition(onFix: (fix: GeoFix) => void, onError?: (error: GeoError) => void, options?: GeoOptions): () => void;
+  watchPosition(
+    onFix: (fix: GeoFix) => void,
+    onError?: (error: GeoError) => void,
+    options?: GeoOptions,
+  ): () => void;
 }

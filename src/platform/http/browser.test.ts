@@ -15,7 +15,8 @@ describe('BrowserHttpClient', () => {
 
   it('sends a multipart form without a hand-written Content-Type, the file read from its address', async () => {
     const fetchFn = vi.fn(async (input: RequestInfo | URL, _init?: RequestInit) => {
-      if (String(input).startsWith('blob:')) return new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }));
+      if (String(input).startsWith('blob:'))
+        return new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }));
       return new Response('{}', { status: 200 });
     });
     const client = new BrowserHttpClient(fetchFn as unknown as typeof fetch);

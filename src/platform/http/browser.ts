@@ -1,4 +1,10 @@
-import { NETWORK_FAILURE, type HttpClient, type HttpRequest, type HttpResponse, type MultipartBody } from './types';
+import {
+  NETWORK_FAILURE,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type MultipartBody,
+} from './types';
 
 async function formData(body: MultipartBody, fetchFn: typeof fetch): Promise<FormData> {
   const form = new FormData();

@@ -1,7 +1,6 @@
 /** One part of a multipart form: a plain field, or a file given by its address. */
 export type MultipartPart =
-  | { name: string; value: string }
-  | { name: string; file: { uri: string; name: string; type: string } };
+  { name: string; value: string } | { name: string; file: { uri: string; name: string; type: string } };
 
 /** A multipart body; the platform turns it into its own form encoding. */
 export interface MultipartBody {

@@ -16,16 +16,21 @@ describe('BrowserLinking', () => {
     expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'vialo://map', 'www.example.org', ''])(
-    'refuses %j',
-    async (url) => {
-      const open = vi.fn();
-      const linking = new BrowserLinking(open);
-      await expect(linking.openURL(url)).rejects.toThrow(/Refused/);
-      await expect(linking.canOpenURL(url)).resolves.toBe(false);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'vialo://map',
+    'www.example.org',
+    '',
+  ])('refuses %j', async (url) => {
+    const open = vi.fn();
+    const linking = new BrowserLinking(open);
+    await expect(linking.openURL(url)).rejects.toThrow(/Refused/);
+    await expect(linking.canOpenURL(url)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it('opens only web addresses in the in-app browser', async () => {
     const open = vi.fn();

@@ -8,7 +8,9 @@ type OpenWindow = (url: string, target: string, features: string) => unknown;
  * opened; other schemes (javascript:, data:, file: and the like) are refused.
  */
 export class BrowserLinking implements Linking {
-  constructor(private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features)) {}
+  constructor(
+    private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features),
+  ) {}
 
   async openURL(url: string): Promise<void> {
     if (!isOpenable(url)) throw new Error(`Refused to open ${JSON.stringify(url)}: unsupported address`);
@@ -24,7 +26,8 @@ export class BrowserLinking implements Linking {
   }
 
   async openInAppBrowser(url: string, _options?: InAppBrowserOptions): Promise<void> {
-    if (!isWebAddress(url)) throw new Error(`Refused to open ${JSON.stringify(url)} in the browser: not a web address`);
+    if (!isWebAddress(url))
+      throw new Error(`Refused to open ${JSON.stringify(url)} in the browser: not a web address`);
     this.open(url.trim(), '_blank', 'noopener,noreferrer');
   }
 }

@@ -1,8 +1,7 @@
 import { isOpenable, type InAppBrowserOptions, type Linking } from './types';
 
 export type OpenedAddress =
-  | { via: 'system'; url: string }
-  | { via: 'inAppBrowser'; url: string; options?: InAppBrowserOptions };
+  { via: 'system'; url: string } | { via: 'inAppBrowser'; url: string; options?: InAppBrowserOptions };
 
 /** Records every address opened; a test can take the in-app browser away or make openers fail. */
 export class FakeLinking implements Linking {

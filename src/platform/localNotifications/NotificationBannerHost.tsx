@@ -14,7 +14,11 @@ interface NotificationBannerHostProps {
  * Mount it once, beside the app.
  */
 export function NotificationBannerHost({ store = notificationBanners }: NotificationBannerHostProps) {
-  const { banners, headsUp, trayOpen } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { banners, headsUp, trayOpen } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
   if (banners.length === 0) return null;
   const drawn = trayOpen ? banners : banners.filter((banner) => headsUp.has(banner.id));
   const waiting = banners.length - banners.filter((banner) => headsUp.has(banner.id)).length;

@@ -45,7 +45,11 @@ export class BannerStore {
   show(banner: Banner): void {
     this.clearTimer(banner.id);
     const headsUp = new Set(this.state.headsUp).add(banner.id);
-    this.set({ ...this.state, banners: [banner, ...this.state.banners.filter((b) => b.id !== banner.id)], headsUp });
+    this.set({
+      ...this.state,
+      banners: [banner, ...this.state.banners.filter((b) => b.id !== banner.id)],
+      headsUp,
+    });
     this.timers.set(
       banner.id,
       setTimeout(() => {

@@ -41,7 +41,13 @@ describe('BrowserLocalNotifications in the page (no Notification permission)', (
   it('shows a banner at the scheduled date and counts it delivered until its time-out', async () => {
     const { service, titles } = setup();
     await service.ready;
-    service.post({ id: '5337', title: 'Parked', message: 'Near the park', date: new Date(Date.now() + 1000), timeoutAfter: 5000 });
+    service.post({
+      id: '5337',
+      title: 'Parked',
+      message: 'Near the park',
+      date: new Date(Date.now() + 1000),
+      timeoutAfter: 5000,
+    });
     await vi.advanceTimersByTimeAsync(999);
     expect(titles()).toEqual([]);
     expect(service.delivered()).toEqual([]);
@@ -73,7 +79,13 @@ describe('BrowserLocalNotifications in the page (no Notification permission)', (
 
   it('keeps the notifications still to come and arms them again at the next start', async () => {
     const first = setup();
-    first.service.post({ id: '1234', title: 'Reminder', message: 'Rue Haute', date: new Date(Date.now() + 60_000), data: { x: 1 } });
+    first.service.post({
+      id: '1234',
+      title: 'Reminder',
+      message: 'Rue Haute',
+      date: new Date(Date.now() + 60_000),
+      data: { x: 1 },
+    });
     first.service.post({ id: 'gone', title: 'Gone', message: '', date: new Date(Date.now() + 60_000) });
     first.service.post({ id: 'now', title: 'Now', message: '' });
     first.service.cancel('gone');
@@ -100,7 +112,9 @@ describe('BrowserLocalNotifications in the page (no Notification permission)', (
 
   it('a kept notification whose time passed while the page was closed shows at the start', async () => {
     const store = new FakeKeyValueStore({
-      [SCHEDULE_KEY]: JSON.stringify([{ id: '1234', title: 'Late', message: '', date: new Date(Date.now() - 5000).toISOString() }]),
+      [SCHEDULE_KEY]: JSON.stringify([
+        { id: '1234', title: 'Late', message: '', date: new Date(Date.now() - 5000).toISOString() },
+      ]),
     });
     const { service, titles } = setup(store);
     await service.ready;
@@ -175,7 +189,11 @@ describe('BrowserLocalNotifications in the page (no Notification permission)', (
 
   it('sets the badge when a notification with a badge number shows, and clears it', async () => {
     const badgeApi = { setAppBadge: vi.fn(async () => {}), clearAppBadge: vi.fn(async () => {}) };
-    const service = new BrowserLocalNotifications({ store: new FakeKeyValueStore(), banners: new BannerStore(), badgeApi });
+    const service = new BrowserLocalNotifications({
+      store: new FakeKeyValueStore(),
+      banners: new BannerStore(),
+      badgeApi,
+    });
     service.post({ id: 'x', title: 'X', message: '', badgeNumber: 1 });
     await vi.advanceTimersByTimeAsync(0);
     expect(service.getBadge()).toBe(1);
@@ -190,7 +208,12 @@ describe('BrowserLocalNotifications with the Notification permission', () => {
   it('shows a system notification, silent on a channel without sound, and reports its click as a tap', async () => {
     vi.useFakeTimers();
     vi.spyOn(window, 'focus').mockImplementation(() => {});
-    const made: { title: string; options?: NotificationOptions; onclick: (() => void) | null; close: () => void }[] = [];
+    const made: {
+      title: string;
+      options?: NotificationOptions;
+      onclick: (() => void) | null;
+      close: () => void;
+    }[] = [];
     class FakeNotification {
       static permission = 'granted';
       onclick: (() => void) | null = null;
@@ -203,15 +226,28 @@ describe('BrowserLocalNotifications with the Notification permission', () => {
       }
     }
     const banners = new BannerStore();
-    const service = new BrowserLocalNotifications({ store: new FakeKeyValueStore(), banners, notificationApi: FakeNotification });
+    const service = new BrowserLocalNotifications({
+      store: new FakeKeyValueStore(),
+      banners,
+      notificationApi: FakeNotification,
+    });
     const onNotification = vi.fn();
     service.configure({ onNotification });
     await service.createChannel(QUIET);
-    service.post({ id: '5337', title: 'Ongoing', message: 'm', channelId: 'quiet', ongoing: true, data: { id: 's1' } });
+    service.post({
+      id: '5337',
+      title: 'Ongoing',
+      message: 'm',
+      channelId: 'quiet',
+      ongoing: true,
+      data: { id: 's1' },
+    });
     service.post({ id: '1234', title: 'Reminder', message: 'r' });
     await vi.advanceTimersByTimeAsync(0);
     expect(banners.getSnapshot().banners).toEqual([]);
-    expect(made.map((n) => [n.title, n.options?.tag, n.options?.silent, n.options?.requireInteraction])).toEqual([
+    expect(
+      made.map((n) => [n.title, n.options?.tag, n.options?.silent, n.options?.requireInteraction]),
+    ).toEqual([
       ['Ongoing', '5337', true, true],
       ['Reminder', '1234', false, false],
     ]);

@@ -127,7 +127,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
       ]);
       for (const channel of readList(channels)) {
         const c = channel as NotificationChannel;
-        if (c && typeof c.channelId === 'string' && !this.channels.has(c.channelId)) this.channels.set(c.channelId, c);
+        if (c && typeof c.channelId === 'string' && !this.channels.has(c.channelId))
+          this.channels.set(c.channelId, c);
       }
       for (const stored of readList(schedule)) {
         if (!isStoredNotification(stored) || this.entries.has(stored.id)) continue;
@@ -216,8 +217,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   setBadge(count: number): void {
     this.badge = count;
     const api = this.env.badgeApi ?? (typeof navigator === 'undefined' ? undefined : (navigator as BadgeApi));
-    const done =
-      count > 0 ? api?.setAppBadge?.(count) : (api?.clearAppBadge?.() ?? api?.setAppBadge?.(0));
+    const done = count > 0 ? api?.setAppBadge?.(count) : (api?.clearAppBadge?.() ?? api?.setAppBadge?.(0));
     done?.catch(warn('The badge could not be set'));
   }
 

@@ -56,7 +56,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 
   async getDeliveredNotifications(): Promise<DeliveredNotification[]> {
-    return [...this.shown.values()].reverse().map((n) => ({ id: n.id, title: n.title, body: n.message, data: n.data ?? {} }));
+    return [...this.shown.values()]
+      .reverse()
+      .map((n) => ({ id: n.id, title: n.title, body: n.message, data: n.data ?? {} }));
   }
 
   async channelExists(channelId: string): Promise<boolean> {

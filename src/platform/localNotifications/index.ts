@@ -10,4 +10,6 @@ export type {
   NotificationChannel,
   ReceivedLocalNotification,
 } from './types';
-export const localNotifications: LocalNotifications = platformService<LocalNotifications>(new BrowserLocalNotifications());
+export const localNotifications: LocalNotifications = platformService<LocalNotifications>(
+  new BrowserLocalNotifications(),
+);

@@ -14,6 +14,8 @@ export class BrowserMapTileCache implements MapTileCache {
     this.invalidations += 1;
     if (typeof caches === 'undefined') return;
     const names = await caches.keys();
-    await Promise.all(names.filter((name) => name.startsWith(TILE_CACHE_PREFIX)).map((name) => caches.delete(name)));
+    await Promise.all(
+      names.filter((name) => name.startsWith(TILE_CACHE_PREFIX)).map((name) => caches.delete(name)),
+    );
   }
 }

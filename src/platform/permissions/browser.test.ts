@@ -6,7 +6,11 @@ import { BrowserPermissions, type PermissionsEnvironment } from './browser';
 
 afterEach(() => restorePlatform());
 
-function environment(state: string, answer?: { code: number } | 'fix', afterAnswer?: string): PermissionsEnvironment {
+function environment(
+  state: string,
+  answer?: { code: number } | 'fix',
+  afterAnswer?: string,
+): PermissionsEnvironment {
   let current = state;
   return {
     permissions: { query: vi.fn(async () => ({ state: current })) },
@@ -60,7 +64,11 @@ describe('BrowserPermissions location', () => {
 describe('BrowserPermissions others', () => {
   it('answers camera, photo and contacts as granted', async () => {
     const permissions = new BrowserPermissions({});
-    await expect(permissions.requestMultiple(['camera', 'photo', 'contacts'])).resolves.toEqual(['granted', 'granted', 'granted']);
+    await expect(permissions.requestMultiple(['camera', 'photo', 'contacts'])).resolves.toEqual([
+      'granted',
+      'granted',
+      'granted',
+    ]);
   });
 
   it.each([

@@ -71,7 +71,9 @@ export class FakePermissions implements Permissions {
 
   /** The permissions requested so far, one by one or together, in order. */
   get requested(): (PermissionName | 'notifications')[] {
-    return this.calls.flatMap((c) => (c.op === 'request' ? [c.name] : c.op === 'requestMultiple' ? c.names : []));
+    return this.calls.flatMap((c) =>
+      c.op === 'request' ? [c.name] : c.op === 'requestMultiple' ? c.names : [],
+    );
   }
 
   get settingsOpened(): number {

@@ -1,7 +1,13 @@
 /** The permissions the app asks for. */
 export type PermissionName = 'location' | 'location_always' | 'camera' | 'photo' | 'contacts';
 
-export const PERMISSION_NAMES: readonly PermissionName[] = ['location', 'location_always', 'camera', 'photo', 'contacts'];
+export const PERMISSION_NAMES: readonly PermissionName[] = [
+  'location',
+  'location_always',
+  'camera',
+  'photo',
+  'contacts',
+];
 
 /**
  * The platform's answer for one permission: granted; denied (not granted, the system

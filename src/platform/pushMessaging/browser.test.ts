@@ -13,7 +13,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(options: { visibility?: string; permission?: string; persona?: 'android' | 'ios' } = {}) {
   const channels: { url: string; channel: LiveChannel }[] = [];
-  const shown: { title: string; options?: NotificationOptions; onclick: (() => void) | null; close(): void }[] = [];
+  const shown: {
+    title: string;
+    options?: NotificationOptions;
+    onclick: (() => void) | null;
+    close(): void;
+  }[] = [];
   let visibility = options.visibility ?? 'visible';
   class FakeNotification {
     static permission = options.permission ?? 'default';
@@ -82,11 +87,19 @@ describe('BrowserPushMessaging', () => {
     await push.getToken();
     await flush();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    send({ messageId: 'm1', data: { title: 'Hi', mustOpenNotifModal: true }, notification: { title: 'Hi', body: 'Text' } });
+    send({
+      messageId: 'm1',
+      data: { title: 'Hi', mustOpenNotifModal: true },
+      notification: { title: 'Hi', body: 'Text' },
+    });
     send({ messageId: 'm2' });
     send('not a message');
     expect(received).toEqual([
-      { messageId: 'm1', data: { title: 'Hi', mustOpenNotifModal: true }, notification: { title: 'Hi', body: 'Text' } },
+      {
+        messageId: 'm1',
+        data: { title: 'Hi', mustOpenNotifModal: true },
+        notification: { title: 'Hi', body: 'Text' },
+      },
     ]);
     vi.restoreAllMocks();
   });
@@ -94,20 +107,23 @@ describe('BrowserPushMessaging', () => {
   it.each([
     ['android', true],
     ['ios', false],
-  ] as const)('a data-only message while the page is hidden on %s runs the background task: %s', async (persona, runs) => {
-    const { push, send, tasks, hide } = setup({ persona });
-    const task = vi.fn(async () => {});
-    tasks.registerHeadlessTask(BACKGROUND_MESSAGE_TASK, task);
-    const received = vi.fn();
-    push.onMessage(received);
-    await push.getToken();
-    await flush();
-    hide();
-    const message = { messageId: 'm1', data: { _id: 'n1', actions: '["Thanks"]' } };
-    send(message);
-    expect(task.mock.calls).toEqual(runs ? [[message]] : []);
-    expect(received.mock.calls).toEqual(runs ? [] : [[message]]);
-  });
+  ] as const)(
+    'a data-only message while the page is hidden on %s runs the background task: %s',
+    async (persona, runs) => {
+      const { push, send, tasks, hide } = setup({ persona });
+      const task = vi.fn(async () => {});
+      tasks.registerHeadlessTask(BACKGROUND_MESSAGE_TASK, task);
+      const received = vi.fn();
+      push.onMessage(received);
+      await push.getToken();
+      await flush();
+      hide();
+      const message = { messageId: 'm1', data: { _id: 'n1', actions: '["Thanks"]' } };
+      send(message);
+      expect(task.mock.calls).toEqual(runs ? [[message]] : []);
+      expect(received.mock.calls).toEqual(runs ? [] : [[message]]);
+    },
+  );
 
   it('a message with a notification while hidden is shown by the browser and its click opens the app', async () => {
     const { push, send, shown, hide } = setup({ permission: 'granted' });
@@ -119,7 +135,11 @@ describe('BrowserPushMessaging', () => {
     await push.getToken();
     await flush();
     hide();
-    const message = { messageId: 'm1', data: { mustOpenNotifModal: true }, notification: { title: 'Hi', body: 'Text' } };
+    const message = {
+      messageId: 'm1',
+      data: { mustOpenNotifModal: true },
+      notification: { title: 'Hi', body: 'Text' },
+    };
     send(message);
     expect(shown.map((n) => [n.title, n.options?.body])).toEqual([['Hi', 'Text']]);
     expect(opened).not.toHaveBeenCalled();

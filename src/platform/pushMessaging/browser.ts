@@ -168,7 +168,10 @@ export class BrowserPushMessaging implements PushMessaging {
       return;
     }
     if (!message.notification) {
-      if (platformInfo.OS === 'android' && backgroundTasks.registeredTaskNames().includes(BACKGROUND_MESSAGE_TASK)) {
+      if (
+        platformInfo.OS === 'android' &&
+        backgroundTasks.registeredTaskNames().includes(BACKGROUND_MESSAGE_TASK)
+      ) {
         backgroundTasks.runTask(BACKGROUND_MESSAGE_TASK, message).catch((error: unknown) => {
           console.warn('The background message task failed', error);
         });

@@ -72,6 +72,10 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   get listenerCount(): { messages: number; opened: number; refresh: number } {
-    return { messages: this.messageListeners.size, opened: this.openedListeners.size, refresh: this.refreshListeners.size };
+    return {
+      messages: this.messageListeners.size,
+      opened: this.openedListeners.size,
+      refresh: this.refreshListeners.size,
+    };
   }
 }

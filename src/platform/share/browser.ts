@@ -21,7 +21,10 @@ export class BrowserShare implements Share {
         throw error;
       }
     }
-    const text = content.url && !content.message.includes(content.url) ? `${content.message} ${content.url}` : content.message;
+    const text =
+      content.url && !content.message.includes(content.url)
+        ? `${content.message} ${content.url}`
+        : content.message;
     if (!nav.clipboard) throw new Error('Sharing is not available in this browser');
     await nav.clipboard.writeText(text);
     dialogs.toast(COPIED, 'short');

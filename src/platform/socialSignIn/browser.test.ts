@@ -9,14 +9,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const signIn = () => new BrowserSocialSignIn({ serverAddress: async () => server.url, appleSupported: false });
+const signIn = () =>
+  new BrowserSocialSignIn({ serverAddress: async () => server.url, appleSupported: false });
 
 describe('browser social sign-in against the stand-in', () => {
   it('lists the test accounts in the page and answers the chosen one’s token', async () => {
     const social = signIn();
     const login = social.facebook.logInWithPermissions(['public_profile', 'email']);
     fireEvent.click(await screen.findByRole('button', { name: /Sofie Janssens/ }));
-    await expect(login).resolves.toMatchObject({ isCancelled: false, grantedPermissions: ['public_profile', 'email'] });
+    await expect(login).resolves.toMatchObject({
+      isCancelled: false,
+      grantedPermissions: ['public_profile', 'email'],
+    });
     const token = await social.facebook.getCurrentAccessToken();
     expect(token?.userID).toBe('10215873340912345');
     const accounts = await (await fetch(new URL('social/testAccounts?provider=facebook', server.url))).json();

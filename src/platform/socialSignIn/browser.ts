@@ -30,7 +30,10 @@ export interface BrowserSocialSignInOptions {
 const PROVIDER_NAMES: Record<Provider, string> = { facebook: 'Facebook', google: 'Google', apple: 'Apple' };
 
 /** A small dialog drawn over the page that lists the test accounts of one provider. */
-export function chooseInPage(provider: Provider, accounts: SocialTestAccount[]): Promise<SocialTestAccount | null> {
+export function chooseInPage(
+  provider: Provider,
+  accounts: SocialTestAccount[],
+): Promise<SocialTestAccount | null> {
   return new Promise((resolve) => {
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'dialog');
@@ -54,7 +57,8 @@ export function chooseInPage(provider: Provider, accounts: SocialTestAccount[]):
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = `${account.name} (${account.email})`;
-      button.style.cssText = 'padding:10px;border:1px solid #ccc;border-radius:8px;background:#f7f7f7;cursor:pointer;text-align:left';
+      button.style.cssText =
+        'padding:10px;border:1px solid #ccc;border-radius:8px;background:#f7f7f7;cursor:pointer;text-align:left';
       button.addEventListener('click', () => done(account));
       box.appendChild(button);
     }
@@ -98,7 +102,9 @@ export class BrowserSocialSignIn implements SocialSignIn {
     };
 
     const pick = async (provider: Provider): Promise<SocialTestAccount | null> => {
-      const { accounts } = await get<{ accounts: SocialTestAccount[] }>(`social/testAccounts?provider=${provider}`);
+      const { accounts } = await get<{ accounts: SocialTestAccount[] }>(
+        `social/testAccounts?provider=${provider}`,
+      );
       return choose(provider, accounts);
     };
 

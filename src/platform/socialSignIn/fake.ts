@@ -94,14 +94,21 @@ export class FakeSocialSignIn implements SocialSignIn {
       async hasPlayServices() {
         note('google.hasPlayServices');
         if (!self.googlePlayServices) {
-          throw new SocialSignInError(GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE, 'Play services not available');
+          throw new SocialSignInError(
+            GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE,
+            'Play services not available',
+          );
         }
         return true;
       },
       async signIn() {
         note('google.signIn');
-        if (self.googleCancels) throw new SocialSignInError(GOOGLE_STATUS.SIGN_IN_CANCELLED, 'Sign in cancelled');
-        return { user: { id: 'g-user', email: 'user@gmail.example', name: 'Lotte Peeters' }, idToken: 'google-id-token' };
+        if (self.googleCancels)
+          throw new SocialSignInError(GOOGLE_STATUS.SIGN_IN_CANCELLED, 'Sign in cancelled');
+        return {
+          user: { id: 'g-user', email: 'user@gmail.example', name: 'Lotte Peeters' },
+          idToken: 'google-id-token',
+        };
       },
       async getTokens() {
         note('google.getTokens');

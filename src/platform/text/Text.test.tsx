@@ -78,10 +78,8 @@ describe('applyTextDefaults', () => {
 
   it('puts the default family first so the own style overrides it, with a sans-serif fallback', () => {
     const own = { fontFamily: 'Own', color: 'red' };
-    const [first, second] = applyTextDefaults({ style: own }, fakeDefaults('Default', null)).style as unknown as [
-      { fontFamily: string },
-      unknown,
-    ];
+    const [first, second] = applyTextDefaults({ style: own }, fakeDefaults('Default', null))
+      .style as unknown as [{ fontFamily: string }, unknown];
     expect(first.fontFamily).toMatch(/^Default, .*sans-serif$/);
     expect(second).toBe(own);
   });

@@ -15,9 +15,10 @@ import { FakeLinking } from '../../platform/linking/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { NotifModal } from './NotifModal';
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 let server: FakeHttpClient;
 let opened: FakeLinking;
@@ -63,7 +64,9 @@ describe('NotifModal', () => {
     expect(screen.getByText('For your report')).toBeTruthy();
     expect(buttons()).toEqual(['Thanks', 'Later']);
     press('Thanks');
-    expect(actions.filter((a) => a.actionType === NOTIF_ACTION)).toEqual([{ actionType: NOTIF_ACTION, notif, button: 'Thanks' }]);
+    expect(actions.filter((a) => a.actionType === NOTIF_ACTION)).toEqual([
+      { actionType: NOTIF_ACTION, notif, button: 'Thanks' },
+    ]);
     expect(onClose).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(toasts.toasts).toHaveLength(1));
     expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'thanks/n1', '{}']]);
@@ -82,13 +85,21 @@ describe('NotifModal', () => {
     ['an empty text', ''],
     ['an empty list', []],
     ['a list of empty labels', ['']],
-  ])('with actions as %s and links, shows the link buttons, "OK" where a label is missing', (_name, actionList) => {
-    const { buttons } = show({ actions: actionList, links: '["https://vialo.example/news","ad7"]', textLinks: ['Read'] });
-    expect(buttons()).toEqual(['Read', 'OK']);
-  });
+  ])(
+    'with actions as %s and links, shows the link buttons, "OK" where a label is missing',
+    (_name, actionList) => {
+      const { buttons } = show({
+        actions: actionList,
+        links: '["https://vialo.example/news","ad7"]',
+        textLinks: ['Read'],
+      });
+      expect(buttons()).toEqual(['Read', 'OK']);
+    },
+  );
 
   it('an address link opens it and closes; a local-message link opens the message over the modal', async () => {
-    answer = (request) => (request.path === 'ads/ad7' ? { body: { status: 'OK', ad: { _id: 'ad7' } } } : { status: 404, body: {} });
+    answer = (request) =>
+      request.path === 'ads/ad7' ? { body: { status: 'OK', ad: { _id: 'ad7' } } } : { status: 404, body: {} };
     const { onClose } = show({ links: ['https://vialo.example/news', 'ad7'], textLinks: ['Read', 'Offer'] });
     press('Read');
     await settle();
@@ -116,7 +127,10 @@ describe('NotifModal', () => {
   });
 
   it('without actions or links shows one "OK" that closes; title and text fall back on the data', () => {
-    const { onClose, buttons } = show({ title: 'Data title', message: 'Data text' }, { title: undefined, body: undefined });
+    const { onClose, buttons } = show(
+      { title: 'Data title', message: 'Data text' },
+      { title: undefined, body: undefined },
+    );
     expect(screen.getByText('Data title')).toBeTruthy();
     expect(screen.getByText('Data text')).toBeTruthy();
     expect(buttons()).toEqual(['OK']);
