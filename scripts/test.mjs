@@ -24,6 +24,7 @@ function step(name, cmd, args, env = {}) {
 
 step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 
 const unitJson = join(cache, 'vitest.json');
 rmSync(unitJson, { force: true });
