@@ -458,6 +458,20 @@ export function requireUser(
   return caller.kind === 'user' ? { account: caller.account } : { reply: UNAUTHORIZED };
 }
 
+/** Runs a handler for the signed-in caller, or answers 401. */
+export function withUser(handler: (ctx: RequestContext, account: Account) => Reply | Promise<Reply>) {
+  return (ctx: RequestContext) => {
+    const { account, reply } = requireUser(ctx);
+    return account ? handler(ctx, account) : reply;
+  };
+}
+
+export type Body = Record<string, unknown>;
+
+/** The request's JSON object, or an empty one when it sent anything else. */
+export const bodyOf = (ctx: RequestContext): Body =>
+  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+
 /** What other users may see of a user (friends lists, searches). */
 export function publicRecord(account: Account) {
   const { _id, name, lastName, picture, email, phone, score, spots, fbId } = account.record;

@@ -1,9 +1,9 @@
 // Local messages of places around Brussels: ads/<lng>/<lat> (the messages around a place with the
 // caller's unread count), ads/<id> (one message), ads/pin/<id>?properties=… (the message of a map
 // pin) and ads/<id>/<state> (opened or clicked). What each user opened is kept while it runs.
-import type { Reply, RequestContext, Router } from '../router.ts';
+import type { RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { requireUser, type Account } from './accounts.ts';
+import { withUser } from './accounts.ts';
 import { distance } from './streetZones.ts';
 
 type Point = { lat: number; lng: number };
@@ -116,13 +116,6 @@ function setOf(map: Map<string, Set<string>>, user: string): Set<string> {
   let set = map.get(user);
   if (!set) map.set(user, (set = new Set()));
   return set;
-}
-
-function withUser(handler: (ctx: RequestContext, account: Account) => Reply): (ctx: RequestContext) => Reply {
-  return (ctx) => {
-    const { account, reply } = requireUser(ctx);
-    return account ? handler(ctx, account) : reply;
-  };
 }
 
 function pointOf(lat: unknown, lng: unknown): Point | undefined {

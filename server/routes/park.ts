@@ -2,11 +2,9 @@
 // One protection per user, kept with its history while the server runs. Leaving without a
 // protection (or setting its reminder) is not refused, so that an app whose server lost track
 // of the car can still leave.
-import type { Reply, RequestContext, Router } from '../router.ts';
+import type { Reply, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { requireUser, type Account } from './accounts.ts';
-
-type Body = Record<string, unknown>;
+import { withUser, bodyOf, type Body } from './accounts.ts';
 
 export interface StoredPark {
   arrival: string;
@@ -19,16 +17,6 @@ export const parkState = defineState('park', () => ({
   current: new Map<string, StoredPark>(),
   history: new Map<string, StoredPark[]>(),
 }));
-
-const bodyOf = (ctx: RequestContext): Body =>
-  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
-
-function withUser(handler: (ctx: RequestContext, account: Account) => Reply): (ctx: RequestContext) => Reply {
-  return (ctx) => {
-    const { account, reply } = requireUser(ctx);
-    return account ? handler(ctx, account) : reply;
-  };
-}
 
 /** An ISO 8601 date-time text, or undefined. */
 function dateText(value: unknown): string | undefined {

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { requireUser, type Account } from './accounts.ts';
+import { withUser, bodyOf, type Account } from './accounts.ts';
 import { carParkById, isPayable, priceOf, round, zoneAt, type ZoneRule } from './streetZones.ts';
 
 /** Fee of the app on a paid session, in euros. */
@@ -56,19 +56,8 @@ export const parkingSessionsState = defineState('parkingSessions', () => ({
   nextTicket: 482317,
 }));
 
-type Body = Record<string, unknown>;
-const bodyOf = (ctx: RequestContext): Body =>
-  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
-
 function refusal(status: number, error: string, message = '', errorFrom = 'vialo'): Reply {
   return { status, json: { error, message, errorFrom } };
-}
-
-function withUser(handler: (ctx: RequestContext, account: Account) => Reply): (ctx: RequestContext) => Reply {
-  return (ctx) => {
-    const { account, reply } = requireUser(ctx);
-    return account ? handler(ctx, account) : reply;
-  };
 }
 
 /** Minutes asked: a whole number above 0, or -1 for a session stopped by hand. */

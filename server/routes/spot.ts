@@ -5,11 +5,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { requireUser, type Account } from './accounts.ts';
+import { withUser, bodyOf, type Body } from './accounts.ts';
 import { distance, zoneAt } from './streetZones.ts';
 
 type Point = { lat: number; lng: number };
-type Body = Record<string, unknown>;
 
 export interface StoredSpot {
   _id: string;
@@ -154,16 +153,6 @@ export const spotState = defineState('spot', () => {
   });
   return { spots };
 });
-
-const bodyOf = (ctx: RequestContext): Body =>
-  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
-
-function withUser(handler: (ctx: RequestContext, account: Account) => Reply): (ctx: RequestContext) => Reply {
-  return (ctx) => {
-    const { account, reply } = requireUser(ctx);
-    return account ? handler(ctx, account) : reply;
-  };
-}
 
 function pointOf(lat: unknown, lng: unknown): Point | undefined {
   const point = { lat: Number(lat), lng: Number(lng) };

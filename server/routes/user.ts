@@ -8,7 +8,9 @@ import {
   identify,
   passwordMatches,
   publicRecord,
-  requireUser,
+  withUser,
+  bodyOf,
+  type Body,
   UNAUTHORIZED,
   type Account,
   type Provider,
@@ -50,19 +52,8 @@ const PROFILE_FIELDS = new Set([
   'subscribedToOnboardingCampaign',
 ]);
 
-type Body = Record<string, unknown>;
-const bodyOf = (ctx: RequestContext): Body =>
-  ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const ok = (extra: Body = {}): Reply => ({ json: { status: 'OK', ...extra } });
-
-/** Runs a handler for the signed-in caller, or answers 401. */
-function withUser(handler: (ctx: RequestContext, account: Account) => Reply | Promise<Reply>) {
-  return (ctx: RequestContext) => {
-    const { account, reply } = requireUser(ctx);
-    return account ? handler(ctx, account) : reply;
-  };
-}
 
 /**
  * The caller a sign-in may turn into an account: the device user behind the credential, when
