@@ -47,6 +47,7 @@ function links(form: string): LangLinks {
   };
 }
 
+/** The fields that are the same in all three records. */
 const shared = {
   geocoderOptions: { fallbackToGoogle: true, apiKey: s.geocoderKey },
   version: 19,
@@ -58,74 +59,53 @@ const shared = {
   userPictureMaxSize: 10,
 };
 
-const testPayments = {
+const testPayments: EnvironmentRecord['adyen'] = {
   publicKey: s.paymentPublicKeyTest,
   merchantAccount: s.paymentMerchantAccount,
   appleMerchantAccount: s.appleMerchantTest,
-  environment: 'test' as const,
+  environment: 'test',
 };
 
 const records: Record<EnvName, EnvironmentRecord> = {
   debug: {
+    ...shared,
     server: s.servers.debug,
-    geocoderOptions: shared.geocoderOptions,
     mapBox: { token: s.mapDebug.token, mapUrl: s.mapDebug.style },
     amplitude: s.analyticsKeyTest,
     sentry: s.errorReportingTest,
-    version: shared.version,
     prod: false,
     analytics: false,
     errorReporting: false,
-    errorLinks: shared.errorLinks,
-    addCityLinks: shared.addCityLinks,
-    feedbackLinks: shared.feedbackLinks,
-    addOnMapLinks: shared.addOnMapLinks,
     adyen: testPayments,
-    privacyUrl: shared.privacyUrl,
-    userPictureMaxSize: shared.userPictureMaxSize,
     env: 'debug',
   },
   preprod: {
+    ...shared,
     server: s.servers.preprod,
-    geocoderOptions: shared.geocoderOptions,
     mapBox: { token: s.map.token, mapUrl: s.map.style },
     amplitude: s.analyticsKeyTest,
     sentry: s.errorReportingTest,
-    version: shared.version,
     prod: false,
     analytics: true,
     errorReporting: true,
-    errorLinks: shared.errorLinks,
-    addCityLinks: shared.addCityLinks,
-    feedbackLinks: shared.feedbackLinks,
-    addOnMapLinks: shared.addOnMapLinks,
     adyen: testPayments,
-    privacyUrl: shared.privacyUrl,
-    userPictureMaxSize: shared.userPictureMaxSize,
     env: 'preprod',
   },
   prod: {
+    ...shared,
     server: s.servers.prod,
-    geocoderOptions: shared.geocoderOptions,
     mapBox: { token: s.map.token, mapUrl: s.map.style },
     amplitude: s.analyticsKey,
     sentry: s.errorReporting,
-    version: shared.version,
     prod: true,
     analytics: true,
     errorReporting: true,
-    errorLinks: shared.errorLinks,
-    addCityLinks: shared.addCityLinks,
-    feedbackLinks: shared.feedbackLinks,
-    addOnMapLinks: shared.addOnMapLinks,
     adyen: {
       publicKey: s.paymentPublicKey,
       merchantAccount: s.paymentMerchantAccount,
       appleMerchantAccount: s.appleMerchant,
       environment: 'live',
     },
-    privacyUrl: shared.privacyUrl,
-    userPictureMaxSize: shared.userPictureMaxSize,
     env: 'prod',
   },
 };
