@@ -21,24 +21,10 @@ export async function resetServer(): Promise<void> {
   await fetch(`${SERVER_URL}__test/reset`, { method: 'POST' });
 }
 
-/** The product site of the build's placeholder settings, an outside service the tests stand in for. */
-export const SITE_URL = 'https://www.vialo.invalid/';
-export const TERMS_PAGE_HTML = '<html><body><h1>Terms and conditions</h1></body></html>';
-
-/** Answers the product site's pages (the terms page the onboarding reads) in place of the outside site. */
-export async function standInSite(page: Page): Promise<void> {
-  await page.route(`${SITE_URL}**`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: TERMS_PAGE_HTML,
-    }),
-  );
-}
+/** The build's product site is the stand-in too (VITE_SITE). */
+export const SITE_URL = SERVER_URL;
 
 export async function openApp(page: Page): Promise<void> {
-  await standInSite(page);
   await page.goto('/');
 }
 

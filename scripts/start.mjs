@@ -13,7 +13,8 @@ console.log('Building the web app…');
 const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER: serverUrl },
+  // The stand-in also serves the product site's pages that the app reads.
+  env: { ...process.env, VITE_SERVER: serverUrl, VITE_SITE: process.env.VITE_SITE ?? serverUrl },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -39,6 +39,7 @@ const e2eJson = join(cache, 'playwright.json');
 rmSync(e2eJson, { force: true });
 const built = step('production build for the browser tests', bin('vite'), ['build', '--outDir', 'dist-e2e'], {
   VITE_SERVER: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
+  VITE_SITE: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
   VITE_PERSONA: process.env.VITE_PERSONA ?? 'android',
 });
 if (built) {

@@ -17,6 +17,7 @@ import * as spot from './spot.ts';
 import * as ads from './ads.ts';
 import * as park from './park.ts';
 import * as contacts from './contacts.ts';
+import * as site from './site.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -37,4 +38,5 @@ export const families: Family[] = [
   park,
   contacts,
   push,
+  site,
 ];

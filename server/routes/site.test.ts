@@ -1,0 +1,24 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStandInServer, type StandIn } from '../app.ts';
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+describe('product site pages', () => {
+  it.each([
+    ['cgu/cgu-en.html', 200, 'Terms of use'],
+    ['cgu/cgu-fr.html', 200, 'Conditions générales'],
+    ['cgu/cgu-nl.html', 200, 'Gebruiksvoorwaarden'],
+    ['cgu/cgu-de.html', 404, 'Not found'],
+    ['cgu/cgu-LANG.html', 404, 'Not found'],
+  ])('%s answers %i', async (path, status, text) => {
+    const answer = await fetch(`${server.url}${path}`, { headers: { Origin: 'http://127.0.0.1:8080' } });
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toContain(text);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+  });
+});
