@@ -1,4 +1,3 @@
-import {} from 'react-native';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { SharedStyles } from '../styles/SharedStyles';

@@ -65,7 +65,7 @@ export function ClickableAddress({ address = '', position }: ClickableAddressPro
 
   const press = () => {
     AnalyticsService.event('Open navigation');
-    if (!address || !position) return;
+    if (!position) return;
     if (platformInfo.OS === 'ios') {
       const from = LocationStore.userLocation;
       dialogs.alert(

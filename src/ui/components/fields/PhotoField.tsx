@@ -42,7 +42,6 @@ export function PhotoField({ onChangePicture, showSaveButton = nothing, onSave }
   const [badge, setBadge] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const [error, setError] = useState('');
-  const statuses = useRef<PermissionStatus[]>([]);
   const chosen = useRef(false);
 
   useEffect(() => {
@@ -93,7 +92,6 @@ export function PhotoField({ onChangePicture, showSaveButton = nothing, onSave }
           setWaiting(true);
           requestMultiplePermissions([...PICTURE_PERMISSIONS])
             .then((answers) => {
-              statuses.current = answers;
               setWaiting(false);
               if (answers.every((status) => status === 'granted')) retry();
             })
@@ -126,7 +124,6 @@ export function PhotoField({ onChangePicture, showSaveButton = nothing, onSave }
       void ErrorService.error(failure);
       return;
     }
-    statuses.current = found;
     setWaiting(false);
     if (!found.every((status) => status === 'granted')) {
       askPermissions(found, () => void pick(kind));
