@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { ONBOARDING_PAYMENT_KEY } from '../account/onboarding/onboardingKeys';
 import { ModalActions } from '../core/ModalActions';
 import { processFlags } from '../core/processFlags';
 import { UserService } from '../core/UserService';
@@ -287,7 +288,7 @@ export const PAYMENT_STORAGE_KEYS = [
   'isPro',
   'proDetails',
   'privateDetails',
-  'onboardingPayment',
+  ONBOARDING_PAYMENT_KEY,
 ] as const;
 
 /** Starts removing the stored payment preferences; does not wait for it. */
