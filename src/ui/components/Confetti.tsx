@@ -1,11 +1,19 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Colors } from '../Colors';
 
 export interface ConfettiHandle {
   start(): void;
 }
 
-const COLOURS = ['#7be277', '#da5749', '#ffdd00', '#3bffe1', '#0076FF', 'rgb(86,154,159)'];
+const COLOURS = [
+  Colors.green,
+  Colors.red,
+  Colors.park.yellow,
+  Colors.lightBlue,
+  Colors.menuBlue,
+  Colors.teal,
+];
 const PIECES = 40;
 const FALL_MS = 3000;
 

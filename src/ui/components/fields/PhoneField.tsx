@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { fieldBorder } from '../../styles/formField';
 import { BaseField, type BaseFieldProps } from './BaseField';
 
 export interface PhoneFieldProps extends BaseFieldProps {
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
   },
   frame: {
     flex: 1,
-    borderWidth: 1,
-    borderColor: 'rgba(220, 220, 220, 0.7)',
+    borderWidth: fieldBorder.borderWidth,
+    borderColor: fieldBorder.borderColor,
     borderTopRightRadius: 5,
     borderBottomRightRadius: 5,
   },
