@@ -1,4 +1,6 @@
 import { ApiClient } from './ApiClient';
+import { coordinate } from './apiCoordinate';
+import { pathText } from './apiPath';
 import type {
   ParkingDetailsComplete,
   ParkingDetailsExtended,
@@ -14,23 +16,6 @@ export type {
   StreetRule,
   TariffTable,
 } from './types/streetRules';
-
-/**
- * One path segment from a text: percent-encoded so that "/", "," or "?" stay
- * inside it. A segment made only of dots would climb the path, so it is refused.
- */
-export function pathText(text: unknown): string {
-  if (typeof text !== 'string' || /^\.+$/.test(text)) {
-    throw new Error('Invalid text for a request path');
-  }
-  return encodeURIComponent(text);
-}
-
-/** A coordinate as the shortest decimal text that reads back to the same number. */
-function coordinate(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error('Invalid coordinate');
-  return String(value);
-}
 
 function place(address: string, lat: number, lng: number): string {
   return `${pathText(address)}/${coordinate(lat)}/${coordinate(lng)}`;

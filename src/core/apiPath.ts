@@ -13,3 +13,14 @@ export function pathId(value: unknown): string {
   }
   return encodeURIComponent(text);
 }
+
+/**
+ * One path segment from a text: percent-encoded so that "/", "," or "?" stay
+ * inside it. A segment made only of dots would climb the path, so it is refused.
+ */
+export function pathText(text: unknown): string {
+  if (typeof text !== 'string' || /^\.+$/.test(text)) {
+    throw new Error('Invalid text for a request path');
+  }
+  return encodeURIComponent(text);
+}
