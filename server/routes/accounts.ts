@@ -1,6 +1,6 @@
 // The stand-in's users and their credentials: device users, accounts with a password or a
 // social sign-in, session tokens (signed JWTs), access tokens that really expire and refresh
-// tokens that rotate. Other families identify the caller with `identify` / `requireUser`.
+// tokens that rotate. Other families identify the caller with `identify` / `withUser`.
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Reply, RequestContext } from '../router.ts';
 import { defineState } from '../state.ts';
@@ -450,19 +450,11 @@ export function identify(ctx: RequestContext): Caller {
 
 export const UNAUTHORIZED: Reply = { status: 401, json: { message: 'Unauthorized' } };
 
-/** The calling user, or the 401 answer to send. */
-export function requireUser(
-  ctx: RequestContext,
-): { account: Account; reply?: undefined } | { account?: undefined; reply: Reply } {
-  const caller = identify(ctx);
-  return caller.kind === 'user' ? { account: caller.account } : { reply: UNAUTHORIZED };
-}
-
 /** Runs a handler for the signed-in caller, or answers 401. */
 export function withUser(handler: (ctx: RequestContext, account: Account) => Reply | Promise<Reply>) {
   return (ctx: RequestContext) => {
-    const { account, reply } = requireUser(ctx);
-    return account ? handler(ctx, account) : reply;
+    const caller = identify(ctx);
+    return caller.kind === 'user' ? handler(ctx, caller.account) : UNAUTHORIZED;
   };
 }
 

@@ -476,7 +476,7 @@ export function registerControl(control: Router): void {
   // or pass its cancel window without waiting.
   control.add('POST', '__test/parkingSessions/:id/age', (ctx) => {
     const session = ctx.state.get(parkingSessionsState).sessions.get(ctx.params.id);
-    const minutes = (ctx.body as { minutes?: unknown } | undefined)?.minutes;
+    const minutes = bodyOf(ctx).minutes;
     if (!session) return { status: 404, json: { message: 'No such session' } };
     if (
       typeof minutes !== 'number' ||

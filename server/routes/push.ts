@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState, type ServerState } from '../state.ts';
-import { requireUser } from './accounts.ts';
+import { withUser } from './accounts.ts';
 
 /** Comment lines keep idle channels open through proxies. */
 const KEEP_ALIVE_MS = 15_000;
@@ -85,16 +85,18 @@ function openStream(ctx: RequestContext): Reply {
 
 export function register(router: Router): void {
   router.add('GET', 'push/stream', openStream);
-  router.add('POST', 'thanks/:id', (ctx) => {
-    const { account, reply } = requireUser(ctx);
-    if (!account) return reply;
-    ctx.state.get(pushState).thanks.push({
-      notificationId: ctx.params.id,
-      userId: account.record._id,
-      time: new Date().toISOString(),
-    });
-    return { json: { status: 'OK' } };
-  });
+  router.add(
+    'POST',
+    'thanks/:id',
+    withUser((ctx, account) => {
+      ctx.state.get(pushState).thanks.push({
+        notificationId: ctx.params.id,
+        userId: account.record._id,
+        time: new Date().toISOString(),
+      });
+      return { json: { status: 'OK' } };
+    }),
+  );
 }
 
 export function registerControl(control: Router): void {

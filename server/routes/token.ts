@@ -1,11 +1,11 @@
 // POST token: the refresh of an access token (OAuth 2 refresh_token grant). Refresh tokens
 // rotate: each answer carries a new one and the one used is refused from then on.
 import type { Router } from '../router.ts';
-import { accountsOf } from './accounts.ts';
+import { accountsOf, bodyOf } from './accounts.ts';
 
 export function register(router: Router): void {
   router.add('POST', 'token', (ctx) => {
-    const body = (ctx.body ?? {}) as { grant_type?: unknown; refresh_token?: unknown };
+    const body = bodyOf(ctx);
     if (body.grant_type !== 'refresh_token') {
       return { status: 400, json: { error: 'unsupported_grant_type' } };
     }
@@ -31,7 +31,7 @@ export function registerControl(control: Router): void {
   }));
   // The lifetime, in seconds, of the access tokens issued from now on.
   control.add('POST', '__test/tokenLifetime', (ctx) => {
-    const seconds = (ctx.body as { seconds?: unknown } | undefined)?.seconds;
+    const seconds = bodyOf(ctx).seconds;
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1) {
       return { status: 400, json: { message: 'Send {"seconds": a whole number of at least 1}' } };
     }
