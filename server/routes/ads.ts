@@ -4,9 +4,7 @@
 import type { RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { withUser } from './accounts.ts';
-import { distance } from './streetZones.ts';
-
-type Point = { lat: number; lng: number };
+import { distance, pointOf, type Point } from './streetZones.ts';
 
 export interface StoredAd {
   _id: string;
@@ -116,17 +114,6 @@ function setOf(map: Map<string, Set<string>>, user: string): Set<string> {
   let set = map.get(user);
   if (!set) map.set(user, (set = new Set()));
   return set;
-}
-
-function pointOf(lat: unknown, lng: unknown): Point | undefined {
-  if (lat === '' || lng === '') return undefined;
-  const point = { lat: Number(lat), lng: Number(lng) };
-  return Number.isFinite(point.lat) &&
-    Number.isFinite(point.lng) &&
-    Math.abs(point.lat) <= 90 &&
-    Math.abs(point.lng) <= 180
-    ? point
-    : undefined;
 }
 
 /** A message as the app receives it, for this user and, when given, seen from this place. */

@@ -5,6 +5,7 @@
 import type { Reply, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { withUser, bodyOf, type Body } from './accounts.ts';
+import { pointOf } from './streetZones.ts';
 
 export interface StoredPark {
   arrival: string;
@@ -35,21 +36,13 @@ export function register(router: Router): void {
       const body = bodyOf(ctx);
       const arrival = dateText(body.arrival);
       const location = body.location as Body | undefined;
-      const lat = Number(location?.lat);
-      const lng = Number(location?.lng);
+      const point =
+        location && typeof location === 'object' ? pointOf(location.lat, location.lng) : undefined;
       if (!arrival) return refusal('badArrival', 'arrival must be a date-time');
-      if (
-        !location ||
-        !Number.isFinite(lat) ||
-        !Number.isFinite(lng) ||
-        Math.abs(lat) > 90 ||
-        Math.abs(lng) > 180
-      ) {
-        return refusal('badLocation', 'location needs lat and lng');
-      }
+      if (!point) return refusal('badLocation', 'location needs lat and lng');
       const park: StoredPark = {
         arrival,
-        location: { lat, lng, address: typeof location.address === 'string' ? location.address : '' },
+        location: { ...point, address: typeof location?.address === 'string' ? location.address : '' },
         timer: null,
       };
       const state = ctx.state.get(parkState);

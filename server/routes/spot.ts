@@ -6,9 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { withUser, bodyOf, type Body } from './accounts.ts';
-import { distance, zoneAt } from './streetZones.ts';
-
-type Point = { lat: number; lng: number };
+import { distance, pointOf, zoneAt, type Point } from './streetZones.ts';
 
 export interface StoredSpot {
   _id: string;
@@ -153,14 +151,6 @@ export const spotState = defineState('spot', () => {
   });
   return { spots };
 });
-
-function pointOf(lat: unknown, lng: unknown): Point | undefined {
-  const point = { lat: Number(lat), lng: Number(lng) };
-  if (lat === '' || lng === '' || lat === null || lng === null) return undefined;
-  if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return undefined;
-  if (Math.abs(point.lat) > 90 || Math.abs(point.lng) > 180) return undefined;
-  return point;
-}
 
 const badPosition: Reply = { status: 400, json: { status: 'badPosition', message: 'Invalid position' } };
 

@@ -1,13 +1,14 @@
 // The street/ family: for an address and a position, the rule summary, the complete rules and
 // the extended rules of the street there; for a car park, its record. The address travels as one
 // percent-encoded path segment; the position decides which place answers.
-import type { Reply, RequestContext, Router } from '../router.ts';
-import { requireUser } from './accounts.ts';
+import type { Reply, Router } from '../router.ts';
+import { withUser } from './accounts.ts';
 import {
   carParkById,
   carParkNear,
   distance,
   isPayable,
+  pointOf,
   ZONES,
   zoneAt,
   type CarPark,
@@ -17,21 +18,6 @@ import {
 
 /** Largest distance, in metres, from the asked point to the closest payable point at which payment may start. */
 export const MAX_DIST_TO_PAY = 200;
-
-function withCaller(handler: (ctx: RequestContext) => Reply): (ctx: RequestContext) => Reply {
-  return (ctx) => {
-    const { reply } = requireUser(ctx);
-    return reply ?? handler(ctx);
-  };
-}
-
-function pointOf(ctx: RequestContext): { lat: number; lng: number } | undefined {
-  const lat = Number(ctx.params.lat);
-  const lng = Number(ctx.params.lng);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
-    return undefined;
-  return { lat, lng };
-}
 
 const BAD_POSITION: Reply = { status: 400, json: { message: 'Latitude and longitude must be numbers' } };
 
@@ -154,8 +140,8 @@ function carParkRecord(park: CarPark) {
 }
 
 function atZone(answer: (zone: Zone, point: { lat: number; lng: number }) => unknown) {
-  return withCaller((ctx) => {
-    const point = pointOf(ctx);
+  return withUser((ctx) => {
+    const point = pointOf(ctx.params.lat, ctx.params.lng);
     if (!point) return BAD_POSITION;
     const zone = zoneAt(point);
     return { json: zone ? answer(zone, point) : { status: 'notCovered' } };
@@ -178,8 +164,8 @@ export function register(router: Router): void {
   router.add(
     'GET',
     'street/private/rules/:address/:lat/:lng',
-    withCaller((ctx) => {
-      const point = pointOf(ctx);
+    withUser((ctx) => {
+      const point = pointOf(ctx.params.lat, ctx.params.lng);
       if (!point) return BAD_POSITION;
       const park = carParkNear(point);
       if (!park) return { json: { status: 'notCovered' } };
@@ -201,7 +187,7 @@ export function register(router: Router): void {
   router.add(
     'GET',
     'street/private/complete/:id',
-    withCaller((ctx) => {
+    withUser((ctx) => {
       const park = carParkById(ctx.params.id);
       return park ? { json: carParkRecord(park) } : { status: 404, json: { message: 'Unknown car park' } };
     }),

@@ -427,6 +427,17 @@ export const CAR_PARKS: readonly CarPark[] = [
   },
 ];
 
+export type Point = { lat: number; lng: number };
+
+/** A position sent by a caller (path segments, body fields); undefined when missing, not numbers or off the globe. */
+export function pointOf(lat: unknown, lng: unknown): Point | undefined {
+  if (lat === '' || lng === '' || lat === null || lng === null) return undefined;
+  const point = { lat: Number(lat), lng: Number(lng) };
+  if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return undefined;
+  if (Math.abs(point.lat) > 90 || Math.abs(point.lng) > 180) return undefined;
+  return point;
+}
+
 /** Metres between two points (haversine). */
 export function distance(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180;
