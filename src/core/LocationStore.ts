@@ -9,6 +9,7 @@ import type {
   MapPointer,
   Position,
 } from './types/location';
+import { LOGOUT_USER } from './UserActionTypes';
 
 export type {
   BottomMenuData,
@@ -31,8 +32,6 @@ export const LocationActionTypes = {
   FETCH_GEOCODING_LOCATION: 'FETCH_GEOCODING_LOCATION',
   CHANGE_ZONE_WITH_PAYMENT_ENABLED: 'CHANGE_ZONE_WITH_PAYMENT_ENABLED',
 } as const;
-
-const LOGOUT_USER = 'LOGOUT_USER';
 
 /** Where the map looks and where the device is. */
 export class LocationStoreClass extends BaseStore {
