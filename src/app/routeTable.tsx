@@ -28,5 +28,3 @@ export const routeTable: RouteEntry[] = [
 ];
 
 export const initialRouteName = 'Modals';
-
-export { hidden };
