@@ -3,12 +3,12 @@ import type { Action } from '../core/AppDispatcher';
 import type { FakeAnswer, RecordedRequest } from '../platform/http/fake';
 import { loadCore, settle, type CoreOptions } from './coreHarness';
 
-export const ACCESS = '@vialo:accessToken';
-export const EXPIRY = '@vialo:accessToken-expiration';
-export const REFRESH = '@vialo:refreshToken';
+const ACCESS = '@vialo:accessToken';
+const EXPIRY = '@vialo:accessToken-expiration';
+const REFRESH = '@vialo:refreshToken';
 
 /** Credentials of a signed-in user whose access token is good for an hour. */
-export function signedIn(): Record<string, string> {
+function signedIn(): Record<string, string> {
   return {
     [ACCESS]: 'access-1',
     [EXPIRY]: new Date(Date.now() + 3600_000).toISOString(),
