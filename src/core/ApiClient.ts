@@ -106,12 +106,11 @@ export class ApiClient {
     isRetry: boolean = false,
   ): Promise<T> {
     const record = await AppConfig.get();
-    const position = LocationStore.geocodingLocation?.position;
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       'App-Version': String(record.version),
       'App-lang': Strings.getLanguage(),
-      hfp: position ? JSON.stringify(position) : '',
+      hfp: this.positionHeader(),
     };
 
     // A request made before the run's first ping waits for it (the ping itself excepted).
@@ -184,6 +183,12 @@ export class ApiClient {
       if (isRetry) throw error;
       return this.request<T>(path, method, body, auth, true);
     }
+  }
+
+  /** The `hfp` header of every request: the map place's position as JSON, or "" when none is held. */
+  protected positionHeader(): string {
+    const position = LocationStore.geocodingLocation?.position;
+    return position ? JSON.stringify(position) : '';
   }
 
   /** The stored session token text, as stored. */

@@ -12,7 +12,6 @@ import { pathId } from './apiPath';
 import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
 import { ErrorService } from './ErrorService';
-import { LocationStore } from './LocationStore';
 import { MapCache } from './MapCache';
 import { PingActions } from './PingActions';
 import { LOGIN_USER } from './UserActionTypes';
@@ -254,7 +253,6 @@ export class UserServiceClass extends ApiClient {
         : [{ name: 'mustDelete', value: 'true' }];
     try {
       const record = await AppConfig.get();
-      const position = LocationStore.geocodingLocation?.position;
       const token = await this.getAccessToken();
       return await http.fetch(`${record.server}user/picture`, {
         method: 'POST',
@@ -262,7 +260,7 @@ export class UserServiceClass extends ApiClient {
           'Content-Type': 'multipart/form-data',
           'App-Version': String(record.version),
           'auth-token': token,
-          hfp: position ? JSON.stringify(position) : '',
+          hfp: this.positionHeader(),
         },
         body: multipart(parts),
       });
