@@ -98,7 +98,6 @@ export class BrowserPushMessaging implements PushMessaging {
   private channel: LiveChannel | undefined;
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
-  private readonly refreshListeners = new Set<(token: string) => void>();
 
   constructor(private readonly env: BrowserPushEnvironment) {}
 
@@ -211,10 +210,9 @@ export class BrowserPushMessaging implements PushMessaging {
     }
   }
 
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    // The page's token never changes; listeners are kept for the contract's sake.
-    this.refreshListeners.add(listener);
-    return () => this.refreshListeners.delete(listener);
+  onTokenRefresh(): Unsubscribe {
+    // The page's token never changes, so there is nothing to tell.
+    return () => {};
   }
 
   async hasPermission(): Promise<PushPermissionStatus> {
