@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { resetServer as resetStandIn } from '../server/testClient';
 
 export const SERVER_URL = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4799}/`;
 
@@ -17,9 +18,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   },
 });
 
-export async function resetServer(): Promise<void> {
-  await fetch(`${SERVER_URL}__test/reset`, { method: 'POST' });
-}
+/** Fresh stand-in state before each test; a reset the stand-in refuses fails the test. */
+export const resetServer = (): Promise<void> => resetStandIn(SERVER_URL);
 
 /** The build's product site is the stand-in too (VITE_SITE). */
 export const SITE_URL = SERVER_URL;
