@@ -34,13 +34,6 @@ export function usePlatform<T extends object, F extends T>(service: T, impl: F):
   return impl;
 }
 
-/** The implementation a platform service forwards to right now. */
-export function implementationOf<T extends object>(service: T): T {
-  const holder = current.get(service);
-  if (!holder) throw new Error('not a platform service');
-  return holder.impl as T;
-}
-
 /** Puts every platform service back on the implementation it started with. */
 export function restorePlatform(): void {
   for (const proxy of all) {
