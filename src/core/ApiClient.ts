@@ -4,6 +4,7 @@ import { Strings } from '../strings';
 import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
 import { AskPingActions } from './AskPingActions';
+import { messageOf } from './errorMessage';
 import { LocationStore } from './LocationStore';
 import { PING_USER } from './PingActions';
 import { PingStore } from './PingStore';
@@ -31,10 +32,6 @@ export class ApiError extends Error {
 /** Log lines of the request road carry the path and the failure's message only. */
 function log(...parts: unknown[]): void {
   console.debug('[api]', ...parts);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

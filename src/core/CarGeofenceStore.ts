@@ -4,6 +4,7 @@ import { Strings } from '../strings';
 import { AnalyticsService } from './AnalyticsService';
 import type { Action } from './AppDispatcher';
 import { BaseStore } from './BaseStore';
+import { messageOf } from './errorMessage';
 import { ErrorService } from './ErrorService';
 import { ADD_CAR_GEOFENCE, REMOVE_CAR_GEOFENCE } from './GeofenceActions';
 import { PING_USER } from './PingActions';
@@ -42,10 +43,6 @@ function notificationSettings(): GeofenceNotificationSettings {
       smallIcon: 'ic_notification',
     },
   };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

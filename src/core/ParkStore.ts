@@ -2,6 +2,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import type { Action } from './AppDispatcher';
 import { BaseStore } from './BaseStore';
 import { PARK_LEAVE, PARK_START, PARK_TIMER } from './CommunityActionTypes';
+import { messageOf } from './errorMessage';
 import { GeofenceActions } from './GeofenceActions';
 import type { ParkingSession } from './types/parkingSessions';
 import type { ParkRecord, ParkSpot } from './types/park';
@@ -37,10 +38,6 @@ function parsed(text: string | null): ParkRecord | null {
 
 async function readRecord(): Promise<ParkRecord | null> {
   return parsed(await keyValueStore.getItem(LAST_PARK_KEY));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The user's protected parked car, kept in storage so that it survives a restart. */

@@ -1,6 +1,7 @@
 import { ApiClient } from './ApiClient';
 import { coordinate } from './apiCoordinate';
 import { pathText } from './apiPath';
+import { messageOf } from './errorMessage';
 import type {
   ParkingDetailsComplete,
   ParkingDetailsExtended,
@@ -19,10 +20,6 @@ export type {
 
 function place(address: string, lat: number, lng: number): string {
   return `${pathText(address)}/${coordinate(lat)}/${coordinate(lng)}`;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Which parking rules apply at a place, and what a car park offers. Never fails. */

@@ -11,6 +11,7 @@ import { ApiClient, JWT_TOKEN_KEY } from './ApiClient';
 import { pathId } from './apiPath';
 import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
+import { messageOf } from './errorMessage';
 import { ErrorService } from './ErrorService';
 import { MapCache } from './MapCache';
 import { PingActions } from './PingActions';
@@ -114,10 +115,6 @@ export interface PictureChoice {
 /** The one test of "the user has an account". */
 export function hasAccount(user: UserRecord | null | undefined): boolean {
   return !!user && !!user.name && !!(user.password || user.hasPassword || user.fbId || user.email);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function log(...parts: unknown[]): void {
