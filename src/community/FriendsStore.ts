@@ -1,4 +1,5 @@
 import type { Action } from '../core/AppDispatcher';
+import { LatestRequest } from '../core/LatestRequest';
 import { BaseStore } from '../core/BaseStore';
 import { ErrorService } from '../core/ErrorService';
 import { LOGIN_USER, LOGOUT_USER, REFRESH_USER } from '../core/UserActionTypes';
@@ -13,10 +14,8 @@ export const FRIENDS_UPDATED = 'FRIENDS_UPDATED';
 /** The signed-in user's friends, read again at every sign-in and user refresh. */
 export class FriendsStoreClass extends BaseStore {
   private _userFriends: FriendEntry[] = [];
-  // Each read is numbered; only the answer of the latest one is held, and a
-  // logout makes every read still under way stale.
-  private _latest = 0;
-  private _logouts = 0;
+  // Only the latest read's answer is held; a logout makes reads under way stale.
+  private readonly _reads = new LatestRequest();
 
   constructor() {
     super('FriendsStore');
@@ -24,11 +23,10 @@ export class FriendsStoreClass extends BaseStore {
       switch (action.actionType) {
         case LOGIN_USER:
         case REFRESH_USER:
-          void this._reload(this._logouts);
+          void this._reload(this._reads.generation);
           break;
         case LOGOUT_USER:
-          this._latest += 1;
-          this._logouts += 1;
+          this._reads.invalidate();
           this._userFriends = [];
           break;
         default:
@@ -42,17 +40,17 @@ export class FriendsStoreClass extends BaseStore {
   }
 
   /** Runs once the dispatch has returned. */
-  private async _reload(logouts: number): Promise<void> {
+  private async _reload(generation: number): Promise<void> {
     await Promise.resolve();
-    if (logouts !== this._logouts) return;
-    const request = ++this._latest;
+    if (generation !== this._reads.generation) return;
+    const request = this._reads.start();
     try {
       const answer = await UserService.getFriends();
-      if (request !== this._latest) return;
+      if (!this._reads.isLatest(request)) return;
       this._userFriends = Array.isArray(answer?.friends) ? answer.friends : [];
       this.emitChange(FRIENDS_UPDATED);
     } catch (error) {
-      if (request !== this._latest) return;
+      if (!this._reads.isLatest(request)) return;
       void ErrorService.error(error, Strings.anErrorOccurred);
     }
   }

@@ -1,5 +1,6 @@
 import { Strings } from '../strings';
 import type { Action } from './AppDispatcher';
+import { LatestRequest } from './LatestRequest';
 import { BaseStore } from './BaseStore';
 import { UPDATE_REPORTS } from './CommunityActionTypes';
 import { ErrorService } from './ErrorService';
@@ -15,10 +16,8 @@ export const REPORTS_UPDATED = 'REPORTS_UPDATED';
 /** The user's own reports around the place the map shows. */
 export class ReportsStoreClass extends BaseStore {
   private _userReports: Spot[] = [];
-  // Each refresh sent is numbered; only the answer of the latest one is held,
-  // and a logout makes every refresh still under way stale.
-  private _latest = 0;
-  private _logouts = 0;
+  // Only the latest read's answer is held; a logout makes reads under way stale.
+  private readonly _reads = new LatestRequest();
 
   constructor() {
     super('ReportsStore');
@@ -26,11 +25,10 @@ export class ReportsStoreClass extends BaseStore {
       switch (action.actionType) {
         case LOGIN_USER:
         case UPDATE_REPORTS:
-          void this._refresh(this._logouts);
+          void this._refresh(this._reads.generation);
           break;
         case LOGOUT_USER:
-          this._latest += 1;
-          this._logouts += 1;
+          this._reads.invalidate();
           this._userReports = [];
           break;
         default:
@@ -44,19 +42,19 @@ export class ReportsStoreClass extends BaseStore {
   }
 
   /** Runs once the dispatch has returned. */
-  private async _refresh(logouts: number): Promise<void> {
+  private async _refresh(generation: number): Promise<void> {
     await Promise.resolve();
-    if (logouts !== this._logouts) return;
+    if (generation !== this._reads.generation) return;
     const position = LocationStore.geocodingLocation?.position;
     if (!position) return;
-    const request = ++this._latest;
+    const request = this._reads.start();
     try {
       const answer = await SpotService.getUserSpots(position);
-      if (request !== this._latest) return;
+      if (!this._reads.isLatest(request)) return;
       this._userReports = Array.isArray(answer?.spots) ? answer.spots : [];
       this.emitChange(REPORTS_UPDATED);
     } catch (error) {
-      if (request !== this._latest) return;
+      if (!this._reads.isLatest(request)) return;
       void ErrorService.error(error, Strings.anErrorOccurred);
     }
   }
