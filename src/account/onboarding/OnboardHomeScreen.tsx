@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
+import appIcon from '../../../resources/app-icon.svg';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from '../../platform/text/Text';
@@ -29,7 +30,7 @@ export function OnboardHomeScreen({ navigation }: OnboardHomeScreenProps) {
   return (
     <View testID="onboard-home" style={OnboardStyles.wrapper}>
       <View style={OnboardStyles.slide}>
-        <View style={OnboardStyles.appIcon} accessibilityRole="image" accessibilityLabel="Vialo" />
+        <Image source={{ uri: appIcon }} style={OnboardStyles.appIcon} accessibilityLabel="Vialo" />
         <Text style={OnboardStyles.title}>{Strings.onboardWelcomeTitle}</Text>
         <Separator />
         <ButtonOnboardWhite
