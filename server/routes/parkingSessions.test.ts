@@ -1,34 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandIn } from '../app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 import { accountsState } from './accounts.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const MARIE = '64b7f0c2a1d3e5f708a1b202';
 const LOUISE = { lat: 50.8311, lng: 4.3612 };
 
-let server: StandIn;
+const standIn = useStandIn();
 let jan: string;
 let marie: string;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  const accounts = server.state.get(accountsState);
+  const accounts = standIn.server.state.get(accountsState);
   jan = accounts.grantTokens(JAN).access_token;
   marie = accounts.grantTokens(MARIE).access_token;
 });
 
-async function call(method: string, path: string, body?: unknown, token = jan) {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: { 'Content-Type': 'application/json', 'auth-token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown, token = jan) =>
+  standIn.call(method, path, body, { 'auth-token': token });
 
 const startBody = (fields: Record<string, unknown> = {}) => ({
   selectedCar: { brand: 'Volkswagen', model: 'Golf', plate: '1-ABC-123' },
@@ -153,7 +142,7 @@ describe('parking sessions stand-in', () => {
 
   it('a session past its end leaves the running list by itself', async () => {
     const session = await start({ duration: 30 });
-    const aged = await fetch(new URL(`__test/parkingSessions/${session._id}/age`, server.url), {
+    const aged = await fetch(new URL(`__test/parkingSessions/${session._id}/age`, standIn.server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ minutes: 31 }),
@@ -169,7 +158,7 @@ describe('parking sessions stand-in', () => {
       error: null,
     });
     const late = await start();
-    await fetch(new URL(`__test/parkingSessions/${late._id}/age`, server.url), {
+    await fetch(new URL(`__test/parkingSessions/${late._id}/age`, standIn.server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"minutes":6}',
@@ -186,7 +175,7 @@ describe('parking sessions stand-in', () => {
   it('a session stopped by hand is paid for the time it ran', async () => {
     const session = await start({ duration: -1 });
     expect(session.parking.endTime).toBeUndefined();
-    await fetch(new URL(`__test/parkingSessions/${session._id}/age`, server.url), {
+    await fetch(new URL(`__test/parkingSessions/${session._id}/age`, standIn.server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"minutes":50}',

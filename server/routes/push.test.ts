@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandIn } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = useStandIn();
 
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const call = standIn.call.bind(standIn);
 
 /** A client of the live channel: the messages it has read so far. */
 async function listen(token: string) {
   const abort = new AbortController();
-  const res = await fetch(new URL(`push/stream?token=${encodeURIComponent(token)}`, server.url), {
+  const res = await fetch(new URL(`push/stream?token=${encodeURIComponent(token)}`, standIn.server.url), {
     signal: abort.signal,
   });
   const messages: unknown[] = [];
@@ -88,7 +76,7 @@ describe('push stand-in', () => {
     expect(b.messages).toEqual([{ messageId: expect.any(String), data: { mustOpenNotifModal: true } }]);
 
     // A reset of the state keeps the open channels, as the apps stay connected.
-    server.reset();
+    standIn.server.reset();
     expect((await call('POST', '__test/push', { data: {} })).json.delivered).toBe(2);
 
     await a.close();
@@ -115,6 +103,6 @@ describe('push stand-in', () => {
     expect((await call('POST', 'thanks/n2', {})).status).toBe(401);
     const thanks = (await call('GET', '__test/thanks')).json.thanks as { notificationId: string }[];
     expect(thanks.map((t) => t.notificationId)).toEqual(['n1']);
-    expect(server.requests('thanks').map((r) => r.path)).toEqual(['thanks/n1', 'thanks/n2']);
+    expect(standIn.server.requests('thanks').map((r) => r.path)).toEqual(['thanks/n1', 'thanks/n2']);
   });
 });

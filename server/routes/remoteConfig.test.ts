@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BrowserRemoteConfig } from '../../src/platform/remoteConfig/browser.ts';
 import { REMOTE_FLAG_DEFAULTS } from '../../src/platform/remoteConfig/types.ts';
-import { createStandInServer, type StandIn } from '../app.ts';
+import { useStandIn } from '../testing.ts';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = useStandIn();
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const call = standIn.call.bind(standIn);
 
 describe('remoteConfig stand-in', () => {
   it('answers the defaults, then what a test set, until a reset', async () => {
@@ -45,9 +33,9 @@ describe('remoteConfig stand-in', () => {
 
   it("feeds the app's remote configuration over HTTP", async () => {
     await call('POST', '__test/remoteConfig', { priceComputationEnabled: false });
-    const config = new BrowserRemoteConfig({ serverAddress: async () => server.url });
+    const config = new BrowserRemoteConfig({ serverAddress: async () => standIn.server.url });
     expect(await config.getValue('priceComputationEnabled')).toBe(false);
     expect(await config.getValue('couponEnabled')).toBe(REMOTE_FLAG_DEFAULTS.couponEnabled);
-    expect(server.requests('remoteConfig').map((r) => r.method)).toEqual(['GET']);
+    expect(standIn.server.requests('remoteConfig').map((r) => r.method)).toEqual(['GET']);
   });
 });

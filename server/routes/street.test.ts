@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandIn } from '../app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 import { accountsState } from './accounts.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 
-let server: StandIn;
+const standIn = useStandIn();
 let token: string;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  token = server.state.get(accountsState).grantTokens(JAN).access_token;
+  token = standIn.server.state.get(accountsState).grantTokens(JAN).access_token;
 });
 
-async function get(path: string, credential: Record<string, string> = { 'auth-token': token }) {
-  const res = await fetch(new URL(path, server.url), { headers: credential });
-  return { status: res.status, json: (await res.json()) as Record<string, any> };
-}
+const get = (path: string, credential: Record<string, string> = { 'auth-token': token }) =>
+  standIn.call('GET', path, undefined, credential);
 
 const place = (address: string, lat: number, lng: number) => `${encodeURIComponent(address)}/${lat}/${lng}`;
 

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandIn } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 import { TEST_ACCOUNT_PASSWORD } from './accounts.ts';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = useStandIn();
 
 type Json = Record<string, any>;
 
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: { 'Content-Type': 'application/json', 'App-lang': 'nl', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
+const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  standIn.call(method, path, body, { 'App-lang': 'nl', ...headers });
 
 /** A fresh device user and its credentials. */
 async function device() {
@@ -196,7 +185,7 @@ describe('stand-in user/ and token', () => {
         if (typeof value === 'string') form.append(name, value);
         else form.append(name, value, file);
       }
-      const res = await fetch(new URL('user/picture', server.url), {
+      const res = await fetch(new URL('user/picture', standIn.server.url), {
         method: 'POST',
         headers: auth,
         body: form,
