@@ -31,13 +31,14 @@ export default defineConfig({
       command: `node --import tsx server/main.ts`,
       env: { VIALO_SERVER_PORT: String(serverPort) },
       url: `http://127.0.0.1:${serverPort}/__test/requests`,
-      reuseExistingServer: !process.env.CI,
+      // Never a server this run did not start: it may be another checkout's.
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: `node_modules/.bin/vite preview --outDir dist-e2e --port ${appPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

@@ -4,10 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root } from './setup.mjs';
-import { E2E_APP_PORT, E2E_SERVER_PORT } from './ports.mjs';
+import { e2ePorts } from './ports.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
+const { server: E2E_SERVER_PORT, app: E2E_APP_PORT } = await e2ePorts();
 
 const cache = join(root, '.cache');
 mkdirSync(cache, { recursive: true });
