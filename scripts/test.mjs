@@ -1,6 +1,8 @@
-// npm test: installs what is missing, then typecheck, lint, unit and component
-// tests, the production build for the browser tests, and the browser tests.
-import { spawnSync } from 'node:child_process';
+// npm test: installs what is missing, then runs at the same time the typecheck, lint,
+// format check, unit and component tests and the production build for the browser
+// tests; once all of them are done, the browser tests. Each step's output is printed
+// in one block when it ends; the closing lines say which step failed.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root } from './setup.mjs';
@@ -13,43 +15,77 @@ const { server: E2E_SERVER_PORT, app: E2E_APP_PORT } = await e2ePorts();
 const cache = join(root, '.cache');
 mkdirSync(cache, { recursive: true });
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const results = [];
 
-function step(name, cmd, args, env = {}) {
-  console.log(`\n▶ ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
-  const ok = r.status === 0;
-  results.push({ name, ok });
-  return ok;
+/** Runs one step; its output is held and printed whole when it ends. */
+function step(name, cmd, args, env = {}, { live = false } = {}) {
+  const started = Date.now();
+  if (live) console.log(`\n▶ ${name}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: { ...process.env, ...color, ...env },
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    const chunks = [];
+    child.stdout?.on('data', (c) => chunks.push(c));
+    child.stderr?.on('data', (c) => chunks.push(c));
+    const finish = (ok, extra = '') => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (!live) {
+        console.log(`\n▶ ${name} (${seconds} s)`);
+        process.stdout.write(Buffer.concat(chunks));
+      }
+      if (extra) console.log(extra);
+      results.push({ name, ok, seconds });
+      resolve(ok);
+    };
+    child.on('error', (err) => finish(false, String(err)));
+    child.on('close', (code, signal) => finish(code === 0, signal ? `ended by ${signal}` : ''));
+  });
 }
 
-step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
-step('lint', bin('eslint'), ['.', '--max-warnings=0']);
-step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-
 const unitJson = join(cache, 'vitest.json');
+const e2eJson = join(cache, 'playwright.json');
 rmSync(unitJson, { force: true });
-step('unit and component tests', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${unitJson}`,
+rmSync(e2eJson, { force: true });
+
+const [, , , , built] = await Promise.all([
+  step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']),
+  step('lint', bin('eslint'), ['.', '--max-warnings=0']),
+  step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+  step('unit and component tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${unitJson}`,
+  ]),
+  step(
+    'production build for the browser tests',
+    bin('vite'),
+    ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+    {
+      VITE_SERVER: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
+      VITE_SITE: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
+      VITE_PERSONA: process.env.VITE_PERSONA ?? 'android',
+    },
+  ),
 ]);
 
-const e2eJson = join(cache, 'playwright.json');
-rmSync(e2eJson, { force: true });
-const built = step('production build for the browser tests', bin('vite'), ['build', '--outDir', 'dist-e2e'], {
-  VITE_SERVER: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
-  VITE_SITE: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
-  VITE_PERSONA: process.env.VITE_PERSONA ?? 'android',
-});
 if (built) {
-  step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-    E2E_APP_PORT: String(E2E_APP_PORT),
-    E2E_SERVER_PORT: String(E2E_SERVER_PORT),
-  });
+  await step(
+    'end-to-end tests',
+    bin('playwright'),
+    ['test', '--reporter=list,json'],
+    {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+      E2E_APP_PORT: String(E2E_APP_PORT),
+      E2E_SERVER_PORT: String(E2E_SERVER_PORT),
+    },
+    { live: true },
+  );
 }
 
 let passed = 0;
@@ -66,7 +102,8 @@ if (existsSync(e2eJson)) {
 }
 const bad = results.filter((r) => !r.ok);
 console.log('');
-for (const r of results) console.log(`${r.ok ? '✔' : '✘'} ${r.name}`);
+for (const r of results) console.log(`${r.ok ? '✔' : '✘'} ${r.name} (${r.seconds} s)`);
+if (bad.length > 0) console.log(`failed: ${bad.map((r) => r.name).join(', ')}`);
 if (bad.length > 0 && failed === 0) failed = bad.length;
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(bad.length > 0 ? 1 : 0);

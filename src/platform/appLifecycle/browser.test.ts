@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserAppLifecycle, EXIT_NOTICE_ID, EXIT_NOTICE_TEXT } from './browser';
 
