@@ -1,6 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Icon, glyphUri, type IconFont } from './Icon';
+import { iconFonts } from 'virtual:icon-fonts';
+import { Icon } from './Icon';
+import { ICON_GLYPHS, type IconFont } from './iconGlyphs';
+
+const listed = (Object.keys(ICON_GLYPHS) as IconFont[]).flatMap((font) =>
+  ICON_GLYPHS[font].map((name) => [font, name] as [IconFont, string]),
+);
 
 describe('Icon', () => {
   afterEach(() => {
@@ -8,23 +14,28 @@ describe('Icon', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ['Entypo', 'stopwatch'],
-    ['Entypo', 'facebook'],
-    ['Entypo', 'circle-with-cross'],
-    ['MaterialIcons', 'directions'],
-    ['MaterialIcons', 'remove'],
-    ['FontAwesome', 'camera'],
-    ['FontAwesome', 'photo'],
-  ] as [IconFont, string][])('draws %s "%s" in the colour it is given', (font, name) => {
-    const svg = decodeURIComponent(glyphUri(font, name, 'rgb(86,154,159)')!.split(',').slice(1).join(','));
-    expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 24 24">.*<\/svg>$/);
-    expect(svg).toContain('rgb(86,154,159)');
+  it.each(listed)('draws %s "%s" from its font, in its size and colour', (font, name) => {
+    render(<Icon font={font} name={name} size={26} color="rgb(86, 154, 159)" testID="icon" />);
+    const glyph = screen.getByTestId('icon').firstElementChild as HTMLElement;
+    expect(glyph.textContent).toBe(String.fromCodePoint(iconFonts[font].glyphs[name]));
+    const css = getComputedStyle(glyph);
+    expect(css.fontFamily).toBe(font);
+    expect(css.fontSize).toBe('26px');
+    expect(css.color).toBe('rgb(86, 154, 159)');
+    expect(getComputedStyle(screen.getByTestId('icon')).width).toBe('26px');
   });
 
-  it('keeps anything but a colour out of the picture', () => {
-    const svg = decodeURIComponent(glyphUri('MaterialIcons', 'remove', '"/><script>')!);
-    expect(svg).not.toContain('<script>');
+  it('declares each set’s font once to the page', () => {
+    render(
+      <>
+        <Icon font="Entypo" name="stopwatch" />
+        <Icon font="FontAwesome" name="camera" />
+      </>,
+    );
+    const faces = document.querySelectorAll('style[data-icon-fonts]');
+    expect(faces).toHaveLength(1);
+    for (const font of Object.keys(ICON_GLYPHS))
+      expect(faces[0].textContent).toContain(`font-family:"${font}"`);
   });
 
   it('leaves an empty square of its size for an unknown glyph', () => {

@@ -1,0 +1,20 @@
+/**
+ * The glyphs the app draws, by icon set. The build keeps only these in each set's
+ * font, so a glyph a screen starts using joins its set's list here (a name the set
+ * lacks stops the build).
+ */
+export const ICON_GLYPHS = {
+  Entypo: ['circle-with-cross', 'facebook', 'stopwatch'],
+  MaterialIcons: ['directions', 'remove'],
+  FontAwesome: ['camera', 'photo'],
+} as const satisfies Record<string, readonly string[]>;
+
+/** The icon sets the screens name their glyphs from. */
+export type IconFont = keyof typeof ICON_GLYPHS;
+
+/** Where each set's font and glyph map are published (the React Native vector icon packages). */
+export const ICON_FONT_SOURCES: Record<IconFont, { pkg: string; file: string }> = {
+  Entypo: { pkg: '@react-native-vector-icons/entypo', file: 'Entypo' },
+  MaterialIcons: { pkg: '@react-native-vector-icons/material-icons', file: 'MaterialIcons' },
+  FontAwesome: { pkg: '@react-native-vector-icons/fontawesome', file: 'FontAwesome' },
+};
