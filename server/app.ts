@@ -113,8 +113,11 @@ function send(res: ServerResponse, cors: Record<string, string>, reply: Reply): 
     return;
   }
   const headers: Record<string, string> = { ...cors };
-  let payload = '';
-  if (reply.json !== undefined) {
+  let payload: string | Buffer = '';
+  if (reply.bytes !== undefined) {
+    headers['Content-Type'] = 'application/octet-stream';
+    payload = reply.bytes;
+  } else if (reply.json !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     payload = JSON.stringify(reply.json);
   } else if (reply.text !== undefined) {

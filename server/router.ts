@@ -9,6 +9,8 @@ export interface Reply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A binary body; its type goes in `headers`. */
+  bytes?: Buffer;
   headers?: Record<string, string>;
   /**
    * A live answer (server-sent events): the headers go out at once and the open

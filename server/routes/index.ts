@@ -18,6 +18,7 @@ import * as ads from './ads.ts';
 import * as park from './park.ts';
 import * as contacts from './contacts.ts';
 import * as site from './site.ts';
+import * as sounds from './sounds.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -39,4 +40,5 @@ export const families: Family[] = [
   contacts,
   push,
   site,
+  sounds,
 ];

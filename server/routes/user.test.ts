@@ -156,6 +156,62 @@ describe('stand-in user/ and token', () => {
     ).toBe('Elise');
   });
 
+  it('profile fields: each is applied to the user that user/me answers, or refused as the server would', async () => {
+    const { auth } = await device();
+    const put = async (name: string, value: unknown) =>
+      (await call('PUT', 'user/profile', { name, value }, auth)).json.status;
+    const applied: Array<[string, unknown]> = [
+      ['name', ' Lotte '],
+      ['lastName', 'Maes'],
+      ['email', 'lotte.maes@proximus.be'],
+      ['phone', { number: '+32 486 55 44 33', country: 'UNDEF' }],
+      ['birthday', '1992-07-03T22:00:00.000Z'],
+      ['address', { street: 'Rue Neuve 1', city: 'Bruxelles', postalCode: '1000', country: 'BE' }],
+      ['cars', [{ brand: 'Tesla', plate: '1-TES-007', model: '3' }]],
+      ['sound', 'siren'],
+      ['geofencingIsEnabled', true],
+      ['mustSendMailOnEachTransaction', true],
+      ['subscribedToOnboardingCampaign', false],
+    ];
+    for (const [name, value] of applied) expect([name, await put(name, value)]).toEqual([name, 'OK']);
+    const me = (await call('GET', 'user/me', undefined, auth)).json;
+    for (const [name, value] of applied) expect(me[name]).toEqual(value);
+    expect(me.hasCars).toBe(true);
+
+    const refused: Array<[string, unknown, string]> = [
+      ['email', 'jan.peeters@telenet.be', 'alreadyExists'],
+      ['email', 'JAN.PEETERS@telenet.be', 'alreadyExists'],
+      ['email', 'lotte@', 'emailInvalid'],
+      ['phone', { number: '+32 12', country: 'UNDEF' }, 'phoneInvalid'],
+      ['phone', { number: '+32 486 55 44 33 abc', country: 'BE' }, 'phoneInvalid'],
+      ['name', '   ', 'invalidValue'],
+      ['sound', 'trumpet', 'invalidValue'],
+      ['birthday', 'yesterday', 'invalidValue'],
+      ['geofencingIsEnabled', 'yes', 'invalidValue'],
+    ];
+    for (const [name, value, status] of refused)
+      expect([name, await put(name, value)]).toEqual([name, status]);
+    expect((await call('GET', 'user/me', undefined, auth)).json).toMatchObject({
+      email: 'lotte.maes@proximus.be',
+      phone: { number: '+32 486 55 44 33' },
+      sound: 'siren',
+    });
+    // The user's own address again, a national number for its country, and a blank number.
+    expect(await put('email', 'Lotte.Maes@proximus.be')).toBe('OK');
+    expect(await put('phone', { number: '0486 55 44 33', country: 'BE' })).toBe('OK');
+    expect(await put('phone', {})).toBe('OK');
+    expect((await call('GET', 'user/me', undefined, auth)).json).not.toHaveProperty('phone');
+  });
+
+  it('serves a playable tune for each notification sound', async () => {
+    const res = await fetch(new URL('sounds/siren.mp3', standIn.server.url));
+    expect(res.headers.get('content-type')).toBe('audio/wav');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 4).toString('ascii')).toBe('RIFF');
+    expect(bytes.length).toBeGreaterThan(1000);
+    expect((await fetch(new URL('sounds/trumpet.mp3', standIn.server.url))).status).toBe(404);
+  });
+
   it('profile, picture, friends and deletion', async () => {
     const { session, auth } = await device();
     expect(

@@ -1,6 +1,7 @@
 // The user/ family: the device user's ping, sign-in by e-mail and password and by Facebook,
 // Google and Apple, registration, the current user and the profile, picture, password reset and
 // change, terms, verification, push token, friends, contacts, pro account, counts and deletion.
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import {
   accountsOf,
@@ -51,6 +52,28 @@ const PROFILE_FIELDS = new Set([
   'mustSendMailOnEachTransaction',
   'subscribedToOnboardingCampaign',
 ]);
+
+/** The notification sounds a user can choose; the app holds the same list. */
+export const NOTIFICATION_SOUNDS = [
+  'alarming',
+  'breakforth',
+  'bushorn',
+  'carhorn',
+  'Default',
+  'hellyeah',
+  'jinglebells',
+  'siren',
+  'sunny',
+  'taxihorn',
+];
+
+/** A number that can be dialled: international, or national for its two-letter country. */
+function isPossiblePhone(number: string, country: string): boolean {
+  const international = number.trim().replace(/^00/, '+');
+  const region = /^[A-Z]{2}$/.test(country) ? (country as CountryCode) : undefined;
+  if (/[^\d\s+().\/-]/.test(international)) return false;
+  return parsePhoneNumberFromString(international, region)?.isPossible() ?? false;
+}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const ok = (extra: Body = {}): Reply => ({ json: { status: 'OK', ...extra } });
@@ -103,22 +126,29 @@ function socialSignIn(provider: Provider) {
   };
 }
 
-function setProfileField(account: Account, name: string, value: unknown): string {
+function setProfileField(ctx: RequestContext, account: Account, name: string, value: unknown): string {
   const record = account.record;
   switch (name) {
     case 'name':
     case 'lastName':
-    case 'sound':
-      if (typeof value !== 'string') return 'invalidValue';
+      if (typeof value !== 'string' || value.trim() === '') return 'invalidValue';
       record[name] = value;
       return 'OK';
-    case 'email':
+    case 'sound':
+      if (typeof value !== 'string' || !NOTIFICATION_SOUNDS.includes(value)) return 'invalidValue';
+      record.sound = value;
+      return 'OK';
+    case 'email': {
       if (typeof value !== 'string' || !EMAIL.test(value.trim())) return 'emailInvalid';
+      const owner = accountsOf(ctx).byEmail(value);
+      if (owner && owner !== account) return 'alreadyExists';
       record.email = value.trim();
       return 'OK';
+    }
     case 'phone': {
       const phone = (value ?? {}) as { number?: unknown; country?: unknown };
       if (typeof phone.number === 'string' && phone.number.trim() !== '') {
+        if (!isPossiblePhone(phone.number, text(phone.country))) return 'phoneInvalid';
         record.phone = { number: phone.number, country: text(phone.country) || 'UNDEF' };
       } else delete record.phone;
       return 'OK';
@@ -304,7 +334,7 @@ export function register(router: Router): void {
       const body = bodyOf(ctx);
       const name = text(body.name);
       if (!PROFILE_FIELDS.has(name)) return { json: { status: 'unknownField' } };
-      return { json: { status: setProfileField(account, name, body.value) } };
+      return { json: { status: setProfileField(ctx, account, name, body.value) } };
     }),
   );
 

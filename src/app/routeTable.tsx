@@ -2,6 +2,17 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
+import { MyAccountScreen } from '../account/profile/MyAccountScreen';
+import {
+  MyAddressScreen,
+  MyBirthdayScreen,
+  MyEmailScreen,
+  MyLastNameScreen,
+  MyNameScreen,
+  MyPhoneNumberScreen,
+} from '../account/profile/ProfileEditors';
+import { ProfileScreen } from '../account/profile/ProfileScreen';
+import { Strings, type StringKey } from '../strings';
 import { ModalsScreen } from './screens/ModalsScreen';
 
 export type RouteOptions = (props: {
@@ -16,6 +27,17 @@ export interface RouteEntry {
 
 const hidden: RouteOptions = () => ({ headerShown: false });
 const hiddenNoSwipe: RouteOptions = () => ({ headerShown: false, gestureEnabled: false });
+/** A header titled with a strings key, in the language of the moment. */
+const titled =
+  (key: StringKey): RouteOptions =>
+  () => ({ title: Strings[key] as string });
+/** The same, with the back title "Back". */
+const titledWithBack =
+  (key: StringKey): RouteOptions =>
+  () => ({
+    title: Strings[key] as string,
+    headerBackTitle: Strings.back,
+  });
 
 /**
  * Every screen of the app, in navigator order. Header titles are read from the
@@ -25,6 +47,14 @@ const hiddenNoSwipe: RouteOptions = () => ({ headerShown: false, gestureEnabled:
 export const routeTable: RouteEntry[] = [
   { name: 'Modals', component: ModalsScreen, options: hiddenNoSwipe },
   { name: 'OnboardHome', component: OnboardHomeScreen, options: hidden },
+  { name: 'Profile', component: ProfileScreen, options: titledWithBack('profile') },
+  { name: 'MyAccount', component: MyAccountScreen, options: titledWithBack('myAccount') },
+  { name: 'MyName', component: MyNameScreen, options: titled('name') },
+  { name: 'MyLastName', component: MyLastNameScreen, options: titled('lastName') },
+  { name: 'MyEmail', component: MyEmailScreen, options: titled('emailAddress') },
+  { name: 'MyPhoneNumber', component: MyPhoneNumberScreen, options: titled('phoneNumber') },
+  { name: 'MyBirthday', component: MyBirthdayScreen, options: titled('birthday') },
+  { name: 'MyAddress', component: MyAddressScreen, options: titled('address') },
 ];
 
 export const initialRouteName = 'Modals';

@@ -5,7 +5,17 @@
  */
 export const ICON_GLYPHS = {
   Entypo: ['circle-with-cross', 'facebook', 'stopwatch'],
-  MaterialIcons: ['directions', 'remove'],
+  MaterialIcons: [
+    'account-balance-wallet',
+    'arrow-back',
+    'arrow-drop-down',
+    'chevron-right',
+    'credit-card',
+    'directions',
+    'play-circle-outline',
+    'remove',
+    'remove-circle',
+  ],
   FontAwesome: ['camera', 'photo'],
 } as const satisfies Record<string, readonly string[]>;
 

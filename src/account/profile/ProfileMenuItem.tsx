@@ -1,0 +1,58 @@
+import { Pressable, View } from 'react-native';
+import { ModalActions } from '../../core/ModalActions';
+import { permissions } from '../../platform/permissions';
+import { platformInfo } from '../../platform/platformInfo';
+import { Text } from '../../platform/text/Text';
+import { Colors } from '../../ui/Colors';
+import { Icon } from '../../ui/Icon';
+import type { StackNavigation } from '../accountHooks';
+import { AccountScreenStyles as styles } from './AccountScreenStyles';
+
+/** One row of an account-style menu. */
+export interface ProfileMenuEntry {
+  /** First line; also the row's key, so the titles of one menu differ. */
+  title: string;
+  subtitle?: string;
+  /** Route a press navigates to, without parameters. */
+  screen?: string;
+  /** Modal kind a press opens when there is no `screen`. */
+  modal?: string;
+}
+
+export interface ProfileMenuItemProps {
+  item: ProfileMenuEntry;
+  navigation: Pick<StackNavigation, 'navigate'>;
+}
+
+/** On Android the notification sound is chosen in the system settings of the app. */
+const SYSTEM_SETTINGS_SCREEN = 'NotificationsSound';
+
+export function pressMenuEntry(item: ProfileMenuEntry, navigation: Pick<StackNavigation, 'navigate'>): void {
+  if (platformInfo.OS === 'android' && item.screen === SYSTEM_SETTINGS_SCREEN) {
+    permissions
+      .openSettings()
+      .catch((failure: unknown) => console.warn('Could not open the settings', failure));
+  } else if (item.screen) {
+    navigation.navigate(item.screen);
+  } else if (item.modal) {
+    ModalActions.openModal(item.modal, {});
+  }
+}
+
+/** A menu row: the title in bold blue, the subtitle under it in grey, a chevron at the right. */
+export function ProfileMenuItem({ item, navigation }: ProfileMenuItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.subtitle ? `${item.title}, ${item.subtitle}` : item.title}
+      style={styles.listCategoryItemContainer}
+      onPress={() => pressMenuEntry(item, navigation)}
+    >
+      <View style={styles.flatListItemLeftTextContainer}>
+        <Text style={styles.flatListItemLeftTextTitle}>{item.title}</Text>
+        {item.subtitle ? <Text style={styles.flatListItemLeftTextSubTitle}>{item.subtitle}</Text> : null}
+      </View>
+      <Icon font="MaterialIcons" name="chevron-right" size={26} color={Colors.blue} />
+    </Pressable>
+  );
+}

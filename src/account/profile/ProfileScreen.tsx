@@ -1,0 +1,28 @@
+import { FlatList, View } from 'react-native';
+import { UserStore } from '../../core/UserStore';
+import { useBackGoesBack, useStoreVersion, type StackNavigation } from '../accountHooks';
+import { AccountScreenStyles as styles } from './AccountScreenStyles';
+import { ProfileMenuItem } from './ProfileMenuItem';
+import { profileEntries } from './profileMenus';
+
+export interface ProfileScreenProps {
+  navigation: StackNavigation;
+}
+
+/** The top of the account area: the account, the pro account, the map layers and the settings. */
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
+  // Every change of the user store (a ping, a sign-in, a refresh, a language) rebuilds the rows.
+  useStoreVersion(UserStore);
+  useBackGoesBack(navigation);
+  const entries = profileEntries(UserStore.user);
+  return (
+    <View testID="profile-screen" style={styles.safeAreaView}>
+      <FlatList
+        style={styles.profileFlatList}
+        data={entries}
+        keyExtractor={(item) => item.title}
+        renderItem={({ item }) => <ProfileMenuItem item={item} navigation={navigation} />}
+      />
+    </View>
+  );
+}

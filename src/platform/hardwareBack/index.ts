@@ -1,0 +1,6 @@
+import { platformService } from '../slot';
+import { BrowserHardwareBack } from './browser';
+import type { HardwareBack } from './types';
+
+export type { BackPressHandler, HardwareBack } from './types';
+export const hardwareBack: HardwareBack = platformService<HardwareBack>(new BrowserHardwareBack());
