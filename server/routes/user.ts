@@ -71,7 +71,7 @@ export const NOTIFICATION_SOUNDS = [
 function isPossiblePhone(number: string, country: string): boolean {
   const international = number.trim().replace(/^00/, '+');
   const region = /^[A-Z]{2}$/.test(country) ? (country as CountryCode) : undefined;
-  if (/[^\d\s+().\/-]/.test(international)) return false;
+  if (/[^\d\s+()./-]/.test(international)) return false;
   return parsePhoneNumberFromString(international, region)?.isPossible() ?? false;
 }
 
