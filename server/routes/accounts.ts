@@ -298,8 +298,11 @@ export class Accounts {
     else account.appleId = id;
   }
 
+  /** Fields every new device user starts with (a test control sets them, e.g. accepted terms). */
+  deviceUserFields: Partial<UserRecord> = {};
+
   newDeviceUser(type: string, lang: string): Account {
-    const record = baseRecord({ _id: objectId(), type, lang });
+    const record = baseRecord({ ...this.deviceUserFields, _id: objectId(), type, lang });
     const account: Account = { record, friends: new Map(), pushTokens: [] };
     this.users.set(record._id, account);
     return account;

@@ -19,6 +19,8 @@ import * as park from './park.ts';
 import * as contacts from './contacts.ts';
 import * as site from './site.ts';
 import * as sounds from './sounds.ts';
+import * as layers from './layers.ts';
+import * as map from './map.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -41,4 +43,6 @@ export const families: Family[] = [
   push,
   site,
   sounds,
+  layers,
+  map,
 ];

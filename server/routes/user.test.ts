@@ -44,6 +44,16 @@ describe('stand-in user/ and token', () => {
     expect((await call('GET', 'user/me', undefined, forged)).status).toBe(401);
   });
 
+  it('a test control sets the fields new device users start with', async () => {
+    expect(
+      (await call('POST', '__test/deviceUser', { terms: true, features: 1, name: 'ignored' })).json,
+    ).toEqual({
+      deviceUser: { terms: true, features: 1 },
+    });
+    const { session } = await device();
+    expect(session.user).toMatchObject({ terms: true, features: 1, name: '' });
+  });
+
   it('rotates refresh tokens and revokes the family when a used one comes back', async () => {
     const { session } = await device();
     const refresh = (token: string) =>

@@ -471,4 +471,13 @@ export function register(router: Router): void {
 export function registerControl(control: Router): void {
   // The mails the stand-in "sent" (verification codes, password resets), newest last.
   control.add('GET', '__test/outbox', (ctx) => ({ json: { mails: accountsOf(ctx).outbox } }));
+  // New device users start with these fields: { terms: true } lets a browser test reach the map.
+  control.add('POST', '__test/deviceUser', (ctx) => {
+    const body = bodyOf(ctx);
+    const fields: Partial<Account['record']> = {};
+    if (typeof body.terms === 'boolean') fields.terms = body.terms;
+    if (typeof body.features === 'number' && Number.isInteger(body.features)) fields.features = body.features;
+    accountsOf(ctx).deviceUserFields = fields;
+    return { json: { deviceUser: fields } };
+  });
 }

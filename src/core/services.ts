@@ -11,5 +11,6 @@ import './SpotService';
 import './ThanksService';
 import '../community/ParkService';
 import './NotificationService';
+import '../map/LayersService';
 
 export {};

@@ -6,7 +6,6 @@ import './services';
 
 describe('loading the core', () => {
   it('creates every store once, in the delivery order', () => {
-    const built = STORE_DELIVERY_ORDER.filter((name) => name !== 'LayersStore');
-    expect(AppDispatcher.registeredSlots()).toEqual(built);
+    expect(AppDispatcher.registeredSlots()).toEqual([...STORE_DELIVERY_ORDER]);
   });
 });

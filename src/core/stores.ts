@@ -18,5 +18,6 @@ import '../community/FriendsStore';
 import '../community/ContactsStore';
 import './CarGeofenceStore';
 import './NotifActionStore';
+import '../map/LayersStore';
 
 export {};
