@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
 
 async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
@@ -48,6 +49,7 @@ test('a push message opens the notification modal, and its thanks button reaches
   await expect(modal.getByText('Someone thanked you for your report')).toBeVisible();
   await expect(modal.getByRole('heading', { name: 'A thank you' })).toBeVisible();
   await expect(modal.getByRole('button', { name: 'Later' })).toBeVisible();
+  await expectAccessible(page, 'the notification modal');
   await modal.getByRole('button', { name: 'Thanks' }).click();
 
   await expect.poll(thanksSent).toEqual(['POST thanks/n1']);
@@ -73,6 +75,7 @@ test('a data message with buttons while the page is hidden becomes a notificatio
   });
   const banner = page.getByTestId('notification-banner-n2');
   await expect(banner).toBeVisible();
+  await expectAccessible(page, 'the notification banner');
   await setVisibility('visible');
   // Nothing opened by itself: the notification waits for a tap.
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { SERVER_URL, SITE_URL, expect, openApp, resetServer, test } from './fixtures';
 
 interface Recorded {
@@ -40,6 +41,7 @@ test('a first start mounts the modal host, reaches the onboarding home and pings
   await expect(page.getByText(WELCOME)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expectAccessible(page, 'the onboarding home');
   // The host's first focus came with the start: the app has not ended.
   await expect(page.locator('#vialo-exit-notice')).toHaveCount(0);
 
@@ -76,6 +78,7 @@ test('a failed first ping shows the connection toast and pings again once the ne
   await openApp(page);
   await expect(page.getByTestId('onboard-home')).toBeVisible();
   await expect(page.getByText(/There is a connection issue/)).toBeVisible();
+  await expectAccessible(page, 'the onboarding home with the connection toast');
   expect(await pings()).toHaveLength(1);
 
   await context.setOffline(true);

@@ -173,6 +173,7 @@ export function ModalsScreen({
         animationType="fade"
         visible={state.modalsStack.length > 0}
         onRequestClose={() => dismissModal(drawn, closeAll)}
+        aria-label={typeof drawn.title === 'string' && drawn.title ? drawn.title : 'Vialo'}
       >
         {content}
       </Modal>

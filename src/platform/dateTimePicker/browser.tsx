@@ -63,7 +63,12 @@ function BrowserDateTimePicker({
   const chosen = fromInputValue(text, mode, base);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="backdrop">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel="backdrop"
+      >
         <Pressable style={styles.card} onPress={() => {}} accessibilityRole="none">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
@@ -77,12 +82,18 @@ function BrowserDateTimePicker({
           />
           <View style={styles.buttons}>
             {cancelText ? (
-              <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={cancelText}
+                style={styles.button}
+                onPress={onCancel}
+              >
                 <Text style={styles.buttonText}>{cancelText}</Text>
               </Pressable>
             ) : null}
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={confirmText}
               style={styles.button}
               disabled={!chosen}
               onPress={() => {

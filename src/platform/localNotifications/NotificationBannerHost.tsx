@@ -50,7 +50,8 @@ export function NotificationBannerHost({ store = notificationBanners }: Notifica
 function BannerView({ banner }: { banner: Banner }) {
   return (
     <View style={styles.banner} role="alert" testID={`notification-banner-${banner.id}`}>
-      <Pressable role="button" aria-label={banner.title} onPress={() => banner.tap()} style={styles.body}>
+      {/* Named by its title and message as shown. */}
+      <Pressable role="button" onPress={() => banner.tap()} style={styles.body}>
         <Text style={styles.title}>{banner.title}</Text>
         {banner.message ? <Text style={styles.message}>{banner.message}</Text> : null}
       </Pressable>
@@ -71,7 +72,9 @@ function BannerView({ banner }: { banner: Banner }) {
       ) : null}
       {banner.ongoing ? null : (
         <Pressable role="button" aria-label="Dismiss" onPress={() => banner.dismiss()} style={styles.close}>
-          <Text style={styles.closeText}>×</Text>
+          <Text style={styles.closeText} aria-hidden>
+            ×
+          </Text>
         </Pressable>
       )}
     </View>

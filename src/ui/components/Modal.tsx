@@ -90,7 +90,12 @@ export function Modal({
         contentContainerStyle={SharedStyles.keyboardAvoidingViewContentContainer}
       >
         <View style={SharedStyles.modalGlobalContainer}>
-          <View style={SharedStyles.modalTitleAndContentContainer} accessibilityRole="dialog" aria-modal>
+          <View
+            style={SharedStyles.modalTitleAndContentContainer}
+            accessibilityRole="dialog"
+            aria-modal
+            aria-label={title || undefined}
+          >
             {canClose ? (
               <Pressable
                 accessibilityRole="button"

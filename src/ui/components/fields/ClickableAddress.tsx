@@ -86,7 +86,12 @@ export function ClickableAddress({ address = '', position }: ClickableAddressPro
   };
 
   return (
-    <Pressable accessibilityRole="link" onPress={press} style={styles.row}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={shortAddress(address)}
+      onPress={press}
+      style={styles.row}
+    >
       <Text style={styles.address}>{shortAddress(address)}</Text>
       <Icon font="MaterialIcons" name="directions" size={24} color={Colors.blue} style={styles.icon} />
     </Pressable>

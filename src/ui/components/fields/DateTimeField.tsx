@@ -62,7 +62,12 @@ export function DateTimeField({
   const text = dateTimeFieldText(value, mode, placeholder);
   return (
     <>
-      <Pressable accessibilityRole="button" style={[styles.box, style]} onPress={() => setShowPicker(true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={[styles.box, style]}
+        onPress={() => setShowPicker(true)}
+      >
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       <Picker

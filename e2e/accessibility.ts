@@ -1,0 +1,83 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/**
+ * Colour pairs of the app's own palette that fall short of the contrast rule and stay as
+ * the palette gives them: text colour on background colour, as axe reports them.
+ */
+export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: string }[] = [
+  { fg: '#569a9f', bg: '#ffffff', where: '`teal` text on white (the onboarding home’s "Get Started")' },
+  { fg: '#428480', bg: '#ffffff', where: '`blue` text on white (the notification modal’s message)' },
+  { fg: '#ffffff', bg: '#428480', where: 'white text on `blue` (the notification modal’s buttons)' },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isPaletteException(data: ContrastData | undefined): boolean {
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return PALETTE_CONTRAST_EXCEPTIONS.some((e) => e.fg === fg && e.bg === bg);
+}
+
+/**
+ * Runs axe on what the page shows now; any serious or critical violation fails the
+ * test, except a contrast the palette's listed pairs cause.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are read once fades and slides have ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast' && node.any.every((c) => isPaletteException(c.data as ContrastData)))
+        continue;
+      found.push(
+        `${v.id} (${v.impact}): ${node.html.slice(0, 200)} — ${node.failureSummary?.split('\n').join(' ')}`,
+      );
+    }
+  }
+  found.push(...(await unnamedTouchables(page)));
+  expect(found, `accessibility of ${screen}`).toEqual([]);
+}
+
+/** Every control a person can reach on screen has a role and a name. */
+async function unnamedTouchables(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const native = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA']);
+    const text = (el: Element | null) => (el?.textContent ?? '').trim();
+    const out: string[] = [];
+    const controls = document.querySelectorAll(
+      'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"]',
+    );
+    for (const el of Array.from(controls)) {
+      if (
+        !(el instanceof HTMLElement) ||
+        el.getClientRects().length === 0 ||
+        el.closest('[aria-hidden="true"]')
+      )
+        continue;
+      const role = el.getAttribute('role') ?? (native.has(el.tagName) ? el.tagName.toLowerCase() : '');
+      // The modal's focus trap brackets itself with empty focusable boxes.
+      if (role === 'presentation' || role === 'none') continue;
+      const labelledBy = (el.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => text(id ? document.getElementById(id) : null))
+        .join('');
+      const name =
+        el.getAttribute('aria-label') ||
+        labelledBy ||
+        el.getAttribute('title') ||
+        (el instanceof HTMLInputElement ? text(el.labels?.[0] ?? null) || el.placeholder : '') ||
+        text(el);
+      if (!role || !name.trim())
+        out.push(`touchable without ${role ? 'a name' : 'a role'}: ${el.outerHTML.slice(0, 200)}`);
+    }
+    return out;
+  });
+}
