@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
+import { AddEditCarScreen } from '../account/cars/AddEditCarScreen';
+import { MyCarsScreen } from '../account/cars/MyCarsScreen';
 import { MyAccountScreen } from '../account/profile/MyAccountScreen';
 import {
   MyAddressScreen,
@@ -55,6 +57,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'MyPhoneNumber', component: MyPhoneNumberScreen, options: titled('phoneNumber') },
   { name: 'MyBirthday', component: MyBirthdayScreen, options: titled('birthday') },
   { name: 'MyAddress', component: MyAddressScreen, options: titled('address') },
+  { name: 'MyCars', component: MyCarsScreen, options: titledWithBack('vehicles') },
+  { name: 'AddEditCar', component: AddEditCarScreen, options: titledWithBack('vehicle') },
 ];
 
 export const initialRouteName = 'Modals';

@@ -1,0 +1,147 @@
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { UserActions } from '../../core/UserActions';
+import { UserStore } from '../../core/UserStore';
+import { dialogs } from '../../platform/dialogs';
+import { Text } from '../../platform/text/Text';
+import { Strings } from '../../strings';
+import { Button } from '../../ui/components/Button';
+import { BaseField } from '../../ui/components/fields/BaseField';
+import { DropDown } from '../../ui/components/fields/DropDown';
+import { useStoreListener, type StackNavigation } from '../accountHooks';
+import { AccountScreenStyles as styles } from '../profile/AccountScreenStyles';
+import { saveProfileField } from '../profileUpdate';
+import { useUnsavedChangesCheck } from '../UnsavedChanges';
+import { CarBrands, carsOf, followEditedCar, sameCar, type Car } from './cars';
+
+/** The car to edit; none to add one. */
+export interface AddEditCarParams {
+  brand?: string;
+  plate?: string;
+  model?: string;
+  index?: number;
+}
+
+export interface AddEditCarScreenProps {
+  navigation: StackNavigation;
+  route: RouteProp<ParamListBase, string> & { params?: AddEditCarParams };
+}
+
+const BRAND_ITEMS = CarBrands.map((brand) => ({ label: brand, value: brand }));
+
+/** Adds a car to the user's cars, or changes one of them. */
+export function AddEditCarScreen({ navigation, route }: AddEditCarScreenProps) {
+  const params = route.params ?? {};
+  const index = typeof params.index === 'number' && params.index >= 0 ? params.index : null;
+  const initial = useRef<Car>({
+    brand: params.brand ?? '',
+    plate: params.plate ?? '',
+    model: params.model ?? '',
+  });
+  const [car, setCarState] = useState<Car>(initial.current);
+  const current = useRef(car);
+  const cars = useRef<Car[]>(carsOf(UserStore.user));
+  const [waiting, setWaiting] = useState(false);
+  const saving = useRef(false);
+
+  useStoreListener(UserStore, () => {
+    cars.current = carsOf(UserStore.user);
+  });
+  const setCar = (change: Partial<Car>) => {
+    current.current = { ...current.current, ...change };
+    setCarState(current.current);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const edited = { ...current.current };
+    if (edited.plate === '') {
+      dialogs.toast(Strings.carPlateEmpty, 'long');
+      saving.current = false;
+      return;
+    }
+    setWaiting(true);
+    // The car being edited is compared with the other cars only.
+    const list = [...cars.current];
+    if (list.some((other, at) => at !== index && sameCar(other, edited))) {
+      setWaiting(false);
+      dialogs.toast(Strings.carAlreadyExists, 'long');
+      saving.current = false;
+      return;
+    }
+    if (index !== null && index < list.length) list[index] = edited;
+    else list.push(edited);
+    if ((await saveProfileField('cars', list)) !== 'saved') {
+      setWaiting(false);
+      saving.current = false;
+      return;
+    }
+    await UserActions.refreshUser();
+    if (index !== null) {
+      await followEditedCar(initial.current.plate, edited).catch((failure: unknown) =>
+        console.warn('Could not correct the stored payment choices', failure),
+      );
+    }
+    navigation.goBack();
+  };
+  const run = () => void save();
+  useUnsavedChangesCheck(navigation, () => !sameCar(current.current, initial.current), run);
+
+  return (
+    <View style={styles.addEditCarKbAvoidingView}>
+      <ScrollView
+        style={styles.addEditCarScrollView}
+        contentContainerStyle={styles.addEditCarKbAvoidingViewContentContainer}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.addEditCarFieldsContainer}>
+          <Text style={styles.tealFormFieldTitle}>{Strings.carPlate}</Text>
+          <BaseField
+            autoFocus
+            accessibilityLabel={Strings.carPlate}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            value={car.plate}
+            onChangeText={(plate) => setCar({ plate })}
+            style={styles.formField}
+          />
+          <Text style={styles.tealFormFieldTitle}>{Strings.carBrand}</Text>
+          <Text style={[styles.explainText, { width: '100%' }]}>{Strings.carBrandExplain}</Text>
+          <DropDown
+            items={BRAND_ITEMS}
+            value={car.brand}
+            placeholder={Strings.carBrandPlaceHolder}
+            accessibilityLabel={Strings.carBrand}
+            onChange={(brand) => setCar({ brand })}
+            style={[styles.pickerFieldContainer, { width: '100%' }]}
+            fieldStyle={[styles.dropDownStyle, styles.dropDownField]}
+            listStyle={styles.dropDownContainer}
+            itemStyle={styles.dropDownItemStyle}
+            labelStyle={styles.dropDownLabelStyle}
+            placeholderStyle={styles.dropDownPlaceHolder}
+          />
+          <Text style={styles.tealFormFieldTitle}>{Strings.carModel}</Text>
+          <Text style={[styles.explainText, { width: '100%' }]}>{Strings.carModelExplain}</Text>
+          <BaseField
+            accessibilityLabel={Strings.carModel}
+            value={car.model}
+            onChangeText={(model) => setCar({ model })}
+            style={styles.formField}
+          />
+        </View>
+        <View style={styles.saveButtonContainer}>
+          <Button
+            text={Strings.save}
+            color="green"
+            style={styles.saveButton}
+            waiting={waiting}
+            disabled={waiting}
+            onPress={run}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
