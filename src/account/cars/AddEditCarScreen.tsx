@@ -6,9 +6,9 @@ import { UserStore } from '../../core/UserStore';
 import { dialogs } from '../../platform/dialogs';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
-import { Button } from '../../ui/components/Button';
 import { BaseField } from '../../ui/components/fields/BaseField';
 import { DropDown } from '../../ui/components/fields/DropDown';
+import { SaveButton } from '../SaveButton';
 import { useStoreListener, type StackNavigation } from '../accountHooks';
 import { AccountScreenStyles as styles } from '../profile/AccountScreenStyles';
 import { saveProfileField } from '../profileUpdate';
@@ -131,16 +131,7 @@ export function AddEditCarScreen({ navigation, route }: AddEditCarScreenProps) {
             style={styles.formField}
           />
         </View>
-        <View style={styles.saveButtonContainer}>
-          <Button
-            text={Strings.save}
-            color="green"
-            style={styles.saveButton}
-            waiting={waiting}
-            disabled={waiting}
-            onPress={run}
-          />
-        </View>
+        <SaveButton waiting={waiting} onPress={run} />
       </ScrollView>
     </View>
   );

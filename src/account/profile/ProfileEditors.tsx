@@ -5,11 +5,11 @@ import { UserStore } from '../../core/UserStore';
 import { dialogs } from '../../platform/dialogs';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
-import { Button } from '../../ui/components/Button';
 import { BaseField } from '../../ui/components/fields/BaseField';
 import { DateTimeField } from '../../ui/components/fields/DateTimeField';
 import { EmailField } from '../../ui/components/fields/EmailField';
 import { PhoneField } from '../../ui/components/fields/PhoneField';
+import { SaveButton } from '../SaveButton';
 import { useStoreListener, type StackNavigation } from '../accountHooks';
 import { saveProfileField } from '../profileUpdate';
 import { useUnsavedChangesCheck } from '../UnsavedChanges';
@@ -93,16 +93,7 @@ function EditorFrame({
     >
       <Text style={styles.explainText}>{explain}</Text>
       {children}
-      <View style={styles.saveButtonContainer}>
-        <Button
-          text={Strings.save}
-          color="green"
-          style={styles.saveButton}
-          waiting={waiting}
-          disabled={waiting}
-          onPress={onSave}
-        />
-      </View>
+      <SaveButton waiting={waiting} onPress={onSave} />
     </ScrollView>
   );
 }
