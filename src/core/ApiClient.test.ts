@@ -243,6 +243,38 @@ describe('ApiClient request road', () => {
   });
 });
 
+describe('access token lifetimes', () => {
+  it.each([1e20, -60, 'soon', null, true, [3600], '1e400'])(
+    'an answer whose expires_in is %j counts as one without an expiry',
+    async (lifetime) => {
+      const core = await pinged({ secrets: tokens(aMinuteAgo()) });
+      script(core, {
+        'POST a': [
+          { status: 200, body: { access_token: 'access-9', expires_in: lifetime, refresh_token: 'r-9' } },
+        ],
+        'POST token': [{ status: 200, body: { access_token: 'access-2', expires_in: lifetime } }],
+      });
+      const client = new core.ApiClientModule.ApiClient();
+      // The refresh before sending stores the new token as already expired.
+      await expect(client.request('a', 'POST')).resolves.toMatchObject({ access_token: 'access-9' });
+      expect(core.fakes.secrets.data.get(ACCESS)).toBe('access-2');
+      expect(new Date(core.fakes.secrets.data.get(EXPIRY)!).getTime()).toBeLessThanOrEqual(Date.now());
+      expect(core.fakes.secrets.data.get(REFRESH)).toBe('r-9');
+    },
+  );
+
+  it.each([
+    [3600, 3600],
+    ['60', 60],
+    [0, undefined],
+    [8.64e12, undefined],
+  ])('expires_in %j is a lifetime of %j seconds', (value, seconds) => {
+    return loadClient().then(({ ApiClientModule }) =>
+      expect(ApiClientModule.lifetimeOf(value)).toBe(seconds),
+    );
+  });
+});
+
 describe('ping gate', () => {
   it('holds authenticated requests until the first PING_USER and sends the ping itself at once', async () => {
     const core = await loadCore();

@@ -81,6 +81,19 @@ async function storedAccessToken(): Promise<string | null> {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/** Latest time a JavaScript date can hold, in milliseconds since the epoch. */
+const LATEST_DATE_MS = 8.64e15;
+
+/**
+ * The lifetime in seconds that an answer's `expires_in` gives, or undefined when it gives
+ * none that makes sense (missing, zero, negative, not a number, or beyond any date).
+ */
+export function lifetimeOf(value: unknown): number | undefined {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return undefined;
+  return Date.now() + seconds * 1000 <= LATEST_DATE_MS ? seconds : undefined;
+}
+
 function isBodyMethod(method: string): boolean {
   return method === 'POST' || method === 'post' || method === 'PUT' || method === 'put';
 }
@@ -150,12 +163,9 @@ export class ApiClient {
       if (response.status >= 400) throw new ApiError(response, await response.json());
       const answer = JSON.parse(await response.text()) as unknown;
       if (isObject(answer)) {
-        if (
-          typeof answer.access_token === 'string' &&
-          answer.access_token !== '' &&
-          Number(answer.expires_in)
-        ) {
-          await this.storeAccessToken(answer.access_token, Number(answer.expires_in));
+        const lifetime = lifetimeOf(answer.expires_in);
+        if (typeof answer.access_token === 'string' && answer.access_token !== '' && lifetime) {
+          await this.storeAccessToken(answer.access_token, lifetime);
         }
         if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
           await this.storeRefreshToken(answer.refresh_token);
@@ -202,12 +212,12 @@ export class ApiClient {
     return typeof token === 'string' && token !== '';
   }
 
-  /** Stores the token, then its expiry: now plus `expiresIn` seconds. */
+  /** Stores the token, then its expiry: now plus `expiresIn` seconds (now when that is no lifetime). */
   async storeAccessToken(token: string, expiresIn: number): Promise<void> {
     await protectedStorage.setItem(ACCESS_TOKEN_KEY, token);
     await protectedStorage.setItem(
       ACCESS_TOKEN_EXPIRATION_KEY,
-      new Date(Date.now() + expiresIn * 1000).toISOString(),
+      new Date(Date.now() + (lifetimeOf(expiresIn) ?? 0) * 1000).toISOString(),
     );
   }
 
@@ -246,7 +256,7 @@ export class ApiClient {
     if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
       await this.storeRefreshToken(answer.refresh_token);
     }
-    await this.storeAccessToken(answer.access_token, Number(answer.expires_in) || 0);
+    await this.storeAccessToken(answer.access_token, lifetimeOf(answer.expires_in) ?? 0);
     return answer.access_token;
   }
 

@@ -108,6 +108,41 @@ describe('ping', () => {
     expect(core.fakes.http.sent('user/', 'POST')).toHaveLength(1);
   });
 
+  it('a look of a waiting ping that misses leaves the user the running ping has set', async () => {
+    const core = await loadCore();
+    let releaseRead = () => {};
+    const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
+    let releaseCount = () => {};
+    const countHeld = new Promise<void>((resolve) => (releaseCount = resolve));
+    const store = core.fakes.store;
+    const read = store.getItem.bind(store);
+    let first = true;
+    vi.spyOn(store, 'getItem').mockImplementation(async (key: string) => {
+      const value = await read(key);
+      if (key === 'last_user' && first) {
+        first = false;
+        await readHeld; // read before the ping stored the user, finished after
+      }
+      return value;
+    });
+    serve(core, {
+      ...pingRoutes(),
+      'GET user/countAll': async () => {
+        await countHeld;
+        return { body: { count: 1 } };
+      },
+    });
+    const running = core.UserService.ping();
+    const waiting = core.UserService.ping();
+    await until(() => store.data.has('last_user'));
+    releaseRead();
+    await settle();
+    expect(core.UserService.getUser()).toEqual(deviceUser);
+    releaseCount();
+    await expect(running).resolves.toEqual(deviceUser);
+    await expect(waiting).resolves.toEqual(deviceUser);
+  });
+
   it('a waiting ping fails after 51 looks when no user is ever stored', async () => {
     vi.useFakeTimers();
     try {

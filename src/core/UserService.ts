@@ -209,12 +209,15 @@ export class UserServiceClass extends ApiClient {
         looks += 1;
         let user: UserRecord | null = null;
         try {
-          user = await this.getLastUser();
+          // A miss leaves the current user alone: the running ping may have set it meanwhile.
+          user = await this.readLastUser();
         } catch (error) {
           log(messageOf(error));
         }
-        if (user) resolve(user);
-        else if (looks >= 51) reject();
+        if (user) {
+          this._user = user;
+          resolve(user);
+        } else if (looks >= 51) reject();
         else setTimeout(() => void look(), 100);
       };
       void look();
@@ -410,6 +413,13 @@ export class UserServiceClass extends ApiClient {
 
   /** The stored user, which also becomes the current one. */
   async getLastUser(): Promise<UserRecord | null> {
+    const user = await this.readLastUser();
+    this._user = user ?? undefined;
+    return user;
+  }
+
+  /** The stored user, with the terms marked accepted when they were in this run. */
+  private async readLastUser(): Promise<UserRecord | null> {
     const text = await keyValueStore.getItem(LAST_USER_KEY);
     let user: UserRecord | null = null;
     if (text) {
@@ -420,7 +430,6 @@ export class UserServiceClass extends ApiClient {
         log(messageOf(error));
       }
     }
-    this._user = user ?? undefined;
     if (user && (this._termsAccepted || user.terms)) {
       void this.enableAdvertiserTracking();
       user.terms = true;
