@@ -150,7 +150,8 @@ function baseRecord(fields: Partial<UserRecord> & { _id: string }): UserRecord {
 
 export class Accounts {
   readonly users = new Map<string, Account>();
-  readonly sessions = new Set<string>();
+  /** Session tokens this run issued, each with the token family it was issued with. */
+  readonly sessions = new Map<string, string | undefined>();
   readonly access = new Map<string, AccessGrant>();
   readonly refresh = new Map<string, RefreshGrant>();
   readonly pendingMerges: PendingMerge[] = [];
@@ -315,16 +316,17 @@ export class Accounts {
     }
     for (const [token, grant] of this.access) if (grant.userId === userId) this.access.delete(token);
     for (const [token, grant] of this.refresh) if (grant.userId === userId) this.refresh.delete(token);
-    for (const jwt of this.sessions) if (this.jwtUser(jwt) === userId) this.sessions.delete(jwt);
+    for (const jwt of this.sessions.keys()) if (this.jwtUser(jwt) === userId) this.sessions.delete(jwt);
   }
 
   // ---- session tokens: HS256 JWTs signed with this run's own key
 
-  signSession(userId: string): string {
+  /** A session token; issued with a token family, it ends when that family is revoked. */
+  signSession(userId: string, family?: string): string {
     const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
     const body = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ _id: userId, iat: Math.floor(Date.now() / 1000) })}`;
     const jwt = `${body}.${createHmac('sha256', this.#secret).update(body).digest('base64url')}`;
-    this.sessions.add(jwt);
+    this.sessions.set(jwt, family);
     return jwt;
   }
 
@@ -370,9 +372,11 @@ export class Accounts {
     return this.grantTokens(grant.userId, grant.family);
   }
 
+  /** Ends a token family: its access and refresh tokens, and the session token issued with it. */
   revokeFamily(family: string): void {
     for (const [token, grant] of this.access) if (grant.family === family) this.access.delete(token);
     for (const [token, grant] of this.refresh) if (grant.family === family) this.refresh.delete(token);
+    for (const [jwt, issuedWith] of this.sessions) if (issuedWith === family) this.sessions.delete(jwt);
   }
 
   expireAccessTokens(): number {
@@ -383,12 +387,13 @@ export class Accounts {
 
   /** The answer of the session endpoints: the session token, the user and fresh tokens. */
   sessionAnswer(account: Account, extra: Record<string, unknown> = {}) {
+    const family = randomToken(8);
     return {
       ...extra,
-      jwt_token: this.signSession(account.record._id),
+      jwt_token: this.signSession(account.record._id, family),
       user: account.record,
       lastMapUpdate: LAST_MAP_UPDATE,
-      ...this.grantTokens(account.record._id),
+      ...this.grantTokens(account.record._id, family),
     };
   }
 

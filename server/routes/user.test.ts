@@ -70,6 +70,11 @@ describe('stand-in user/ and token', () => {
     expect((await call('GET', 'user/me', undefined, { 'auth-token': first.json.access_token })).status).toBe(
       401,
     );
+    // The session token issued with the family ends with it: a reload gets a new device user.
+    const sessionAuth = { Authorization: `JWT ${JSON.stringify(session.jwt_token)}` };
+    expect((await call('GET', 'user/me', undefined, sessionAuth)).status).toBe(401);
+    const reloaded = await call('POST', 'user/', { type: 'ios' }, sessionAuth);
+    expect(reloaded.json.user._id).not.toBe(session.user._id);
     expect((await call('POST', 'token', { grant_type: 'password' })).json.error).toBe(
       'unsupported_grant_type',
     );

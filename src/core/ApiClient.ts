@@ -71,6 +71,10 @@ function joinGate(): void {
   PingStore.addChangeListener(onPinged, PING_USER);
 }
 
+// Session tokens whose user was logged out in this run: a request never carries one
+// again, and a retry of a request that started under one fails instead of being sent.
+const endedSessions = new Set<string>();
+
 // One refresh at a time for the whole app: every caller that needs a new access
 // token while one is being fetched shares that fetch, so a refresh token is never
 // sent twice.
@@ -108,12 +112,24 @@ export class ApiClient {
    * Sends one request to the active environment's server and answers the parsed
    * JSON. `auth` false sends no credential and does not wait for the first ping.
    */
-  async request<T = unknown>(
+  request<T = unknown>(
     path: string,
     method: string = 'GET',
     body: unknown = {},
     auth: boolean = true,
     isRetry: boolean = false,
+  ): Promise<T> {
+    return this.exchange<T>(path, method, body, auth, isRetry, null);
+  }
+
+  /** `startedUnder`: for a retry, the session token its first sending belonged to. */
+  private async exchange<T>(
+    path: string,
+    method: string,
+    body: unknown,
+    auth: boolean,
+    isRetry: boolean,
+    startedUnder: string | null,
   ): Promise<T> {
     const record = await AppConfig.get();
     const headers: Record<string, string> = {
@@ -138,10 +154,19 @@ export class ApiClient {
     // stores it: once it has been replaced (a disconnection, a new sign-in), a
     // refusal no longer concerns the user.
     const session = await protectedStorage.getItem(JWT_TOKEN_KEY);
+    // A retry after its session ended (logged out, or replaced by another) would act
+    // for whoever holds the credentials now, or for the user just logged out.
+    if (startedUnder !== null && (endedSessions.has(startedUnder) || session !== startedUnder)) {
+      log(path, 'not retried: its session has ended');
+      throw new Error(UNAUTHORIZED);
+    }
+    const sessionEnded = session !== null && endedSessions.has(session);
     // The access token this request carries, to tell afterwards whether a refusal
     // concerns the token still stored or one that was replaced meanwhile.
     let carried: string | undefined;
-    if (auth) {
+    if (auth && sessionEnded) {
+      log(path, 'sent without the credentials of a logged-out session');
+    } else if (auth) {
       try {
         if (gateFailure) throw gateFailure.error;
         carried = await this.getAccessToken();
@@ -182,13 +207,16 @@ export class ApiClient {
         try {
           await this._refreshToken();
         } catch {
-          if ((await protectedStorage.getItem(JWT_TOKEN_KEY)) === session) {
+          // One logout per session, and none for a session already replaced.
+          const current = await protectedStorage.getItem(JWT_TOKEN_KEY);
+          if (current === session && !(session !== null && endedSessions.has(session))) {
+            if (session !== null) endedSessions.add(session);
             AppDispatcher.dispatch({ actionType: LOGOUT_USER, reason: UNAUTHORIZED });
           }
         }
       }
       if (isRetry) throw error;
-      return this.request<T>(path, method, body, auth, true);
+      return this.exchange<T>(path, method, body, auth, true, session);
     }
   }
 

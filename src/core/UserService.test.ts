@@ -264,6 +264,39 @@ describe('disconnection', () => {
     expect(core.UserService.getUser()).toEqual(newDevice);
   });
 
+  it('requests of a session that a failed refresh ended never hand its data to the new device user', async () => {
+    const core = await loadCore({ secrets: secrets(), stored: { last_user: JSON.stringify(signedIn) } });
+    core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+    const oldSession = `JWT ${secrets().jwt_token}`;
+    const newDevice: UserRecord = { _id: 'device-9', name: '' };
+    // The old session token would still be honoured, as by a server that does not revoke it.
+    const mine = (request: RecordedRequest): FakeAnswer =>
+      request.headers.Authorization === oldSession ? { body: signedIn } : { status: 401 };
+    serve(core, {
+      'GET user/me': mine,
+      'GET user/profile': mine,
+      'GET user/friends': mine,
+      'POST token': { status: 400, body: { error: 'invalid_grant' } },
+      ...pingRoutes(newDevice),
+    });
+    const outcomes = await Promise.allSettled([
+      core.UserService.actualize(),
+      core.UserService.getProfile(),
+      core.UserService.getFriends(),
+    ]);
+    expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as Error).message : o.value))).toEqual([
+      'Unauthorized',
+      'Unauthorized',
+      'Unauthorized',
+    ]);
+    await until(() => core.UserStore.user?._id === 'device-9');
+    await settle(10);
+    expect(core.fakes.http.requests.filter((r) => r.headers.Authorization === oldSession)).toEqual([]);
+    expect(core.actionsOf('LOGOUT_USER')).toHaveLength(1);
+    expect(core.UserService.getUser()).toEqual(newDevice);
+    expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(newDevice);
+  });
+
   it('runs once while one is under way; a failure is reported and clears the mark', async () => {
     const core = await loadCore({ secrets: secrets() });
     serve(core, pingRoutes());

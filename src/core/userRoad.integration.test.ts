@@ -86,6 +86,39 @@ describe('user road against the stand-in server', () => {
     expect(await reuse.json()).toMatchObject({ error: 'invalid_grant' });
   });
 
+  it('a refused refresh logs the account out for good: no retry and no reload brings it back', async () => {
+    const core = await start();
+    await core.UserService.ping();
+    await core.UserService.connect('jan.peeters@telenet.be', TEST_ACCOUNT_PASSWORD);
+    await vi.waitFor(() => expect(core.UserStore.user?.name).toBe('Jan'));
+    const janSecrets = Object.fromEntries(core.fakes.secrets.data);
+    // The refresh token leaks and is used twice elsewhere: the stand-in revokes its family.
+    for (let i = 0; i < 2; i += 1) {
+      await fetch(new URL('token', server.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          grant_type: 'refresh_token',
+          refresh_token: janSecrets['@vialo:refreshToken'],
+        }),
+      });
+    }
+    server.clearRequests();
+
+    const outcomes = await Promise.allSettled([core.UserService.actualize(), core.UserService.getProfile()]);
+    expect(outcomes.map((o) => o.status === 'rejected' && (o.reason as Error).message)).toEqual([
+      'Unauthorized',
+      'Unauthorized',
+    ]);
+    await vi.waitFor(() => expect(core.UserStore.user?._id).toBeDefined());
+    await vi.waitFor(() => expect(core.UserStore.user?.name).toBe(''));
+    expect(core.actionsOf('LOGOUT_USER')).toHaveLength(1);
+
+    // A reload that still finds the old session token gets a new device user, not Jan.
+    const reloaded = await start({ jwt_token: janSecrets.jwt_token });
+    await expect(reloaded.UserService.ping()).resolves.toMatchObject({ name: '' });
+  });
+
   it('signs in a seeded account, and a disconnection turns it back into a new device user', async () => {
     const core = await start();
     const device = await core.UserService.ping();
