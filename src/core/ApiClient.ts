@@ -80,8 +80,18 @@ const endedSessions = new Set<string>();
 // sent twice.
 let refreshInFlight: Promise<string> | null = null;
 
+/** A stored secret, or null when none is stored or it cannot be read: a failed read blocks no request. */
+async function readSecret(key: string): Promise<string | null> {
+  try {
+    return await protectedStorage.getItem(key);
+  } catch (error) {
+    log('a stored credential could not be read', messageOf(error));
+    return null;
+  }
+}
+
 async function storedAccessToken(): Promise<string | null> {
-  const token = await protectedStorage.getItem(ACCESS_TOKEN_KEY);
+  const token = await readSecret(ACCESS_TOKEN_KEY);
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -153,7 +163,7 @@ export class ApiClient {
     // The session this request belongs to, read after that wait since the ping
     // stores it: once it has been replaced (a disconnection, a new sign-in), a
     // refusal no longer concerns the user.
-    const session = await protectedStorage.getItem(JWT_TOKEN_KEY);
+    const session = await readSecret(JWT_TOKEN_KEY);
     // A retry after its session ended (logged out, or replaced by another) would act
     // for whoever holds the credentials now, or for the user just logged out.
     if (startedUnder !== null && (endedSessions.has(startedUnder) || session !== startedUnder)) {
@@ -208,7 +218,7 @@ export class ApiClient {
           await this._refreshToken();
         } catch {
           // One logout per session, and none for a session already replaced.
-          const current = await protectedStorage.getItem(JWT_TOKEN_KEY);
+          const current = await readSecret(JWT_TOKEN_KEY);
           if (current === session && !(session !== null && endedSessions.has(session))) {
             if (session !== null) endedSessions.add(session);
             AppDispatcher.dispatch({ actionType: LOGOUT_USER, reason: UNAUTHORIZED });
@@ -228,7 +238,7 @@ export class ApiClient {
 
   /** The stored session token text, as stored. */
   async getJWTToken(): Promise<string | null> {
-    return protectedStorage.getItem(JWT_TOKEN_KEY);
+    return readSecret(JWT_TOKEN_KEY);
   }
 
   async hasAccessToken(): Promise<boolean> {
@@ -236,7 +246,7 @@ export class ApiClient {
   }
 
   async hasJWTToken(): Promise<boolean> {
-    const token = await protectedStorage.getItem(JWT_TOKEN_KEY);
+    const token = await readSecret(JWT_TOKEN_KEY);
     return typeof token === 'string' && token !== '';
   }
 
@@ -290,15 +300,15 @@ export class ApiClient {
 
   /** The stored access token while its expiry lies ahead, else a refreshed one. */
   async getAccessToken(): Promise<string> {
-    const expiration = await protectedStorage.getItem(ACCESS_TOKEN_EXPIRATION_KEY);
+    const expiration = await readSecret(ACCESS_TOKEN_EXPIRATION_KEY);
     if (!expiration) throw new Error(INVALID_GRANT);
-    const token = await protectedStorage.getItem(ACCESS_TOKEN_KEY);
+    const token = await readSecret(ACCESS_TOKEN_KEY);
     if (token && Date.now() < new Date(expiration).getTime()) return token;
     return this._refreshToken();
   }
 
   async getRefreshToken(): Promise<string> {
-    const token = await protectedStorage.getItem(REFRESH_TOKEN_KEY);
+    const token = await readSecret(REFRESH_TOKEN_KEY);
     if (!token) throw new Error(INVALID_GRANT);
     return token;
   }

@@ -216,6 +216,33 @@ describe('ping', () => {
   });
 });
 
+describe('unreadable or unwritable secrets', () => {
+  it('a failed read of a secret blocks neither the ping nor the requests after it', async () => {
+    const core = await loadCore({ secrets: { jwt_token: '"s"', [ACCESS]: 'a', [EXPIRY]: inOneHour() } });
+    core.fakes.secrets.failReads = true;
+    serve(core, { ...pingRoutes(), 'GET user/me': { body: deviceUser } });
+    await expect(core.UserService.ping()).resolves.toEqual(deviceUser);
+    await expect(core.UserService.actualize()).resolves.toEqual(deviceUser);
+    for (const request of core.fakes.http.requests) {
+      expect(request.headers['auth-token']).toBeUndefined();
+      expect(request.headers.Authorization).toBeUndefined();
+    }
+  });
+
+  it('a sign-in whose session token cannot be stored reports it', async () => {
+    const core = await loadCore();
+    core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+    core.fakes.secrets.failWrites = true;
+    const reported = vi.spyOn(core.ErrorService, 'error').mockResolvedValue();
+    serve(core, { 'POST user/connect': { body: session(deviceUser, { status: 'OK' }) } });
+    await expect(core.UserService.connect('a@b.be', 'secret-1')).resolves.toMatchObject({ status: 'OK' });
+    await until(() => reported.mock.calls.length > 0);
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'protected storage write failed' }),
+    );
+  });
+});
+
 describe('disconnection', () => {
   const signedIn: UserRecord = {
     _id: 'u-42',

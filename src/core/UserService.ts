@@ -448,8 +448,9 @@ export class UserServiceClass extends ApiClient {
     await protectedStorage.setItem(JWT_TOKEN_KEY, JSON.stringify(token));
   }
 
+  /** For the sign-in answers: a failure (the session token not stored) is reported, not the caller's. */
   private setJWTTokenQuietly(answer: SessionAnswer): void {
-    this.setJWTToken(answer).catch((error: unknown) => log(messageOf(error)));
+    this.setJWTToken(answer).catch((error: unknown) => void ErrorService.error(error));
   }
 
   setLastUser(user: UserRecord | null | undefined): void {

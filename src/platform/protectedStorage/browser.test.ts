@@ -31,6 +31,27 @@ async function rawWrite(name: string, store: string, edit: (s: IDBObjectStore) =
   db.close();
 }
 
+const KEYS = 'keys';
+const VALUES = 'values';
+
+/** A database made by someone else, at `version`, with only these stores. */
+function rawCreate(name: string, version: number, stores: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = () => {
+      for (const store of stores) request.result.createObjectStore(store);
+    };
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** A database as this storage keeps it, holding one secret. */
+const seeded = (name: string) => new BrowserProtectedStorage({ databaseName: name }).setItem('token', 'old');
+
 afterEach(() => localStorage.clear());
 
 describe('BrowserProtectedStorage', () => {
@@ -142,17 +163,93 @@ describe('BrowserProtectedStorage', () => {
     expect(await reopened.getItem(key)).toBe('new');
   });
 
-  it('tries to open again after a failed start', async () => {
-    let failures = 1;
-    const factory = {
-      open: (...args: Parameters<IDBFactory['open']>) => {
-        if (failures-- > 0) throw new Error('blocked');
-        return indexedDB.open(...args);
+  it.each<[string, (name: string) => Promise<void>]>([
+    ['exists at another version', (name) => rawCreate(name, 3, [KEYS, VALUES])],
+    ['lacks its store of keys', (name) => rawCreate(name, 1, [VALUES])],
+    ['lacks its store of values', (name) => rawCreate(name, 1, [KEYS])],
+    [
+      'holds no key under master',
+      (name) => seeded(name).then(() => rawWrite(name, KEYS, (s) => s.put('not a key', 'master'))),
+    ],
+    [
+      'holds a key of another kind under master',
+      async (name) => {
+        await seeded(name);
+        const hmac = await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+        await rawWrite(name, KEYS, (s) => s.put(hmac, 'master'));
       },
-    } as IDBFactory;
-    const storage = new BrowserProtectedStorage({ databaseName: freshName(), indexedDB: factory });
-    await expect(storage.setItem('a', '1')).rejects.toThrow('blocked');
-    await storage.setItem('a', '1');
-    expect(await storage.getItem('a')).toBe('1');
+    ],
+  ])('rebuilds a database that %s, and keeps what it writes from then on', async (_case, spoil) => {
+    const name = freshName();
+    await spoil(name);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new BrowserProtectedStorage({ databaseName: name });
+    expect(await storage.getItem('token')).toBeNull(); // what was in it is lost
+    await storage.setItem('token', 'new');
+    expect(await storage.getItem('token')).toBe('new');
+    // Kept at rest: a reload reads it.
+    expect(await new BrowserProtectedStorage({ databaseName: name }).getItem('token')).toBe('new');
+    expect(warn.mock.calls.some(([text]) => String(text).includes('in memory'))).toBe(false);
+    warn.mockRestore();
+  });
+
+  it.each<[string, IDBFactory['open']]>([
+    [
+      'open throws',
+      () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      },
+    ],
+    [
+      'open fails',
+      () => {
+        const request = { error: new DOMException('Internal error', 'UnknownError') } as IDBOpenDBRequest;
+        setTimeout(() => request.onerror?.(new Event('error')));
+        return request;
+      },
+    ],
+  ])('keeps secrets in memory for the run when IndexedDB cannot be used (%s)', async (_case, open) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const name = freshName();
+    const storage = new BrowserProtectedStorage({ databaseName: name, indexedDB: { open } as IDBFactory });
+    expect(await storage.getItem('token')).toBeNull();
+    await storage.setItem('token', 'secret');
+    await storage.setItem('other', 'x');
+    await storage.removeItem('other');
+    expect(await storage.getItem('token')).toBe('secret');
+    expect(await storage.getItem('other')).toBeNull();
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('in memory'))).toHaveLength(1);
+    // Nothing was written at rest.
+    expect(await new BrowserProtectedStorage({ databaseName: name }).getItem('token')).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('answers null when a read fails and rejects when a write fails', async () => {
+    const storage = new BrowserProtectedStorage({ databaseName: freshName() });
+    await storage.setItem('token', 'secret');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+    expect(await storage.getItem('token')).toBeNull();
+    await expect(storage.setItem('token', 'other')).rejects.toThrow('closing');
+    transaction.mockRestore();
+    expect(await storage.getItem('token')).toBe('secret');
+    warn.mockRestore();
+  });
+
+  it('opens again after another page deleted the database', async () => {
+    const name = freshName();
+    const storage = new BrowserProtectedStorage({ databaseName: name });
+    await storage.setItem('token', 'secret');
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('blocked'));
+    });
+    expect(await storage.getItem('token')).toBeNull();
+    await storage.setItem('token', 'again');
+    expect(await new BrowserProtectedStorage({ databaseName: name }).getItem('token')).toBe('again');
   });
 });
