@@ -90,13 +90,13 @@ function isSealed(value: unknown): value is SealedValue {
  */
 export class BrowserProtectedStorage implements ProtectedStorage {
   private readonly databaseName: string;
-  private readonly idb: IDBFactory;
+  private readonly factory: IDBFactory | undefined;
   private readonly crypto: Crypto;
   private ready: Promise<Backend> | null = null;
 
   constructor(options: BrowserProtectedStorageOptions = {}) {
     this.databaseName = options.databaseName ?? SECRETS_DATABASE;
-    this.idb = options.indexedDB ?? globalThis.indexedDB;
+    this.factory = options.indexedDB;
     this.crypto = options.crypto ?? globalThis.crypto;
   }
 
@@ -176,6 +176,13 @@ export class BrowserProtectedStorage implements ProtectedStorage {
   private open(): Promise<Backend> {
     this.ready ??= this.initialise();
     return this.ready;
+  }
+
+  /** The page's IndexedDB, read when first needed: where site data is blocked, even reading it may throw. */
+  private get idb(): IDBFactory {
+    const factory = this.factory ?? globalThis.indexedDB;
+    if (!factory) throw new Error('this browser has no IndexedDB');
+    return factory;
   }
 
   private async initialise(): Promise<Backend> {
