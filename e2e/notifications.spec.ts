@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { injectFault } from '../server/testClient';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
 
@@ -86,4 +87,20 @@ test('a data message with buttons while the page is hidden becomes a notificatio
   await modal.getByRole('button', { name: 'Merci' }).click();
   await expect.poll(thanksSent).toEqual(['POST thanks/n2']);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a push channel refused at first (500, 401, an empty answer) opens again and brings the messages', async ({
+  page,
+}) => {
+  for (const kind of ['500', '401', 'empty'] as const)
+    await injectFault(SERVER_URL, { method: 'GET', path: 'push/stream', kind });
+  await openApp(page);
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  // 1 s, 2 s and 4 s after the three refusals.
+  await expect.poll(openChannels, { timeout: 15_000 }).toBe(1);
+  await push({
+    data: { title: 'Back again', message: 'The channel came back', mustOpenNotifModal: true },
+    notification: { title: 'Back again', body: 'The channel came back' },
+  });
+  await expect(page.getByRole('dialog').getByText('The channel came back')).toBeVisible();
 });

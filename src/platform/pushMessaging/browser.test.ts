@@ -7,7 +7,7 @@ import { FakeKeyValueStore } from '../keyValueStore/fake';
 import { platformInfo } from '../platformInfo';
 import { FakePlatformInfo } from '../platformInfo/fake';
 import { restorePlatform, usePlatform as putBehind } from '../slot';
-import { BrowserPushMessaging, DEVICE_TOKEN_KEY, type LiveChannel } from './browser';
+import { BrowserPushMessaging, DEVICE_TOKEN_KEY, isDeviceToken, type LiveChannel } from './browser';
 import { BACKGROUND_MESSAGE_TASK, type PushMessage } from './types';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,6 +21,7 @@ function setup(options: { visibility?: string; permission?: string; persona?: 'a
     close(): void;
   }[] = [];
   let visibility = options.visibility ?? 'visible';
+  const onlineListeners = new Set<() => void>();
   class FakeNotification {
     static permission = options.permission ?? 'default';
     static requestPermission = vi.fn(async () => 'denied');
@@ -44,6 +45,10 @@ function setup(options: { visibility?: string; permission?: string; persona?: 'a
     },
     visibility: () => visibility,
     notificationApi: FakeNotification,
+    onOnline: (listener) => {
+      onlineListeners.add(listener);
+      return () => onlineListeners.delete(listener);
+    },
   });
   const send = (message: unknown) => channels[0].channel.onmessage?.({ data: JSON.stringify(message) });
   return {
@@ -56,6 +61,7 @@ function setup(options: { visibility?: string; permission?: string; persona?: 'a
     hide: () => {
       visibility = 'hidden';
     },
+    backOnline: () => onlineListeners.forEach((listener) => listener()),
   };
 }
 
@@ -79,6 +85,97 @@ describe('BrowserPushMessaging', () => {
 
     const afterReload = setup();
     expect(await afterReload.push.getToken()).toBe(token);
+  });
+
+  it.each([
+    ['not a token', 'hello'],
+    ['empty', ''],
+    ['an address', '../push/stream?token=x'],
+    ['upper case', 'ABCDEF01-2345-4678-9ABC-DEF012345678'],
+  ])('replaces a stored token that is %s with one of its own', async (_case, stored) => {
+    store.data.set(DEVICE_TOKEN_KEY, stored);
+    const token = await setup().push.getToken();
+    expect(token).not.toBe(stored);
+    expect(isDeviceToken(token)).toBe(true);
+    expect(store.data.get(DEVICE_TOKEN_KEY)).toBe(token);
+  });
+
+  it.each(['0f8e6c2a-3b1d-4e5f-9a7b-1c2d3e4f5a6b', '0f8e6c2a3b1d4e5f9a7b1c2d3e4f5a6b'])(
+    'keeps a stored token of its own shape: %s',
+    async (stored) => {
+      store.data.set(DEVICE_TOKEN_KEY, stored);
+      expect(await setup().push.getToken()).toBe(stored);
+    },
+  );
+
+  describe('a channel that fails', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Fails the newest channel and answers how long the next one took to be opened. */
+    async function failAndTimeReopen(world: ReturnType<typeof setup>): Promise<number> {
+      const before = world.channels.length;
+      world.channels[before - 1].channel.onerror?.();
+      expect(world.channels[before - 1].channel.close).toHaveBeenCalled();
+      let waited = 0;
+      while (world.channels.length === before && waited < 120_000) {
+        await vi.advanceTimersByTimeAsync(250);
+        waited += 250;
+      }
+      return waited;
+    }
+
+    it('opens again after a delay that doubles up to a minute, and back to a second once open', async () => {
+      const world = setup();
+      await world.push.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.channels).toHaveLength(1);
+      const delays: number[] = [];
+      for (let i = 0; i < 8; i += 1) delays.push(await failAndTimeReopen(world));
+      expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000]);
+      world.channels.at(-1)!.channel.onopen?.();
+      expect(await failAndTimeReopen(world)).toBe(1000);
+      // Every channel is for the same token, and only the newest is still in use.
+      expect(new Set(world.channels.map((c) => c.url)).size).toBe(1);
+    });
+
+    it('opens again at once when the device is back online, without a second channel later', async () => {
+      const world = setup();
+      await world.push.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      for (let i = 0; i < 4; i += 1) await failAndTimeReopen(world); // the next wait is 16 s
+      world.channels.at(-1)!.channel.onerror?.();
+      world.backOnline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.channels).toHaveLength(6);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(world.channels).toHaveLength(6);
+      // Online while the channel is open changes nothing.
+      world.channels.at(-1)!.channel.onopen?.();
+      world.backOnline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.channels).toHaveLength(6);
+    });
+
+    it('delivers the messages of the reopened channel and stops trying once disconnected', async () => {
+      const world = setup();
+      const received: PushMessage[] = [];
+      world.push.onMessage((m) => received.push(m));
+      await world.push.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      await failAndTimeReopen(world);
+      world.channels[1].channel.onmessage?.({ data: JSON.stringify({ messageId: 'm1', data: { a: 1 } }) });
+      expect(received.map((m) => m.messageId)).toEqual(['m1']);
+      world.channels[1].channel.onerror?.();
+      (world.push as BrowserPushMessaging).disconnect();
+      world.backOnline();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(world.channels).toHaveLength(2);
+    });
   });
 
   it('delivers messages as foreground messages while the page shows, and skips unreadable ones', async () => {

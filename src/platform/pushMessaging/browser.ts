@@ -15,8 +15,16 @@ export const DEVICE_TOKEN_KEY = '@platform/pushDeviceToken';
 /** The part of `EventSource` the page uses. */
 export interface LiveChannel {
   onmessage: ((event: { data: string }) => void) | null;
+  /** The channel is open: the server answered with a stream. */
+  onopen?: (() => void) | null;
+  /** The channel failed: refused, cut, or answered with anything but a stream. */
+  onerror?: (() => void) | null;
   close(): void;
 }
+
+/** Delays before reopening a failed channel: 1 s, doubled after each failure, at most 60 s. */
+export const FIRST_RETRY_MS = 1_000;
+export const LAST_RETRY_MS = 60_000;
 
 interface NotificationApi {
   readonly permission: string;
@@ -33,6 +41,21 @@ export interface BrowserPushEnvironment {
   visibility?: () => string;
   /** The Notification API, when the page has one. */
   notificationApi?: NotificationApi;
+  /** Calls `listener` each time the device is back online; the window's "online" event by default. */
+  onOnline?: (listener: () => void) => Unsubscribe;
+}
+
+function windowOnline(listener: () => void): Unsubscribe {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+const DEVICE_TOKEN_SHAPE = /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|[0-9a-f]{32})$/;
+
+/** Whether `text` is a token as this page makes them (see `randomId`). */
+export function isDeviceToken(text: unknown): text is string {
+  return typeof text === 'string' && DEVICE_TOKEN_SHAPE.test(text);
 }
 
 function randomId(): string {
@@ -82,6 +105,8 @@ function defaultChannel(url: string): LiveChannel {
     close: () => source.close(),
   };
   source.onmessage = (event: MessageEvent<string>) => channel.onmessage?.({ data: event.data });
+  source.onopen = () => channel.onopen?.();
+  source.onerror = () => channel.onerror?.();
   return channel;
 }
 
@@ -96,6 +121,10 @@ function defaultChannel(url: string): LiveChannel {
 export class BrowserPushMessaging implements PushMessaging {
   private token: Promise<string | null> | undefined;
   private channel: LiveChannel | undefined;
+  private channelOpen = false;
+  private retryDelay = FIRST_RETRY_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWatchingOnline: Unsubscribe | undefined;
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
 
@@ -128,31 +157,84 @@ export class BrowserPushMessaging implements PushMessaging {
 
   private async readOrMakeToken(): Promise<string> {
     const stored = await keyValueStore.getItem(DEVICE_TOKEN_KEY);
-    if (stored) return stored;
+    // Anything else under the key (edited, or written by something else) is no token of ours.
+    if (isDeviceToken(stored)) return stored;
     const token = randomId();
     await keyValueStore.setItem(DEVICE_TOKEN_KEY, token);
     return token;
   }
 
+  /**
+   * Opens the live channel for `token` and keeps it open: after a failure it is opened
+   * again after a delay that doubles up to a minute (back to a second once it opens),
+   * and at once when the device comes back online.
+   */
   private async connect(token: string): Promise<void> {
     if (this.channel) return;
     const open = this.env.openChannel ?? (typeof EventSource === 'undefined' ? undefined : defaultChannel);
     if (!open) return;
+    this.stopWatchingOnline ??= (this.env.onOnline ?? windowOnline)(() => {
+      if (this.channelOpen || this.token === undefined) return;
+      this.retryDelay = FIRST_RETRY_MS;
+      this.reopen(token);
+    });
     try {
       const server = await this.env.server();
-      if (this.channel) return;
+      if (this.channel || this.token === undefined) return;
       const channel = open(`${server}push/stream?token=${encodeURIComponent(token)}`);
       channel.onmessage = (event) => this.receive(event.data);
+      channel.onopen = () => {
+        if (this.channel !== channel) return;
+        this.channelOpen = true;
+        this.retryDelay = FIRST_RETRY_MS;
+      };
+      channel.onerror = () => {
+        if (this.channel === channel) this.failed(token);
+      };
       this.channel = channel;
     } catch (error) {
       console.warn('The push channel could not be opened', error);
+      this.failed(token);
+    }
+  }
+
+  /** Drops a failed channel and opens a new one after the current delay, which then doubles. */
+  private failed(token: string): void {
+    this.closeChannel();
+    if (this.token === undefined) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, LAST_RETRY_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.connect(token);
+    }, delay);
+  }
+
+  private reopen(token: string): void {
+    this.closeChannel();
+    void this.connect(token);
+  }
+
+  private closeChannel(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    const channel = this.channel;
+    this.channel = undefined;
+    this.channelOpen = false;
+    if (channel) {
+      channel.onmessage = null;
+      channel.onopen = null;
+      channel.onerror = null;
+      channel.close();
     }
   }
 
   /** Closes the live channel; the next `getToken` opens it again. */
   disconnect(): void {
-    this.channel?.close();
-    this.channel = undefined;
+    this.closeChannel();
+    this.stopWatchingOnline?.();
+    this.stopWatchingOnline = undefined;
+    this.retryDelay = FIRST_RETRY_MS;
     this.token = undefined;
   }
 
