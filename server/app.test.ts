@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandIn } from './app.ts';
+import { createStandInServer, RECORDED_BODY_BYTES, type StandIn } from './app.ts';
 import type { FaultInput } from './faults.ts';
 import type { Router } from './router.ts';
 import { defineState } from './state.ts';
@@ -127,6 +127,89 @@ describe('stand-in server', () => {
   });
 });
 
+describe('origins', () => {
+  const from = (origin: string, path: string, init: RequestInit = {}) =>
+    at(path, { ...init, headers: { ...(init.headers as Record<string, string>), Origin: origin } });
+
+  it.each([
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost:5173', true],
+    ['http://[::1]:4798', true],
+    ['http://localhost', true],
+    ['https://evil.example', false],
+    ['http://127.0.0.1.evil.example:8080', false],
+    ['http://localhost.evil.example', false],
+    ['null', false],
+    ['file://', false],
+  ])('%s is an app page: %s', async (origin, allowed) => {
+    const app = await from(origin, 'count');
+    const control = await from(origin, '__test/requests');
+    const preflight = await from(origin, 'echo/1', {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'POST' },
+    });
+    if (allowed) {
+      expect(app.status).toBe(200);
+      expect(app.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(app.headers.get('access-control-allow-credentials')).toBe('true');
+      expect(control.status).toBe(200);
+      expect(control.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(control.headers.get('access-control-allow-credentials')).toBeNull();
+      expect(preflight.status).toBe(204);
+    } else {
+      for (const res of [app, control, preflight]) {
+        expect(res.status).toBe(403);
+        expect(res.headers.get('access-control-allow-origin')).toBeNull();
+        expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+      }
+      expect(server.requests()).toEqual([]);
+    }
+  });
+
+  it('another site cannot reset the server or add faults, even with a simple request', async () => {
+    await at('count');
+    const reset = await from('https://evil.example', '__test/reset', { method: 'POST' });
+    const fault = await from('https://evil.example', '__test/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ path: 'count', kind: '500' }),
+    });
+    expect([reset.status, fault.status]).toEqual([403, 403]);
+    expect(await (await at('count')).json()).toEqual({ hits: 2 });
+  });
+
+  it('a preflight of the test controls allows no credentials', async () => {
+    const res = await from('http://127.0.0.1:8080', '__test/reset', {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+});
+
+describe('request log bounds', () => {
+  it('keeps the first 64 KB of a long body and the last 1,000 requests', async () => {
+    const long = 'é'.repeat(40_000); // 80,000 bytes of UTF-8
+    await post('echo/long', { long });
+    const [record] = server.requests('echo');
+    expect(record.truncated).toBe(true);
+    expect(typeof record.body).toBe('string');
+    expect(Buffer.byteLength(record.body as string)).toBeLessThanOrEqual(RECORDED_BODY_BYTES + 3);
+    expect((record.body as string).startsWith('{"long":"éé')).toBe(true);
+
+    await post('echo/short', { n: 1 });
+    expect(server.requests('echo/short')[0]).toMatchObject({ body: { n: 1 } });
+    expect(server.requests('echo/short')[0]).not.toHaveProperty('truncated');
+
+    for (let i = 0; i < 1_005; i += 1) await at('count');
+    const kept = server.requests();
+    expect(kept).toHaveLength(1_000);
+    expect(kept.at(-1)!.seq).toBe(1_007);
+    expect(kept[0].seq).toBe(8);
+  });
+});
+
 describe('faults', () => {
   it.each<[string, FaultInput, number, string, string | null]>([
     ['401', { path: 'count', kind: '401' }, 401, '{"message":"Unauthorized"}', 'application/json'],
@@ -170,6 +253,12 @@ describe('faults', () => {
     await Promise.all([slow, fast]);
     expect(await slow).toEqual({ id: '1', body: { n: 1 }, q: null });
     expect(order).toEqual(['fast', 'slow']);
+  });
+
+  it.each([2 ** 31, 2 ** 40])('a stall of %d ms does not end at once', async (delayMs) => {
+    server.fault({ path: 'count', kind: 'slow', delayMs });
+    await expect(at('count', { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await at('count')).status).toBe(200);
   });
 
   it('drop closes the connection without an answer, once', async () => {

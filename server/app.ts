@@ -38,6 +38,12 @@ export interface StandIn {
 const CONTROL_PREFIX = '__test';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const DEFAULT_SLOW_MS = 3000;
+/** The longest delay a timer can wait; a longer one would fire at once. */
+const LONGEST_STALL_MS = 2 ** 31 - 1;
+/** How much of a request's body the request log keeps. */
+export const RECORDED_BODY_BYTES = 64 * 1024;
+/** The pages the app is served from: any port of the loopback addresses. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const APP_HEADERS = [
   'Content-Type',
@@ -78,21 +84,44 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function corsHeaders(headers: Record<string, string>): Record<string, string> {
-  const origin = headers.origin;
-  return origin
-    ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' }
-    : { 'Access-Control-Allow-Origin': '*' };
+/** Whether a request's `Origin` is a page of the app: a loopback address, on any port. */
+export function isAppOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    LOOPBACK_HOSTS.has(url.hostname) &&
+    url.origin === origin
+  );
 }
 
-function preflightHeaders(headers: Record<string, string>): Record<string, string> {
+/**
+ * Only the app's pages may read answers, and only its endpoints with credentials: the
+ * test controls (recorded requests, resets) never are.
+ */
+function corsHeaders(headers: Record<string, string>, control: boolean): Record<string, string> {
+  const origin = headers.origin;
+  if (origin === undefined) return { 'Access-Control-Allow-Origin': '*' };
+  if (!isAppOrigin(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    ...(control ? {} : { 'Access-Control-Allow-Credentials': 'true' }),
+    Vary: 'Origin',
+  };
+}
+
+function preflightHeaders(headers: Record<string, string>, control: boolean): Record<string, string> {
   const allowed = new Map(APP_HEADERS.map((h) => [h.toLowerCase(), h]));
   for (const h of (headers['access-control-request-headers'] ?? '').split(',')) {
     const name = h.trim();
     if (name && !allowed.has(name.toLowerCase())) allowed.set(name.toLowerCase(), name);
   }
   return {
-    ...corsHeaders(headers),
+    ...corsHeaders(headers, control),
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
     'Access-Control-Allow-Headers': [...allowed.values()].join(', '),
     'Access-Control-Max-Age': '600',
@@ -198,10 +227,13 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
+      const timer = setTimeout(
+        () => {
+          timers.delete(timer);
+          resolve();
+        },
+        Math.min(ms, LONGEST_STALL_MS),
+      );
       timers.add(timer);
     });
 
@@ -212,10 +244,17 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     const path = normalizePath(q < 0 ? target : target.slice(0, q));
     const query = new URLSearchParams(q < 0 ? '' : target.slice(q + 1));
     const headers = flatHeaders(req);
-    const cors = corsHeaders(headers);
+    const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+    const cors = corsHeaders(headers, isControl);
 
+    // Another site's page in the same browser: nothing is done for it, not even a simple POST.
+    if (headers.origin !== undefined && !isAppOrigin(headers.origin)) {
+      req.resume();
+      send(res, {}, { status: 403, json: { message: 'Origin not allowed' } });
+      return;
+    }
     if (method === 'OPTIONS') {
-      res.writeHead(204, preflightHeaders(headers));
+      res.writeHead(204, preflightHeaders(headers, isControl));
       res.end();
       return;
     }
@@ -240,14 +279,21 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       }
     }
 
-    const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
     if (!isControl) {
+      const cut = bytes.length > RECORDED_BODY_BYTES;
       log.add({
         method,
         path,
         query: Object.fromEntries(query),
         headers,
-        body: body !== undefined ? body : text === '' ? undefined : text,
+        body: cut
+          ? bytes.subarray(0, RECORDED_BODY_BYTES).toString('utf8')
+          : body !== undefined
+            ? body
+            : text === ''
+              ? undefined
+              : text,
+        ...(cut ? { truncated: true } : {}),
       });
       const fault = faults.take(method, path);
       if (fault?.kind === 'drop') {
@@ -296,7 +342,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     handle(req, res).catch((e) => {
       if (!options.quiet) console.error('Stand-in server: answer failed', e);
       if (!res.headersSent)
-        send(res, corsHeaders(flatHeaders(req)), { status: 500, json: { message: String(e) } });
+        send(res, corsHeaders(flatHeaders(req), true), { status: 500, json: { message: String(e) } });
       else res.destroy();
     });
   });

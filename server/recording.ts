@@ -10,9 +10,14 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Parsed JSON body, the raw text when it is not JSON, undefined when empty. */
   body: unknown;
+  /** The body was longer than the log keeps: `body` is the text of its first bytes. */
+  truncated?: boolean;
   /** Arrival time, ISO format. */
   at: string;
 }
+
+/** How many requests the log keeps: the latest ones. */
+export const RECORDED_REQUESTS = 1000;
 
 export class RequestLog {
   #records: RecordedRequest[] = [];
@@ -21,6 +26,8 @@ export class RequestLog {
   add(entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest {
     const record: RecordedRequest = { seq: ++this.#seq, ...entry, at: new Date().toISOString() };
     this.#records.push(record);
+    if (this.#records.length > RECORDED_REQUESTS)
+      this.#records.splice(0, this.#records.length - RECORDED_REQUESTS);
     return record;
   }
 
