@@ -32,6 +32,34 @@ describe('BrowserLinking', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'Chrome on Android',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile',
+      true,
+    ],
+    ['Firefox on Android', 'Mozilla/5.0 (Android 14; Mobile; rv:127.0) Gecko/127.0 Firefox/127.0', true],
+    [
+      'Chromium on Linux',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0 Safari/537.36',
+      false,
+    ],
+    [
+      'Edge on Windows',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Edg/126.0',
+      false,
+    ],
+    [
+      'Safari on iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile',
+      false,
+    ],
+  ])('%s can open a geo address: %s', async (_case, userAgent, geo) => {
+    const linking = new BrowserLinking(vi.fn(), () => userAgent);
+    await expect(linking.canOpenURL('geo:50.85,4.35?q=Rue%20Neuve')).resolves.toBe(geo);
+    await expect(linking.canOpenURL('https://www.openstreetmap.org/')).resolves.toBe(true);
+  });
+
   it('opens only web addresses in the in-app browser', async () => {
     const open = vi.fn();
     const linking = new BrowserLinking(open);

@@ -1,6 +1,14 @@
-import { isOpenable, isWebAddress, type InAppBrowserOptions, type Linking } from './types';
+import { isOpenable, isWebAddress, schemeOf, type InAppBrowserOptions, type Linking } from './types';
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;
+
+/**
+ * Whether the browser of this user agent hands `geo:` addresses to a map app:
+ * Android's browsers do; desktop browsers and iOS have nothing that takes them.
+ */
+export function handlesGeoAddresses(userAgent: string): boolean {
+  return /\bAndroid\b/i.test(userAgent);
+}
 
 /**
  * The browser's openers: every address opens in a new tab, cut off from this page
@@ -10,6 +18,8 @@ type OpenWindow = (url: string, target: string, features: string) => unknown;
 export class BrowserLinking implements Linking {
   constructor(
     private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features),
+    private readonly userAgent: () => string = () =>
+      typeof navigator === 'undefined' ? '' : navigator.userAgent,
   ) {}
 
   async openURL(url: string): Promise<void> {
@@ -18,7 +28,8 @@ export class BrowserLinking implements Linking {
   }
 
   async canOpenURL(url: string): Promise<boolean> {
-    return isOpenable(url);
+    if (!isOpenable(url)) return false;
+    return schemeOf(url) !== 'geo:' || handlesGeoAddresses(this.userAgent());
   }
 
   async isInAppBrowserAvailable(): Promise<boolean> {

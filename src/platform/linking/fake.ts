@@ -1,4 +1,4 @@
-import { isOpenable, type InAppBrowserOptions, type Linking } from './types';
+import { isOpenable, schemeOf, type InAppBrowserOptions, type Linking } from './types';
 
 export type OpenedAddress =
   { via: 'system'; url: string } | { via: 'inAppBrowser'; url: string; options?: InAppBrowserOptions };
@@ -9,6 +9,8 @@ export class FakeLinking implements Linking {
   inAppBrowserAvailable = true;
   /** When set, the openers reject with it. */
   failWith: Error | null = null;
+  /** Schemes that nothing on the device takes ("geo:" on a desktop browser). */
+  unhandledSchemes: string[] = [];
 
   async openURL(url: string) {
     if (this.failWith) throw this.failWith;
@@ -17,7 +19,7 @@ export class FakeLinking implements Linking {
   }
 
   async canOpenURL(url: string) {
-    return isOpenable(url);
+    return isOpenable(url) && !this.unhandledSchemes.includes(schemeOf(url) ?? '');
   }
 
   async isInAppBrowserAvailable() {

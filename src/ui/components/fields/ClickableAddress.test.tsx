@@ -68,24 +68,31 @@ describe('ClickableAddress', () => {
     expect(report).toHaveBeenCalledWith(opened.failWith);
   });
 
-  it('on iOS offers the navigation apps, from the user location when known', async () => {
-    usePlatform(platformInfo, new FakePlatformInfo('ios'));
-    const shown = usePlatform(dialogs, new FakeDialogs());
-    vi.spyOn(LocationStore, 'userLocation', 'get').mockReturnValue({ lat: 50.8, lng: 4.3 } as never);
-    render(<ClickableAddress address={ADDRESS} position={position} />);
-    fireEvent.click(screen.getByRole('link'));
-    const alert = shown.openAlert!;
-    expect([alert.title, alert.message]).toEqual(['Itinerary', 'Which application do you want to use?']);
-    expect(alert.buttons.map((b) => b.text)).toEqual([
-      'Apple Maps',
-      'Google Maps',
-      'OpenStreetMap',
-      'Cancel',
-    ]);
-    await act(async () => shown.press('Google Maps'));
-    expect(opened.last).toEqual({
-      via: 'system',
-      url: 'https://www.google.com/maps/dir/?api=1&origin=50.8,4.3&destination=50.84,4.35',
-    });
-  });
+  it.each([
+    ['on iOS', 'ios', [] as string[]],
+    ['on Android where nothing takes a geo address', 'android', ['geo:']],
+  ] as const)(
+    '%s offers the navigation apps, from the user location when known',
+    async (_case, os, unhandled) => {
+      usePlatform(platformInfo, new FakePlatformInfo(os));
+      opened.unhandledSchemes = [...unhandled];
+      const shown = usePlatform(dialogs, new FakeDialogs());
+      vi.spyOn(LocationStore, 'userLocation', 'get').mockReturnValue({ lat: 50.8, lng: 4.3 } as never);
+      render(<ClickableAddress address={ADDRESS} position={position} />);
+      await act(async () => fireEvent.click(screen.getByRole('link')));
+      const alert = shown.openAlert!;
+      expect([alert.title, alert.message]).toEqual(['Itinerary', 'Which application do you want to use?']);
+      expect(alert.buttons.map((b) => b.text)).toEqual([
+        'Apple Maps',
+        'Google Maps',
+        'OpenStreetMap',
+        'Cancel',
+      ]);
+      await act(async () => shown.press('Google Maps'));
+      expect(opened.last).toEqual({
+        via: 'system',
+        url: 'https://www.google.com/maps/dir/?api=1&origin=50.8,4.3&destination=50.84,4.35',
+      });
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { AnalyticsService } from '../../../core/AnalyticsService';
 import { ErrorService } from '../../../core/ErrorService';
 import { LocationStore } from '../../../core/LocationStore';
 import { dialogs } from '../../../platform/dialogs';
+import { linking } from '../../../platform/linking';
 import { platformInfo } from '../../../platform/platformInfo';
 import { Text } from '../../../platform/text/Text';
 import { Strings } from '../../../strings';
@@ -59,37 +60,45 @@ function open(url: string) {
   openURL(url, true).catch((failure: unknown) => void ErrorService.error(failure));
 }
 
+/** The chooser of navigation apps, from the user's location when it is known. */
+function offerNavigationApps(to: AddressPosition) {
+  const from = LocationStore.userLocation;
+  dialogs.alert(
+    Strings.itinerary,
+    Strings.whichAppDoYouWantToUse,
+    [
+      ...navigationLinks(to, from ? { lat: from.lat, lng: from.lng } : undefined).map((app) => ({
+        text: app.name,
+        onPress: () => open(app.url),
+      })),
+      { text: Strings.cancel, style: 'cancel' as const },
+    ],
+    { cancelable: true },
+  );
+}
+
 /** An address that opens the directions to its position. */
 export function ClickableAddress({ address = '', position }: ClickableAddressProps) {
   if (!address) return null;
 
-  const press = () => {
+  const press = async () => {
     AnalyticsService.event('Open navigation');
     if (!position) return;
     if (platformInfo.OS === 'ios') {
-      const from = LocationStore.userLocation;
-      dialogs.alert(
-        Strings.itinerary,
-        Strings.whichAppDoYouWantToUse,
-        [
-          ...navigationLinks(position, from ? { lat: from.lat, lng: from.lng } : undefined).map((app) => ({
-            text: app.name,
-            onPress: () => open(app.url),
-          })),
-          { text: Strings.cancel, style: 'cancel' as const },
-        ],
-        { cancelable: true },
-      );
+      offerNavigationApps(position);
       return;
     }
-    open(geoAddress(address, position));
+    const geo = geoAddress(address, position);
+    // Where nothing takes a map address (a desktop browser), the same choice as on iOS.
+    if (await linking.canOpenURL(geo).catch(() => false)) open(geo);
+    else offerNavigationApps(position);
   };
 
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={shortAddress(address)}
-      onPress={press}
+      onPress={() => void press()}
       style={styles.row}
     >
       <Text style={styles.address}>{shortAddress(address)}</Text>
