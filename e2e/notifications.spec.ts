@@ -104,3 +104,26 @@ test('a push channel refused at first (500, 401, an empty answer) opens again an
   });
   await expect(page.getByRole('dialog').getByText('The channel came back')).toBeVisible();
 });
+
+test('the close cross of a modal sits astride the card’s top right corner, 5 from the screen’s edge', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startConnected(page);
+  await push({
+    data: { title: 'A thank you', message: 'Someone thanked you', mustOpenNotifModal: true },
+    notification: { title: 'A thank you', body: 'Someone thanked you' },
+  });
+  const modal = page.getByRole('dialog');
+  await expect(modal.getByText('Someone thanked you')).toBeVisible();
+  const cross = (await modal.getByRole('button', { name: 'close' }).boundingBox())!;
+  const card = (await page.getByTestId('modalCard').boundingBox())!;
+  expect(cross.width).toBeCloseTo(35, 0);
+  expect(390 - (cross.x + cross.width)).toBeCloseTo(5, 0);
+  expect(card.y - cross.y).toBeCloseTo(16, 0);
+  expect(cross.x).toBeLessThan(card.x + card.width);
+  expect(cross.x + cross.width).toBeGreaterThan(card.x + card.width);
+  // Drawn above the card: a press on its middle closes the modal.
+  await page.mouse.click(cross.x + cross.width / 2, cross.y + cross.height / 2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

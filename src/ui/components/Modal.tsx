@@ -89,14 +89,16 @@ export function Modal({
         style={SharedStyles.keyboardAvoidingView}
         contentContainerStyle={SharedStyles.keyboardAvoidingViewContentContainer}
       >
-        <View style={SharedStyles.modalGlobalContainer}>
-          <View
-            style={SharedStyles.modalTitleAndContentContainer}
-            accessibilityRole="dialog"
-            aria-modal
-            aria-label={title || undefined}
-          >
-            {canClose ? (
+        <View
+          style={SharedStyles.modalGlobalContainer}
+          accessibilityRole="dialog"
+          aria-modal
+          aria-label={title || undefined}
+        >
+          {canClose ? (
+            // A row across the screen area just above the card: the cross sits 5 from the
+            // screen's right edge and 16 above the card, astride its top right corner.
+            <View style={SharedStyles.modalCloseButtonContainer}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="close"
@@ -106,7 +108,9 @@ export function Modal({
               >
                 <Image source={{ uri: closeCircled }} style={BaseStyles.modalCloseButtonImage} />
               </Pressable>
-            ) : null}
+            </View>
+          ) : null}
+          <View style={SharedStyles.modalTitleAndContentContainer} testID="modalCard">
             {title ? (
               <View style={BaseStyles.modalTitleContainer}>
                 <Text style={[BaseStyles.modalTitleText, titleStyle]} accessibilityRole="header">
