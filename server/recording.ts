@@ -24,7 +24,12 @@ export class RequestLog {
   #seq = 0;
 
   add(entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest {
-    const record: RecordedRequest = { seq: ++this.#seq, ...entry, at: new Date().toISOString() };
+    const record: RecordedRequest = {
+      seq: ++this.#seq,
+      ...entry,
+      body: withoutCardData(entry.body),
+      at: new Date().toISOString(),
+    };
     this.#records.push(record);
     if (this.#records.length > RECORDED_REQUESTS)
       this.#records.splice(0, this.#records.length - RECORDED_REQUESTS);
@@ -45,4 +50,17 @@ export class RequestLog {
     this.#records = [];
     this.#seq = 0;
   }
+}
+
+/**
+ * The payment form's bodies are kept without the card number (its last four
+ * digits stay) and without the security code.
+ */
+function withoutCardData(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const method = (body as { paymentMethod?: unknown }).paymentMethod;
+  if (!method || typeof method !== 'object' || Array.isArray(method)) return body;
+  const { number, cvc: _cvc, ...rest } = method as Record<string, unknown>;
+  const masked = typeof number === 'string' ? { number: `****${number.slice(-4)}` } : {};
+  return { ...body, paymentMethod: { ...rest, ...masked } };
 }

@@ -6,6 +6,7 @@
 // with `ctx.state.get(slot)`. Then import the module here and append it to `families`.
 import type { Router } from '../router.ts';
 import * as parkingSessions from './parkingSessions.ts';
+import * as payment from './payment.ts';
 import * as remoteConfig from './remoteConfig.ts';
 import * as street from './street.ts';
 import * as user from './user.ts';
@@ -36,6 +37,7 @@ export const families: Family[] = [
   link,
   street,
   parkingSessions,
+  payment,
   spot,
   ads,
   park,

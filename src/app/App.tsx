@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { DialogHost } from '../platform/dialogs/DialogHost';
 import { NotificationBannerHost } from '../platform/localNotifications/NotificationBannerHost';
+import { PaymentFormHost } from '../platform/paymentForm/PaymentFormHost';
 import { initialRouteName, routeTable } from './routeTable';
 import { createScreenViewRecorder, type NavState } from './screenViews';
 import { navigationRef } from './navigationRef';
@@ -35,6 +36,7 @@ export function App() {
         </Stack.Navigator>
       </NavigationContainer>
       <NotificationBannerHost />
+      <PaymentFormHost />
       <DialogHost />
     </SafeAreaProvider>
   );

@@ -258,7 +258,10 @@ describe('disconnection', () => {
   });
 
   it('a 401 with a failed refresh logs out "Unauthorized" and turns the user into a new device user', async () => {
-    const core = await loadCore({ secrets: secrets(), stored: { last_user: JSON.stringify(signedIn) } });
+    const core = await loadCore({
+      secrets: secrets(),
+      stored: { last_user: JSON.stringify(signedIn), lastPaymentMeans: '[{"type":"adyen"}]' },
+    });
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
     const newDevice: UserRecord = { _id: 'device-9', name: '' };
     serve(core, {
@@ -287,6 +290,8 @@ describe('disconnection', () => {
     for (const key of [ACCESS, EXPIRY, REFRESH]) expect(core.fakes.secrets.data.has(key)).toBe(false);
     expect(core.fakes.secrets.data.get('jwt_token')).toBe(JSON.stringify(session(newDevice).jwt_token));
     expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(newDevice);
+    // The previous user's cached payment means are gone with them.
+    expect(core.fakes.store.data.has('lastPaymentMeans')).toBe(false);
     expect(core.UserStore.reason).toBeUndefined();
     expect(core.UserService.getUser()).toEqual(newDevice);
   });

@@ -14,6 +14,7 @@ import { AppDispatcher } from './AppDispatcher';
 import { messageOf } from './errorMessage';
 import { ErrorService } from './ErrorService';
 import { MapCache } from './MapCache';
+import { LAST_PAYMENT_MEANS_KEY } from './PaymentMeansService';
 import { PingActions } from './PingActions';
 import { LOGIN_USER } from './UserActionTypes';
 import { UserStore } from './UserStore';
@@ -463,6 +464,8 @@ export class UserServiceClass extends ApiClient {
 
   async clearJWTToken(): Promise<void> {
     await keyValueStore.removeItem(LAST_USER_KEY);
+    // The cached payment means are this user's: the next one must not see them.
+    await keyValueStore.removeItem(LAST_PAYMENT_MEANS_KEY);
     await this.clearTokens();
     this._pinged = false;
     await protectedStorage.removeItem(JWT_TOKEN_KEY);

@@ -6,6 +6,8 @@ import './UserService';
 import './ShareLinkService';
 import './StreetRulesService';
 import './ParkingBookingsService';
+import './PaymentMeansService';
+import './PaymentService';
 import './AdsService';
 import './SpotService';
 import './ThanksService';

@@ -395,8 +395,16 @@ describe('site and storage', () => {
     if (ending) expect(address.endsWith(ending)).toBe(true);
   });
 
-  it('starts removing the six payment keys and keeps the others', async () => {
-    const keys = ['duration', 'notifTime', 'isPro', 'proDetails', 'privateDetails', 'onboardingPayment'];
+  it("starts removing the payment keys and the user's cached payment means, and keeps the others", async () => {
+    const keys = [
+      'duration',
+      'notifTime',
+      'isPro',
+      'proDetails',
+      'privateDetails',
+      'onboardingPayment',
+      'lastPaymentMeans',
+    ];
     const store = usePlatform(
       keyValueStore,
       new FakeKeyValueStore(Object.fromEntries([...keys, 'last_user'].map((k) => [k, 'x']))),

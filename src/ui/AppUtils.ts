@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { ONBOARDING_PAYMENT_KEY } from '../account/onboarding/onboardingKeys';
 import { ModalActions } from '../core/ModalActions';
+import { LAST_PAYMENT_MEANS_KEY } from '../core/PaymentMeansService';
 import { processFlags } from '../core/processFlags';
 import { UserService } from '../core/UserService';
 import { dialogs } from '../platform/dialogs';
@@ -289,6 +290,7 @@ export const PAYMENT_STORAGE_KEYS = [
   'proDetails',
   'privateDetails',
   ONBOARDING_PAYMENT_KEY,
+  LAST_PAYMENT_MEANS_KEY,
 ] as const;
 
 /** Starts removing the stored payment preferences; does not wait for it. */
