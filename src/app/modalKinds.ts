@@ -2,6 +2,17 @@ import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
 import { DELETE_ITEM_CONFIRMATION, DeleteConfirmationModal } from '../ui/components/DeleteConfirmationModal';
 import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
+import {
+  AddPaymentMeanWarningModal,
+  ConfirmSessionAlreadyRunningModal,
+  ConfirmSessionModal,
+  CouponSelectModal,
+  Payment3DSNeededModal,
+  PaymentBancontactNotSupportedModal,
+  SpecialPermitModal,
+} from '../payments/modals/PaymentFlowModals';
+import { PickerModal } from '../payments/modals/PickerModal';
+import { TimePickerModal } from '../payments/modals/TimePickerModal';
 
 /** A place in degrees. */
 export interface HostPosition {
@@ -40,4 +51,19 @@ export interface ModalKind {
 export const modalKinds: Record<string, ModalKind> = {
   [DELETE_ITEM_CONFIRMATION]: { component: DeleteConfirmationModal },
   [NOTIF_MODAL]: { component: NotifModal },
+  timePicker: {
+    component: TimePickerModal,
+    hostInputs: (h) => ({
+      onClose: h.closeCurrentModal,
+      updatePropsOfModalInStack: h.updatePropsOfModalInStack,
+    }),
+  },
+  picker: { component: PickerModal },
+  specialPermit: { component: SpecialPermitModal },
+  couponSelect: { component: CouponSelectModal },
+  confirmSession: { component: ConfirmSessionModal },
+  confirmSessionAlreadyRunning: { component: ConfirmSessionAlreadyRunningModal },
+  payment3DSNeeded: { component: Payment3DSNeededModal },
+  paymentBancontactNotSupported: { component: PaymentBancontactNotSupportedModal },
+  addPaymentMeanWarning: { component: AddPaymentMeanWarningModal },
 };

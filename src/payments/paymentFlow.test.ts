@@ -12,6 +12,7 @@ import { settle, useSignedInUser } from '../test/apiTestKit';
 import {
   addPaymentMean,
   askPaymentInfoWith3DSRetry,
+  askSessionConfirmation,
   readAddMeanOutcome,
   type DropInOutcome,
 } from './paymentFlow';
@@ -147,5 +148,19 @@ describe('adding a means from a screen', () => {
     leave(0);
     expect(await outcome).toEqual({ success: false, message: '' });
     expect(form.runs).toHaveLength(0);
+  });
+});
+
+describe('the session confirmations', () => {
+  it.each([
+    ['Continue', (i: number) => props(i).confirm(), true],
+    ['Back', (i: number) => props(i).back(), false],
+    ['the back key', (i: number) => leave(i), false],
+  ])('%s settles the wait', async (_case, end, expected) => {
+    const answer = askSessionConfirmation('confirmSession');
+    expect(opened[0].name).toBe('confirmSession');
+    end(0);
+    leave(0);
+    expect(await answer).toBe(expected);
   });
 });

@@ -134,3 +134,25 @@ export async function addPaymentMean({
   }
   return readAddMeanOutcome(await askPaymentInfoWith3DSRetry(), onBuyCredit);
 }
+
+/**
+ * Asks one of the session confirmations ("confirmSession" or
+ * "confirmSessionAlreadyRunning") and settles with true for Continue, false for
+ * Back, the cross, or the modal leaving the host in any other way (the back key).
+ */
+export function askSessionConfirmation(
+  kind: 'confirmSession' | 'confirmSessionAlreadyRunning',
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (answer: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(answer);
+    };
+    ModalActions.openModal(kind, {
+      props: { confirm: () => settle(true), back: () => settle(false) },
+      onLeaveStack: () => settle(false),
+    });
+  });
+}
