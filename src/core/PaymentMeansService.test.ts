@@ -62,7 +62,9 @@ describe('the cached list', () => {
 describe('deleting and the credit amounts', () => {
   it('deletes by the provider reference and reads the amounts', async () => {
     server.respond((r) =>
-      r.path === 'payment/deleteMean' ? { body: { status: 'OK' } } : { body: { vialoCreditAmounts: [1000, 2500] } },
+      r.path === 'payment/deleteMean'
+        ? { body: { status: 'OK' } }
+        : { body: { vialoCreditAmounts: [1000, 2500] } },
     );
     await PaymentMeansService.deletePaymentMean('rec-1');
     expect(JSON.parse(server.sent('payment/deleteMean', 'POST')[0].body as string)).toEqual({

@@ -124,7 +124,10 @@ describe('askPaymentInfo', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     form.willEnd({ code: 'ERROR_AUTH_REQUIRED', message: 'Strong authentication required' });
     expect(await run()).toEqual([
-      [{ paymentError: { code: 'ERROR_AUTH_REQUIRED', message: 'Strong authentication required' } }, undefined],
+      [
+        { paymentError: { code: 'ERROR_AUTH_REQUIRED', message: 'Strong authentication required' } },
+        undefined,
+      ],
     ]);
   });
 

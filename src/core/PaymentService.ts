@@ -32,9 +32,7 @@ function log(...parts: unknown[]): void {
 /** "Authorised:" gives an empty reason, "Authorised" none; only the first two pieces count. */
 export function parseAnswerText(text: string): DropInResult {
   const pieces = text.split(':');
-  return pieces.length > 1
-    ? { resultCode: pieces[0], refusalReason: pieces[1] }
-    : { resultCode: pieces[0] };
+  return pieces.length > 1 ? { resultCode: pieces[0], refusalReason: pieces[1] } : { resultCode: pieces[0] };
 }
 
 /** The SIM card's country, upper-cased; "BE" when it cannot be read or says nothing. */
@@ -55,7 +53,8 @@ export function shopperLocale(language: string): string {
 }
 
 function failureOf(error: unknown): DropInFailure {
-  if (error instanceof PaymentFormError) return { paymentError: { code: error.code, message: error.message } };
+  if (error instanceof PaymentFormError)
+    return { paymentError: { code: error.code, message: error.message } };
   return { paymentError: { code: NOT_LOGGED_IN_CODE, message: messageOf(error) } };
 }
 
