@@ -82,6 +82,22 @@ export function TimePickerModal({
   };
 
   const cyclic = platformInfo.OS === 'android';
+  const column = (unit: 'hours' | 'minutes', title: string, list: readonly string[]) => (
+    <View style={styles.column}>
+      <Text style={styles.title}>{title}</Text>
+      <WheelPicker
+        label={title}
+        data={list}
+        selectedIndex={positions[unit]}
+        cyclic={cyclic}
+        onChange={(index) => {
+          setPositions((p) => ({ ...p, [unit]: index }));
+          setHeld((v) => ({ ...v, [unit]: list[index] }));
+        }}
+        style={SharedStyles.pickerModalWheelPickerStyle}
+      />
+    </View>
+  );
   return (
     <Modal
       canClose={canClose}
@@ -90,35 +106,9 @@ export function TimePickerModal({
       positiveButtonText={Strings.save}
     >
       <View style={styles.row}>
-        <View style={styles.column}>
-          <Text style={styles.title}>{Strings.hours}</Text>
-          <WheelPicker
-            label={Strings.hours}
-            data={hourList}
-            selectedIndex={positions.hours}
-            cyclic={cyclic}
-            onChange={(index) => {
-              setPositions((p) => ({ ...p, hours: index }));
-              setHeld((v) => ({ ...v, hours: hourList[index] }));
-            }}
-            style={SharedStyles.pickerModalWheelPickerStyle}
-          />
-        </View>
+        {column('hours', Strings.hours, hourList)}
         <Text style={styles.separator}>:</Text>
-        <View style={styles.column}>
-          <Text style={styles.title}>{Strings.minutes}</Text>
-          <WheelPicker
-            label={Strings.minutes}
-            data={minuteList}
-            selectedIndex={positions.minutes}
-            cyclic={cyclic}
-            onChange={(index) => {
-              setPositions((p) => ({ ...p, minutes: index }));
-              setHeld((v) => ({ ...v, minutes: minuteList[index] }));
-            }}
-            style={SharedStyles.pickerModalWheelPickerStyle}
-          />
-        </View>
+        {column('minutes', Strings.minutes, minuteList)}
       </View>
     </Modal>
   );
