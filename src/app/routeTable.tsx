@@ -13,6 +13,13 @@ import {
   MyNameScreen,
   MyPhoneNumberScreen,
 } from '../account/profile/ProfileEditors';
+import {
+  CommunicationScreen,
+  GeofencingScreen,
+  LanguageScreen,
+  NotificationsSoundScreen,
+  SettingsScreen,
+} from '../account/settings/SettingsScreens';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
 import { Strings, type StringKey } from '../strings';
 import { ModalsScreen } from './screens/ModalsScreen';
@@ -59,6 +66,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'MyAddress', component: MyAddressScreen, options: titled('address') },
   { name: 'MyCars', component: MyCarsScreen, options: titledWithBack('vehicles') },
   { name: 'AddEditCar', component: AddEditCarScreen, options: titledWithBack('vehicle') },
+  { name: 'Settings', component: SettingsScreen, options: titled('settings') },
+  { name: 'Communication', component: CommunicationScreen, options: titled('communication') },
+  { name: 'NotificationsSound', component: NotificationsSoundScreen, options: titled('sound') },
+  { name: 'Geofencing', component: GeofencingScreen, options: titled('geofencingScreenTitle') },
+  { name: 'Language', component: LanguageScreen, options: titled('languageStr') },
 ];
 
 export const initialRouteName = 'Modals';
