@@ -1,0 +1,346 @@
+// Start-up, side by side in one run: the production build to its first screen painted,
+// against a bare React page and a page of only react-native-web with React Navigation
+// (and, once the app has its map screen, the map's first idle against a bare maplibre
+// page with the same style). Each at 1× and 4× CPU throttling, interleaved rounds,
+// medians; long tasks before the paint; the heap after a forced collection; the real
+// gzip of each start-up chunk and the packages in them. Budgets are printed beside
+// the figures; a missed one makes the run fail.
+//
+//   npm run bench                 (BENCH_ROUNDS=9 for more rounds, at least 7)
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, root } from '../scripts/setup.mjs';
+import { freePort } from '../scripts/ports.mjs';
+import { mapChunks, printChunks, startupChunks } from './chunks.mjs';
+
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 7);
+const RATES = [1, 4];
+const BUDGET = {
+  firstPaintJsKB: 225,
+  mapChunkKB: 300,
+  paintVsReactAt4: 2.2,
+  longestTaskAt4Ms: 250,
+  heapWithMapMB: 6,
+};
+
+/** The app has a map screen once its route table names the `Map` route. */
+const MAP_ON =
+  process.env.BENCH_MAP === '1' ||
+  /name:\s*'Map'/.test(readFileSync(join(root, 'src/app/routeTable.tsx'), 'utf8'));
+
+/**
+ * How a returning user lands on the map in the app; to be filled in with the map
+ * screen (prepare the stored session through `standIn`, then open the app so it starts
+ * on the map). Until then the app's map figures are left out.
+ */
+async function openAppOnMap(_page, _appUrl, _standIn) {
+  return false;
+}
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const APP_DIR = join(root, 'dist-bench');
+const PAGES_DIR = join(root, 'dist-bench-pages');
+
+// ---- the stand-in and the builds ----------------------------------------------------
+const standInPort = await freePort();
+const standInUrl = `http://127.0.0.1:${standInPort}/`;
+const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, VIALO_SERVER_PORT: String(standInPort) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const stopStandIn = () => standIn.exitCode === null && standIn.kill('SIGTERM');
+process.on('exit', stopStandIn);
+
+function build(args, env = {}) {
+  const r = spawnSync(bin('vite'), ['build', '--sourcemap', '--manifest', '--logLevel', 'error', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+build(['--outDir', APP_DIR], { VITE_SERVER: standInUrl, VITE_SITE: standInUrl });
+// The bare pages get the app's own document, with their entry in place of the app's.
+const pagesSrc = join(root, 'dist-bench-src');
+mkdirSync(pagesSrc, { recursive: true });
+const shell = readFileSync(join(root, 'index.html'), 'utf8');
+for (const [page, entry] of [
+  ['react', 'react.tsx'],
+  ['rnw', 'rnw.tsx'],
+  ['map', 'map.ts'],
+]) {
+  if (!shell.includes('/src/main.web.ts')) throw new Error('index.html no longer loads /src/main.web.ts');
+  writeFileSync(join(pagesSrc, `${page}.html`), shell.replace('/src/main.web.ts', `../bench/pages/${entry}`));
+}
+build(['--outDir', PAGES_DIR, '--config', 'bench/pages/vite.config.ts']);
+
+// ---- sizes --------------------------------------------------------------------------
+const failures = [];
+const verdicts = [];
+function budget(label, value, limit, unit) {
+  const ok = value <= limit;
+  verdicts.push(
+    `${ok ? '✔' : '✘'} ${label}: ${value.toFixed(unit === '×' ? 2 : 1)} ${unit} (budget ≤ ${limit} ${unit})`,
+  );
+  if (!ok) failures.push(label);
+}
+
+const manifest = JSON.parse(readFileSync(join(APP_DIR, '.vite/manifest.json'), 'utf8'));
+const firstPaintKB = printChunks(
+  'JavaScript of the first paint (start-up chunks):',
+  APP_DIR,
+  startupChunks(manifest),
+);
+budget('first-paint JavaScript', firstPaintKB, BUDGET.firstPaintJsKB, 'KB gzip');
+const map = mapChunks(APP_DIR, manifest);
+if (map.chunks.length > 0) {
+  const mapKB = printChunks('The map chunk:', APP_DIR, map.chunks);
+  if (map.worker) {
+    const size = statSync(join(APP_DIR, map.worker)).size;
+    console.log(`  its worker, own asset: ${map.worker} (${(size / 1024).toFixed(1)} KB)`);
+  } else console.log('  its worker: not a separate asset');
+  budget('map chunk', mapKB, BUDGET.mapChunkKB, 'KB gzip');
+} else {
+  console.log('\nThe map chunk: maplibre-gl is not in the build yet.');
+}
+
+// ---- static servers for the builds ------------------------------------------------
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+async function serve(dir, fallback) {
+  const port = await freePort();
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, fallback);
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
+}
+const appServer = await serve(APP_DIR, 'index.html');
+const pagesServer = await serve(PAGES_DIR, 'react.html');
+
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(`${standInUrl}__test/requests`)).ok) break;
+  } catch {
+    /* not up yet */
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+// ---- measuring ------------------------------------------------------------------------
+// Runs in every page before its own code: long tasks, and the moment the awaited element
+// is on screen (the frame after it appears), or the map's first quiet frame.
+const probe = (selector) => `(() => {
+  const b = (window.__bench = { longTasks: [], painted: null, lastFrame: 0 });
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => { b.lastFrame = performance.now(); cb(t); });
+  const selector = ${JSON.stringify(selector)};
+  const check = () => {
+    if (b.painted === null && selector && document.querySelector(selector)) {
+      b.painted = -1;
+      raf(() => setTimeout(() => { b.painted = performance.now(); }, 0));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+const TARGETS = [
+  {
+    key: 'app',
+    label: 'the app, first screen',
+    open: (page) => page.goto(appServer.url),
+    ready: '[data-testid="onboard-home"]',
+  },
+  {
+    key: 'react',
+    label: 'bare React page',
+    open: (page) => page.goto(`${pagesServer.url}react.html`),
+    ready: '#bench-ready',
+  },
+  {
+    key: 'rnw',
+    label: 'react-native-web + React Navigation',
+    open: (page) => page.goto(`${pagesServer.url}rnw.html`),
+    ready: '#bench-ready',
+  },
+];
+if (MAP_ON) {
+  TARGETS.push(
+    {
+      key: 'appMap',
+      label: 'the app, map idle',
+      map: true,
+      open: (page) => openAppOnMap(page, appServer.url, standInUrl),
+      ready: '.maplibregl-canvas',
+    },
+    {
+      key: 'bareMap',
+      label: 'bare maplibre page, idle',
+      map: true,
+      open: (page) =>
+        page.goto(`${pagesServer.url}map.html?style=${encodeURIComponent(`${standInUrl}map/style.json`)}`),
+      ready: '.maplibregl-canvas',
+    },
+  );
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: [
+    '--disable-quic',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--enable-precise-memory-info',
+  ],
+});
+
+/** One cold start of one target at one CPU rate. */
+async function measure(target, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(probe(target.ready));
+  try {
+    const opened = await target.open(page);
+    if (opened === false) return null;
+    await page.waitForFunction(() => window.__bench.painted > 0, null, { timeout: 60_000 });
+    let at = await page.evaluate(() => window.__bench.painted);
+    if (target.map) {
+      // The map is idle once no frame has been drawn for half a second.
+      await page.waitForFunction(() => performance.now() - window.__bench.lastFrame > 500, null, {
+        timeout: 60_000,
+        polling: 100,
+      });
+      at = await page.evaluate(() => window.__bench.lastFrame);
+    }
+    const tasks = await page.evaluate(() => window.__bench.longTasks);
+    const before = tasks.filter(([start]) => start < at);
+    let heapMB = null;
+    if (rate === 1) {
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      heapMB = usedSize / 1024 / 1024;
+    }
+    return {
+      ms: at,
+      longest: before.reduce((m, [, d]) => Math.max(m, d), 0),
+      longCount: before.length,
+      heapMB,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const samples = {};
+for (let round = 0; round < ROUNDS; round++) {
+  // Interleaved, in a turning order, so that a slow moment of the machine hits all alike.
+  for (const rate of round % 2 ? [...RATES].reverse() : RATES) {
+    const order = TARGETS.map((_, i) => TARGETS[(i + round) % TARGETS.length]);
+    for (const target of order) {
+      const m = await measure(target, rate);
+      if (!m) continue;
+      ((samples[target.key] ??= {})[rate] ??= []).push(m);
+    }
+  }
+  process.stdout.write(`\rrounds: ${round + 1}/${ROUNDS}`);
+}
+process.stdout.write('\n');
+await browser.close();
+await appServer.close();
+await pagesServer.close();
+stopStandIn();
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const stat = (key, rate, field) => {
+  const xs = samples[key]?.[rate]?.map((m) => m[field]).filter((v) => v !== null) ?? [];
+  return xs.length ? median(xs) : null;
+};
+
+console.log(`\nStart-up, median of ${ROUNDS} interleaved rounds (390 × 844, cold cache):`);
+console.log(
+  `  ${'page'.padEnd(38)} ${RATES.map((r) => `${r}× paint`.padStart(10)).join(' ')} ${'4× longest task'.padStart(16)} ${'4× long tasks'.padStart(14)} ${'heap after GC'.padStart(14)}`,
+);
+for (const t of TARGETS) {
+  if (!samples[t.key]) {
+    console.log(`  ${t.label.padEnd(38)} (not measured)`);
+    continue;
+  }
+  const cells = RATES.map((r) => `${stat(t.key, r, 'ms').toFixed(0)} ms`.padStart(10));
+  const heap = stat(t.key, 1, 'heapMB');
+  console.log(
+    `  ${t.label.padEnd(38)} ${cells.join(' ')} ${`${stat(t.key, 4, 'longest').toFixed(0)} ms`.padStart(16)} ${String(stat(t.key, 4, 'longCount')).padStart(14)} ${(heap === null ? '-' : `${heap.toFixed(2)} MB`).padStart(14)}`,
+  );
+}
+console.log('\nRatios (median paint time against the floor):');
+for (const rate of RATES) {
+  const app = stat('app', rate, 'ms');
+  console.log(
+    `  ${rate}×: app / bare React ${(app / stat('react', rate, 'ms')).toFixed(2)} ×, app / react-native-web + navigation ${(app / stat('rnw', rate, 'ms')).toFixed(2)} ×`,
+  );
+  if (samples.appMap && samples.bareMap) {
+    console.log(
+      `      app map idle / bare maplibre idle ${(stat('appMap', rate, 'ms') / stat('bareMap', rate, 'ms')).toFixed(2)} ×`,
+    );
+  }
+}
+
+budget(
+  'onboarding paint against the bare React page at 4×',
+  stat('app', 4, 'ms') / stat('react', 4, 'ms'),
+  BUDGET.paintVsReactAt4,
+  '×',
+);
+budget(
+  'longest task before the first paint at 4× (median of rounds)',
+  stat('app', 4, 'longest'),
+  BUDGET.longestTaskAt4Ms,
+  'ms',
+);
+if (samples.appMap)
+  budget(
+    'main-thread heap after GC with the map shown',
+    stat('appMap', 1, 'heapMB'),
+    BUDGET.heapWithMapMB,
+    'MB',
+  );
+else if (MAP_ON)
+  console.log('\nThe app has a map route, but the bench does not yet know how to open it (openAppOnMap).');
+
+console.log('\nBudgets:');
+for (const v of verdicts) console.log(`  ${v}`);
+if (failures.length > 0) {
+  console.log(`\nbench: budgets missed: ${failures.join('; ')}`);
+  process.exit(1);
+}
+console.log('\nbench: all budgets met');
