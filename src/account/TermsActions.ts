@@ -1,6 +1,5 @@
+import { TERMS_UPLOADED } from '../core/actions/TermsActionTypes';
 import { AppDispatcher } from '../core/AppDispatcher';
-
-export const TERMS_UPLOADED = 'TERMS_UPLOADED';
 
 export class TermsActions {
   /** Hands the text of the terms page to `TermsStore`. */

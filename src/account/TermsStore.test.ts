@@ -10,7 +10,7 @@ describe('TermsStore', () => {
     TermsStore.addChangeListener(listener);
     TermsActions.uploadTerms('<html>terms</html>');
     expect(listener.mock.results.map((r) => r.value)).toEqual(['<html>terms</html>']);
-    AppDispatcher.dispatch({ actionType: 'LOGIN_USER', user: {} });
+    AppDispatcher.dispatch({ actionType: 'LOGIN_USER', user: {} as never });
     expect(TermsStore.terms).toBe('<html>terms</html>');
     AppDispatcher.dispatch({ actionType: 'LOGOUT_USER' });
     TermsStore.removeChangeListener(listener);

@@ -1,7 +1,7 @@
-import type { Action } from '../core/AppDispatcher';
+import type { Action } from '../core/actions';
+import { TERMS_UPLOADED } from '../core/actions/TermsActionTypes';
+import { LOGOUT_USER } from '../core/actions/UserActionTypes';
 import { BaseStore } from '../core/BaseStore';
-import { TERMS_UPLOADED } from './TermsActions';
-import { LOGOUT_USER } from '../core/UserActionTypes';
 
 /** The text of the terms page once read in this run, so the terms step need not read it again. */
 export class TermsStoreClass extends BaseStore {
@@ -12,7 +12,7 @@ export class TermsStoreClass extends BaseStore {
     this.subscribe(() => (action: Action) => {
       switch (action.actionType) {
         case TERMS_UPLOADED:
-          this._terms = action.payload as string;
+          this._terms = action.payload;
           this.emitChange();
           break;
         case LOGOUT_USER:

@@ -6,8 +6,13 @@ import {
   type ModalProps,
 } from '../core/ModalEntry';
 
-/** A modal of the host's stack or queue, with the key that identifies its drawing. */
-export interface HostedModal extends ModalEntry {
+/**
+ * A modal of the host's stack or queue, with the key that identifies its
+ * drawing. The stack works on any kind name; requests are typed where they are
+ * made (`ModalActions.openModal`).
+ */
+export interface HostedModal extends Omit<ModalEntry, 'name'> {
+  name: string;
   key: number;
 }
 
@@ -28,7 +33,7 @@ function typeOf(payload: ModalPayload): unknown {
 }
 
 /** The top entry already shows this request: same kind, unless both carry a different `type`. */
-function isSameAsTop(top: ModalEntry, name: string, payload: ModalPayload): boolean {
+function isSameAsTop(top: HostedModal, name: string, payload: ModalPayload): boolean {
   if (top.name !== name) return false;
   const topType = typeOf(top.payload);
   const newType = typeOf(payload);

@@ -1,6 +1,6 @@
 import { ErrorService } from '../core/ErrorService';
 import { NotificationService } from '../core/NotificationService';
-import { PING_USER } from '../core/PingActions';
+import { PING_USER } from '../core/actions/PingActionTypes';
 import { PingStore } from '../core/PingStore';
 
 let started = false;

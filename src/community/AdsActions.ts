@@ -1,4 +1,4 @@
-import { UPDATE_LIST_ADS } from '../core/CommunityActionTypes';
+import { UPDATE_LIST_ADS } from '../core/actions/CommunityActionTypes';
 import { AppDispatcher } from '../core/AppDispatcher';
 import type { GeocodingLocation } from '../core/types/location';
 

@@ -1,6 +1,6 @@
+import { UPDATE_CONTACTS, UPDATE_FB_FRIENDS } from '../core/actions/CommunityActionTypes';
 import { AppDispatcher } from '../core/AppDispatcher';
-import { UPDATE_CONTACTS, UPDATE_FB_FRIENDS } from '../core/CommunityActionTypes';
-import type { PersonRecord } from './types';
+import type { PersonRecord } from '../core/types/people';
 
 export class ContactsActions {
   static updateContacts(contacts: PersonRecord[]): void {

@@ -1,7 +1,7 @@
-import type { Action } from '../core/AppDispatcher';
+import type { Action } from '../core/actions';
+import { UPDATE_CONTACTS, UPDATE_FB_FRIENDS } from '../core/actions/CommunityActionTypes';
 import { BaseStore } from '../core/BaseStore';
-import { UPDATE_CONTACTS, UPDATE_FB_FRIENDS } from '../core/CommunityActionTypes';
-import type { PersonRecord } from './types';
+import type { PersonRecord } from '../core/types/people';
 
 export const CONTACTS_UPDATED = 'CONTACTS_UPDATED';
 export const FB_FRIENDS_UPDATED = 'FB_FRIENDS_UPDATED';
@@ -21,11 +21,11 @@ export class ContactsStoreClass extends BaseStore {
     this.subscribe(() => (action: Action) => {
       switch (action.actionType) {
         case UPDATE_CONTACTS:
-          this._contacts = action.contacts as PersonRecord[];
+          this._contacts = action.contacts;
           this.emitChange(CONTACTS_UPDATED);
           break;
         case UPDATE_FB_FRIENDS:
-          this._fbFriends = action.fbFriends as PersonRecord[];
+          this._fbFriends = action.fbFriends;
           this.emitChange(FB_FRIENDS_UPDATED);
           break;
         default:

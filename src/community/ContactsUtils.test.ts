@@ -3,7 +3,7 @@ import type { DeviceContact } from '../platform/contacts';
 import { loadCommunity } from '../test/communityHarness';
 import { settle } from '../test/coreHarness';
 import { comparePersonNames, flagFriendsFromFbUsers, formatContacts, formatFriends } from './ContactsUtils';
-import type { PersonRecord } from './types';
+import type { PersonRecord } from '../core/types/people';
 
 const device = (
   id: string,

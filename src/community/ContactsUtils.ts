@@ -6,9 +6,9 @@ import { UserService, type FriendEntry } from '../core/UserService';
 import { contacts as addressBook, type DeviceContact } from '../platform/contacts';
 import { share } from '../platform/share';
 import { Strings } from '../strings';
-import type { PersonRecord } from './types';
+import type { PersonRecord } from '../core/types/people';
 
-export type { PersonRecord } from './types';
+export type { PersonRecord } from '../core/types/people';
 
 const MOBILE_LABELS = new Set(['mobile', 'portable', 'iPhone']);
 

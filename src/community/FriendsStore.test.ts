@@ -32,7 +32,7 @@ describe('FriendsStore', () => {
       const s = await stores();
       s.core.serve({ 'GET user/friends': { body: { friends: [entry('jan'), entry('marie')] } } });
       expect(s.FriendsStore.userFriends).toEqual([]);
-      s.core.dispatch({ actionType: type, user: { _id: 'me' } });
+      s.core.dispatch({ actionType: type, user: { _id: 'me' } } as never);
       await until(() => s.friendEvents.length === 2);
       expect(s.friendEvents).toEqual(['CHANGE', 'FRIENDS_UPDATED']);
       expect(s.FriendsStore.userFriends).toEqual([entry('jan'), entry('marie')]);

@@ -1,8 +1,8 @@
-import type { Action } from '../core/AppDispatcher';
+import type { Action } from '../core/actions';
 import { LatestRequest } from '../core/LatestRequest';
 import { BaseStore } from '../core/BaseStore';
 import { ErrorService } from '../core/ErrorService';
-import { LOGIN_USER, LOGOUT_USER, REFRESH_USER } from '../core/UserActionTypes';
+import { LOGIN_USER, LOGOUT_USER, REFRESH_USER } from '../core/actions/UserActionTypes';
 import { UserService, type FriendEntry } from '../core/UserService';
 import { Strings } from '../strings';
 

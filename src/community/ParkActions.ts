@@ -1,11 +1,11 @@
-import { AppDispatcher } from '../core/AppDispatcher';
 import {
   PARK_LEAVE,
   PARK_START,
   PARK_TIMER,
   PARK_UPDATE,
   UPDATE_PARK_BUTTON_TEXT,
-} from '../core/CommunityActionTypes';
+} from '../core/actions/CommunityActionTypes';
+import { AppDispatcher } from '../core/AppDispatcher';
 import type { ParkingSession } from '../core/types/parkingSessions';
 import type { ParkSpot } from '../core/types/park';
 

@@ -104,7 +104,7 @@ describe('ParkActions', () => {
     ParkActions.updateSession(booking);
     ParkActions.setParkButtonText('Park');
     expect(
-      core.actions.map(({ actionType, sessionType, session, text }) => ({
+      (core.actions as Array<Record<string, unknown>>).map(({ actionType, sessionType, session, text }) => ({
         actionType,
         sessionType,
         session,

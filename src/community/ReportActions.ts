@@ -1,5 +1,5 @@
 import { AppDispatcher } from '../core/AppDispatcher';
-import { UPDATE_REPORTS } from '../core/CommunityActionTypes';
+import { UPDATE_REPORTS } from '../core/actions/CommunityActionTypes';
 
 export class ReportActions {
   /** After a report was sent: the user's reports are read again. */

@@ -1,16 +1,16 @@
 import { dialogs } from '../platform/dialogs';
 import { Strings } from '../strings';
-import type { Action } from './AppDispatcher';
+import type { Action } from './actions';
+import { UPDATE_LIST_ADS } from './actions/CommunityActionTypes';
+import { LocationActionTypes } from './actions/LocationActionTypes';
+import { LOGOUT_USER } from './actions/UserActionTypes';
 import { AdsService } from './AdsService';
 import { BaseStore } from './BaseStore';
-import { UPDATE_LIST_ADS } from './CommunityActionTypes';
 import { ErrorService } from './ErrorService';
-import { LocationActionTypes } from './LocationStore';
 import type { AdsAround } from './types/ads';
 import type { GeocodingLocation } from './types/location';
-import { LOGOUT_USER } from './UserActionTypes';
 
-export { UPDATE_LIST_ADS } from './CommunityActionTypes';
+export { UPDATE_LIST_ADS } from './actions/CommunityActionTypes';
 /** Emitted after "CHANGE" when new messages are held. */
 export const ADS_UPDATED = 'ADS_UPDATED';
 
@@ -26,7 +26,7 @@ export class AdsStoreClass extends BaseStore {
       switch (action.actionType) {
         case LocationActionTypes.CHANGE_GEOCODING_LOCATION:
         case UPDATE_LIST_ADS:
-          this._reload(action.location as GeocodingLocation | undefined);
+          this._reload(action.location);
           break;
         case LOGOUT_USER:
           this._latest += 1;

@@ -6,9 +6,9 @@ import { AppDispatcher } from './AppDispatcher';
 import { AskPingActions } from './AskPingActions';
 import { messageOf } from './errorMessage';
 import { LocationStore } from './LocationStore';
-import { PING_USER } from './PingActions';
+import { PING_USER } from './actions/PingActionTypes';
 import { PingStore } from './PingStore';
-import { LOGOUT_USER } from './UserActionTypes';
+import { LOGOUT_USER } from './actions/UserActionTypes';
 
 export const ACCESS_TOKEN_KEY = '@vialo:accessToken';
 export const ACCESS_TOKEN_EXPIRATION_KEY = '@vialo:accessToken-expiration';

@@ -63,19 +63,19 @@ describe('delivery order', () => {
     const d = new Dispatcher();
     const log: string[] = [];
     new RecordingStore('LocationStore', d, log, (_s, a) => {
-      if (a.actionType === 'BOOM') throw new Error('boom');
+      if ((a.actionType as string) === 'BOOM') throw new Error('boom');
     });
     const later = new RecordingStore('UserStore', d, log);
-    expect(() => d.dispatch({ actionType: 'BOOM' })).toThrow('boom');
+    expect(() => d.dispatch({ actionType: 'BOOM' } as never)).toThrow('boom');
     expect(later.seen).toEqual([]);
-    d.dispatch({ actionType: 'NEXT' });
+    d.dispatch({ actionType: 'NEXT' } as never);
     expect(later.seen).toEqual(['NEXT']);
   });
 
   it('refuses a dispatch from inside a delivery', () => {
     const d = new Dispatcher();
-    new RecordingStore('LocationStore', d, [], () => d.dispatch({ actionType: 'INNER' }));
-    expect(() => d.dispatch({ actionType: 'OUTER' })).toThrow(/middle of a dispatch/);
+    new RecordingStore('LocationStore', d, [], () => d.dispatch({ actionType: 'INNER' } as never));
+    expect(() => d.dispatch({ actionType: 'OUTER' } as never)).toThrow(/middle of a dispatch/);
     expect(d.isDispatching()).toBe(false);
   });
 });

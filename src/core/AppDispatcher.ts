@@ -1,10 +1,7 @@
+import type { Action } from './actions';
 import { STORE_DELIVERY_ORDER } from './storeOrder';
 
-/** An action: its type and its own fields side by side. */
-export interface Action {
-  actionType: string;
-  [field: string]: unknown;
-}
+export type { Action } from './actions';
 
 export type ActionHandler = (action: Action) => void;
 

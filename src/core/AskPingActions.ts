@@ -1,6 +1,5 @@
+import { ASK_PING } from './actions/PingActionTypes';
 import { AppDispatcher } from './AppDispatcher';
-
-export const ASK_PING = 'ASK_PING';
 
 export class AskPingActions {
   /** Asks for the device user's ping; a request that needs it waits for `PING_USER`. */

@@ -1,4 +1,4 @@
-import { ASK_PING } from './AskPingActions';
+import { ASK_PING } from './actions/PingActionTypes';
 import { BaseStore } from './BaseStore';
 import { ErrorService } from './ErrorService';
 import { UserService } from './UserService';

@@ -2,12 +2,16 @@ import { geofencing, type Geofence, type GeofenceNotificationSettings } from '..
 import { permissions } from '../platform/permissions';
 import { Strings } from '../strings';
 import { AnalyticsService } from './AnalyticsService';
-import type { Action } from './AppDispatcher';
+import {
+  ADD_CAR_GEOFENCE,
+  REMOVE_CAR_GEOFENCE,
+  type AddCarGeofenceAction,
+} from './actions/GeofenceActionTypes';
+import { PING_USER } from './actions/PingActionTypes';
+import type { Action } from './actions';
 import { BaseStore } from './BaseStore';
 import { messageOf } from './errorMessage';
 import { ErrorService } from './ErrorService';
-import { ADD_CAR_GEOFENCE, REMOVE_CAR_GEOFENCE } from './GeofenceActions';
-import { PING_USER } from './PingActions';
 import { PingStore } from './PingStore';
 import { RemoteFlags } from './RemoteFlags';
 import { UserService } from './UserService';
@@ -114,7 +118,7 @@ export class CarGeofenceStoreClass extends BaseStore {
     }
   }
 
-  private async _add(action: Action, generation: number): Promise<void> {
+  private async _add(action: AddCarGeofenceAction, generation: number): Promise<void> {
     try {
       await this._prepare();
       if (!(await RemoteFlags.getValue('geofencingEnabled'))) return;
@@ -130,8 +134,8 @@ export class CarGeofenceStoreClass extends BaseStore {
       geofencing.remove(CAR_GEOFENCE_KEY);
       const fence: Geofence = {
         key: CAR_GEOFENCE_KEY,
-        latitude: action.lat as number,
-        longitude: action.lng as number,
+        latitude: action.lat,
+        longitude: action.lng,
         radius: CAR_GEOFENCE_RADIUS_M,
         value:
           action.sessionType === 'protection'

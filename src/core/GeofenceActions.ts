@@ -1,10 +1,7 @@
+import { ADD_CAR_GEOFENCE, REMOVE_CAR_GEOFENCE, type CarSessionType } from './actions/GeofenceActionTypes';
 import { AppDispatcher } from './AppDispatcher';
 
-export const ADD_CAR_GEOFENCE = 'ADD_CAR_GEOFENCE';
-export const REMOVE_CAR_GEOFENCE = 'REMOVE_CAR_GEOFENCE';
-
-/** "protection" for a protected parked car; any other value (such as "booking") for a paid session. */
-export type CarSessionType = 'protection' | 'booking' | (string & {});
+export type { CarSessionType } from './actions/GeofenceActionTypes';
 
 /** What a geofence is asked around: a place and the kind of session there. */
 export interface CarGeofenceRequest {

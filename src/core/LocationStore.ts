@@ -1,4 +1,7 @@
-import { AppDispatcher, type Action, type Dispatcher } from './AppDispatcher';
+import type { Action } from './actions';
+import { LocationActionTypes } from './actions/LocationActionTypes';
+import { LOGOUT_USER } from './actions/UserActionTypes';
+import { AppDispatcher, type Dispatcher } from './AppDispatcher';
 import { BaseStore } from './BaseStore';
 import type {
   BottomMenuData,
@@ -9,7 +12,6 @@ import type {
   MapPointer,
   Position,
 } from './types/location';
-import { LOGOUT_USER } from './UserActionTypes';
 
 export type {
   BottomMenuData,
@@ -22,16 +24,6 @@ export type {
   ParkingPlace,
   Position,
 } from './types/location';
-
-export const LocationActionTypes = {
-  CHANGE_GEOCODING_LOCATION: 'CHANGE_GEOCODING_LOCATION',
-  CHANGE_USER_LOCATION: 'CHANGE_USER_LOCATION',
-  CHANGE_POINTER: 'CHANGE_POINTER',
-  CHANGE_DATA_BOTTOM_MENU: 'CHANGE_DATA_BOTTOM_MENU',
-  REFRESH_DATA_BOTTOM_MENU: 'REFRESH_DATA_BOTTOM_MENU',
-  FETCH_GEOCODING_LOCATION: 'FETCH_GEOCODING_LOCATION',
-  CHANGE_ZONE_WITH_PAYMENT_ENABLED: 'CHANGE_ZONE_WITH_PAYMENT_ENABLED',
-} as const;
 
 /** Where the map looks and where the device is. */
 export class LocationStoreClass extends BaseStore {
@@ -98,21 +90,21 @@ export class LocationStoreClass extends BaseStore {
     const types = LocationStoreClass.changeTypes;
     switch (action.actionType) {
       case LocationActionTypes.CHANGE_POINTER:
-        this._pointer = action.pointerName as MapPointer;
+        this._pointer = action.pointerName;
         this.emitChange(types.changePointer);
         break;
       case LocationActionTypes.CHANGE_GEOCODING_LOCATION:
-        this._geocodingLocation = action.location as GeocodingLocation | undefined;
-        this._payload = action.payload as GeocodingPayload | undefined;
-        this._source = action.source as GeocodingSource;
+        this._geocodingLocation = action.location;
+        this._payload = action.payload;
+        this._source = action.source;
         this.emitChange(types.geocodingLocation);
         break;
       case LocationActionTypes.CHANGE_USER_LOCATION:
-        this._userLocation = action.location as Position | undefined;
+        this._userLocation = action.location;
         this.emitChange(types.userLocation);
         break;
       case LocationActionTypes.CHANGE_DATA_BOTTOM_MENU:
-        this._dataBottomMenu = action.dataBottomMenu as BottomMenuData | undefined;
+        this._dataBottomMenu = action.dataBottomMenu;
         this.emitChange(types.dataBottomMenu);
         break;
       case LocationActionTypes.REFRESH_DATA_BOTTOM_MENU:
@@ -120,10 +112,10 @@ export class LocationStoreClass extends BaseStore {
         this.emitChange(types.dataBottomMenu);
         break;
       case LocationActionTypes.FETCH_GEOCODING_LOCATION:
-        this._lastGeocodingPosition = action.request as GeocodingRequest;
+        this._lastGeocodingPosition = action.request;
         break;
       case LocationActionTypes.CHANGE_ZONE_WITH_PAYMENT_ENABLED:
-        this._isZoneWithPaymentEnabled = action.payload as boolean;
+        this._isZoneWithPaymentEnabled = action.payload;
         this.emitChange(types.isZoneWithPaymentEnabled);
         break;
       case LOGOUT_USER:

@@ -1,5 +1,7 @@
-import { AppDispatcher, type Action } from './AppDispatcher';
-import { LoggerStore, LoggerStoreClass } from './LoggerStore';
+import type { Action } from './actions';
+import { LOGGER_ENABLE, LOGGER_LOG } from './actions/LoggerActionTypes';
+import { AppDispatcher } from './AppDispatcher';
+import { LoggerStore } from './LoggerStore';
 
 /**
  * Dispatches now, or, when called while an action is being delivered (a screen
@@ -20,12 +22,12 @@ function deliver(action: Action): Promise<void> {
 export class LoggerActions {
   /** Switches the debug logger on or off (off without a flag); the switch is kept across runs. */
   static enable(flag = false): Promise<void> {
-    return deliver({ actionType: LoggerStoreClass.changeTypes.enable, enable: flag });
+    return deliver({ actionType: LOGGER_ENABLE, enable: flag });
   }
 
   /** Appends a line while the logger is on; does nothing otherwise. */
   static log(text: string): Promise<void> {
     if (LoggerStore.enabled !== true) return Promise.resolve();
-    return deliver({ actionType: LoggerStoreClass.changeTypes.log, string: text });
+    return deliver({ actionType: LOGGER_LOG, string: text });
   }
 }

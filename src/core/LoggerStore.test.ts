@@ -20,7 +20,7 @@ function listen(store: BaseStore): string[] {
 function freshStore() {
   const dispatcher = new Dispatcher();
   const store = new LoggerStoreClass(dispatcher);
-  const send = (action: { actionType: string; [k: string]: unknown }) => dispatcher.dispatch(action);
+  const send = (action: { actionType: string; [k: string]: unknown }) => dispatcher.dispatch(action as never);
   return { store, send };
 }
 
@@ -134,10 +134,10 @@ describe('LoggerActions', () => {
   it('a line logged while an action is being delivered arrives right after it', async () => {
     await LoggerActions.enable(true);
     const token = AppDispatcher.register((action) => {
-      if (action.actionType === 'SOMETHING') void LoggerActions.log('during');
+      if ((action.actionType as string) === 'SOMETHING') void LoggerActions.log('during');
     });
     try {
-      AppDispatcher.dispatch({ actionType: 'SOMETHING' });
+      AppDispatcher.dispatch({ actionType: 'SOMETHING' } as never);
       await settle();
       expect(LoggerStore.logs).toBe('during\n');
     } finally {

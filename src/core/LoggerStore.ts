@@ -1,5 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { AppDispatcher, type Action, type Dispatcher } from './AppDispatcher';
+import type { Action } from './actions';
+import { LOGGER_ENABLE, LOGGER_LOG } from './actions/LoggerActionTypes';
+import { AppDispatcher, type Dispatcher } from './AppDispatcher';
 import { BaseStore } from './BaseStore';
 import { maskSecrets } from './secrets';
 
@@ -11,8 +13,8 @@ export const LOGGER_MAX_LINES = 1000;
 /** The on-screen diagnostic log: its switch (kept across runs) and its lines. */
 export class LoggerStoreClass extends BaseStore {
   static readonly changeTypes = {
-    enable: 'LOGGER_ENABLE',
-    log: 'LOGGER_LOG',
+    enable: LOGGER_ENABLE,
+    log: LOGGER_LOG,
   } as const;
 
   private _enabled: boolean | undefined;
@@ -58,7 +60,7 @@ export class LoggerStoreClass extends BaseStore {
   private _handle(action: Action): void {
     const types = LoggerStoreClass.changeTypes;
     switch (action.actionType) {
-      case types.enable: {
+      case LOGGER_ENABLE: {
         const on = action.enable === true;
         this._enabled = on;
         this._switchedSinceStart = true;
@@ -69,7 +71,7 @@ export class LoggerStoreClass extends BaseStore {
         if (!on) this._lines = [];
         break;
       }
-      case types.log:
+      case LOGGER_LOG:
         if (this._enabled !== true) break;
         this._lines.unshift(maskSecrets(String(action.string)));
         if (this._lines.length > LOGGER_MAX_LINES) this._lines.length = LOGGER_MAX_LINES;

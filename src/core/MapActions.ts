@@ -1,5 +1,6 @@
-import { AppDispatcher, type Action } from './AppDispatcher';
-import { LocationActionTypes } from './LocationStore';
+import type { Action } from './actions';
+import { LocationActionTypes } from './actions/LocationActionTypes';
+import { AppDispatcher } from './AppDispatcher';
 import type {
   BottomMenuData,
   GeocodingLocation,

@@ -1,11 +1,11 @@
 import { AppDispatcher } from './AppDispatcher';
-import type { ModalPayload } from './ModalEntry';
-
-export const OPEN_MODAL = 'OPEN_MODAL';
+import { OPEN_MODAL } from './actions/ModalActionTypes';
+import type { ModalPayload, ModalRequest } from './ModalEntry';
+import type { ModalKindName } from './types/modals';
 
 /** The one way to open a modal: by its kind name, with its payload. */
 export class ModalActions {
-  static openModal(name: string, payload: ModalPayload = {}): void {
-    AppDispatcher.dispatch({ actionType: OPEN_MODAL, name, payload });
+  static openModal<K extends ModalKindName>(name: K, payload: ModalRequest<K> = {}): void {
+    AppDispatcher.dispatch({ actionType: OPEN_MODAL, name, payload: payload as ModalPayload });
   }
 }

@@ -7,7 +7,7 @@ describe('ModalStore', () => {
   it('holds the last request and emits CHANGE, an empty payload when none is given', () => {
     const listener = vi.fn(() => [ModalStore.name, ModalStore.payload]);
     ModalStore.addChangeListener(listener);
-    ModalActions.openModal('notif', { props: { title: 't' }, putInWaitingQueue: true });
+    ModalActions.openModal('notif', { props: { title: 't' } as never, putInWaitingQueue: true });
     ModalActions.openModal('deleteItemConfirmation');
     ModalStore.removeChangeListener(listener);
     expect(listener.mock.results.map((r) => r.value)).toEqual([

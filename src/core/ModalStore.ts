@@ -1,12 +1,13 @@
-import type { Action } from './AppDispatcher';
+import type { Action } from './actions';
+import { OPEN_MODAL } from './actions/ModalActionTypes';
+import { LOGOUT_USER } from './actions/UserActionTypes';
 import { BaseStore } from './BaseStore';
-import { OPEN_MODAL } from './ModalActions';
 import type { ModalPayload } from './ModalEntry';
-import { LOGOUT_USER } from './UserActionTypes';
+import type { ModalKindName } from './types/modals';
 
 /** Holds the last request to open a modal; the modal host and the map screen react to it. */
 export class ModalStoreClass extends BaseStore {
-  private _name: string | null = null;
+  private _name: ModalKindName | null = null;
   private _payload: ModalPayload | null = null;
 
   constructor() {
@@ -14,8 +15,8 @@ export class ModalStoreClass extends BaseStore {
     this.subscribe(() => (action: Action) => {
       switch (action.actionType) {
         case OPEN_MODAL:
-          this._name = action.name as string;
-          this._payload = (action.payload as ModalPayload | undefined) ?? {};
+          this._name = action.name;
+          this._payload = action.payload ?? {};
           this.emitChange();
           break;
         case LOGOUT_USER:
@@ -28,7 +29,7 @@ export class ModalStoreClass extends BaseStore {
     });
   }
 
-  get name(): string | null {
+  get name(): ModalKindName | null {
     return this._name;
   }
 

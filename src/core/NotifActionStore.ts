@@ -1,7 +1,7 @@
+import { NOTIF_ACTION } from './actions/NotifActionTypes';
+import { LOGOUT_USER } from './actions/UserActionTypes';
 import { BaseStore } from './BaseStore';
-import { NOTIF_ACTION } from './NotifActions';
 import type { AppNotification } from './types/notifications';
-import { LOGOUT_USER } from './UserActionTypes';
 
 /** The last button pressed on a notification inside the app, and its notification. */
 export class NotifActionStoreClass extends BaseStore {
@@ -14,7 +14,7 @@ export class NotifActionStoreClass extends BaseStore {
       switch (action.actionType) {
         case NOTIF_ACTION:
           this._button = typeof action.button === 'string' ? action.button : null;
-          this._notif = (action.notif as AppNotification | undefined) ?? null;
+          this._notif = action.notif ?? null;
           this.emitChange();
           break;
         case LOGOUT_USER:

@@ -1,7 +1,6 @@
+import { NOTIF_ACTION } from './actions/NotifActionTypes';
 import { AppDispatcher } from './AppDispatcher';
 import type { AppNotification } from './types/notifications';
-
-export const NOTIF_ACTION = 'NOTIF_ACTION';
 
 export class NotifActions {
   /** A button of a notification was pressed inside the app. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from './AppDispatcher';
+import type { ParkStartAction } from './actions/CommunityActionTypes';
 import { loadCommunity, recordEvents, until } from '../test/communityHarness';
 import { settle } from '../test/coreHarness';
 
 const KEY = '@mLane:lastPark';
 const spot = { lat: 50.850312345, lng: 4.351712345, address: 'Rue Neuve 1, 1000 Bruxelles' };
-const start = {
+const start: ParkStartAction = {
   actionType: 'PARK_START',
   location: spot,
   time: '2024-05-06T10:05:00.000Z',

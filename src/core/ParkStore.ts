@@ -1,12 +1,12 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import type { Action } from './AppDispatcher';
+import { PARK_LEAVE, PARK_START, PARK_TIMER, type ParkStartAction } from './actions/CommunityActionTypes';
+import { LOGOUT_USER } from './actions/UserActionTypes';
+import type { Action } from './actions';
 import { BaseStore } from './BaseStore';
-import { PARK_LEAVE, PARK_START, PARK_TIMER } from './CommunityActionTypes';
 import { messageOf } from './errorMessage';
 import { GeofenceActions } from './GeofenceActions';
 import type { ParkingSession } from './types/parkingSessions';
 import type { ParkRecord, ParkSpot } from './types/park';
-import { LOGOUT_USER } from './UserActionTypes';
 
 export type { ParkRecord, ParkSessionType, ParkSpot } from './types/park';
 export {
@@ -15,7 +15,7 @@ export {
   PARK_TIMER,
   PARK_UPDATE,
   UPDATE_PARK_BUTTON_TEXT,
-} from './CommunityActionTypes';
+} from './actions/CommunityActionTypes';
 
 export const LAST_PARK_KEY = '@mLane:lastPark';
 
@@ -143,8 +143,8 @@ export class ParkStoreClass extends BaseStore {
     this.emitChange();
   }
 
-  private async _start(action: Action): Promise<void> {
-    const record = { ...action } as ParkRecord;
+  private async _start(action: ParkStartAction): Promise<void> {
+    const record: ParkRecord = { ...action };
     try {
       await keyValueStore.setItem(LAST_PARK_KEY, JSON.stringify(record));
     } catch (error) {

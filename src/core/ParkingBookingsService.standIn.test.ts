@@ -7,7 +7,7 @@ import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { recordActions, useServerAt, useSignedInUser } from '../test/apiTestKit';
 import { ErrorService } from './ErrorService';
-import { ADD_CAR_GEOFENCE, REMOVE_CAR_GEOFENCE } from './GeofenceActions';
+import { ADD_CAR_GEOFENCE, REMOVE_CAR_GEOFENCE } from './actions/GeofenceActionTypes';
 import { ParkingBookingsService } from './ParkingBookingsService';
 import { ParkingSessionsStore } from './ParkingSessionsStore';
 import type { StartSessionBody } from './types/parkingSessions';

@@ -1,7 +1,6 @@
+import { PARKING_SESSIONS_UPDATE } from './actions/ParkingSessionsActionTypes';
 import { AppDispatcher } from './AppDispatcher';
 import type { ParkingSession } from './types/parkingSessions';
-
-export const PARKING_SESSIONS_UPDATE = 'PARKING_SESSIONS_UPDATE';
 
 export class ParkingSessionsActions {
   /** The user's running paid sessions, as the server listed them last. */

@@ -3,10 +3,11 @@ import { localNotifications } from '../platform/localNotifications';
 import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { AppDispatcher } from './AppDispatcher';
-import { PARKING_SESSIONS_UPDATE, ParkingSessionsActions } from './ParkingSessionsActions';
+import { PARKING_SESSIONS_UPDATE } from './actions/ParkingSessionsActionTypes';
+import { ParkingSessionsActions } from './ParkingSessionsActions';
 import { ParkingSessionsStore } from './ParkingSessionsStore';
 import type { ParkingSession } from './types/parkingSessions';
-import { LOGOUT_USER } from './UserActionTypes';
+import { LOGOUT_USER } from './actions/UserActionTypes';
 
 const session = (id: string, extra: Partial<ParkingSession> = {}): ParkingSession => ({
   _id: id,
@@ -50,7 +51,7 @@ describe('ParkingSessionsStore', () => {
     ['a field that is not a list', { sessions: 'none' }],
   ])('%s empties the list and removes the delivered notice "5337"', (_name, fields) => {
     ParkingSessionsActions.updateSessions([session('a')]);
-    AppDispatcher.dispatch({ actionType: PARKING_SESSIONS_UPDATE, ...fields });
+    AppDispatcher.dispatch({ actionType: PARKING_SESSIONS_UPDATE, ...fields } as never);
     expect(ParkingSessionsStore.sessions).toEqual([]);
     expect(ParkingSessionsStore.hasSessions).toBe(false);
     expect(ParkingSessionsStore.lastSession).toBeUndefined();

@@ -1,7 +1,7 @@
 import { localNotifications } from '../platform/localNotifications';
 import { AppConstants } from './AppConstants';
 import { BaseStore } from './BaseStore';
-import { PARKING_SESSIONS_UPDATE } from './ParkingSessionsActions';
+import { PARKING_SESSIONS_UPDATE } from './actions/ParkingSessionsActionTypes';
 import type { ParkingSession } from './types/parkingSessions';
 
 /**
@@ -16,7 +16,7 @@ export class ParkingSessionsStoreClass extends BaseStore {
     this.subscribe(() => (action) => {
       switch (action.actionType) {
         case PARKING_SESSIONS_UPDATE:
-          this._sessions = Array.isArray(action.sessions) ? (action.sessions as ParkingSession[]) : [];
+          this._sessions = Array.isArray(action.sessions) ? action.sessions : [];
           if (this._sessions.length === 0) {
             try {
               localNotifications.remove(AppConstants.parkingSessionOngoingNotifId);

@@ -1,6 +1,5 @@
+import { PING_USER } from './actions/PingActionTypes';
 import { AppDispatcher } from './AppDispatcher';
-
-export const PING_USER = 'PING_USER';
 
 export class PingActions {
   /** The device user's first successful ping of the run. */

@@ -1,5 +1,5 @@
 import { BaseStore } from './BaseStore';
-import { PING_USER } from './PingActions';
+import { PING_USER } from './actions/PingActionTypes';
 
 /** Whether the device user has been pinged in this run; never reset during the run. */
 export class PingStoreClass extends BaseStore {

@@ -32,7 +32,7 @@ describe('ReportsStore', () => {
       const s = await store();
       s.core.serve({ [USER_SPOTS]: { body: spots('a', 'b') } });
       if (type === 'UPDATE_REPORTS') s.ReportActions.updateReports();
-      else s.core.dispatch({ actionType: type, user: { _id: 'me' } });
+      else s.core.dispatch({ actionType: type, user: { _id: 'me' } } as never);
       await until(() => s.events.length === 2);
       expect(s.events).toEqual(['CHANGE', 'REPORTS_UPDATED']);
       expect(s.ReportsStore.userReports.map((r) => r._id)).toEqual(['a', 'b']);

@@ -1,15 +1,15 @@
 import { Strings } from '../strings';
-import type { Action } from './AppDispatcher';
+import type { Action } from './actions';
+import { UPDATE_REPORTS } from './actions/CommunityActionTypes';
+import { LOGIN_USER, LOGOUT_USER } from './actions/UserActionTypes';
 import { LatestRequest } from './LatestRequest';
 import { BaseStore } from './BaseStore';
-import { UPDATE_REPORTS } from './CommunityActionTypes';
 import { ErrorService } from './ErrorService';
 import { LocationStore } from './LocationStore';
 import { SpotService } from './SpotService';
 import type { Spot } from './types/spots';
-import { LOGIN_USER, LOGOUT_USER } from './UserActionTypes';
 
-export { UPDATE_REPORTS } from './CommunityActionTypes';
+export { UPDATE_REPORTS } from './actions/CommunityActionTypes';
 /** Emitted after "CHANGE" when the user's reports are held anew. */
 export const REPORTS_UPDATED = 'REPORTS_UPDATED';
 

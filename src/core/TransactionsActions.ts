@@ -1,6 +1,5 @@
+import { FETCH_TRANSACTIONS } from './actions/TransactionsActionTypes';
 import { AppDispatcher } from './AppDispatcher';
-
-export const FETCH_TRANSACTIONS = 'FETCH_TRANSACTIONS';
 
 export class TransactionsActions {
   /** Asks the transactions store to load the user's bookings again. */

@@ -1,6 +1,6 @@
 import { AppDispatcher } from './AppDispatcher';
 import { ErrorService } from './ErrorService';
-import { CHANGE_USER_LANG, LOGOUT_USER, REFRESH_USER } from './UserActionTypes';
+import { CHANGE_USER_LANG, LOGOUT_USER, REFRESH_USER } from './actions/UserActionTypes';
 import { UserService } from './UserService';
 
 export {
@@ -9,7 +9,7 @@ export {
   LOGOUT_USER,
   REFRESH_USER,
   USER_LANG_CHANGED,
-} from './UserActionTypes';
+} from './actions/UserActionTypes';
 
 export class UserActions {
   static logoutUser(reason?: string): void {

@@ -16,68 +16,17 @@ import { ErrorService } from './ErrorService';
 import { MapCache } from './MapCache';
 import { LAST_PAYMENT_MEANS_KEY } from './PaymentMeansService';
 import { PingActions } from './PingActions';
-import { LOGIN_USER } from './UserActionTypes';
+import { LOGIN_USER } from './actions/UserActionTypes';
+import type { FriendEntry, PhoneNumber, UserRecord } from './types/user';
 import { UserStore } from './UserStore';
+
+export type { Car, FriendEntry, PhoneNumber, PostalAddress, UserRecord } from './types/user';
 
 export const LAST_USER_KEY = 'last_user';
 export const PUSH_TOKEN_KEY = '@mLane/pushToken';
 export const TOTAL_USERS_KEY = '@Vialo/totalNumberOfUsers';
 /** Stored as the number of users when the count cannot be read. */
 export const DEFAULT_NUMBER_OF_USERS = 270867;
-
-export interface Car {
-  brand: string;
-  plate: string;
-  model: string;
-}
-
-export interface PhoneNumber {
-  number: string;
-  country: string;
-}
-
-export interface PostalAddress {
-  street: string;
-  city: string;
-  postalCode: string;
-  country: string;
-}
-
-/** The user as the server sends it. */
-export interface UserRecord {
-  _id: string;
-  name?: string;
-  lastName?: string;
-  email?: string;
-  password?: unknown;
-  hasPassword?: boolean;
-  fbId?: string;
-  push?: unknown;
-  friends?: number;
-  verified?: boolean;
-  lang?: string;
-  terms?: boolean;
-  askEmail?: boolean;
-  picture?: string;
-  birthday?: string;
-  phone?: PhoneNumber;
-  address?: PostalAddress;
-  cars?: Car[];
-  hasCars?: boolean;
-  hasPaymentMeans?: boolean;
-  hasCityWithPaymentEnabled?: boolean;
-  availableCredit?: number;
-  proAccount?: unknown;
-  proAccountActivated?: boolean;
-  mustSendMailOnEachTransaction?: boolean;
-  subscribedToOnboardingCampaign?: boolean;
-  sound?: string;
-  geofencingIsEnabled?: boolean;
-  features?: number;
-  score?: number;
-  spots?: number;
-  [field: string]: unknown;
-}
 
 /** The answer of the session and sign-in endpoints. */
 export interface SessionAnswer {
@@ -100,11 +49,6 @@ export interface UserProfile {
 export interface StatusAnswer {
   status: string;
   [field: string]: unknown;
-}
-
-export interface FriendEntry {
-  user: UserRecord;
-  time: string;
 }
 
 /** The picture to upload; both empty to delete the stored one. */

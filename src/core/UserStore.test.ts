@@ -31,7 +31,7 @@ describe('UserStore', () => {
     ];
     for (const [action, state, emitted] of steps) {
       events.length = 0;
-      core.AppDispatcher.dispatch(action as { actionType: string });
+      core.AppDispatcher.dispatch(action as never);
       expect({ user: core.UserStore.user, reason: core.UserStore.reason }).toEqual(state);
       expect(events).toEqual(emitted);
     }

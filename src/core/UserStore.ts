@@ -1,15 +1,15 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { DateLocale, Strings } from '../strings';
-import { BaseStore } from './BaseStore';
-import { PING_USER } from './PingActions';
+import { PING_USER } from './actions/PingActionTypes';
 import {
   CHANGE_USER_LANG,
   LOGIN_USER,
   LOGOUT_USER,
   REFRESH_USER,
   USER_LANG_CHANGED,
-} from './UserActionTypes';
-import type { UserRecord } from './UserService';
+} from './actions/UserActionTypes';
+import { BaseStore } from './BaseStore';
+import type { UserRecord } from './types/user';
 
 export const LANG_KEY = 'lang';
 
@@ -27,17 +27,17 @@ export class UserStoreClass extends BaseStore {
           this.emitChange(PING_USER);
           break;
         case LOGIN_USER:
-          this._user = action.user as UserRecord | undefined;
+          this._user = action.user;
           this._reason = undefined;
           this.emitChange();
           break;
         case LOGOUT_USER:
           this._user = undefined;
-          this._reason = (action.reason as string | undefined) ?? undefined;
+          this._reason = action.reason ?? undefined;
           this.emitChange();
           break;
         case REFRESH_USER:
-          this._user = action.user as UserRecord | undefined;
+          this._user = action.user;
           this.emitChange();
           break;
         case CHANGE_USER_LANG: {

@@ -6,7 +6,7 @@ import { ErrorService } from '../core/ErrorService';
 import { useFakeServer, settle, useSignedInUser } from '../test/apiTestKit';
 import { TransactionsActions } from '../core/TransactionsActions';
 import type { UserBookings } from '../core/types/parkingSessions';
-import { LOGIN_USER, LOGOUT_USER } from '../core/UserActionTypes';
+import { LOGIN_USER, LOGOUT_USER } from '../core/actions/UserActionTypes';
 import { Strings } from '../strings';
 import { TransactionsStore } from './TransactionsStore';
 
@@ -30,7 +30,7 @@ afterEach(() => {
   restorePlatform();
 });
 
-const logIn = (user: unknown) => AppDispatcher.dispatch({ actionType: LOGIN_USER, user });
+const logIn = (user: unknown) => AppDispatcher.dispatch({ actionType: LOGIN_USER, user: user as never });
 
 describe('TransactionsStore', () => {
   it("loads the current user's bookings on FETCH_TRANSACTIONS, then emits CHANGE", async () => {

@@ -1,7 +1,7 @@
 import { BaseStore } from '../core/BaseStore';
 import { ErrorService } from '../core/ErrorService';
 import { ParkingBookingsService } from '../core/ParkingBookingsService';
-import { FETCH_TRANSACTIONS } from '../core/TransactionsActions';
+import { FETCH_TRANSACTIONS } from '../core/actions/TransactionsActionTypes';
 import type { UserBookings } from '../core/types/parkingSessions';
 import { UserStore } from '../core/UserStore';
 import { Strings } from '../strings';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { Action } from '../core/AppDispatcher';
+import type { Action } from '../core/actions';
 import type { FakeAnswer, RecordedRequest } from '../platform/http/fake';
 import { loadCore, settle, type CoreOptions } from './coreHarness';
 

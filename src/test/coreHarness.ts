@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { Action } from '../core/AppDispatcher';
+import type { Action, ActionOf } from '../core/actions';
 import { FakeDialogs } from '../platform/dialogs/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
@@ -46,7 +46,8 @@ async function loadPlatform(options: CoreOptions) {
     server,
     actions,
     /** Actions of one type, in the order they were dispatched. */
-    actionsOf: (type: string) => actions.filter((a) => a.actionType === type),
+    actionsOf: <T extends Action['actionType']>(type: T) =>
+      actions.filter((a): a is ActionOf<T> => a.actionType === type),
     /** "METHOD path" of every request the fake HTTP client received. */
     sent: () => fakes.http.requests.map((r) => `${r.method} ${r.path}`),
   };

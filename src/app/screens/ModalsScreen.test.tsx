@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text, View } from 'react-native';
 import { MapActions } from '../../core/MapActions';
 import { ModalActions } from '../../core/ModalActions';
+import type { ModalPayload, ModalRequest } from '../../core/ModalEntry';
 import { ModalStore } from '../../core/ModalStore';
+import type { ModalKindName } from '../../core/types/modals';
 import { AppDispatcher } from '../../core/AppDispatcher';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
@@ -88,8 +90,9 @@ function mount(nav = fakeNavigation()) {
 
 const label = () => screen.queryByTestId('probe-label')?.textContent ?? null;
 const inputs = () => JSON.parse(screen.getByTestId('probe-inputs').textContent ?? '{}');
-const open = (name: string, payload?: Parameters<typeof ModalActions.openModal>[1]) =>
-  act(() => ModalActions.openModal(name, payload));
+// The probes stand for kinds of any name, with inputs of any shape.
+const open = (name: string, payload?: ModalPayload) =>
+  act(() => ModalActions.openModal(name as ModalKindName, payload as ModalRequest));
 const press = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { AppDispatcher, type Action } from '../../core/AppDispatcher';
 import { ErrorService } from '../../core/ErrorService';
 import '../../core/NotificationService';
-import { NOTIF_ACTION } from '../../core/NotifActions';
+import { NOTIF_ACTION } from '../../core/actions/NotifActionTypes';
 import type { AppNotification } from '../../core/types/notifications';
 import { dialogs } from '../../platform/dialogs';
 import { FakeDialogs } from '../../platform/dialogs/fake';

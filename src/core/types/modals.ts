@@ -1,0 +1,43 @@
+import type { Ad } from './ads';
+import type { AppNotification } from './notifications';
+import type { ParkingSession } from './parkingSessions';
+
+/**
+ * Every modal kind the app opens, by name, with the inputs its caller hands
+ * over in `props`. The host adds `onClose`, `canClose` and
+ * `onNeutralButtonPressed` itself (see `HostDefaultInputs`). A kind joins this
+ * map when code first opens it; the host's table (`src/app/modalKinds.ts`)
+ * names the component that draws it once that exists. The inputs are type
+ * aliases, not interfaces, so that they fit the host's plain input records.
+ */
+export type ModalInputsByKind = {
+  /** A notification shown inside the app. */
+  notif: { notif: AppNotification };
+  /** The confirmation asked before deleting something the user owns. */
+  deleteItemConfirmation: { message: string; onDelete: () => void };
+  /** A local message; `fromNotif` when a notification opened it. */
+  ad: { ad: Ad | undefined; fromNotif?: boolean };
+  /** The reminder time picker; it writes the chosen time back with `updatePropsOfModalInStack`. */
+  timePicker: { hoursArray: string[]; minutesArray: string[]; hours?: number; minutes?: number };
+  /** The phone number form; `didClose` is called once it has closed. */
+  changePhoneNumber: { didClose: () => void };
+  /** Stopping or changing a running paid session. */
+  stopModifyTransaction: { session: ParkingSession };
+  /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */
+  error: Record<never, never>;
+};
+
+export type ModalKindName = keyof ModalInputsByKind;
+
+/** An `onClose` given as this text closes only the modal itself, back to the one beneath. */
+export const CLOSE_CURRENT_MODAL = 'closeCurrentModal';
+
+/** What the host hands every modal it draws; a caller may set them in `props` too. */
+export type HostDefaultInputs = {
+  onClose?: (() => void) | typeof CLOSE_CURRENT_MODAL;
+  canClose?: boolean;
+  onNeutralButtonPressed?: () => void;
+};
+
+/** The `props` a caller gives to a modal of the kind. */
+export type ModalInputs<K extends ModalKindName> = ModalInputsByKind[K] & HostDefaultInputs;
