@@ -1,16 +1,17 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsService } from '../core/AnalyticsService';
+import type { RootStackParamList } from '../core/types/routes';
 import { DialogHost } from '../platform/dialogs/DialogHost';
 import { NotificationBannerHost } from '../platform/localNotifications/NotificationBannerHost';
 import { PaymentFormHost } from '../platform/paymentForm/PaymentFormHost';
-import { initialRouteName, routeTable } from './routeTable';
+import { initialRouteName, routeTable, type RouteOptions } from './routeTable';
 import { createScreenViewRecorder, type NavState } from './screenViews';
 import { navigationRef } from './navigationRef';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root component: one navigation container around the one stack navigator. */
 export function App() {
@@ -29,8 +30,10 @@ export function App() {
             <Stack.Screen
               key={route.name}
               name={route.name}
-              component={route.component}
-              options={route.options}
+              // Each entry's screen and options are checked against its own
+              // route in the table; here they only travel to the navigator.
+              component={route.component as ComponentType<object>}
+              options={route.options as RouteOptions}
             />
           ))}
         </Stack.Navigator>

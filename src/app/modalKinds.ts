@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
+import type { ModalInputs, ModalInputsByKind, ModalKindName } from '../core/types/modals';
 import { DELETE_ITEM_CONFIRMATION, DeleteConfirmationModal } from '../ui/components/DeleteConfirmationModal';
 import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
 import {
@@ -29,16 +30,34 @@ export interface ModalHostContext {
   /** The navigation handle of the host's route (`nav` and `navigation` of the kinds). */
   navigation: unknown;
   closeCurrentModal: () => void;
-  updatePropsOfModalInStack: (name: string, inputs: ModalProps) => void;
+  /** Writes inputs into the stacked modal of the kind, which shows them when drawn again. */
+  updatePropsOfModalInStack: <K extends ModalKindName>(name: K, inputs: Partial<ModalInputs<K>>) => void;
   /** The host's copies of store data, by the keys of `modalHostSources`. */
   data: Readonly<Record<string, unknown>>;
 }
 
-export interface ModalKind {
-  component: ComponentType<any>;
+/** The inputs the host draws a modal of the kind with: the caller's, and the host's defaults. */
+export type DrawnInputs<K extends ModalKindName> = ModalInputsByKind[K] & {
+  onClose: () => void;
+  canClose: boolean;
+  onNeutralButtonPressed: () => void;
+};
+
+export interface ModalKind<K extends ModalKindName = ModalKindName> {
+  /**
+   * Draws the kind. Its inputs are checked against the kind's entry of
+   * `ModalInputsByKind`; those its `hostInputs` add are not.
+   */
+  component: ComponentType<DrawnInputs<K> & Record<string, any>>;
   /** Inputs the host adds to this kind; they win over the payload's. Computed at each drawing. */
   hostInputs?: (host: ModalHostContext) => ModalProps;
 }
+
+/** Every kind but "error", which the host never draws. */
+export type DrawnModalKind = Exclude<ModalKindName, 'error'>;
+
+/** The kinds the host can draw; a kind of `ModalInputsByKind` joins once its modal exists. */
+export type ModalKindTable = { readonly [K in DrawnModalKind]?: ModalKind<K> };
 
 /**
  * The kinds the host draws, by name. A kind joins the table when its modal
@@ -48,7 +67,7 @@ export interface ModalKind {
  *   timePicker: { component: TimePickerModal, hostInputs: (h) => ({ onClose: h.closeCurrentModal, updatePropsOfModalInStack: h.updatePropsOfModalInStack }) },
  * A request for a kind that is not here is not stacked.
  */
-export const modalKinds: Record<string, ModalKind> = {
+export const modalKinds: ModalKindTable = {
   [DELETE_ITEM_CONFIRMATION]: { component: DeleteConfirmationModal },
   [NOTIF_MODAL]: { component: NotifModal },
   timePicker: {
@@ -67,3 +86,9 @@ export const modalKinds: Record<string, ModalKind> = {
   paymentBancontactNotSupported: { component: PaymentBancontactNotSupportedModal },
   addPaymentMeanWarning: { component: AddPaymentMeanWarningModal },
 };
+
+/** The table's entry for a kind name, if the table draws it. */
+export function kindIn(table: ModalKindTable, name: string): ModalKind<any> | undefined {
+  const byName: Readonly<Record<string, ModalKind<any> | undefined>> = table;
+  return Object.prototype.hasOwnProperty.call(byName, name) ? byName[name] : undefined;
+}

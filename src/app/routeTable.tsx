@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
 import { AddEditCarScreen } from '../account/cars/AddEditCarScreen';
 import { MyCarsScreen } from '../account/cars/MyCarsScreen';
@@ -21,28 +21,31 @@ import {
   SettingsScreen,
 } from '../account/settings/SettingsScreens';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
+import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
 import { Strings, type StringKey } from '../strings';
 import { ModalsScreen } from './screens/ModalsScreen';
 
-export type RouteOptions = (props: {
-  route: RouteProp<ParamListBase, string>;
+export type RouteOptions<R extends RouteName = RouteName> = (props: {
+  route: RouteProp<RootStackParamList, R>;
 }) => NativeStackNavigationOptions;
 
-export interface RouteEntry {
-  name: string;
-  component: ComponentType<any>;
-  options: RouteOptions;
-}
+/** A route with its screen, typed by its name's parameters. */
+export type RouteEntry = {
+  [R in RouteName]: { name: R; component: ComponentType<RootScreenProps<R>>; options: RouteOptions<R> };
+}[RouteName];
 
-const hidden: RouteOptions = () => ({ headerShown: false });
-const hiddenNoSwipe: RouteOptions = () => ({ headerShown: false, gestureEnabled: false });
+// Options that read no route fit every route.
+type AnyRouteOptions = () => NativeStackNavigationOptions;
+
+const hidden: AnyRouteOptions = () => ({ headerShown: false });
+const hiddenNoSwipe: AnyRouteOptions = () => ({ headerShown: false, gestureEnabled: false });
 /** A header titled with a strings key, in the language of the moment. */
 const titled =
-  (key: StringKey): RouteOptions =>
+  (key: StringKey): AnyRouteOptions =>
   () => ({ title: Strings[key] as string });
 /** The same, with the back title "Back". */
 const titledWithBack =
-  (key: StringKey): RouteOptions =>
+  (key: StringKey): AnyRouteOptions =>
   () => ({
     title: Strings[key] as string,
     headerBackTitle: Strings.back,
@@ -51,9 +54,10 @@ const titledWithBack =
 /**
  * Every screen of the app, in navigator order. Header titles are read from the
  * strings each time the options are evaluated, so they follow the language.
- * A screen joins the table when it exists; the order of the others stays.
+ * A screen joins the table when it exists (its route is in
+ * `RootStackParamList`); the order of the others stays.
  */
-export const routeTable: RouteEntry[] = [
+export const routeTable: readonly RouteEntry[] = [
   { name: 'Modals', component: ModalsScreen, options: hiddenNoSwipe },
   { name: 'OnboardHome', component: OnboardHomeScreen, options: hidden },
   { name: 'Profile', component: ProfileScreen, options: titledWithBack('profile') },
@@ -73,4 +77,4 @@ export const routeTable: RouteEntry[] = [
   { name: 'Language', component: LanguageScreen, options: titled('languageStr') },
 ];
 
-export const initialRouteName = 'Modals';
+export const initialRouteName: RouteName = 'Modals';

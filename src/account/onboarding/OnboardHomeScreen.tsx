@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { Image, View } from 'react-native';
 import appIcon from '../../../resources/app-icon.svg';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootScreenProps } from '../../core/types/routes';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { ButtonOnboardTransparent, ButtonOnboardWhite } from '../../ui/components/Button';
@@ -12,7 +11,7 @@ import { goTo } from './onboardingRouter';
 import { OnboardStyles } from './OnboardStyles';
 
 export interface OnboardHomeScreenProps {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: RootScreenProps<'OnboardHome'>['navigation'];
 }
 
 /**

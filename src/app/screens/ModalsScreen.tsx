@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { CHANGE_EVENT } from '../../core/BaseStore';
 import type { ModalPayload, ModalProps } from '../../core/ModalEntry';
 import { ModalStore } from '../../core/ModalStore';
+import type { RootScreenProps } from '../../core/types/routes';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { modalHostSources, type ModalHostSource } from '../modalHostSources';
 import {
   modalKinds as defaultKinds,
   type HostPosition,
   type ModalHostContext,
-  type ModalKind,
+  kindIn,
+  type ModalKindTable,
 } from '../modalKinds';
 import {
   EMPTY_MODAL_STACK,
@@ -44,9 +44,9 @@ function readSources(sources: readonly ModalHostSource[]): Record<string, unknow
 }
 
 export interface ModalsScreenProps {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: RootScreenProps<'Modals'>['navigation'];
   /** The kinds the host draws; the app's table unless a test gives its own. */
-  kinds?: Readonly<Record<string, ModalKind>>;
+  kinds?: ModalKindTable;
   /** The stores the host copies data from; the app's list unless a test gives its own. */
   sources?: readonly ModalHostSource[];
 }
@@ -99,7 +99,7 @@ export function ModalsScreen({
 
   // Requests, and the copies of store data that some kinds receive.
   useEffect(() => {
-    const isKnownKind = (name: string) => Object.prototype.hasOwnProperty.call(kinds, name);
+    const isKnownKind = (name: string) => kindIn(kinds, name) !== undefined;
     const onRequest = () => {
       const name = ModalStore.name;
       if (name === null) return;
@@ -149,7 +149,7 @@ export function ModalsScreen({
   let drawn: ModalProps = generateProps(state, defaultProps);
   let content = null;
   if (top) {
-    const kind = kinds[top.name];
+    const kind = kindIn(kinds, top.name);
     if (kind) {
       const place = (data.geocodingLocation as GeocodedPlace | null | undefined) ?? null;
       const host: ModalHostContext = {

@@ -1,0 +1,39 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * Every route of the stack navigator, with the parameters it takes
+ * (`undefined` for none). `navigate`, `replace`, the navigation container's
+ * ref and the onboarding router's `goTo` check names and parameters against
+ * it, and the route table (`src/app/routeTable.tsx`) draws each with its
+ * screen. A route joins the list when its screen is built, or when code
+ * already leads to it while its screen is being built (those are marked
+ * "awaiting its screen"; until it lands the navigator leaves them alone).
+ */
+export type RootStackParamList = {
+  /** The modal host, first in the stack for the whole run. */
+  Modals: undefined;
+  /** The onboarding home, where every start passes. */
+  OnboardHome: undefined;
+  /** The map home; awaiting its screen. */
+  Map: { alreadyUsing?: boolean } | undefined;
+  /** The terms step of the onboarding; awaiting its screen. */
+  OnboardTerms: undefined;
+  /** The sign-up choice step of the onboarding; awaiting its screen. */
+  OnboardType: undefined;
+  /** The sign-in step of the onboarding; awaiting its screen. */
+  OnboardLogin: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** What the screen of a route receives from the navigator: `navigation` and `route`. */
+export type RootScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Types `useNavigation()` and the `navigation` prop for the whole app.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
