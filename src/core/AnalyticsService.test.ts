@@ -7,7 +7,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { AnalyticsServiceClass } from './AnalyticsService';
-import { ENV_STORAGE_KEY, environmentRecords, resetAppConfigForTests } from './AppConfig';
+import { environmentRecords, resetAppConfigForTests } from './AppConfig';
+import { ENV_STORAGE_KEY } from './storageKeys';
 
 let sinks: FakeAnalyticsSinks;
 let crash: FakeCrashReporting;

@@ -9,11 +9,12 @@ import { LocationStore } from './LocationStore';
 import { PING_USER } from './actions/PingActionTypes';
 import { PingStore } from './PingStore';
 import { LOGOUT_USER } from './actions/UserActionTypes';
-
-export const ACCESS_TOKEN_KEY = '@vialo:accessToken';
-export const ACCESS_TOKEN_EXPIRATION_KEY = '@vialo:accessToken-expiration';
-export const REFRESH_TOKEN_KEY = '@vialo:refreshToken';
-export const JWT_TOKEN_KEY = 'jwt_token';
+import {
+  ACCESS_TOKEN_EXPIRATION_KEY,
+  ACCESS_TOKEN_KEY,
+  JWT_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+} from './storageKeys';
 
 export const UNAUTHORIZED = 'Unauthorized';
 export const INVALID_GRANT = 'invalid_grant';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { keyValueStore } from '../platform/keyValueStore';
 import { restorePlatform, usePlatform } from '../platform/slot';
-import { AppConfig, ENV_STORAGE_KEY, environmentRecords, resetAppConfigForTests } from './AppConfig';
+import { AppConfig, environmentRecords, resetAppConfigForTests } from './AppConfig';
+import { ENV_STORAGE_KEY } from './storageKeys';
 
 let store: FakeKeyValueStore;
 beforeEach(() => {

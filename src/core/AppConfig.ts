@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { buildSettings as s } from './buildSettings';
+import { ENV_STORAGE_KEY } from './storageKeys';
 
 export type EnvName = 'debug' | 'preprod' | 'prod';
 export type LangLinks = { fr: string; nl: string; en: string };
@@ -36,8 +37,6 @@ export interface EnvironmentOperations {
 }
 
 export type AppConfigRecord = EnvironmentRecord & EnvironmentOperations;
-
-export const ENV_STORAGE_KEY = '@mLane:env';
 
 function links(form: string): LangLinks {
   return {

@@ -6,7 +6,8 @@ import { FakeDialogs } from '../platform/dialogs/fake';
 import { keyValueStore } from '../platform/keyValueStore';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
-import { ENV_STORAGE_KEY, resetAppConfigForTests } from './AppConfig';
+import { resetAppConfigForTests } from './AppConfig';
+import { ENV_STORAGE_KEY } from './storageKeys';
 import { ErrorServiceClass } from './ErrorService';
 
 class ApiError extends Error {

@@ -5,7 +5,8 @@ import { restorePlatform, usePlatform } from '../platform/slot';
 import { AppDispatcher, Dispatcher } from './AppDispatcher';
 import { BaseStore } from './BaseStore';
 import { LoggerActions } from './LoggerActions';
-import { LOGGER_ENABLED_KEY, LoggerStore, LoggerStoreClass } from './LoggerStore';
+import { LoggerStore, LoggerStoreClass } from './LoggerStore';
+import { LOGGER_ENABLED_KEY } from './storageKeys';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let storage: FakeKeyValueStore;

@@ -4,8 +4,7 @@ import { LOGGER_ENABLE, LOGGER_LOG } from './actions/LoggerActionTypes';
 import { AppDispatcher, type Dispatcher } from './AppDispatcher';
 import { BaseStore } from './BaseStore';
 import { maskSecrets } from './secrets';
-
-export const LOGGER_ENABLED_KEY = 'loggerEnabled';
+import { LOGGER_ENABLED_KEY } from './storageKeys';
 
 /** Lines kept while the logger is on; older ones are dropped. */
 export const LOGGER_MAX_LINES = 1000;

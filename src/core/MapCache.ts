@@ -1,7 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { mapTileCache } from '../platform/mapTileCache';
-
-export const LAST_MAP_UPDATE_KEY = 'lastMapUpdate';
+import { LAST_MAP_UPDATE_KEY } from './storageKeys';
 
 /** Invalidates the map's tile cache when the server's map is newer than the tiles. */
 export class MapCache {

@@ -14,7 +14,8 @@ import { NotifActionStore } from './NotifActionStore';
 import { ParkingSessionsStore } from './ParkingSessionsStore';
 import { ThanksService } from './ThanksService';
 import type { AppNotification, LocalNotificationOptions, NotificationData } from './types/notifications';
-import { LAST_USER_KEY, PUSH_TOKEN_KEY, UserService, type UserRecord } from './UserService';
+import { LAST_USER_KEY, PUSH_TOKEN_KEY } from './storageKeys';
+import { UserService, type UserRecord } from './UserService';
 
 export type { AppNotification, LocalNotificationOptions, NotificationData } from './types/notifications';
 

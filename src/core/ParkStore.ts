@@ -16,8 +16,7 @@ export {
   PARK_UPDATE,
   UPDATE_PARK_BUTTON_TEXT,
 } from './actions/CommunityActionTypes';
-
-export const LAST_PARK_KEY = '@mLane:lastPark';
+import { LAST_PARK_KEY } from './storageKeys';
 
 /** A time as the stored record keeps it: ISO 8601 text, or null. */
 function dateText(value: unknown): string | null {

@@ -1,8 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { ApiClient } from './ApiClient';
 import { pathId } from './apiPath';
-
-export const SHARE_LINK_KEY = 'share_link';
+import { SHARE_LINK_KEY } from './storageKeys';
 
 /** The user's invitation address. */
 export interface ShareLink {

@@ -7,7 +7,7 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { socialSignIn } from '../platform/socialSignIn';
 import { Strings } from '../strings';
 import { AnalyticsService } from './AnalyticsService';
-import { ApiClient, JWT_TOKEN_KEY } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { pathId } from './apiPath';
 import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
@@ -16,15 +16,13 @@ import { ErrorService } from './ErrorService';
 import { MapCache } from './MapCache';
 import { LAST_PAYMENT_MEANS_KEY } from './PaymentMeansService';
 import { PingActions } from './PingActions';
+import { JWT_TOKEN_KEY, LAST_USER_KEY, PUSH_TOKEN_KEY, TOTAL_USERS_KEY } from './storageKeys';
 import { LOGIN_USER } from './actions/UserActionTypes';
 import type { FriendEntry, PhoneNumber, UserRecord } from './types/user';
 import { UserStore } from './UserStore';
 
 export type { Car, FriendEntry, PhoneNumber, PostalAddress, UserRecord } from './types/user';
 
-export const LAST_USER_KEY = 'last_user';
-export const PUSH_TOKEN_KEY = '@mLane/pushToken';
-export const TOTAL_USERS_KEY = '@Vialo/totalNumberOfUsers';
 /** Stored as the number of users when the count cannot be read. */
 export const DEFAULT_NUMBER_OF_USERS = 270867;
 

@@ -10,8 +10,7 @@ import {
 } from './actions/UserActionTypes';
 import { BaseStore } from './BaseStore';
 import type { UserRecord } from './types/user';
-
-export const LANG_KEY = 'lang';
+import { LANG_KEY } from './storageKeys';
 
 /** The user the screens show, the reason of the last logout and the language chosen in this run. */
 export class UserStoreClass extends BaseStore {

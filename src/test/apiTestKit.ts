@@ -12,7 +12,7 @@ import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { protectedStorage } from '../platform/protectedStorage';
 import { FakeProtectedStorage } from '../platform/protectedStorage/fake';
 import { usePlatform } from '../platform/slot';
-import { ACCESS_TOKEN_EXPIRATION_KEY, ACCESS_TOKEN_KEY } from '../core/ApiClient';
+import { ACCESS_TOKEN_EXPIRATION_KEY, ACCESS_TOKEN_KEY } from '../core/storageKeys';
 import { AppConfig, resetAppConfigForTests } from '../core/AppConfig';
 import { AppDispatcher, type Action } from '../core/AppDispatcher';
 import { PingActions } from '../core/PingActions';

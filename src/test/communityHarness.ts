@@ -1,18 +1,15 @@
 import { vi } from 'vitest';
 import type { Action } from '../core/actions';
+import { ACCESS_TOKEN_EXPIRATION_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../core/storageKeys';
 import type { FakeAnswer, RecordedRequest } from '../platform/http/fake';
 import { loadCore, settle, type CoreOptions } from './coreHarness';
-
-const ACCESS = '@vialo:accessToken';
-const EXPIRY = '@vialo:accessToken-expiration';
-const REFRESH = '@vialo:refreshToken';
 
 /** Credentials of a signed-in user whose access token is good for an hour. */
 function signedIn(): Record<string, string> {
   return {
-    [ACCESS]: 'access-1',
-    [EXPIRY]: new Date(Date.now() + 3600_000).toISOString(),
-    [REFRESH]: 'refresh-1',
+    [ACCESS_TOKEN_KEY]: 'access-1',
+    [ACCESS_TOKEN_EXPIRATION_KEY]: new Date(Date.now() + 3600_000).toISOString(),
+    [REFRESH_TOKEN_KEY]: 'refresh-1',
   };
 }
 

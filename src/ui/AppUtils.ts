@@ -1,5 +1,13 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import { ONBOARDING_PAYMENT_KEY } from '../account/onboarding/onboardingKeys';
+import {
+  CONTACTS_PERM_ALERT_SEEN_KEY,
+  ONBOARDING_PAYMENT_KEY,
+  PAYMENT_DURATION_KEY,
+  PAYMENT_IS_PRO_KEY,
+  PAYMENT_NOTIF_TIME_KEY,
+  PAYMENT_PRIVATE_DETAILS_KEY,
+  PAYMENT_PRO_DETAILS_KEY,
+} from '../core/storageKeys';
 import { ModalActions } from '../core/ModalActions';
 import { LAST_PAYMENT_MEANS_KEY } from '../core/PaymentMeansService';
 import { processFlags } from '../core/processFlags';
@@ -284,11 +292,11 @@ export function pollFunction(action: (timer: PollTimer) => void, interval = 500,
 
 /** The payment preferences of the payment screens and the mark of the payment tutorial. */
 export const PAYMENT_STORAGE_KEYS = [
-  'duration',
-  'notifTime',
-  'isPro',
-  'proDetails',
-  'privateDetails',
+  PAYMENT_DURATION_KEY,
+  PAYMENT_NOTIF_TIME_KEY,
+  PAYMENT_IS_PRO_KEY,
+  PAYMENT_PRO_DETAILS_KEY,
+  PAYMENT_PRIVATE_DETAILS_KEY,
   ONBOARDING_PAYMENT_KEY,
   LAST_PAYMENT_MEANS_KEY,
 ] as const;
@@ -467,8 +475,6 @@ export async function alertForPermission(
     dialogs.alert(title, message, [cancel, next], { cancelable: false });
   });
 }
-
-export const CONTACTS_PERM_ALERT_SEEN_KEY = 'userHasSeenContactsPermAlert';
 
 export async function alertForContactsPermission(askPhone = true): Promise<PermissionStatus> {
   await keyValueStore.setItem(CONTACTS_PERM_ALERT_SEEN_KEY, 'true');

@@ -2,12 +2,12 @@ import { AnalyticsService } from '../../core/AnalyticsService';
 import { ErrorService } from '../../core/ErrorService';
 import { processFlags } from '../../core/processFlags';
 import { ShareLinkService } from '../../core/ShareLinkService';
+import { ONBOARD_STARTED_KEY } from '../../core/storageKeys';
 import { UserService, type UserRecord } from '../../core/UserService';
 import { connectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Strings } from '../../strings';
 import { fetchTerms } from './fetchTerms';
-import { ONBOARD_STARTED_KEY } from './onboardingKeys';
 import { goTo, type OnboardNavigation } from './onboardingRouter';
 
 /**
