@@ -2,24 +2,14 @@ import { FRIENDS_UPDATED, FriendsStore } from '../community/FriendsStore';
 import { ADS_UPDATED, AdsStore } from '../core/AdsStore';
 import { LocationStore, LocationStoreClass } from '../core/LocationStore';
 import { REPORTS_UPDATED, ReportsStore } from '../core/ReportsStore';
-
-/** What the host needs of a store to follow one of its change events. */
-export interface ListenedStore {
-  addChangeListener(callback: () => void, type?: string): void;
-  removeChangeListener(callback: () => void, type?: string): void;
-}
+import type { StoreCopySource } from '../core/useStore';
 
 /**
  * One copy of store data that the host keeps for the kinds it draws: read from
  * the store's getter when the host is created and again at each `event`; each
  * copy redraws the top modal. Kinds read it as `data[key]` of the host context.
  */
-export interface ModalHostSource {
-  key: string;
-  store: ListenedStore;
-  event: string;
-  read: () => unknown;
-}
+export type ModalHostSource = StoreCopySource;
 
 /** The stores the host listens to besides `ModalStore`. */
 export const modalHostSources: ModalHostSource[] = [

@@ -3,6 +3,7 @@ import { Modal, View } from 'react-native';
 import { CHANGE_EVENT } from '../../core/BaseStore';
 import type { ModalPayload, ModalProps } from '../../core/ModalEntry';
 import { ModalStore } from '../../core/ModalStore';
+import { useStoreCopies, useStoreEvent } from '../../core/useStore';
 import type { RootScreenProps } from '../../core/types/routes';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { modalHostSources, type ModalHostSource } from '../modalHostSources';
@@ -37,12 +38,6 @@ interface GeocodedPlace {
 
 const NO_POSITION: HostPosition = { lat: 0, lng: 0 };
 
-function readSources(sources: readonly ModalHostSource[]): Record<string, unknown> {
-  const data: Record<string, unknown> = {};
-  for (const source of sources) data[source.key] = source.read();
-  return data;
-}
-
 export interface ModalsScreenProps {
   navigation: RootScreenProps<'Modals'>['navigation'];
   /** The kinds the host draws; the app's table unless a test gives its own. */
@@ -63,7 +58,7 @@ export function ModalsScreen({
 }: ModalsScreenProps) {
   const [state, setState] = useState<ModalStackState>(EMPTY_MODAL_STACK);
   const stateRef = useRef<ModalStackState>(EMPTY_MODAL_STACK);
-  const [data, setData] = useState<Record<string, unknown>>(() => readSources(sources));
+  const data = useStoreCopies(sources);
   const firstTimeFocused = useRef(true);
 
   // Every change of the stack goes through here, so that an entry that leaves
@@ -97,32 +92,17 @@ export function ModalsScreen({
     [closeAll, closeCurrent],
   );
 
-  // Requests, and the copies of store data that some kinds receive.
-  useEffect(() => {
-    const isKnownKind = (name: string) => kindIn(kinds, name) !== undefined;
-    const onRequest = () => {
-      const name = ModalStore.name;
-      if (name === null) return;
-      const payload = ModalStore.payload;
-      apply(
-        (s) => receiveRequest(s, name, payload, { closeCurrentModal: closeCurrent, isKnownKind }),
-        payload ?? null,
-      );
-    };
-    ModalStore.addChangeListener(onRequest, CHANGE_EVENT);
-    const copies = sources.map((source) => {
-      const copy = () => {
-        const value = source.read();
-        setData((current) => ({ ...current, [source.key]: value }));
-      };
-      source.store.addChangeListener(copy, source.event);
-      return { source, copy };
-    });
-    return () => {
-      ModalStore.removeChangeListener(onRequest, CHANGE_EVENT);
-      for (const { source, copy } of copies) source.store.removeChangeListener(copy, source.event);
-    };
-  }, [kinds, sources, closeCurrent, apply]);
+  // Each request, even one that repeats the last, goes through the stack's rules.
+  useStoreEvent(ModalStore, CHANGE_EVENT, () => {
+    const name = ModalStore.name;
+    if (name === null) return;
+    const payload = ModalStore.payload;
+    const isKnownKind = (kind: string) => kindIn(kinds, kind) !== undefined;
+    apply(
+      (s) => receiveRequest(s, name, payload, { closeCurrentModal: closeCurrent, isKnownKind }),
+      payload ?? null,
+    );
+  });
 
   // The first focus comes with the navigator's start; any later one means the
   // user went back through every screen to this one, which ends the app.
