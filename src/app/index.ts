@@ -1,5 +1,5 @@
-import '../core/stores';
-import '../core/services';
+import './stores';
+import './services';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { appRegistry } from '../platform/appRegistry';
 import { backgroundTasks } from '../platform/backgroundTasks';

@@ -4,7 +4,7 @@ import { ErrorService } from '../../core/ErrorService';
 import { ModalActions } from '../../core/ModalActions';
 import { NotifActions, textList } from '../../core/NotifActions';
 import type { AppNotification } from '../../core/types/notifications';
-import { MapStyles } from '../../map/MapStyles';
+import { MapStyles } from '../styles/MapStyles';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { openURL } from '../AppUtils';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppDispatcher } from './AppDispatcher';
-import { STORE_DELIVERY_ORDER } from './storeOrder';
+import { AppDispatcher } from '../core/AppDispatcher';
+import { STORE_DELIVERY_ORDER } from '../core/storeOrder';
 import './stores';
 import './services';
 
-describe('loading the core', () => {
+describe('loading the stores and services', () => {
   it('creates every store once, in the delivery order', () => {
     expect(AppDispatcher.registeredSlots()).toEqual([...STORE_DELIVERY_ORDER]);
   });

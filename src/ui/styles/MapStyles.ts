@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { platformInfo, type Persona } from '../platform/platformInfo';
-import { Colors } from '../ui/Colors';
+import { platformInfo, type Persona } from '../../platform/platformInfo';
+import { Colors } from '../Colors';
 
 export type WindowSize = { width: number; height: number };
 
