@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { CHANGE_EVENT } from './BaseStore';
 
 /** What the hooks need of a store: its change events (a `BaseStore` has them). */
@@ -114,9 +114,20 @@ export function useStoreEvent(
   onEvent: () => void,
 ): void {
   const latest = useRef(onEvent);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onEvent;
   });
   const eventsKey = eventList(events).join('\n');
   useEffect(() => listen(store, eventsKey.split('\n'), () => latest.current()), [store, eventsKey]);
+}
+
+/**
+ * Draws the screen again at each of the store's given events, for screens that
+ * read several getters (and texts) afresh at each drawing. The answer counts
+ * the events heard.
+ */
+export function useStoreVersion(store: ListenedStore, events?: StoreEvents): number {
+  const [version, setVersion] = useState(0);
+  useStoreEvent(store, events, () => setVersion((v) => v + 1));
+  return version;
 }

@@ -1,4 +1,5 @@
-import { AppDispatcher, type Action, type Dispatcher } from '../core/AppDispatcher';
+import type { Action } from '../core/actions';
+import { AppDispatcher, type Dispatcher } from '../core/AppDispatcher';
 import { BaseStore } from '../core/BaseStore';
 import {
   CLICK_ZONE_PRICE_LAYER,
@@ -7,7 +8,7 @@ import {
 } from '../core/actions/LayersActionTypes';
 import type { UserLayer } from '../core/types/layers';
 import type { Position } from '../core/types/location';
-import { LOGOUT_USER } from '../core/UserActionTypes';
+import { LOGOUT_USER } from '../core/actions/UserActionTypes';
 import { LayersService } from './LayersService';
 
 export const USER_LAYERS_FETCHED = 'USER_LAYERS_FETCHED';
@@ -43,7 +44,7 @@ export class LayersStoreClass extends BaseStore {
         void this._fetch();
         break;
       case CLICK_ZONE_PRICE_LAYER:
-        this._clickedZonePriceLayerPosition = action.position as Position;
+        this._clickedZonePriceLayerPosition = action.position;
         this.emitChange(CLICK_ZONE_PRICE_LAYER);
         break;
       case PRESS_RESIDENT_ZONE_LAYER:

@@ -3,7 +3,9 @@ import { View } from 'react-native';
 import { UserActions } from '../../core/UserActions';
 import { UserStore } from '../../core/UserStore';
 import { PullToRefreshList } from '../../ui/components/PullToRefreshList';
-import { useBackGoesBack, useStoreListener, type StackNavigation } from '../accountHooks';
+import { CHANGE_EVENT } from '../../core/BaseStore';
+import { useStoreEvent } from '../../core/useStore';
+import { useBackGoesBack, type StackNavigation } from '../accountHooks';
 import { AccountScreenStyles as styles } from './AccountScreenStyles';
 import { ProfileMenuItem } from './ProfileMenuItem';
 import { myAccountEntries } from './profileMenus';
@@ -16,7 +18,7 @@ export interface MyAccountScreenProps {
 export function MyAccountScreen({ navigation }: MyAccountScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [, setVersion] = useState(0);
-  useStoreListener(UserStore, () => {
+  useStoreEvent(UserStore, CHANGE_EVENT, () => {
     setRefreshing(false);
     setVersion((v) => v + 1);
   });

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDispatcher } from '../../core/AppDispatcher';
 import { UserActions } from '../../core/UserActions';
-import { REFRESH_USER } from '../../core/UserActionTypes';
+import { REFRESH_USER } from '../../core/actions/UserActionTypes';
 import { UserService, type UserRecord } from '../../core/UserService';
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import { FakeDateTimePicker } from '../../platform/dateTimePicker/fake';
@@ -27,7 +27,7 @@ let back: FakeHardwareBack;
 let picker: FakeDateTimePicker;
 
 const setUser = (user: Partial<UserRecord> | undefined) =>
-  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user }));
+  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user: user as UserRecord | undefined }));
 
 beforeEach(() => {
   shown = usePlatform(dialogs, new FakeDialogs());

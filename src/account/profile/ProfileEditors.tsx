@@ -10,7 +10,9 @@ import { DateTimeField } from '../../ui/components/fields/DateTimeField';
 import { EmailField } from '../../ui/components/fields/EmailField';
 import { PhoneField } from '../../ui/components/fields/PhoneField';
 import { SaveButton } from '../SaveButton';
-import { useStoreListener, type StackNavigation } from '../accountHooks';
+import { CHANGE_EVENT } from '../../core/BaseStore';
+import { useStoreEvent } from '../../core/useStore';
+import type { StackNavigation } from '../accountHooks';
 import { saveProfileField } from '../profileUpdate';
 import { useUnsavedChangesCheck } from '../UnsavedChanges';
 import { AccountScreenStyles as styles } from './AccountScreenStyles';
@@ -51,7 +53,7 @@ function useProfileEditor<V>(member: EditorMember<V>, navigation: StackNavigatio
     current.current = next;
     setValueState(next);
   };
-  useStoreListener(UserStore, () => setValue(member.read(UserStore.user)));
+  useStoreEvent(UserStore, CHANGE_EVENT, () => setValue(member.read(UserStore.user)));
 
   const save = async () => {
     const edited = current.current;

@@ -1,5 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { ModalActions } from '../../core/ModalActions';
+import type { ModalKindName } from '../../core/types/modals';
+import type { RouteName } from '../../core/types/routes';
 import { permissions } from '../../platform/permissions';
 import { platformInfo } from '../../platform/platformInfo';
 import { Text } from '../../platform/text/Text';
@@ -14,9 +16,9 @@ export interface ProfileMenuEntry {
   title: string;
   subtitle?: string;
   /** Route a press navigates to, without parameters. */
-  screen?: string;
+  screen?: RouteName;
   /** Modal kind a press opens when there is no `screen`. */
-  modal?: string;
+  modal?: ModalKindName;
 }
 
 export interface ProfileMenuItemProps {

@@ -1,6 +1,7 @@
 import { FlatList, View } from 'react-native';
 import { UserStore } from '../../core/UserStore';
-import { useBackGoesBack, useStoreVersion, type StackNavigation } from '../accountHooks';
+import { useStoreVersion } from '../../core/useStore';
+import { useBackGoesBack, type StackNavigation } from '../accountHooks';
 import { AccountScreenStyles as styles } from './AccountScreenStyles';
 import { ProfileMenuItem } from './ProfileMenuItem';
 import { profileEntries } from './profileMenus';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDispatcher } from '../../core/AppDispatcher';
 import { UserActions } from '../../core/UserActions';
-import { CHANGE_USER_LANG, REFRESH_USER } from '../../core/UserActionTypes';
+import { CHANGE_USER_LANG, REFRESH_USER } from '../../core/actions/UserActionTypes';
 import type { UserRecord } from '../../core/UserService';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
@@ -18,7 +18,7 @@ import { ProfileScreen } from './ProfileScreen';
 import { addressSummary, myAccountEntries, profileEntries } from './profileMenus';
 
 const setUser = (user: Partial<UserRecord> | undefined) =>
-  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user }));
+  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user: user as UserRecord | undefined }));
 const setLanguage = (lang: string) =>
   act(() => AppDispatcher.dispatch({ actionType: CHANGE_USER_LANG, lang }));
 

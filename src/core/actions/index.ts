@@ -1,5 +1,6 @@
 import type { CommunityAction } from './CommunityActionTypes';
 import type { GeofenceAction } from './GeofenceActionTypes';
+import type { LayersAction } from './LayersActionTypes';
 import type { LocationAction } from './LocationActionTypes';
 import type { LoggerAction } from './LoggerActionTypes';
 import type { ModalAction } from './ModalActionTypes';
@@ -18,6 +19,7 @@ import type { UserAction } from './UserActionTypes';
 export type Action =
   | CommunityAction
   | GeofenceAction
+  | LayersAction
   | LocationAction
   | LoggerAction
   | ModalAction

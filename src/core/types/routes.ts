@@ -22,6 +22,28 @@ export type RootStackParamList = {
   OnboardType: undefined;
   /** The sign-in step of the onboarding; awaiting its screen. */
   OnboardLogin: undefined;
+  /** The account area: account, pro account, map layers, settings. */
+  Profile: undefined;
+  /** The fields of the user's profile. */
+  MyAccount: undefined;
+  MyName: undefined;
+  MyLastName: undefined;
+  MyEmail: undefined;
+  MyPhoneNumber: undefined;
+  MyBirthday: undefined;
+  MyAddress: undefined;
+  /** The profile picture editor; awaiting its screen. */
+  MyPicture: undefined;
+  /** The password change; awaiting its screen. */
+  ChangePassword: undefined;
+  /** The pro account; awaiting its screen. */
+  MyProAccount: undefined;
+  /** The user's map layers; awaiting its screen. */
+  LayersList: undefined;
+  /** The settings; awaiting its screen. */
+  Settings: undefined;
+  /** The notification sound choice (the system settings on Android); awaiting its screen. */
+  NotificationsSound: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
