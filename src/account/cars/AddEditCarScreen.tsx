@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RootScreenProps } from '../../core/types/routes';
+import { CHANGE_EVENT } from '../../core/BaseStore';
+import { useStoreEvent } from '../../core/useStore';
 import { UserActions } from '../../core/UserActions';
 import { UserStore } from '../../core/UserStore';
 import { dialogs } from '../../platform/dialogs';
@@ -9,23 +11,15 @@ import { Strings } from '../../strings';
 import { BaseField } from '../../ui/components/fields/BaseField';
 import { DropDown } from '../../ui/components/fields/DropDown';
 import { SaveButton } from '../SaveButton';
-import { useStoreListener, type StackNavigation } from '../accountHooks';
+import type { StackNavigation } from '../accountHooks';
 import { AccountScreenStyles as styles } from '../profile/AccountScreenStyles';
 import { saveProfileField } from '../profileUpdate';
 import { useUnsavedChangesCheck } from '../UnsavedChanges';
 import { CarBrands, carsOf, followEditedCar, sameCar, type Car } from './cars';
 
-/** The car to edit; none to add one. */
-export interface AddEditCarParams {
-  brand?: string;
-  plate?: string;
-  model?: string;
-  index?: number;
-}
-
 export interface AddEditCarScreenProps {
   navigation: StackNavigation;
-  route: RouteProp<ParamListBase, string> & { params?: AddEditCarParams };
+  route: Pick<RootScreenProps<'AddEditCar'>['route'], 'params'>;
 }
 
 const BRAND_ITEMS = CarBrands.map((brand) => ({ label: brand, value: brand }));
@@ -45,7 +39,7 @@ export function AddEditCarScreen({ navigation, route }: AddEditCarScreenProps) {
   const [waiting, setWaiting] = useState(false);
   const saving = useRef(false);
 
-  useStoreListener(UserStore, () => {
+  useStoreEvent(UserStore, CHANGE_EVENT, () => {
     cars.current = carsOf(UserStore.user);
   });
   const setCar = (change: Partial<Car>) => {

@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import carPicture from '../../../resources/car.svg';
+import { CHANGE_EVENT } from '../../core/BaseStore';
 import { ModalActions } from '../../core/ModalActions';
+import type { AddEditCarParams, RootScreenProps } from '../../core/types/routes';
+import { useStoreEvent } from '../../core/useStore';
 import { UserActions } from '../../core/UserActions';
 import { UserStore } from '../../core/UserStore';
 import { Text } from '../../platform/text/Text';
@@ -11,14 +13,14 @@ import { Colors } from '../../ui/Colors';
 import { DELETE_ITEM_CONFIRMATION } from '../../ui/components/DeleteConfirmationModal';
 import { Icon } from '../../ui/Icon';
 import { updateNavHeaderRight } from '../AccountFormChecks';
-import { useBackGoesBack, useStoreListener, type StackNavigation } from '../accountHooks';
+import { useBackGoesBack } from '../accountHooks';
 import { AccountScreenStyles as styles } from '../profile/AccountScreenStyles';
 import { saveProfileField } from '../profileUpdate';
 import { carText, carsOf, forgetDeletedCar, sameCar, type Car } from './cars';
 
 export interface MyCarsScreenProps {
-  navigation: StackNavigation;
-  route: RouteProp<ParamListBase, string> & { params?: { modal?: string } };
+  navigation: RootScreenProps<'MyCars'>['navigation'];
+  route: Pick<RootScreenProps<'MyCars'>['route'], 'params'>;
 }
 
 function CarItem({
@@ -75,7 +77,7 @@ export function MyCarsScreen({ navigation, route }: MyCarsScreenProps) {
     saved.current = next;
     setCarsState(next);
   };
-  useStoreListener(UserStore, () => setCars(carsOf(UserStore.user)));
+  useStoreEvent(UserStore, CHANGE_EVENT, () => setCars(carsOf(UserStore.user)));
   useBackGoesBack(navigation);
 
   useEffect(() => {
@@ -123,7 +125,7 @@ export function MyCarsScreen({ navigation, route }: MyCarsScreenProps) {
       },
     });
 
-  const open = (params?: Record<string, unknown>) => {
+  const open = (params?: AddEditCarParams) => {
     setEdit(false);
     navigation.navigate('AddEditCar', params);
   };

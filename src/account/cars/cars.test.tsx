@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDispatcher } from '../../core/AppDispatcher';
 import { ModalActions } from '../../core/ModalActions';
 import { UserActions } from '../../core/UserActions';
-import { REFRESH_USER } from '../../core/UserActionTypes';
+import { REFRESH_USER } from '../../core/actions/UserActionTypes';
 import { UserService, type Car } from '../../core/UserService';
 import { dialogs } from '../../platform/dialogs';
 import { FakeDialogs } from '../../platform/dialogs/fake';

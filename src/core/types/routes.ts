@@ -1,8 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ModalKindName } from './modals';
+
+/** The car to edit; none to add one. */
+export type AddEditCarParams = {
+  brand?: string;
+  plate?: string;
+  model?: string;
+  index?: number;
+};
 
 /**
  * Every route of the stack navigator, with the parameters it takes
- * (`undefined` for none). `navigate`, `replace`, the navigation container's
+ * (`undefined` for none; type aliases rather than interfaces, so that the
+ * onboarding router can send them with its analytics event). `navigate`, `replace`, the navigation container's
  * ref and the onboarding router's `goTo` check names and parameters against
  * it, and the route table (`src/app/routeTable.tsx`) draws each with its
  * screen. A route joins the list when its screen is built, or when code
@@ -32,6 +42,10 @@ export type RootStackParamList = {
   MyPhoneNumber: undefined;
   MyBirthday: undefined;
   MyAddress: undefined;
+  /** The user's cars; `modal` opens once the list is left, `edit` follows the header's edit mode. */
+  MyCars: { modal?: ModalKindName; edit?: boolean } | undefined;
+  /** Adds a car, or changes the one given. */
+  AddEditCar: AddEditCarParams | undefined;
   /** The profile picture editor; awaiting its screen. */
   MyPicture: undefined;
   /** The password change; awaiting its screen. */
