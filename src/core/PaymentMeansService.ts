@@ -1,9 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { ApiClient } from './ApiClient';
+import { LAST_PAYMENT_MEANS_KEY } from './storageKeys';
 import type { CreditAmountsAnswer, PaymentMean } from './types/payments';
-
-/** The last list of payment means the server answered, as JSON text; removed at sign-out. */
-export const LAST_PAYMENT_MEANS_KEY = 'lastPaymentMeans';
 
 function removeCache(): void {
   keyValueStore.removeItem(LAST_PAYMENT_MEANS_KEY).catch((failure: unknown) => {

@@ -9,7 +9,7 @@ import { FakeSimCountry } from '../platform/simCountry/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { Strings } from '../strings';
 import { useSignedInUser } from '../test/apiTestKit';
-import { ACCESS_TOKEN_EXPIRATION_KEY } from './ApiClient';
+import { ACCESS_TOKEN_EXPIRATION_KEY } from './storageKeys';
 import { AppConfig } from './AppConfig';
 import { countryCode, parseAnswerText, PaymentService } from './PaymentService';
 import type { DropInFailure, DropInOptions, DropInResult } from './types/payments';

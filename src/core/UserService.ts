@@ -14,9 +14,14 @@ import { AppDispatcher } from './AppDispatcher';
 import { messageOf } from './errorMessage';
 import { ErrorService } from './ErrorService';
 import { MapCache } from './MapCache';
-import { LAST_PAYMENT_MEANS_KEY } from './PaymentMeansService';
 import { PingActions } from './PingActions';
-import { JWT_TOKEN_KEY, LAST_USER_KEY, PUSH_TOKEN_KEY, TOTAL_USERS_KEY } from './storageKeys';
+import {
+  JWT_TOKEN_KEY,
+  LAST_PAYMENT_MEANS_KEY,
+  LAST_USER_KEY,
+  PUSH_TOKEN_KEY,
+  TOTAL_USERS_KEY,
+} from './storageKeys';
 import { LOGIN_USER } from './actions/UserActionTypes';
 import type { FriendEntry, PhoneNumber, UserRecord } from './types/user';
 import { UserStore } from './UserStore';

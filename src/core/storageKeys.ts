@@ -40,10 +40,12 @@ export const PAYMENT_DURATION_KEY = 'duration';
 export const PAYMENT_NOTIF_TIME_KEY = 'notifTime';
 /** Payment screens: whether the last payment was made as a professional. */
 export const PAYMENT_IS_PRO_KEY = 'isPro';
-/** Payment screens: the professional invoicing details last given. */
+/** Payment screens: the pro mode choices last made (JSON record); the car screens correct it. */
 export const PAYMENT_PRO_DETAILS_KEY = 'proDetails';
-/** Payment screens: the private invoicing details last given. */
+/** Payment screens: the private mode choices last made (JSON record); the car screens correct it. */
 export const PAYMENT_PRIVATE_DETAILS_KEY = 'privateDetails';
+/** PaymentMeansService: the last list of payment means the server answered (JSON); removed at sign-out. */
+export const LAST_PAYMENT_MEANS_KEY = 'lastPaymentMeans';
 /** AppUtils: "true" once the contacts permission explanation was shown. */
 export const CONTACTS_PERM_ALERT_SEEN_KEY = 'userHasSeenContactsPermAlert';
 

@@ -1,7 +1,8 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { PAYMENT_PRIVATE_DETAILS_KEY, PAYMENT_PRO_DETAILS_KEY } from './storageKeys';
 
 /** The keys of the payment screens' remembered choices: pro mode and private mode. */
-export const PAYMENT_CHOICE_KEYS = ['proDetails', 'privateDetails'] as const;
+export const PAYMENT_CHOICE_KEYS = [PAYMENT_PRO_DETAILS_KEY, PAYMENT_PRIVATE_DETAILS_KEY] as const;
 
 /** A record of remembered choices as stored; the account screens touch one field at a time. */
 export type StoredPaymentChoices = Record<string, unknown>;

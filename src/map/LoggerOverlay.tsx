@@ -1,24 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoggerStore, LoggerStoreClass } from '../core/LoggerStore';
+import { useStore, useStoreEvent } from '../core/useStore';
 import { Text } from '../platform/text/Text';
+
+const readEnabled = (store: typeof LoggerStore) => store.enabled;
 
 /** The debug logger's lines in a small box at the top right of the map, while the logger is on. */
 export function LoggerOverlay() {
-  const [enabled, setEnabled] = useState(() => LoggerStore.enabled);
+  const { log, enable } = LoggerStoreClass.changeTypes;
+  const enabled = useStore(LoggerStore, enable, readEnabled);
+  // The last text received: switching the logger off and on again keeps it until the next line.
   const [logs, setLogs] = useState('');
-
-  useEffect(() => {
-    const onLog = () => setLogs(LoggerStore.logs);
-    const onEnable = () => setEnabled(LoggerStore.enabled);
-    const { log, enable } = LoggerStoreClass.changeTypes;
-    LoggerStore.addChangeListener(onLog, log);
-    LoggerStore.addChangeListener(onEnable, enable);
-    return () => {
-      LoggerStore.removeChangeListener(onLog, log);
-      LoggerStore.removeChangeListener(onEnable, enable);
-    };
-  }, []);
+  useStoreEvent(LoggerStore, log, () => setLogs(LoggerStore.logs));
 
   if (!enabled) return null;
   return (

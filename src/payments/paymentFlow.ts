@@ -1,5 +1,4 @@
 import { ModalActions } from '../core/ModalActions';
-import type { ModalProps } from '../core/ModalEntry';
 import { PaymentService } from '../core/PaymentService';
 import {
   AUTH_REQUIRED,
@@ -46,7 +45,7 @@ export type ModalEnd = { dismissed: true; value: unknown } | { dismissed: false 
  * or when it leaves the host without calling it (the back key, a closing of
  * every modal, or a request the host did not stack).
  */
-export function openModalAndWait(kind: string, props: ModalProps = {}): Promise<ModalEnd> {
+export function openModalAndWait(kind: 'payment3DSNeeded' | 'addPaymentMeanWarning'): Promise<ModalEnd> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (end: ModalEnd) => {
@@ -55,7 +54,7 @@ export function openModalAndWait(kind: string, props: ModalProps = {}): Promise<
       resolve(end);
     };
     ModalActions.openModal(kind, {
-      props: { ...props, onDismiss: (value?: unknown) => settle({ dismissed: true, value }) },
+      props: { onDismiss: (value?: unknown) => settle({ dismissed: true, value }) },
       onLeaveStack: () => settle({ dismissed: false }),
     });
   });

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import {
   CONTACTS_PERM_ALERT_SEEN_KEY,
+  LAST_PAYMENT_MEANS_KEY,
   ONBOARDING_PAYMENT_KEY,
   PAYMENT_DURATION_KEY,
   PAYMENT_IS_PRO_KEY,
@@ -9,7 +10,6 @@ import {
   PAYMENT_PRO_DETAILS_KEY,
 } from '../core/storageKeys';
 import { ModalActions } from '../core/ModalActions';
-import { LAST_PAYMENT_MEANS_KEY } from '../core/PaymentMeansService';
 import { processFlags } from '../core/processFlags';
 import { UserService } from '../core/UserService';
 import { dialogs } from '../platform/dialogs';

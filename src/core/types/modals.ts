@@ -1,6 +1,7 @@
 import type { Ad } from './ads';
 import type { AppNotification } from './notifications';
-import type { ParkingSession } from './parkingSessions';
+import type { ParkingSession, SpecialPermit } from './parkingSessions';
+import type { CouponEntry } from './payments';
 
 /**
  * Every modal kind the app opens, by name, with the inputs its caller hands
@@ -17,8 +18,43 @@ export type ModalInputsByKind = {
   deleteItemConfirmation: { message: string; onDelete: () => void };
   /** A local message; `fromNotif` when a notification opened it. */
   ad: { ad: Ad | undefined; fromNotif?: boolean };
-  /** The reminder time picker; it writes the chosen time back with `updatePropsOfModalInStack`. */
-  timePicker: { hoursArray: string[]; minutesArray: string[]; hours?: number; minutes?: number };
+  /**
+   * The time picker: `hours` and `minutes` are positions in the two lists; the
+   * picked time goes to `onSave`, or back into the modal beneath through
+   * `updatePropsOfModalInStack`.
+   */
+  timePicker: {
+    hoursArray?: readonly string[];
+    minutesArray?: readonly string[];
+    hours?: number;
+    minutes?: number;
+    onSave?: (hours: number, minutes: number) => void;
+  };
+  /** A wheel of texts; the position turned to goes to `onItemConfirmed`. */
+  picker: {
+    header: string;
+    data: readonly string[];
+    initialItemIndex: number;
+    onItemConfirmed: (index: number) => void;
+  };
+  /** The choice of a special permit for the session. */
+  specialPermit: { permits?: readonly SpecialPermit[]; permitSelected?: (permit: SpecialPermit) => void };
+  /** The choice of a coupon for the session. */
+  couponSelect: {
+    values?: readonly CouponEntry[];
+    selectedValue?: CouponEntry;
+    onSave?: (coupon: CouponEntry | undefined) => void;
+  };
+  /** Confirms starting a paid session. */
+  confirmSession: { confirm?: () => void; back?: () => void };
+  /** Confirms starting a paid session while another one runs. */
+  confirmSessionAlreadyRunning: { confirm?: () => void; back?: () => void };
+  /** The bank asks for 3-D Secure; `onDismiss` once understood. */
+  payment3DSNeeded: { onDismiss?: () => void };
+  /** The validation charge before a means is added; `onDismiss` once understood. */
+  addPaymentMeanWarning: { onDismiss?: () => void };
+  /** A Maestro or Bancontact card cannot be kept; `onDismiss(true)` when the user buys credit instead. */
+  paymentBancontactNotSupported: { onDismiss?: (buyCredit: boolean) => void };
   /** The phone number form; `didClose` is called once it has closed. */
   changePhoneNumber: { didClose: () => void };
   /** Stopping or changing a running paid session. */

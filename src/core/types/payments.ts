@@ -62,3 +62,10 @@ export const AUTH_REQUIRED = 'ERROR_AUTH_REQUIRED';
 export const MAESTRO_NOT_SUPPORTED = 'Maestro not supported';
 export const USER_NOT_LOGGED_IN = 'User not logged-in';
 export const NOT_LOGGED_IN_CODE = 'ERROR_NOT_LOGGED_IN';
+
+/** A coupon the user can apply, its value in euro cents. */
+export interface CouponEntry {
+  _id: string;
+  name?: string;
+  couponValue: number;
+}

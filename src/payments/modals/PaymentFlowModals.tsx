@@ -9,19 +9,11 @@ import { Modal } from '../../ui/components/Modal';
 import { Icon } from '../../ui/Icon';
 import { SharedStyles } from '../../ui/styles/SharedStyles';
 
-/** A special permit of the place, as the price simulation offers it. */
-export interface SpecialPermit {
-  id: string;
-  name: string;
-  desc: string;
-}
+import type { SpecialPermit } from '../../core/types/parkingSessions';
+import type { CouponEntry } from '../../core/types/payments';
 
-/** A coupon the user can apply, its value in euro cents. */
-export interface CouponEntry {
-  _id: string;
-  name?: string;
-  couponValue: number;
-}
+export type { SpecialPermit } from '../../core/types/parkingSessions';
+export type { CouponEntry } from '../../core/types/payments';
 
 interface HostInputs {
   canClose?: boolean;

@@ -9,7 +9,7 @@ import { FakeDialogs } from '../../platform/dialogs/fake';
 import { platformInfo } from '../../platform/platformInfo';
 import { FakePlatformInfo } from '../../platform/platformInfo/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
-import { modalKinds, type ModalKind } from '../../app/modalKinds';
+import { modalKinds, type ModalKindTable } from '../../app/modalKinds';
 import { ModalsScreen } from '../../app/screens/ModalsScreen';
 import { HOURS_ARRAY, MINUTES_ARRAY } from '../../ui/components/ButtonTimer';
 import { hoursArray, minutesArray, openTimePicker, positionIn } from '../timePicker';
@@ -111,17 +111,18 @@ describe('the time picker over the park modal, in the host', () => {
       </View>
     );
   }
-  const kinds: Record<string, ModalKind> = {
+  // The probe stands for a kind of its own name.
+  const kinds = {
     park: { component: ParkProbe },
     timePicker: modalKinds.timePicker,
-  };
+  } as unknown as ModalKindTable;
   const navigation = { navigate: () => {}, addListener: () => () => {} } as any;
 
   afterEach(() => AppDispatcher.dispatch({ actionType: 'LOGOUT_USER' }));
 
   it('without onSave the picked time goes into the park modal, which comes back; the back key closes the picker alone', () => {
     render(<ModalsScreen navigation={navigation} kinds={kinds} sources={[]} />);
-    act(() => ModalActions.openModal('park'));
+    act(() => ModalActions.openModal('park' as never));
     const openTimer = () =>
       act(() =>
         ModalActions.openModal('timePicker', {
@@ -197,7 +198,7 @@ describe('openTimePicker', () => {
     const [[kind, payload]] = open.mock.calls;
     expect(kind).toBe('timePicker');
     expect(payload?.props).toMatchObject({ hours, minutes, onSave, hoursArray });
-    expect((payload?.props?.minutesArray as string[]).length).toBe(length);
+    expect((payload?.props as { minutesArray: string[] }).minutesArray.length).toBe(length);
   });
 
   it('warns and opens nothing without hours or minutes', async () => {
