@@ -4,7 +4,7 @@ import { AppDispatcher, type Action } from '../../core/AppDispatcher';
 import { MapActions } from '../../core/MapActions';
 import { NotificationService } from '../../core/NotificationService';
 import { UserActions } from '../../core/UserActions';
-import { CHANGE_USER_LANG, REFRESH_USER } from '../../core/UserActionTypes';
+import { CHANGE_USER_LANG, REFRESH_USER } from '../../core/actions/UserActionTypes';
 import { UserService, type UserRecord } from '../../core/UserService';
 import { dialogs } from '../../platform/dialogs';
 import { FakeDialogs } from '../../platform/dialogs/fake';
@@ -37,7 +37,7 @@ let sounds: FakeSoundPlayer;
 let server: Partial<UserRecord>;
 
 const dispatchUser = (user: Partial<UserRecord> | undefined = { _id: 'u', ...server }) =>
-  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user }));
+  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user: user as UserRecord | undefined }));
 
 beforeEach(() => {
   shown = usePlatform(dialogs, new FakeDialogs());

@@ -5,7 +5,9 @@ import { MapActions } from '../../core/MapActions';
 import { NotificationService } from '../../core/NotificationService';
 import { RemoteFlags } from '../../core/RemoteFlags';
 import { UserActions } from '../../core/UserActions';
-import { USER_LANG_CHANGED } from '../../core/UserActionTypes';
+import { USER_LANG_CHANGED } from '../../core/actions/UserActionTypes';
+import { CHANGE_EVENT } from '../../core/BaseStore';
+import { useStoreEvent, useStoreVersion } from '../../core/useStore';
 import type { UserRecord } from '../../core/UserService';
 import { UserStore } from '../../core/UserStore';
 import { soundPlayer, SYSTEM_NOTIFICATION_SOUND } from '../../platform/soundPlayer';
@@ -14,7 +16,7 @@ import { Strings } from '../../strings';
 import { DropDown } from '../../ui/components/fields/DropDown';
 import { GeofencingOptionSwitch } from '../../ui/components/fields/GeofencingOptionSwitch';
 import { SwitchField } from '../../ui/components/fields/SwitchField';
-import { useBackGoesBack, useStoreListener, type StackNavigation } from '../accountHooks';
+import { useBackGoesBack, type StackNavigation } from '../accountHooks';
 import { AccountScreenStyles as styles } from '../profile/AccountScreenStyles';
 import { ProfileMenuItem } from '../profile/ProfileMenuItem';
 import { saveProfileField, type ProfileField } from '../profileUpdate';
@@ -29,7 +31,6 @@ export interface SettingsScreenProps {
 /** The settings menu: communication, sound, language and, while switched on remotely, geofencing. */
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const [geofencing, setGeofencing] = useState(false);
-  const [, setVersion] = useState(0);
   useEffect(() => {
     let mounted = true;
     RemoteFlags.getValue('geofencingEnabled').then(
@@ -40,7 +41,8 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       mounted = false;
     };
   }, []);
-  useStoreListener(UserStore, () => setVersion((v) => v + 1), USER_LANG_CHANGED);
+  // The menu's texts follow the language.
+  useStoreVersion(UserStore, USER_LANG_CHANGED);
   useBackGoesBack(navigation);
   return (
     <View testID="settings-screen" style={styles.safeAreaView}>
@@ -62,7 +64,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 function useProfileSwitch(field: ProfileField, read: (user: UserRecord | undefined) => boolean) {
   const [value, setValue] = useState(() => read(UserStore.user));
   const [waiting, setWaiting] = useState(false);
-  useStoreListener(UserStore, () => setValue(read(UserStore.user)));
+  useStoreEvent(UserStore, CHANGE_EVENT, () => setValue(read(UserStore.user)));
   const toggle = async (next: boolean) => {
     setWaiting(true);
     setValue(next);
@@ -151,7 +153,7 @@ function useHeldChoice(navigation: StackNavigation, read: () => string, save: (c
     current.current = next;
     setChoiceState(next);
   };
-  useStoreListener(UserStore, () => setChoice(read()));
+  useStoreEvent(UserStore, CHANGE_EVENT, () => setChoice(read()));
   const run = () => save(current.current);
   useUnsavedChangesCheck(navigation, () => current.current !== opening.current, run);
   return { choice, setChoice, run };

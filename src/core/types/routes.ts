@@ -54,10 +54,16 @@ export type RootStackParamList = {
   MyProAccount: undefined;
   /** The user's map layers; awaiting its screen. */
   LayersList: undefined;
-  /** The settings; awaiting its screen. */
+  /** The settings menu. */
   Settings: undefined;
-  /** The notification sound choice (the system settings on Android); awaiting its screen. */
+  /** The e-mail switches. */
+  Communication: undefined;
+  /** The notification sound choice (the system settings on Android). */
   NotificationsSound: undefined;
+  /** The geofencing reminders. */
+  Geofencing: undefined;
+  /** The language choice. */
+  Language: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
