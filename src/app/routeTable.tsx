@@ -20,6 +20,7 @@ import {
   NotificationsSoundScreen,
   SettingsScreen,
 } from '../account/settings/SettingsScreens';
+import { MyPaymentMethodsScreen } from '../payments/MyPaymentMethodsScreen';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
 import { Strings, type StringKey } from '../strings';
@@ -75,6 +76,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'NotificationsSound', component: NotificationsSoundScreen, options: titled('sound') },
   { name: 'Geofencing', component: GeofencingScreen, options: titled('geofencingScreenTitle') },
   { name: 'Language', component: LanguageScreen, options: titled('languageStr') },
+  { name: 'MyPaymentMethods', component: MyPaymentMethodsScreen, options: titledWithBack('paymentMethods') },
 ];
 
 export const initialRouteName: RouteName = 'Modals';
