@@ -5,7 +5,9 @@ import type { StackNavigation } from './accountHooks';
 import { AccountScreenStyles as styles } from './profile/AccountScreenStyles';
 
 /** A list screen's handle: its header, and its `edit` parameter. */
-type HeaderNavigation = Pick<StackNavigation, 'setOptions'> & { setParams(params: { edit: boolean }): void };
+export type HeaderNavigation = Pick<StackNavigation, 'setOptions'> & {
+  setParams(params: { edit: boolean }): void;
+};
 
 /**
  * The right part of a list screen's header: nothing for an empty list, otherwise

@@ -63,7 +63,8 @@ beforeEach(() => {
   // The notices are answered at once, as a user pressing their button.
   vi.spyOn(ModalActions, 'openModal').mockImplementation((kind, payload) => {
     opened.push([kind, payload]);
-    const onDismiss = payload?.props?.onDismiss as ((v?: unknown) => void) | undefined;
+    const onDismiss = (payload?.props as { onDismiss?: unknown } | undefined)?.onDismiss as
+      ((v?: unknown) => void) | undefined;
     if (kind === 'addPaymentMeanWarning' || kind === 'payment3DSNeeded') onDismiss?.();
   });
   vi.spyOn(AnalyticsService, 'event').mockImplementation(() => {});

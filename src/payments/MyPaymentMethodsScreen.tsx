@@ -1,8 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { updateNavHeaderRight } from '../account/AccountFormChecks';
-import { useBackGoesBack, type StackNavigation } from '../account/accountHooks';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, View } from 'react-native';
+import {
+  DeleteControl,
+  ListWithAddButton,
+  useEditMode,
+  useRefreshThenModalOnLeave,
+} from '../account/EditableList';
+import { useBackGoesBack } from '../account/accountHooks';
 import { AccountScreenStyles as styles } from '../account/profile/AccountScreenStyles';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { ErrorService } from '../core/ErrorService';
@@ -10,7 +14,7 @@ import { ModalActions } from '../core/ModalActions';
 import { PaymentMeansService } from '../core/PaymentMeansService';
 import { rewriteStoredPaymentChoices } from '../core/storedPaymentChoices';
 import type { PaymentMean } from '../core/types/payments';
-import { UserActions } from '../core/UserActions';
+import type { RootScreenProps } from '../core/types/routes';
 import { dialogs } from '../platform/dialogs';
 import { Text } from '../platform/text/Text';
 import { Strings } from '../strings';
@@ -21,8 +25,8 @@ import { Icon } from '../ui/Icon';
 import { addPaymentMean } from './paymentFlow';
 
 export interface MyPaymentMethodsScreenProps {
-  navigation: StackNavigation;
-  route: RouteProp<ParamListBase, string> & { params?: { modal?: string } };
+  navigation: RootScreenProps<'MyPaymentMethods'>['navigation'];
+  route: Pick<RootScreenProps<'MyPaymentMethods'>['route'], 'params'>;
 }
 
 /** How long after the form closed its failure is shown. */
@@ -80,7 +84,7 @@ function MeanRow({ mean, edit, onDelete }: { mean: PaymentMean; edit: boolean; o
         ) : null
       }
       text={text}
-      deleteLabel={edit ? `${Strings.delete} ${text}` : undefined}
+      deletable={edit}
       onDelete={onDelete}
     />
   );
@@ -89,12 +93,12 @@ function MeanRow({ mean, edit, onDelete }: { mean: PaymentMean; edit: boolean; o
 function MeanLine({
   icon,
   text,
-  deleteLabel,
+  deletable = false,
   onDelete,
 }: {
   icon: React.ReactNode;
   text: string;
-  deleteLabel?: string;
+  deletable?: boolean;
   onDelete?: () => void;
 }) {
   return (
@@ -103,16 +107,7 @@ function MeanLine({
         <View style={styles.paymentMethodItemLogoContainer}>{icon}</View>
         <Text style={{ flexShrink: 1 }}>{text}</Text>
       </View>
-      {deleteLabel ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={deleteLabel}
-          style={styles.itemDeleteBtnTouchable}
-          onPress={onDelete}
-        >
-          <Icon font="MaterialIcons" name="remove-circle" size={30} color={Colors.red} />
-        </Pressable>
-      ) : null}
+      {deletable && onDelete ? <DeleteControl text={text} onPress={onDelete} /> : null}
     </View>
   );
 }
@@ -121,7 +116,6 @@ function MeanLine({
 export function MyPaymentMethodsScreen({ navigation, route }: MyPaymentMethodsScreenProps) {
   const [means, setMeansState] = useState<PaymentMean[]>([]);
   const shown = useRef<PaymentMean[]>([]);
-  const [edit, setEdit] = useState(false);
   const fresh = useRef(false);
   const hasItems = means.length > 0;
 
@@ -155,29 +149,13 @@ export function MyPaymentMethodsScreen({ navigation, route }: MyPaymentMethodsSc
   }, [reload, setMeans]);
 
   useBackGoesBack(navigation);
-  useEffect(() => {
-    if (!hasItems) setEdit(false);
-  }, [hasItems]);
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: edit && hasItems ? Strings.editPaymentMethods : Strings.paymentMethods });
-    updateNavHeaderRight(
-      navigation,
-      hasItems,
-      edit,
-      () => setEdit(true),
-      () => setEdit(false),
-    );
-  }, [navigation, hasItems, edit]);
-
-  const modal = route.params?.modal;
-  useEffect(
-    () => () => {
-      void UserActions.refreshUser().then(() => {
-        if (modal) ModalActions.openModal(modal, {});
-      });
-    },
-    [modal],
+  const [edit, setEdit] = useEditMode(
+    navigation,
+    hasItems,
+    Strings.paymentMethods,
+    Strings.editPaymentMethods,
   );
+  useRefreshThenModalOnLeave(route.params?.modal);
 
   const add = async () => {
     setEdit(false);
@@ -220,9 +198,13 @@ export function MyPaymentMethodsScreen({ navigation, route }: MyPaymentMethodsSc
     });
 
   return (
-    <View testID="my-payment-methods-screen" style={styles.viewGlobalContainer}>
-      <View style={styles.viewFlatListContainer}>
-        {hasItems ? (
+    <ListWithAddButton
+      testID="my-payment-methods-screen"
+      emptyText={Strings.paymentMethodsEmpty}
+      addLabel={Strings.addPaymentMean}
+      onAdd={() => void add()}
+      list={
+        hasItems ? (
           <FlatList
             style={styles.list}
             data={means}
@@ -230,24 +212,8 @@ export function MyPaymentMethodsScreen({ navigation, route }: MyPaymentMethodsSc
             keyExtractor={meanKey}
             renderItem={({ item }) => <MeanRow mean={item} edit={edit} onDelete={() => askDelete(item)} />}
           />
-        ) : (
-          <View style={styles.containerEmpty}>
-            <Text style={styles.textEmpty}>{Strings.paymentMethodsEmpty}</Text>
-          </View>
-        )}
-      </View>
-      <View style={styles.actionButtonContainer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Strings.addPaymentMean}
-          style={styles.actionButtonTouchable}
-          onPress={() => void add()}
-        >
-          <Text style={styles.addItemIcon} allowFontScaling={false}>
-            +
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+        ) : null
+      }
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 import carPicture from '../../../resources/car.svg';
 import { CHANGE_EVENT } from '../../core/BaseStore';
@@ -9,10 +9,8 @@ import { UserActions } from '../../core/UserActions';
 import { UserStore } from '../../core/UserStore';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
-import { Colors } from '../../ui/Colors';
 import { DELETE_ITEM_CONFIRMATION } from '../../ui/components/DeleteConfirmationModal';
-import { Icon } from '../../ui/Icon';
-import { updateNavHeaderRight } from '../AccountFormChecks';
+import { DeleteControl, ListWithAddButton, useEditMode, useRefreshThenModalOnLeave } from '../EditableList';
 import { useBackGoesBack } from '../accountHooks';
 import { AccountScreenStyles as styles } from '../profile/AccountScreenStyles';
 import { saveProfileField } from '../profileUpdate';
@@ -50,16 +48,7 @@ function CarItem({
           </Text>
         </View>
       </Pressable>
-      {edit ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${Strings.delete} ${text}`}
-          style={styles.itemDeleteBtnTouchable}
-          onPress={onDelete}
-        >
-          <Icon font="MaterialIcons" name="remove-circle" size={30} color={Colors.red} />
-        </Pressable>
-      ) : null}
+      {edit ? <DeleteControl text={text} onPress={onDelete} /> : null}
     </View>
   );
 }
@@ -67,7 +56,6 @@ function CarItem({
 /** The user's cars; in edit mode each can be deleted. */
 export function MyCarsScreen({ navigation, route }: MyCarsScreenProps) {
   const [cars, setCarsState] = useState<Car[]>(() => carsOf(UserStore.user));
-  const [edit, setEdit] = useState(false);
   // The list as the server last answered it: every deletion starts from it, one after the other.
   const saved = useRef(cars);
   const deletions = useRef<Promise<void>>(Promise.resolve());
@@ -80,30 +68,8 @@ export function MyCarsScreen({ navigation, route }: MyCarsScreenProps) {
   useStoreEvent(UserStore, CHANGE_EVENT, () => setCars(carsOf(UserStore.user)));
   useBackGoesBack(navigation);
 
-  useEffect(() => {
-    if (!hasItems) setEdit(false);
-  }, [hasItems]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: edit && hasItems ? Strings.editVehicles : Strings.vehicles });
-    updateNavHeaderRight(
-      navigation,
-      hasItems,
-      edit,
-      () => setEdit(true),
-      () => setEdit(false),
-    );
-  }, [navigation, hasItems, edit]);
-
-  const modal = route.params?.modal;
-  useEffect(
-    () => () => {
-      void UserActions.refreshUser().then(() => {
-        if (modal) ModalActions.openModal(modal, {});
-      });
-    },
-    [modal],
-  );
+  const [edit, setEdit] = useEditMode(navigation, hasItems, Strings.vehicles, Strings.editVehicles);
+  useRefreshThenModalOnLeave(route.params?.modal);
 
   const deleteCar = async (car: Car) => {
     await forgetDeletedCar(car).catch((failure: unknown) =>
@@ -131,9 +97,13 @@ export function MyCarsScreen({ navigation, route }: MyCarsScreenProps) {
   };
 
   return (
-    <View testID="my-cars-screen" style={styles.viewGlobalContainer}>
-      <View style={styles.viewFlatListContainer}>
-        {hasItems ? (
+    <ListWithAddButton
+      testID="my-cars-screen"
+      emptyText={Strings.vehiclesEmpty}
+      addLabel={Strings.addCar}
+      onAdd={() => open()}
+      list={
+        hasItems ? (
           <FlatList
             style={styles.list}
             data={cars}
@@ -148,24 +118,8 @@ export function MyCarsScreen({ navigation, route }: MyCarsScreenProps) {
               />
             )}
           />
-        ) : (
-          <View style={styles.containerEmpty}>
-            <Text style={styles.textEmpty}>{Strings.vehiclesEmpty}</Text>
-          </View>
-        )}
-      </View>
-      <View style={styles.actionButtonContainer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Strings.addCar}
-          style={styles.actionButtonTouchable}
-          onPress={() => open()}
-        >
-          <Text style={styles.addItemIcon} allowFontScaling={false}>
-            +
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+        ) : null
+      }
+    />
   );
 }

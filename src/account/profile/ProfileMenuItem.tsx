@@ -35,7 +35,8 @@ export function pressMenuEntry(item: ProfileMenuEntry, navigation: Pick<StackNav
       .openSettings()
       .catch((failure: unknown) => console.warn('Could not open the settings', failure));
   } else if (item.screen) {
-    navigation.navigate(item.screen);
+    // Every menu route takes no parameters; the call is typed for one route at a time.
+    (navigation.navigate as (screen: RouteName) => void)(item.screen);
   } else if (item.modal) {
     ModalActions.openModal(item.modal, {});
   }

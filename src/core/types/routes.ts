@@ -64,6 +64,10 @@ export type RootStackParamList = {
   Geofencing: undefined;
   /** The language choice. */
   Language: undefined;
+  /** The user's payment means; `modal` opens once the list is left, `edit` follows the header's edit mode. */
+  MyPaymentMethods: { modal?: ModalKindName; edit?: boolean } | undefined;
+  /** The prepaid credit purchase; awaiting its screen. */
+  MyVialoCredit: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
