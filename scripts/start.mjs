@@ -14,7 +14,14 @@ const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
   // The stand-in also serves the product site's pages that the app reads.
-  env: { ...process.env, VITE_SERVER: serverUrl, VITE_SITE: process.env.VITE_SITE ?? serverUrl },
+  env: {
+    ...process.env,
+    VITE_SERVER: serverUrl,
+    VITE_SITE: process.env.VITE_SITE ?? serverUrl,
+    // The stand-in serves the base map's style too: no outside tile server is reached.
+    VITE_MAP_STYLE: process.env.VITE_MAP_STYLE ?? `${serverUrl}map/style.json`,
+    VITE_MAP_STYLE_DEBUG: process.env.VITE_MAP_STYLE_DEBUG ?? `${serverUrl}map/style.json`,
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -68,6 +68,9 @@ const [, , , , built] = await Promise.all([
     {
       VITE_SERVER: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
       VITE_SITE: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
+      // The stand-in serves the base map's style too: no outside tile server is reached.
+      VITE_MAP_STYLE: `http://127.0.0.1:${E2E_SERVER_PORT}/map/style.json`,
+      VITE_MAP_STYLE_DEBUG: `http://127.0.0.1:${E2E_SERVER_PORT}/map/style.json`,
       VITE_PERSONA: process.env.VITE_PERSONA ?? 'android',
     },
   ),

@@ -24,6 +24,7 @@ import { MyPaymentMethodsScreen } from '../payments/MyPaymentMethodsScreen';
 import { ProfileScreen } from '../account/profile/ProfileScreen';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
 import { Strings, type StringKey } from '../strings';
+import { MapScreen } from '../map/MapScreen';
 import { ModalsScreen } from './screens/ModalsScreen';
 
 export type RouteOptions<R extends RouteName = RouteName> = (props: {
@@ -61,6 +62,7 @@ const titledWithBack =
 export const routeTable: readonly RouteEntry[] = [
   { name: 'Modals', component: ModalsScreen, options: hiddenNoSwipe },
   { name: 'OnboardHome', component: OnboardHomeScreen, options: hidden },
+  { name: 'Map', component: MapScreen, options: hidden },
   { name: 'Profile', component: ProfileScreen, options: titledWithBack('profile') },
   { name: 'MyAccount', component: MyAccountScreen, options: titledWithBack('myAccount') },
   { name: 'MyName', component: MyNameScreen, options: titled('name') },

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { recordedRequests } from '../server/testClient';
+import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+
+const ROYALE = { lng: 4.3633, lat: 50.847 };
+const FLAGEY = { longitude: 4.3725, latitude: 50.8275 };
+
+type MapWindow = { maplibreMap: any };
+
+/** Reads from the map drawn in the page. */
+function onMap<T>(page: Page, read: (map: any) => T): Promise<T> {
+  return page.getByTestId('main-map').evaluate((el, code) => {
+    const map = (el as unknown as MapWindow).maplibreMap;
+    if (!map) return null;
+    return new Function('map', `return (${code})(map)`)(map);
+  }, read.toString()) as Promise<T>;
+}
+
+const drawnSources = (page: Page) =>
+  onMap(page, (map) => [...new Set(map.queryRenderedFeatures().map((f: any) => f.source))].sort());
+
+test.beforeEach(async ({ context }) => {
+  await resetServer();
+  // The device user of this test has accepted the terms: start-up leads to the map.
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true }),
+  });
+  expect(answer.ok).toBe(true);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: ROYALE.lng, latitude: ROYALE.lat });
+  await context.addInitScript(
+    (coords) => {
+      if (!localStorage.getItem('lastPosition'))
+        localStorage.setItem('lastPosition', JSON.stringify({ coords }));
+    },
+    [ROYALE.lng, ROYALE.lat],
+  );
+});
+
+test('the map opens at the stored position, draws the layers around it, follows the device and fetches again after a pan', async ({
+  page,
+  consoleErrors,
+}) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (!url.startsWith('http://127.0.0.1') && !url.startsWith('data:') && !url.startsWith('blob:'))
+      outside.push(url);
+  });
+  await openApp(page);
+  await expect(page.getByTestId('main-map')).toBeAttached();
+  await expect.poll(() => onMap(page, (map) => map.loaded())).toBe(true);
+  const center = await onMap(page, (map) => map.getCenter());
+  expect(center.lng).toBeCloseTo(ROYALE.lng, 3);
+  expect(center.lat).toBeCloseTo(ROYALE.lat, 3);
+  expect(await onMap(page, (map) => map.getZoom())).toBeGreaterThanOrEqual(13);
+
+  // The layers of the stand-in around Rue Royale are drawn, with the base map's streets.
+  await expect
+    .poll(() => drawnSources(page), { timeout: 10_000 })
+    .toEqual(expect.arrayContaining(['streets', 'zonesShapeSource']));
+  const royale = await onMap(page, (map) =>
+    map.queryRenderedFeatures({ layers: ['zonesLineLayer'] }).map((f: any) => f.properties.name),
+  );
+  expect(royale).toContain('Rue Royale');
+  // The anchors keep fills below labels and labels below the parked cars.
+  const order = await onMap(page, (map) => map.getStyle().layers.map((l: any) => l.id));
+  expect(order.indexOf('tamponBetweenFillLayersAndSymbolLayers')).toBeLessThan(
+    order.indexOf('tamponBetweenSymbolLayersAndCarLayer'),
+  );
+  expect(order.indexOf('parkedCarSymbolLayerId')).toBeGreaterThan(
+    order.indexOf('tamponBetweenSymbolLayersAndCarLayer'),
+  );
+
+  // The device moves: the user's position on the map follows it.
+  await page.context().setGeolocation(FLAGEY);
+  const userDot = () =>
+    onMap(page, async (map) => {
+      const data = await map.getSource('vialo-user-location')?.getData();
+      return data?.features?.[0]?.geometry?.coordinates ?? null;
+    });
+  await expect
+    .poll(async () => {
+      const at = await userDot();
+      return !!at && Math.abs(at[0] - FLAGEY.longitude) < 1e-4 && Math.abs(at[1] - FLAGEY.latitude) < 1e-4;
+    })
+    .toBe(true);
+
+  // A pan by hand asks for the features around the new centre.
+  const before = (await recordedRequests(SERVER_URL, 'layers/mineAround')).length;
+  const box = (await page.getByTestId('main-map').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await recordedRequests(SERVER_URL, 'layers/mineAround')).length)
+    .toBeGreaterThan(before);
+  const panned = await onMap(page, (map) => map.getCenter());
+  expect(panned.lng).toBeGreaterThan(ROYALE.lng + 0.002);
+  await expect
+    .poll(async () => {
+      const last = (await recordedRequests(SERVER_URL, 'layers/mineAround')).at(-1)!.body as {
+        center: number[];
+      };
+      return Math.abs(last.center[0] - panned.lng) < 1e-4 && Math.abs(last.center[1] - panned.lat) < 1e-4;
+    })
+    .toBe(true);
+
+  expect(outside).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,506 @@
+import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { AppConfig } from '../core/AppConfig';
+import { AppConstants } from '../core/AppConstants';
+import { LocationStore } from '../core/LocationStore';
+import { MapActions } from '../core/MapActions';
+import { ParkingBookingsService } from '../core/ParkingBookingsService';
+import type { LngLat, MapLayer } from '../core/types/layers';
+import type { Position } from '../core/types/location';
+import { geolocation, type GeoError } from '../platform/geolocation';
+import { keyValueStore } from '../platform/keyValueStore';
+import {
+  mapView,
+  type MapPressFeature,
+  type MapScene,
+  type MapSurfaceHandle,
+  type MapSurfaceProps,
+  type RegionEvent,
+  type UserLocationUpdate,
+} from '../platform/mapView';
+import { platformInfo } from '../platform/platformInfo';
+import { Colors } from '../ui/Colors';
+import { haversine } from './GeoUtils';
+import {
+  joinPieces,
+  LayersRenderer,
+  LOWER_ANCHOR,
+  renderAnnotations,
+  renderDistanceCircleLayer,
+  renderSearchedAddressLayer,
+  renderTamponLayer,
+  UPPER_ANCHOR,
+  type MapPiece,
+} from './LayerRendering';
+import { CLICK_ZONE_PRICE_LAYER, LayersStore } from './LayersStore';
+import { EMPTY_LAYERS, mergeLayers, type LayersState } from './layersMerge';
+import { LAST_POSITION_KEY } from './mapKeys';
+import { MapStyles } from './MapStyles';
+import type { ParkLocation } from './MapPropShapes';
+
+export const MAP_OPEN_ZOOM = 15;
+/** A centring keeps the zoom when it is at least this, else zooms to it. */
+export const CENTER_MIN_ZOOM = 13;
+const CENTER_MS = 500;
+const PRESS_MS = 400;
+/** Walking circles are neither drawn nor kept below this zoom. */
+export const CIRCLES_MIN_ZOOM = 11;
+const CIRCLES_MAX_KM = 3;
+/** A position of the user-location layer older than this is ignored. */
+export const FIX_MAX_AGE_MS = 60_000;
+/** Ends of moves are ignored this long after a press on a resident zone. */
+export const RESIDENT_PRESS_QUIET_MS = 1000;
+
+/** Coordinates of a position fix: the fix's `coords`, or the fix itself. */
+export interface FixCoordinates {
+  latitude: number;
+  longitude: number;
+}
+type Fix = FixCoordinates | { coords: FixCoordinates; timestamp?: number };
+
+/** The planned stay the layers were asked for; a change of it makes older answers stale. */
+export interface LayersPeriod {
+  arrivalDate: string | null;
+  departureDate: string | null;
+}
+
+export interface MainMapViewProps {
+  /** A new value rebuilds the native map; the view and its state stay. */
+  mapKey: number;
+  getRef: (handle: MainMapViewHandle) => void;
+  getHasLocation: (flag: boolean) => void;
+  onRegionDidChange: (region: RegionEvent) => void;
+  setForceFetchData: (flag: boolean) => void;
+  parkLocations?: ParkLocation[];
+}
+
+/** What the map screen calls on the map view. */
+export interface MainMapViewHandle {
+  /** A map move is under way. */
+  readonly isStillMoving: boolean;
+  watchAndRetrieveUserLocation(
+    mustCenter?: boolean,
+    onFix?: (coordinates: FixCoordinates) => void,
+  ): Promise<void>;
+  _centerMap(position?: Position): Promise<void>;
+  zoomAtCoords(coordinates: LngLat, zoom: number): Promise<void> | undefined;
+  getVisibleBounds(): Promise<[LngLat, LngLat] | undefined>;
+  getZoom(): Promise<number | undefined>;
+  /**
+   * Merges one layers answer. With the ticket of its request, an answer to a request sent
+   * before the last `resetLayers` or change of period is dropped.
+   */
+  setLayersWithFeaturesAround(layers: MapLayer[], dropPriced?: boolean, ticket?: number): void;
+  /** The ticket of a layers request about to be sent for this period. */
+  layersRequestTicket(period?: LayersPeriod | null): number;
+  resetLayers(): Promise<void>;
+  prepareToRenderSearchedAddressMarker(position: Position): void;
+  renderDistanceCircles(): Promise<void>;
+  setMustCenterMapWhenUserLocRetrieved(flag: boolean): void;
+}
+
+interface Circle {
+  minutes: number;
+  centerDot: boolean;
+}
+
+interface State {
+  mapRendered: boolean;
+  userLocation: Position | undefined;
+  locationPermIsGrantedForAndroid: boolean;
+  distanceCircles: Circle[];
+  distanceCirclesCenter: LngLat | undefined;
+  position: LngLat | undefined;
+  searchedAddressMarker: Position | undefined;
+  layersWithFeaturesAround: MapLayer[];
+  /** The stored last position has been read: the native map can open. */
+  centerRead: boolean;
+}
+
+const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
+
+/** A stored `lastPosition`: its two coordinates, or undefined. */
+export function storedCenter(text: string | null): LngLat | undefined {
+  if (!text) return undefined;
+  const coords = (JSON.parse(text) as { coords?: unknown } | null)?.coords;
+  if (
+    Array.isArray(coords) &&
+    coords.length === 2 &&
+    coords.every((c) => typeof c === 'number' && Number.isFinite(c))
+  )
+    return [coords[0], coords[1]];
+  return undefined;
+}
+
+/** The vector map of the map screen and everything drawn on it. */
+export class MainMapView extends Component<MainMapViewProps, State> implements MainMapViewHandle {
+  isStillMoving = false;
+  private mustCenterMapWhenUserLocRetrieved = true;
+  private _layers: LayersState = EMPTY_LAYERS;
+  private _layersEpoch = 0;
+  private _layersPeriod: string | undefined;
+  private _center: LngLat = [AppConstants.DEF_POS.lng, AppConstants.DEF_POS.lat];
+  private _mapPressedCoordinates: LngLat | undefined;
+  private _searchedAddressPosition: Position | undefined;
+  private _setMustRenderSAMInNextRegionDidChange = false;
+  private _mustRenderSearchedAddressMarker = false;
+  private _stopWatch: (() => void) | undefined;
+  private _native: MapSurfaceHandle | null = null;
+  private _nativeWaiters: Array<(handle: MapSurfaceHandle | null) => void> = [];
+  private _mounted = false;
+  private readonly _Surface = mapView.Surface;
+  private readonly _styleURL = AppConfig.mapBox.mapUrl;
+  private _anchors = joinPieces([renderTamponLayer(LOWER_ANCHOR), renderTamponLayer(UPPER_ANCHOR)]);
+  private _scene: { key: unknown[]; scene: MapScene } | undefined;
+
+  constructor(props: MainMapViewProps) {
+    super(props);
+    this.state = {
+      mapRendered: false,
+      userLocation: LocationStore.userLocation,
+      locationPermIsGrantedForAndroid: false,
+      distanceCircles: [],
+      distanceCirclesCenter: undefined,
+      position: undefined,
+      searchedAddressMarker: undefined,
+      layersWithFeaturesAround: [],
+      centerRead: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    this.props.getRef(this);
+    if (platformInfo.OS === 'android') {
+      void mapView.requestAndroidLocationPermissions().then(
+        (granted) => this._mounted && this.setState({ locationPermIsGrantedForAndroid: granted }),
+        () => {},
+      );
+    }
+    void this._readLastPosition();
+    LocationStore.addChangeListener(this._onUserLocationChanged, 'CHANGE_USER_LOCATION');
+    LayersStore.addChangeListener(this._onZonePriceClicked, CLICK_ZONE_PRICE_LAYER);
+    void ParkingBookingsService.ongoingSessions().then(
+      (sessions) => {
+        const location = sessions?.[0]?.location;
+        if (this._mounted && location) return this._centerMap(location);
+        return undefined;
+      },
+      () => {},
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    LocationStore.removeChangeListener(this._onUserLocationChanged, 'CHANGE_USER_LOCATION');
+    LayersStore.removeChangeListener(this._onZonePriceClicked, CLICK_ZONE_PRICE_LAYER);
+    this._stopWatch?.();
+    this._stopWatch = undefined;
+    for (const resolve of this._nativeWaiters.splice(0)) resolve(null);
+  }
+
+  private async _readLastPosition(): Promise<void> {
+    try {
+      const center = storedCenter(await keyValueStore.getItem(LAST_POSITION_KEY));
+      if (center) this._center = center;
+    } catch (failure) {
+      console.warn('lastPosition', failure instanceof Error ? failure.message : failure);
+    }
+    if (this._mounted) this.setState({ centerRead: true });
+  }
+
+  private _onUserLocationChanged = () => this.setState({ userLocation: LocationStore.userLocation });
+
+  private _onZonePriceClicked = () => {
+    const position = LayersStore.clickedZonePriceLayerPosition;
+    if (position) this._onPress(undefined, [position.lng, position.lat]);
+  };
+
+  // ---- user position ----
+
+  async watchAndRetrieveUserLocation(
+    mustCenter = false,
+    onFix?: (coordinates: FixCoordinates) => void,
+  ): Promise<void> {
+    let granted = true;
+    if (platformInfo.OS === 'android') {
+      try {
+        granted = await mapView.requestAndroidLocationPermissions();
+      } catch {
+        granted = false;
+      }
+    }
+    if (!this._mounted) return;
+    this.setState({ locationPermIsGrantedForAndroid: granted });
+    if (!granted) {
+      this.props.getHasLocation(false);
+      return;
+    }
+    this._stopWatch?.();
+    this._stopWatch = geolocation.watchPosition(
+      (fix) => this._userLocationReceived({ latitude: fix.latitude, longitude: fix.longitude }, mustCenter),
+      (error) => this._geoError(error),
+      { enableHighAccuracy: true },
+    );
+    try {
+      const fix = await geolocation.getCurrentPosition({ enableHighAccuracy: false });
+      if (!this._mounted) return;
+      const coordinates = { latitude: fix.latitude, longitude: fix.longitude };
+      if (onFix) {
+        this.mustCenterMapWhenUserLocRetrieved = false;
+        onFix(coordinates);
+      }
+      this._userLocationReceived(coordinates, mustCenter);
+    } catch (error) {
+      this._geoError(error as GeoError);
+    }
+  }
+
+  private _userLocationReceived(fix: Fix, mustCenter = false): void {
+    if (!this._mounted) return;
+    const coords = 'coords' in fix ? fix.coords : fix;
+    const timestamp = 'coords' in fix ? fix.timestamp : undefined;
+    if (typeof timestamp === 'number' && Date.now() - timestamp > FIX_MAX_AGE_MS) return;
+    const position: Position = { lat: coords.latitude, lng: coords.longitude };
+    this.props.getHasLocation(true);
+    if (this.mustCenterMapWhenUserLocRetrieved || mustCenter) {
+      this.props.setForceFetchData(true);
+      void this._centerMap(position);
+      MapActions.changeUserLocation(position);
+      this.mustCenterMapWhenUserLocRetrieved = false;
+    } else {
+      MapActions.changeUserLocation(position);
+    }
+  }
+
+  private _onUserLocationUpdate = (update: UserLocationUpdate) => this._userLocationReceived(update);
+
+  private _geoError(error: GeoError | undefined): void {
+    const code = error?.code;
+    if (code === 'POSITION_UNAVAILABLE' || code === 'PERMISSION_DENIED') this.props.getHasLocation(false);
+  }
+
+  setMustCenterMapWhenUserLocRetrieved(flag: boolean): void {
+    this.mustCenterMapWhenUserLocRetrieved = flag;
+  }
+
+  // ---- camera ----
+
+  async _centerMap(position?: Position): Promise<void> {
+    const userLocation = this.state.userLocation ?? LocationStore.userLocation;
+    if (!position && !userLocation) {
+      void this.watchAndRetrieveUserLocation();
+      return;
+    }
+    const target = position ?? userLocation!;
+    const native = await this._nativeMap();
+    if (!native) return;
+    const zoom = Math.max(await native.getZoom(), CENTER_MIN_ZOOM);
+    try {
+      await native.setCamera({
+        centerCoordinate: [target.lng, target.lat],
+        zoomLevel: zoom,
+        animationDuration: CENTER_MS,
+      });
+    } catch (failure) {
+      console.warn('setCamera', failure instanceof Error ? failure.message : failure);
+    }
+    this.mustCenterMapWhenUserLocRetrieved = false;
+  }
+
+  zoomAtCoords(coordinates: LngLat, zoom: number): Promise<void> | undefined {
+    return this._native?.setCamera({
+      centerCoordinate: coordinates,
+      zoomLevel: zoom,
+      animationDuration: CENTER_MS,
+    });
+  }
+
+  async getVisibleBounds(): Promise<[LngLat, LngLat] | undefined> {
+    return this._native?.getVisibleBounds();
+  }
+
+  async getZoom(): Promise<number | undefined> {
+    return this._native?.getZoom();
+  }
+
+  // ---- map events ----
+
+  private _onPress = (feature: MapPressFeature | undefined, point?: LngLat) => {
+    const pressed = feature?.geometry?.coordinates ?? point;
+    if (!pressed) return;
+    this.props.setForceFetchData(true);
+    this._mapPressedCoordinates = pressed;
+    void this._native
+      ?.setCamera({ centerCoordinate: pressed, animationDuration: PRESS_MS })
+      .catch((failure: unknown) =>
+        console.warn('setCamera', failure instanceof Error ? failure.message : failure),
+      );
+  };
+
+  private _onMapPress = (feature: MapPressFeature) => this._onPress(feature);
+
+  private _handleOnRegionWillChange = () => {
+    this.isStillMoving = true;
+    if (this._mustRenderSearchedAddressMarker) {
+      this._mustRenderSearchedAddressMarker = false;
+      this.setState({ searchedAddressMarker: this._searchedAddressPosition });
+    }
+  };
+
+  private _setStillMoving = () => {
+    this.isStillMoving = true;
+  };
+
+  private _onRegionDidChange = async (region: RegionEvent) => {
+    const center = region.geometry.coordinates;
+    if (this._mapPressedCoordinates) {
+      const pressed = this._mapPressedCoordinates;
+      this._mapPressedCoordinates = undefined;
+      if (round5(pressed[0]) !== round5(center[0]) || round5(pressed[1]) !== round5(center[1])) return;
+    }
+    this.isStillMoving = false;
+    const pressedAt = LayersStore.timeOfLatestPressOnAResidentZone;
+    if (pressedAt !== null && Date.now() - pressedAt < RESIDENT_PRESS_QUIET_MS) return;
+    this.props.onRegionDidChange(region);
+    this.setState({ position: center });
+    if (this.state.distanceCircles.length > 0) {
+      const circlesAt = this.state.distanceCirclesCenter;
+      if (circlesAt && haversine(circlesAt, center) > CIRCLES_MAX_KM) this._removeCircles();
+      else {
+        const zoom = await this.getZoom();
+        if (zoom !== undefined && zoom < CIRCLES_MIN_ZOOM) this._removeCircles();
+      }
+    }
+    if (this._setMustRenderSAMInNextRegionDidChange) {
+      this._setMustRenderSAMInNextRegionDidChange = false;
+      this._mustRenderSearchedAddressMarker = true;
+    }
+  };
+
+  private _removeCircles(): void {
+    if (this._mounted) this.setState({ distanceCircles: [], distanceCirclesCenter: undefined });
+  }
+
+  private _onDidFinishLoadingMap = () => this.setState({ mapRendered: true });
+
+  private _onReady = (handle: MapSurfaceHandle | null) => {
+    this._native = handle;
+    if (handle) for (const resolve of this._nativeWaiters.splice(0)) resolve(handle);
+  };
+
+  /** The native map; the browser's is made a moment after the view mounts, so it is waited for. */
+  private _nativeMap(): Promise<MapSurfaceHandle | null> {
+    if (this._native || !this._mounted) return Promise.resolve(this._native);
+    return new Promise((resolve) => this._nativeWaiters.push(resolve));
+  }
+
+  // ---- searched address and walking circles ----
+
+  prepareToRenderSearchedAddressMarker(position: Position): void {
+    this._mustRenderSearchedAddressMarker = false;
+    this.setState({ searchedAddressMarker: undefined });
+    this._setMustRenderSAMInNextRegionDidChange = true;
+    this._searchedAddressPosition = position;
+  }
+
+  async renderDistanceCircles(): Promise<void> {
+    AnalyticsService.event('Render distance circles');
+    const zoom = await this.getZoom();
+    if (zoom === undefined || zoom < CIRCLES_MIN_ZOOM) return;
+    const position = this.state.position;
+    if (!position || !this._mounted) return;
+    this.setState({
+      distanceCircles: [
+        { minutes: 15, centerDot: true },
+        { minutes: 5, centerDot: false },
+      ],
+      distanceCirclesCenter: position,
+    });
+  }
+
+  // ---- layers ----
+
+  layersRequestTicket(period: LayersPeriod | null = null): number {
+    const key = JSON.stringify([period?.arrivalDate ?? null, period?.departureDate ?? null]);
+    if (this._layersPeriod !== undefined && this._layersPeriod !== key) this._layersEpoch += 1;
+    this._layersPeriod = key;
+    return this._layersEpoch;
+  }
+
+  setLayersWithFeaturesAround(layers: MapLayer[], dropPriced = false, ticket?: number): void {
+    if (ticket !== undefined && ticket !== this._layersEpoch) return;
+    if (!Array.isArray(layers)) return;
+    const next = mergeLayers(this._layers, layers, dropPriced);
+    if (!next) return;
+    this._layers = next;
+    if (this._mounted) this.setState({ layersWithFeaturesAround: next.shown });
+  }
+
+  async resetLayers(): Promise<void> {
+    this._layersEpoch += 1;
+    this._layers = EMPTY_LAYERS;
+    if (this._mounted) this.setState({ layersWithFeaturesAround: [] });
+  }
+
+  // ---- drawing ----
+
+  /** The scene, made anew only when something drawn changed. */
+  private _sceneOf(): MapScene {
+    const { layersWithFeaturesAround, distanceCircles, distanceCirclesCenter, searchedAddressMarker } =
+      this.state;
+    const parkLocations = this.props.parkLocations ?? [];
+    const key = [
+      layersWithFeaturesAround,
+      distanceCircles,
+      distanceCirclesCenter,
+      searchedAddressMarker,
+      parkLocations,
+    ];
+    if (this._scene && this._scene.key.every((k, i) => k === key[i])) return this._scene.scene;
+    const pieces: MapPiece[] = [this._anchors, LayersRenderer({ layers: layersWithFeaturesAround })];
+    pieces.push(renderAnnotations(parkLocations));
+    if (distanceCirclesCenter) {
+      for (const circle of distanceCircles)
+        pieces.push(
+          renderDistanceCircleLayer(
+            circle.minutes,
+            Colors.distanceCircle,
+            distanceCirclesCenter,
+            circle.centerDot,
+          ),
+        );
+    }
+    if (searchedAddressMarker) pieces.push(renderSearchedAddressLayer(searchedAddressMarker));
+    const scene = joinPieces(pieces);
+    this._scene = { key, scene };
+    return scene;
+  }
+
+  override render(): ReactNode {
+    const { mapRendered, userLocation, centerRead, locationPermIsGrantedForAndroid } = this.state;
+    if (!mapRendered && userLocation) this._center = [userLocation.lng, userLocation.lat];
+    const Surface = this._Surface;
+    const surface: MapSurfaceProps = {
+      styleURL: this._styleURL,
+      centerCoordinate: this._center,
+      zoomLevel: MAP_OPEN_ZOOM,
+      scene: this._sceneOf(),
+      showsUserLocation: locationPermIsGrantedForAndroid,
+      onUserLocationUpdate: this._onUserLocationUpdate,
+      onRegionWillChange: this._handleOnRegionWillChange,
+      onRegionIsChanging: this._setStillMoving,
+      onRegionDidChange: this._onRegionDidChange,
+      onDidFinishLoadingMap: this._onDidFinishLoadingMap,
+      onPress: this._onMapPress,
+      onReady: this._onReady,
+      testID: 'main-map',
+    };
+    return (
+      <View style={MapStyles.map}>
+        {centerRead ? <Surface key={this.props.mapKey} {...surface} /> : null}
+      </View>
+    );
+  }
+}

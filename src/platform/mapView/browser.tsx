@@ -1,0 +1,112 @@
+import { memo, useEffect, useRef } from 'react';
+import { geolocation } from '../geolocation';
+import { permissions } from '../permissions';
+import type { MaplibreDriver } from './maplibreDriver';
+import type { MapSurfaceProps, MapViewService } from './types';
+
+/** The map library is large: it is loaded when the first map is drawn, not at start. */
+let driverModule: Promise<typeof import('./maplibreDriver')> | undefined;
+const loadDriver = () => (driverModule ??= import('./maplibreDriver'));
+
+/** The map drawn by maplibre-gl in the page, with the app's scene applied on every change. */
+export function MaplibreSurface(props: MapSurfaceProps) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const driver = useRef<MaplibreDriver | undefined>(undefined);
+  // The user's last position, drawn as soon as the map exists.
+  const userAt = useRef<[number, number] | undefined>(undefined);
+  // The latest inputs, read by the map's events.
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let gone = false;
+    void loadDriver().then(({ MaplibreDriver }) => {
+      if (gone || !container.current) return;
+      const p = latest.current;
+      const d = new MaplibreDriver({
+        container: container.current,
+        styleURL: p.styleURL,
+        center: p.centerCoordinate,
+        zoom: p.zoomLevel,
+        events: {
+          onRegionWillChange: (e) => latest.current.onRegionWillChange?.(e),
+          onRegionIsChanging: (e) => latest.current.onRegionIsChanging?.(e),
+          onRegionDidChange: (e) => latest.current.onRegionDidChange?.(e),
+          onDidFinishLoadingMap: () => latest.current.onDidFinishLoadingMap?.(),
+          onPress: (f) => latest.current.onPress?.(f),
+        },
+      });
+      driver.current = d;
+      // Browser tests and the developer tools read what the map drew.
+      (container.current as HTMLDivElement & { maplibreMap?: unknown }).maplibreMap = d.map;
+      d.apply(latest.current.scene);
+      if (userAt.current) d.showUserLocation(userAt.current);
+      latest.current.onReady?.(d);
+    });
+    return () => {
+      gone = true;
+      latest.current.onReady?.(null);
+      driver.current?.destroy();
+      driver.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    driver.current?.apply(props.scene);
+  }, [props.scene]);
+
+  const showsUserLocation = props.showsUserLocation === true;
+  useEffect(() => {
+    if (!showsUserLocation) return undefined;
+    const stop = geolocation.watchPosition(
+      (fix) => {
+        userAt.current = [fix.longitude, fix.latitude];
+        driver.current?.showUserLocation(userAt.current);
+        latest.current.onUserLocationUpdate?.({
+          coords: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy },
+          timestamp: fix.timestamp,
+        });
+      },
+      () => {},
+      { enableHighAccuracy: true },
+    );
+    return () => {
+      stop();
+      userAt.current = undefined;
+      driver.current?.showUserLocation(undefined);
+    };
+  }, [showsUserLocation]);
+
+  return (
+    <div
+      ref={container}
+      data-testid={props.testID}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+    />
+  );
+}
+
+export class BrowserMapView implements MapViewService {
+  // A memo component is an object, so the platform slot hands it over as it is: one stable type.
+  Surface = memo(MaplibreSurface);
+  accessToken = '';
+  telemetry = true;
+
+  /** The local map needs no token; it is kept for a tile service that would. */
+  setAccessToken(token: string): void {
+    this.accessToken = token;
+  }
+
+  /** The browser map sends no telemetry; the switch is kept. */
+  setTelemetryEnabled(enabled: boolean): void {
+    this.telemetry = enabled;
+  }
+
+  async requestAndroidLocationPermissions(): Promise<boolean> {
+    try {
+      return (await permissions.request('location')) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,319 @@
+import * as maplibregl from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { AppliedScene, type SceneOp } from './scene';
+import { toLayoutAndPaint } from './styleProps';
+import type {
+  CameraMove,
+  LngLat,
+  MapPressFeature,
+  MapScene,
+  MapSurfaceHandle,
+  RegionEvent,
+  SourcePressEvent,
+} from './types';
+
+maplibregl.setWorkerUrl(workerUrl);
+
+export interface DriverOptions {
+  container: HTMLElement;
+  styleURL: string;
+  center: LngLat;
+  zoom: number;
+  events: {
+    onRegionWillChange?: (event: RegionEvent) => void;
+    onRegionIsChanging?: (event: RegionEvent) => void;
+    onRegionDidChange?: (event: RegionEvent) => void;
+    onDidFinishLoadingMap?: () => void;
+    onPress?: (feature: MapPressFeature) => void;
+  };
+}
+
+/** A style with nothing but a background and the two anchor layers, for builds without a style address. */
+const FALLBACK_STYLE: maplibregl.StyleSpecification = {
+  version: 8,
+  sources: { anchors: { type: 'geojson', data: { type: 'FeatureCollection', features: [] } } },
+  layers: [
+    { id: 'background', type: 'background', paint: { 'background-color': '#F3F0EA' } },
+    { id: 'tamponBetweenFillLayersAndSymbolLayers', type: 'symbol', source: 'anchors' },
+    { id: 'tamponBetweenSymbolLayersAndCarLayer', type: 'symbol', source: 'anchors' },
+  ],
+};
+
+const USER_SOURCE = 'vialo-user-location';
+
+function loadImage(url: string): Promise<ImageData> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth || image.width;
+      canvas.height = image.naturalHeight || image.height;
+      const context = canvas.getContext('2d');
+      if (!context) return reject(new Error('no 2d canvas'));
+      context.drawImage(image, 0, 0);
+      resolve(context.getImageData(0, 0, canvas.width, canvas.height));
+    };
+    image.onerror = () => reject(new Error(`picture not loaded: ${url.slice(0, 80)}`));
+    image.src = url;
+  });
+}
+
+/** One maplibre map: the app's scene applied to it, its camera, its events. */
+export class MaplibreDriver implements MapSurfaceHandle {
+  readonly map: maplibregl.Map;
+  private applied: AppliedScene | undefined;
+  private pending: MapScene | undefined;
+  private pressHandlers = new Map<string, (event: SourcePressEvent) => void>();
+  private layerSource = new Map<string, string>();
+  private userInteraction = false;
+  private userAt: LngLat | undefined;
+  /** Changes applied per kind, for the developer tools and the benchmarks. */
+  readonly counts = { addSource: 0, removeSource: 0, addLayer: 0, removeLayer: 0, setData: 0 };
+
+  constructor(private readonly options: DriverOptions) {
+    const style = options.styleURL.startsWith('local://') ? FALLBACK_STYLE : options.styleURL;
+    this.map = new maplibregl.Map({
+      container: options.container,
+      style,
+      center: options.center,
+      zoom: options.zoom,
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+      maplibreLogo: true,
+      attributionControl: { compact: true, customAttribution: 'Vialo' },
+    });
+    this.map.touchZoomRotate.disableRotation();
+    this.map.keyboard.disableRotation();
+    const { events } = options;
+    this.map.on('load', () => {
+      this.applied = new AppliedScene(this.map.getStyle().layers.map((l) => l.id));
+      if (this.pending) this.apply(this.pending);
+      if (this.userAt) this.showUserLocation(this.userAt);
+      events.onDidFinishLoadingMap?.();
+      // As on the phones, the camera's first settling counts as the end of a move.
+      events.onRegionDidChange?.(this.region(false));
+    });
+    this.map.on('movestart', (e) => {
+      this.userInteraction = !!(e as { originalEvent?: unknown }).originalEvent;
+      events.onRegionWillChange?.(this.region());
+    });
+    this.map.on('move', () => events.onRegionIsChanging?.(this.region()));
+    this.map.on('moveend', (e) => {
+      const byUser = this.userInteraction || !!(e as { originalEvent?: unknown }).originalEvent;
+      this.userInteraction = false;
+      events.onRegionDidChange?.(this.region(byUser));
+    });
+    this.map.on('click', (e) => this.onClick(e));
+    this.map.on('error', (e) => console.warn('[map]', e.error?.message ?? e));
+  }
+
+  private region(isUserInteraction = this.userInteraction): RegionEvent {
+    const center = this.map.getCenter();
+    return {
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [center.lng, center.lat] },
+      properties: {
+        isUserInteraction,
+        zoomLevel: this.map.getZoom(),
+        visibleBounds: this.bounds(),
+        heading: this.map.getBearing(),
+        pitch: this.map.getPitch(),
+      },
+    };
+  }
+
+  private bounds(): [LngLat, LngLat] {
+    const b = this.map.getBounds();
+    return [
+      [b.getEast(), b.getNorth()],
+      [b.getWest(), b.getSouth()],
+    ];
+  }
+
+  private onClick(e: maplibregl.MapMouseEvent): void {
+    const layers = [...this.layerSource.keys()].filter((id) => this.map.getLayer(id));
+    const hits = layers.length > 0 ? this.map.queryRenderedFeatures(e.point, { layers }) : [];
+    const coordinates: LngLat = [e.lngLat.lng, e.lngLat.lat];
+    for (const hit of hits) {
+      const source = this.layerSource.get(hit.layer.id);
+      const handler = source ? this.pressHandlers.get(source) : undefined;
+      if (!source || !handler) continue;
+      const features = hits
+        .filter((h) => this.layerSource.get(h.layer.id) === source)
+        .map((h) => ({ id: h.id, geometry: h.geometry as never, properties: { ...(h.properties ?? {}) } }));
+      handler({ features, coordinates });
+      return;
+    }
+    this.options.events.onPress?.({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates },
+      properties: { screenPointX: e.point.x, screenPointY: e.point.y },
+    });
+  }
+
+  /** Brings the map to the scene; before the style has loaded, the last scene waits for it. */
+  apply(scene: MapScene): void {
+    if (!this.applied) {
+      this.pending = scene;
+      return;
+    }
+    this.pending = undefined;
+    for (const source of scene.sources) {
+      if (source.onPress) this.pressHandlers.set(source.id, source.onPress);
+      else this.pressHandlers.delete(source.id);
+    }
+    for (const op of this.applied.plan(scene)) this.run(op);
+  }
+
+  private run(op: SceneOp): void {
+    const map = this.map;
+    try {
+      switch (op.op) {
+        case 'addImage':
+          void loadImage(op.url).then(
+            (data) => {
+              if (map.hasImage(op.name)) map.updateImage(op.name, data);
+              else map.addImage(op.name, data);
+            },
+            (failure: unknown) => console.warn('[map]', failure instanceof Error ? failure.message : failure),
+          );
+          break;
+        case 'addSource': {
+          const s = op.source;
+          if (s.vector) map.addSource(s.id, { type: 'vector', url: s.url });
+          else map.addSource(s.id, { type: 'geojson', data: (s.shape ?? s.url) as never });
+          this.counts.addSource += 1;
+          break;
+        }
+        case 'setData':
+          (map.getSource(op.id) as maplibregl.GeoJSONSource | undefined)?.setData(op.shape as never);
+          this.counts.setData += 1;
+          break;
+        case 'removeSource':
+          this.pressHandlers.delete(op.id);
+          if (map.getSource(op.id)) map.removeSource(op.id);
+          this.counts.removeSource += 1;
+          break;
+        case 'addLayer': {
+          const { layout, paint } = toLayoutAndPaint(op.layer.kind, op.layer.style);
+          const spec = {
+            id: op.layer.id,
+            type: op.layer.kind,
+            source: op.sourceId,
+            layout,
+            paint,
+            ...(op.layer.filter && op.layer.filter.length > 0 ? { filter: op.layer.filter } : {}),
+          } as maplibregl.AddLayerObject;
+          map.addLayer(spec, op.beforeId && map.getLayer(op.beforeId) ? op.beforeId : undefined);
+          this.layerSource.set(op.layer.id, op.sourceId);
+          this.counts.addLayer += 1;
+          break;
+        }
+        case 'updateLayer': {
+          const next = toLayoutAndPaint(op.layer.kind, op.layer.style);
+          const before = toLayoutAndPaint(op.previous.kind, op.previous.style);
+          for (const key of Object.keys(before.paint))
+            if (!(key in next.paint)) map.setPaintProperty(op.layer.id, key as never, undefined as never);
+          for (const key of Object.keys(before.layout))
+            if (!(key in next.layout)) map.setLayoutProperty(op.layer.id, key as never, undefined as never);
+          for (const [key, value] of Object.entries(next.paint))
+            map.setPaintProperty(op.layer.id, key as never, value as never);
+          for (const [key, value] of Object.entries(next.layout))
+            map.setLayoutProperty(op.layer.id, key as never, value as never);
+          map.setFilter(
+            op.layer.id,
+            op.layer.filter && op.layer.filter.length > 0 ? (op.layer.filter as never) : null,
+          );
+          break;
+        }
+        case 'removeLayer':
+          this.layerSource.delete(op.id);
+          if (map.getLayer(op.id)) map.removeLayer(op.id);
+          this.counts.removeLayer += 1;
+          break;
+      }
+    } catch (failure) {
+      console.warn('[map]', op.op, failure instanceof Error ? failure.message : failure);
+    }
+  }
+
+  /** Draws the user's position as a dot above everything. */
+  showUserLocation(at: LngLat | undefined): void {
+    this.userAt = at;
+    if (!this.applied) return;
+    const map = this.map;
+    const data = {
+      type: 'FeatureCollection' as const,
+      features: at
+        ? [
+            {
+              type: 'Feature' as const,
+              properties: {},
+              geometry: { type: 'Point' as const, coordinates: at },
+            },
+          ]
+        : [],
+    };
+    const source = map.getSource(USER_SOURCE) as maplibregl.GeoJSONSource | undefined;
+    if (source) {
+      source.setData(data);
+      return;
+    }
+    map.addSource(USER_SOURCE, { type: 'geojson', data });
+    map.addLayer({
+      id: `${USER_SOURCE}-halo`,
+      type: 'circle',
+      source: USER_SOURCE,
+      paint: { 'circle-radius': 14, 'circle-color': '#4472C4', 'circle-opacity': 0.2 },
+    });
+    map.addLayer({
+      id: `${USER_SOURCE}-dot`,
+      type: 'circle',
+      source: USER_SOURCE,
+      paint: {
+        'circle-radius': 6,
+        'circle-color': '#4472C4',
+        'circle-stroke-width': 2,
+        'circle-stroke-color': '#FFFFFF',
+      },
+    });
+  }
+
+  async getZoom(): Promise<number> {
+    return this.map.getZoom();
+  }
+
+  async getVisibleBounds(): Promise<[LngLat, LngLat]> {
+    return this.bounds();
+  }
+
+  setCamera(move: CameraMove): Promise<void> {
+    const map = this.map;
+    const duration = move.animationDuration ?? 0;
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        map.off('moveend', finish);
+        resolve();
+      };
+      map.on('moveend', finish);
+      // Nothing to animate ends no move: give up waiting a little after the animation's length.
+      setTimeout(finish, duration + 300);
+      const target = {
+        ...(move.centerCoordinate ? { center: move.centerCoordinate } : {}),
+        ...(move.zoomLevel !== undefined ? { zoom: move.zoomLevel } : {}),
+      };
+      if (duration > 0) map.easeTo({ ...target, duration });
+      else map.jumpTo(target);
+    });
+  }
+
+  destroy(): void {
+    this.map.remove();
+  }
+}
