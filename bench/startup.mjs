@@ -32,12 +32,18 @@ const MAP_ON =
   /name:\s*'Map'/.test(readFileSync(join(root, 'src/app/routeTable.tsx'), 'utf8'));
 
 /**
- * How a returning user lands on the map in the app; to be filled in with the map
- * screen (prepare the stored session through `standIn`, then open the app so it starts
- * on the map). Until then the app's map figures are left out.
+ * How a returning user lands on the map in the app: the stand-in's new device users have
+ * accepted the terms, so start-up leads straight to the map.
  */
-async function openAppOnMap(_page, _appUrl, _standIn) {
-  return false;
+async function openAppOnMap(page, appUrl, standIn) {
+  const answer = await fetch(`${standIn}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true }),
+  });
+  if (!answer.ok) return false;
+  await page.goto(appUrl);
+  return true;
 }
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -63,7 +69,12 @@ function build(args, env = {}) {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
-build(['--outDir', APP_DIR], { VITE_SERVER: standInUrl, VITE_SITE: standInUrl });
+build(['--outDir', APP_DIR], {
+  VITE_SERVER: standInUrl,
+  VITE_SITE: standInUrl,
+  VITE_MAP_STYLE: `${standInUrl}map/style.json`,
+  VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
+});
 // The bare pages get the app's own document, with their entry in place of the app's.
 const pagesSrc = join(root, 'dist-bench-src');
 mkdirSync(pagesSrc, { recursive: true });
