@@ -28,6 +28,8 @@ export const TOTAL_USERS_KEY = '@Vialo/totalNumberOfUsers';
 export const SHARE_LINK_KEY = 'share_link';
 /** MapCache: ISO time the map's tile cache was last cleared (or first checked). */
 export const LAST_MAP_UPDATE_KEY = 'lastMapUpdate';
+/** The map screen: the last place the map showed (JSON { coords: [lng, lat] }); the map view opens there. */
+export const LAST_POSITION_KEY = 'lastPosition';
 /** Onboarding home: ISO time at which it last began its ping pass; the map screen removes it. */
 export const ONBOARD_STARTED_KEY = 'onboardStarted';
 /** Welcome modal: "true" once it was skipped or its tutorial ended or was closed. */

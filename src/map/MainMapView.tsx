@@ -35,8 +35,8 @@ import {
 } from './LayerRendering';
 import { CLICK_ZONE_PRICE_LAYER, LayersStore } from './LayersStore';
 import { EMPTY_LAYERS, mergeLayers, type LayersState } from './layersMerge';
-import { LAST_POSITION_KEY } from './mapKeys';
-import { MapStyles } from './MapStyles';
+import { LAST_POSITION_KEY } from '../core/storageKeys';
+import { MapStyles } from '../ui/styles/MapStyles';
 import type { ParkLocation } from './MapPropShapes';
 
 export const MAP_OPEN_ZOOM = 15;

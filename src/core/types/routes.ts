@@ -24,7 +24,7 @@ export type RootStackParamList = {
   Modals: undefined;
   /** The onboarding home, where every start passes. */
   OnboardHome: undefined;
-  /** The map home; awaiting its screen. */
+  /** The map home (a first version of its screen: the map view). */
   Map: { alreadyUsing?: boolean } | undefined;
   /** The terms step of the onboarding; awaiting its screen. */
   OnboardTerms: undefined;
