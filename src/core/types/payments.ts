@@ -1,3 +1,5 @@
+import type { SpecialPermit } from './parkingSessions';
+
 /** Payment means and the payment provider's form, as the server and the form exchange them. */
 
 /** One payment means of the user, as GET payment/means lists it. */
@@ -68,4 +70,27 @@ export interface CouponEntry {
   _id: string;
   name?: string;
   couponValue: number;
+}
+
+/** How a paid session ends. */
+export type StopType = 'auto' | 'manual' | 'free' | 'special';
+
+/** The chosen end of a session. */
+export interface StopChoice {
+  stopType: StopType;
+  /** Whole minutes: -1 for "manual", the free time for "free", null for "special". */
+  duration?: number | null;
+  specialPermit?: SpecialPermit | null;
+}
+
+/** One reminder of a session: on or off, and its time in whole minutes. */
+export interface ReminderSetting {
+  checked: boolean;
+  time: number;
+}
+
+/** The two reminders the payment screens hold. */
+export interface ReminderSettings {
+  beforeEnd: ReminderSetting;
+  everyX: ReminderSetting;
 }
