@@ -8,6 +8,7 @@ import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { openTimePicker } from '../timePicker';
 import { PaymentFormStyles as styles } from './PaymentFormStyles';
+import { ChoosableText } from './SelectRow';
 
 export type ReminderKey = keyof ReminderSettings;
 
@@ -79,10 +80,9 @@ export function ReminderSelect({
           onPress={() => saveNotif(setting.time, toggledReminder(setting, duration ?? 0), key)}
         />
         <Text style={styles.plainText}>{label}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label.trim()} ${time}`}
-          style={styles.textSelectorTouchable}
+        <ChoosableText
+          text={time}
+          label={`${label.trim()} ${time}`}
           onPress={() => {
             const checked = setting.checked;
             void openTimePicker(
@@ -90,16 +90,7 @@ export function ReminderSelect({
               (hours, minutes) => saveNotif(60 * hours + minutes, checked, key),
             );
           }}
-        >
-          <Text style={styles.textSelector}>{time}</Text>
-          <Icon
-            font="MaterialIcons"
-            name="keyboard-arrow-down"
-            size={18}
-            color={Colors.teal}
-            style={styles.chevronSelector}
-          />
-        </Pressable>
+        />
       </View>
     );
   };

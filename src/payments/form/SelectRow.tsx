@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../../platform/text/Text';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { PaymentFormStyles as styles } from './PaymentFormStyles';
@@ -38,5 +39,36 @@ export function SelectRow({ icon, label, onPress, chevron = true, style, childre
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+/** A choosable value: underlined teal text with a small chevron, which a touch opens. */
+export function ChoosableText({
+  text,
+  label,
+  onPress,
+}: {
+  text: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.textSelectorTouchable}
+    >
+      <Text style={styles.textSelector} numberOfLines={1}>
+        {text}
+      </Text>
+      <Icon
+        font="MaterialIcons"
+        name="keyboard-arrow-down"
+        size={18}
+        color={Colors.teal}
+        style={styles.chevronSelector}
+      />
+    </Pressable>
   );
 }

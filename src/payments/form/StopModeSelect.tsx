@@ -11,6 +11,7 @@ import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { openTimePicker } from '../timePicker';
 import { PaymentFormStyles as styles } from './PaymentFormStyles';
+import { ChoosableText } from './SelectRow';
 
 export interface PaymentRadioButtonProps {
   selected: boolean;
@@ -133,23 +134,7 @@ export function StopModeSelect({
   const time = hoursMinutesToString(Math.floor(heldDuration / 60), heldDuration % 60);
   const permitName = heldPermit?.name || Strings.noSpecialPermit;
   const chooser = (text: string, label: string, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.textSelectorTouchable}
-    >
-      <Text style={styles.textSelector} numberOfLines={1}>
-        {text}
-      </Text>
-      <Icon
-        font="MaterialIcons"
-        name="keyboard-arrow-down"
-        size={18}
-        color={Colors.teal}
-        style={styles.chevronSelector}
-      />
-    </Pressable>
+    <ChoosableText text={text} label={label} onPress={onPress} />
   );
 
   return (

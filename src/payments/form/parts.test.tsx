@@ -1,13 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalActions } from '../../core/ModalActions';
-import type { ModalPayload } from '../../core/ModalEntry';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpFormTests } from './formTestKit';
 import type { StopChoice } from '../../core/types/payments';
-import { dialogs } from '../../platform/dialogs';
-import { FakeDialogs } from '../../platform/dialogs/fake';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { restorePlatform, usePlatform } from '../../platform/slot';
 import { DateLocale, Strings } from '../../strings';
 import {
   DurationEndLines,
@@ -20,26 +14,7 @@ import {
 } from './PriceSummary';
 import { StopModeSelect } from './StopModeSelect';
 
-let opened: Array<{ name: string; payload: ModalPayload }>;
-let toasts: FakeDialogs;
-beforeEach(() => {
-  Strings.setLanguage('en');
-  DateLocale.updLang();
-  toasts = usePlatform(dialogs, new FakeDialogs());
-  usePlatform(keyValueStore, new FakeKeyValueStore());
-  opened = [];
-  vi.spyOn(ModalActions, 'openModal').mockImplementation((name, payload = {}) => {
-    opened.push({ name, payload });
-  });
-});
-afterEach(() => {
-  cleanup();
-  restorePlatform();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Strings.setLanguage('en');
-  DateLocale.updLang();
-});
+const kit = setUpFormTests();
 
 const permits = [{ id: 'p-1', name: 'Resident card', desc: 'Zone 1050' }];
 const radio = (name: string) => screen.getByRole('radio', { name });
@@ -65,8 +40,8 @@ describe('StopModeSelect', () => {
     const { onChange } = mount();
     fireEvent.click(radio('Special permit:'));
     expect(onChange).toHaveBeenLastCalledWith({ stopType: 'special', duration: null, specialPermit: null });
-    expect(opened.map((o) => o.name)).toEqual(['specialPermit']);
-    const { permits: listed, permitSelected } = opened[0].payload.props as {
+    expect(kit.opened.map((o) => o.name)).toEqual(['specialPermit']);
+    const { permits: listed, permitSelected } = kit.opened[0].payload.props as {
       permits: unknown;
       permitSelected: (p: (typeof permits)[0]) => void;
     };
@@ -79,15 +54,15 @@ describe('StopModeSelect', () => {
     });
     expect(screen.getByRole('button', { name: 'Special permit: Resident card' })).toBeInTheDocument();
     fireEvent.click(radio('Special permit:'));
-    expect(opened).toHaveLength(1);
+    expect(kit.opened).toHaveLength(1);
   });
 
   it('shows 2h before any choice; a picked time selects "auto" and stays next to it', async () => {
     const { onChange } = mount();
     fireEvent.click(screen.getByRole('button', { name: 'In 2h' }));
-    await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0].payload.props).toMatchObject({ hours: 2, minutes: 0 });
-    (opened[0].payload.props!.onSave as (h: number, m: number) => void)(1, 45);
+    await waitFor(() => expect(kit.opened).toHaveLength(1));
+    expect(kit.opened[0].payload.props).toMatchObject({ hours: 2, minutes: 0 });
+    (kit.opened[0].payload.props!.onSave as (h: number, m: number) => void)(1, 45);
     expect(onChange).toHaveBeenCalledWith({ stopType: 'auto', duration: 105, specialPermit: null });
     expect(await screen.findByRole('button', { name: 'In 1h45min' })).toBeInTheDocument();
   });
@@ -114,7 +89,7 @@ describe('StopModeSelect', () => {
     const { onChange } = mount({ hasFreeTicket: true, canTakeFree: false, freeTime: 15, specialPermits: [] });
     fireEvent.click(radio('In 15 min (Free)'));
     expect(onChange).not.toHaveBeenCalled();
-    expect(toasts.toasts.map((t) => t.message)).toEqual([Strings.freeTicketAlreadyUsed]);
+    expect(kit.toasts.toasts.map((t) => t.message)).toEqual([Strings.freeTicketAlreadyUsed]);
     expect(screen.queryByRole('radio', { name: 'Special permit:' })).toBeNull();
     expect(screen.getByText('End of session:')).toBeInTheDocument();
   });

@@ -1,13 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalActions } from '../../core/ModalActions';
-import type { ModalPayload } from '../../core/ModalEntry';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpFormTests } from './formTestKit';
 import type { PaymentMean, ReminderSettings } from '../../core/types/payments';
-import { dialogs } from '../../platform/dialogs';
-import { FakeDialogs } from '../../platform/dialogs/fake';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
 import type { PickListHandle } from '../../ui/components/PickList';
 import { CarSelect, type CarEntry } from './CarSelect';
@@ -15,23 +9,7 @@ import { PaymentMeanSelect, paymentMeanButtonText } from './PaymentMeanSelect';
 import { ProAccountSwitch } from './ProAccountSwitch';
 import { ReminderSelect } from './ReminderSelect';
 
-let opened: Array<{ name: string; payload: ModalPayload }>;
-let toasts: FakeDialogs;
-beforeEach(() => {
-  Strings.setLanguage('en');
-  toasts = usePlatform(dialogs, new FakeDialogs());
-  usePlatform(keyValueStore, new FakeKeyValueStore());
-  opened = [];
-  vi.spyOn(ModalActions, 'openModal').mockImplementation((name, payload = {}) => {
-    opened.push({ name, payload });
-  });
-});
-afterEach(() => {
-  cleanup();
-  restorePlatform();
-  vi.restoreAllMocks();
-  Strings.setLanguage('en');
-});
+const kit = setUpFormTests();
 
 const golf = { plate: '1-ABC-123', brand: 'Volkswagen', model: 'Golf' };
 const clio = { plate: '2-DEF-456', brand: '', model: '' };
@@ -170,8 +148,8 @@ describe('ReminderSelect', () => {
     render(<ReminderSelect notifTime={settings} saveNotif={saveNotif} duration={duration} />);
     fireEvent.click(screen.getByRole('checkbox', { name: box }));
     expect(saveNotif).toHaveBeenCalledWith(...expected);
-    expect(toasts.toasts).toHaveLength(toastCount);
-    if (toastCount) expect(toasts.toasts[0].message).toBe(Strings.notifTimeNotGoodError);
+    expect(kit.toasts.toasts).toHaveLength(toastCount);
+    if (toastCount) expect(kit.toasts.toasts[0].message).toBe(Strings.notifTimeNotGoodError);
   });
 
   it("opens the time picker at the reminder's time and saves the new time with the state it had", async () => {
@@ -179,10 +157,10 @@ describe('ReminderSelect', () => {
     render(<ReminderSelect notifTime={settings} saveNotif={saveNotif} mustShowEveryX />);
     expect(screen.getByRole('button', { name: 'Every: 1h30min' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Every: 1h30min' }));
-    await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0].name).toBe('timePicker');
-    expect(opened[0].payload.props).toMatchObject({ hours: 1, minutes: 6 });
-    (opened[0].payload.props!.onSave as (h: number, m: number) => void)(0, 45);
+    await waitFor(() => expect(kit.opened).toHaveLength(1));
+    expect(kit.opened[0].name).toBe('timePicker');
+    expect(kit.opened[0].payload.props).toMatchObject({ hours: 1, minutes: 6 });
+    (kit.opened[0].payload.props!.onSave as (h: number, m: number) => void)(0, 45);
     expect(saveNotif).toHaveBeenCalledWith(45, true, 'everyX');
   });
 
