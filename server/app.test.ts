@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, RECORDED_BODY_BYTES, type StandIn } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { RECORDED_BODY_BYTES } from './app.ts';
+import { useStandIn } from './testing.ts';
 import type { FaultInput } from './faults.ts';
 import type { Router } from './router.ts';
 import { defineState } from './state.ts';
@@ -31,21 +32,16 @@ const appHeaders = {
   Origin: 'http://127.0.0.1:8080',
 };
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true, families: [sample] });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = useStandIn({ families: [sample] });
 
-const at = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
+const at = (path: string, init?: RequestInit) => fetch(new URL(path, standIn.server.url), init);
 const post = (path: string, body: unknown) =>
   at(path, { method: 'POST', headers: appHeaders, body: JSON.stringify(body) });
 
 describe('stand-in server', () => {
   it('listens on a free loopback port', () => {
-    expect(server.port).toBeGreaterThan(0);
-    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect(standIn.server.port).toBeGreaterThan(0);
+    expect(standIn.server.url).toBe(`http://127.0.0.1:${standIn.server.port}/`);
   });
 
   it('answers a preflight for any path with the app headers allowed', async () => {
@@ -74,7 +70,7 @@ describe('stand-in server', () => {
     ])
       expect(allowed).toContain(h);
     expect(Number(res.headers.get('access-control-max-age'))).toBeGreaterThan(0);
-    expect(server.requests()).toEqual([]);
+    expect(standIn.server.requests()).toEqual([]);
   });
 
   it('routes with params and a tolerated trailing slash, and records headers, query and body', async () => {
@@ -82,9 +78,9 @@ describe('stand-in server', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
     expect(await res.json()).toEqual({ id: 'a b', body: { plate: 'AB-123' }, q: '1' });
     await at('count');
-    await recordedRequests(server.url);
+    await recordedRequests(standIn.server.url);
 
-    const [first, second] = server.requests();
+    const [first, second] = standIn.server.requests();
     expect(first).toMatchObject({
       seq: 1,
       method: 'POST',
@@ -95,8 +91,8 @@ describe('stand-in server', () => {
     });
     expect(new Date(first.at).toISOString()).toBe(first.at);
     expect(second).toMatchObject({ seq: 2, method: 'GET', path: 'count', body: undefined });
-    expect(server.requests().length).toBe(2); // the control request is not recorded
-    expect((await recordedRequests(server.url, 'echo')).map((r) => r.seq)).toEqual([1]);
+    expect(standIn.server.requests().length).toBe(2); // the control request is not recorded
+    expect((await recordedRequests(standIn.server.url, 'echo')).map((r) => r.seq)).toEqual([1]);
   });
 
   it('prefers a literal segment over a param', async () => {
@@ -162,7 +158,7 @@ describe('origins', () => {
         expect(res.headers.get('access-control-allow-origin')).toBeNull();
         expect(res.headers.get('access-control-allow-credentials')).toBeNull();
       }
-      expect(server.requests()).toEqual([]);
+      expect(standIn.server.requests()).toEqual([]);
     }
   });
 
@@ -192,18 +188,18 @@ describe('request log bounds', () => {
   it('keeps the first 64 KB of a long body and the last 1,000 requests', async () => {
     const long = 'é'.repeat(40_000); // 80,000 bytes of UTF-8
     await post('echo/long', { long });
-    const [record] = server.requests('echo');
+    const [record] = standIn.server.requests('echo');
     expect(record.truncated).toBe(true);
     expect(typeof record.body).toBe('string');
     expect(Buffer.byteLength(record.body as string)).toBeLessThanOrEqual(RECORDED_BODY_BYTES + 3);
     expect((record.body as string).startsWith('{"long":"éé')).toBe(true);
 
     await post('echo/short', { n: 1 });
-    expect(server.requests('echo/short')[0]).toMatchObject({ body: { n: 1 } });
-    expect(server.requests('echo/short')[0]).not.toHaveProperty('truncated');
+    expect(standIn.server.requests('echo/short')[0]).toMatchObject({ body: { n: 1 } });
+    expect(standIn.server.requests('echo/short')[0]).not.toHaveProperty('truncated');
 
     for (let i = 0; i < 1_005; i += 1) await at('count');
-    const kept = server.requests();
+    const kept = standIn.server.requests();
     expect(kept).toHaveLength(1_000);
     expect(kept.at(-1)!.seq).toBe(1_007);
     expect(kept[0].seq).toBe(8);
@@ -231,18 +227,18 @@ describe('faults', () => {
     ['nonJson', { path: 'count', kind: 'nonJson' }, 200, '<html>oops</html>', 'text/html'],
     ['empty', { path: 'count', kind: 'empty' }, 200, '', null],
   ])('%s spoils one answer', async (_, input, status, text, type) => {
-    server.fault(input);
+    standIn.server.fault(input);
     const res = await at('count');
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')?.split(';')[0] ?? null).toBe(type);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.text()).toBe(text);
     expect(await (await at('count')).json()).toEqual({ hits: 1 });
-    expect(server.requests('count').length).toBe(2);
+    expect(standIn.server.requests('count').length).toBe(2);
   });
 
   it('slow gives the real answer after the delay', async () => {
-    server.fault({ path: 'echo/*', kind: 'slow', delayMs: 300 });
+    standIn.server.fault({ path: 'echo/*', kind: 'slow', delayMs: 300 });
     const order: string[] = [];
     const slow = post('echo/1', { n: 1 }).then(async (r) => {
       order.push('slow');
@@ -256,45 +252,49 @@ describe('faults', () => {
   });
 
   it.each([2 ** 31, 2 ** 40])('a stall of %d ms does not end at once', async (delayMs) => {
-    server.fault({ path: 'count', kind: 'slow', delayMs });
+    standIn.server.fault({ path: 'count', kind: 'slow', delayMs });
     await expect(at('count', { signal: AbortSignal.timeout(300) })).rejects.toThrow();
     expect((await at('count')).status).toBe(200);
   });
 
   it('drop closes the connection without an answer, once', async () => {
-    server.fault({ method: 'get', path: 'count', kind: 'drop' });
+    standIn.server.fault({ method: 'get', path: 'count', kind: 'drop' });
     await expect(at('count')).rejects.toThrow();
     expect(await (await at('count')).json()).toEqual({ hits: 1 });
-    expect(server.requests('count').length).toBe(2);
+    expect(standIn.server.requests('count').length).toBe(2);
   });
 
   it('counts times, matches method and prefix, and lines up faults in order', async () => {
-    server.fault({ path: 'count', kind: '401' });
-    server.fault({ path: 'count', kind: '500', times: 2 });
-    server.fault({ method: 'POST', path: 'count', kind: '400' }); // never matches a GET
+    standIn.server.fault({ path: 'count', kind: '401' });
+    standIn.server.fault({ path: 'count', kind: '500', times: 2 });
+    standIn.server.fault({ method: 'POST', path: 'count', kind: '400' }); // never matches a GET
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await at('count')).status);
     expect(statuses).toEqual([401, 500, 500, 200]);
 
-    await injectFault(server.url, { path: 'payment/*', kind: '500', times: 0 });
+    await injectFault(standIn.server.url, { path: 'payment/*', kind: '500', times: 0 });
     for (let i = 0; i < 3; i++) expect((await at('payment/end/1')).status).toBe(500);
     expect((await at('count')).status).toBe(200);
-    await clearFaults(server.url);
+    await clearFaults(standIn.server.url);
     expect((await at('payment/end/1')).status).toBe(200);
   });
 
   it('refuses a malformed fault', async () => {
-    await expect(injectFault(server.url, { path: 'count', kind: 'teapot' } as never)).rejects.toThrow(/kind/);
-    await expect(injectFault(server.url, { path: 'count', kind: '500', times: -1 })).rejects.toThrow(/times/);
+    await expect(injectFault(standIn.server.url, { path: 'count', kind: 'teapot' } as never)).rejects.toThrow(
+      /kind/,
+    );
+    await expect(injectFault(standIn.server.url, { path: 'count', kind: '500', times: -1 })).rejects.toThrow(
+      /times/,
+    );
   });
 
   it('reset recreates state and drops faults and records', async () => {
     await at('count');
     expect(await (await at('count')).json()).toEqual({ hits: 2 });
-    await injectFault(server.url, { path: 'count', kind: '500', times: 0 });
-    await resetServer(server.url);
-    expect(await recordedRequests(server.url)).toEqual([]);
+    await injectFault(standIn.server.url, { path: 'count', kind: '500', times: 0 });
+    await resetServer(standIn.server.url);
+    expect(await recordedRequests(standIn.server.url)).toEqual([]);
     expect(await (await at('count')).json()).toEqual({ hits: 1 });
-    expect(server.requests()[0].seq).toBe(1);
+    expect(standIn.server.requests()[0].seq).toBe(1);
   });
 });

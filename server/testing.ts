@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createStandInServer, type StandIn } from './app.ts';
+import { createStandInServer, type StandIn, type StandInOptions } from './app.ts';
 
 export interface Answer {
   status: number;
@@ -8,12 +8,13 @@ export interface Answer {
 
 /**
  * A stand-in on a free port for the tests of one file, reset before each test,
- * with `call` to send it one JSON request and read the answer.
+ * with `call` to send it one JSON request and read the answer. `options` may
+ * give other endpoint families, for the tests of the server's own machinery.
  */
-export function useStandIn() {
+export function useStandIn(options: Pick<StandInOptions, 'families'> = {}) {
   let server: StandIn | undefined;
   beforeAll(async () => {
-    server = await createStandInServer({ port: 0, quiet: true });
+    server = await createStandInServer({ ...options, port: 0, quiet: true });
   });
   afterAll(() => server?.close());
   beforeEach(() => server?.reset());

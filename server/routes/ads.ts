@@ -3,8 +3,8 @@
 // pin) and ads/<id>/<state> (opened or clicked). What each user opened is kept while it runs.
 import type { RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { withUser } from './accounts.ts';
-import { distance, pointOf, type Point } from './streetZones.ts';
+import { withUser } from '../guards.ts';
+import { distance, pointOf, type Point } from '../model/streetZones.ts';
 
 export interface StoredAd {
   _id: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../testing.ts';
-import { accountsState } from './accounts.ts';
+import { accountsState } from '../model/accounts.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const FLAGEY: [number, number] = [4.3725, 50.8275];

@@ -3,7 +3,8 @@
 // priced for a planned stay when one is sent. Each user's subscriptions are kept while it runs.
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { bodyOf, withUser, type Account } from './accounts.ts';
+import { type Account } from '../model/accounts.ts';
+import { bodyOf, withUser } from '../guards.ts';
 import {
   BIKE_PARKINGS,
   CHARGERS,
@@ -13,7 +14,7 @@ import {
   STREETS,
   type LngLat,
 } from '../map/brussels.ts';
-import { CAR_PARKS } from './streetZones.ts';
+import { CAR_PARKS } from '../model/streetZones.ts';
 import { mapImageUrl } from './map.ts';
 
 type Lang = 'fr' | 'nl' | 'en';

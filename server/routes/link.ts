@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { withUser } from './accounts.ts';
+import { withUser } from '../guards.ts';
 
 interface ShareLink {
   id: string;

@@ -4,8 +4,8 @@
 // of the car can still leave.
 import type { Reply, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { withUser, bodyOf, type Body } from './accounts.ts';
-import { pointOf } from './streetZones.ts';
+import { withUser, bodyOf, type Body } from '../guards.ts';
+import { pointOf } from '../model/streetZones.ts';
 
 export interface StoredPark {
   arrival: string;

@@ -5,8 +5,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { withUser, bodyOf, type Account } from './accounts.ts';
-import { carParkById, isPayable, priceOf, round, zoneAt, type ZoneRule } from './streetZones.ts';
+import { type Account } from '../model/accounts.ts';
+import { withUser, bodyOf } from '../guards.ts';
+import { carParkById, isPayable, priceOf, round, zoneAt, type ZoneRule } from '../model/streetZones.ts';
 
 /** Fee of the app on a paid session, in euros. */
 const VIALO_FEE = 0.25;

@@ -8,7 +8,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { withUser, bodyOf, type Account } from './accounts.ts';
+import { type Account } from '../model/accounts.ts';
+import { withUser, bodyOf } from '../guards.ts';
 import {
   cardBrand,
   compact,

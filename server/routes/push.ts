@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState, type ServerState } from '../state.ts';
-import { withUser } from './accounts.ts';
+import { withUser } from '../guards.ts';
 
 /** Comment lines keep idle channels open through proxies. */
 const KEEP_ALIVE_MS = 15_000;

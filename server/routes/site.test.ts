@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandIn } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing.ts';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const standIn = useStandIn();
 
 describe('product site pages', () => {
   it.each([
@@ -16,7 +12,9 @@ describe('product site pages', () => {
     ['cgu/cgu-de.html', 404, 'Not found'],
     ['cgu/cgu-LANG.html', 404, 'Not found'],
   ])('%s answers %i', async (path, status, text) => {
-    const answer = await fetch(`${server.url}${path}`, { headers: { Origin: 'http://127.0.0.1:8080' } });
+    const answer = await fetch(`${standIn.server.url}${path}`, {
+      headers: { Origin: 'http://127.0.0.1:8080' },
+    });
     expect(answer.status).toBe(status);
     expect(await answer.text()).toContain(text);
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');

@@ -1,7 +1,7 @@
 // The social networks as the browser build meets them: the stand-in plays Facebook, Google and
 // Apple with a few test accounts, which the browser's sign-in chooser lists.
 import type { Router } from '../router.ts';
-import { accountsOf, type Provider } from './accounts.ts';
+import { accountsOf, type Provider } from '../model/accounts.ts';
 
 const PROVIDERS: readonly Provider[] = ['facebook', 'google', 'apple'];
 

@@ -5,8 +5,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { withUser, bodyOf, type Body } from './accounts.ts';
-import { distance, pointOf, zoneAt, type Point } from './streetZones.ts';
+import { withUser, bodyOf, type Body } from '../guards.ts';
+import { distance, pointOf, zoneAt, type Point } from '../model/streetZones.ts';
 
 export interface StoredSpot {
   _id: string;

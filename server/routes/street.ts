@@ -2,7 +2,7 @@
 // the extended rules of the street there; for a car park, its record. The address travels as one
 // percent-encoded path segment; the position decides which place answers.
 import type { Reply, Router } from '../router.ts';
-import { withUser } from './accounts.ts';
+import { withUser } from '../guards.ts';
 import {
   carParkById,
   carParkNear,
@@ -14,7 +14,7 @@ import {
   type CarPark,
   type Zone,
   type ZoneRule,
-} from './streetZones.ts';
+} from '../model/streetZones.ts';
 
 /** Largest distance, in metres, from the asked point to the closest payable point at which payment may start. */
 export const MAX_DIST_TO_PAY = 200;

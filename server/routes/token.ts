@@ -1,7 +1,8 @@
 // POST token: the refresh of an access token (OAuth 2 refresh_token grant). Refresh tokens
 // rotate: each answer carries a new one and the one used is refused from then on.
 import type { Router } from '../router.ts';
-import { accountsOf, bodyOf } from './accounts.ts';
+import { accountsOf } from '../model/accounts.ts';
+import { bodyOf } from '../guards.ts';
 
 export function register(router: Router): void {
   router.add('POST', 'token', (ctx) => {

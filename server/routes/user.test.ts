@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../testing.ts';
-import { TEST_ACCOUNT_PASSWORD } from './accounts.ts';
+import { TEST_ACCOUNT_PASSWORD } from '../model/accounts.ts';
 
 const standIn = useStandIn();
 

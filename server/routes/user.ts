@@ -6,16 +6,12 @@ import type { Reply, RequestContext, Router } from '../router.ts';
 import {
   accountsOf,
   hashPassword,
-  identify,
   passwordMatches,
   publicRecord,
-  withUser,
-  bodyOf,
-  type Body,
-  UNAUTHORIZED,
   type Account,
   type Provider,
-} from './accounts.ts';
+} from '../model/accounts.ts';
+import { identify, withUser, bodyOf, type Body, UNAUTHORIZED } from '../guards.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 6;

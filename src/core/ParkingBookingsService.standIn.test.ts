@@ -1,7 +1,7 @@
 // The bookings service and the running-sessions store against the stand-in server, over HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandInServer, type StandIn } from '../../server/app.ts';
-import { accountsState } from '../../server/routes/accounts.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../server/testing.ts';
+import { accountsState } from '../../server/model/accounts.ts';
 import { localNotifications } from '../platform/localNotifications';
 import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
@@ -15,17 +15,12 @@ import type { StartSessionBody } from './types/parkingSessions';
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const LOUISE: [number, number] = [4.3612, 50.8311];
 
-let server: StandIn;
+const standIn = useStandIn();
 let notices: FakeLocalNotifications;
 let recorder: ReturnType<typeof recordActions>;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  useSignedInUser(server.state.get(accountsState).grantTokens(JAN).access_token);
-  useServerAt(server.url);
+  useSignedInUser(standIn.server.state.get(accountsState).grantTokens(JAN).access_token);
+  useServerAt(standIn.server.url);
   notices = usePlatform(localNotifications, new FakeLocalNotifications());
   vi.spyOn(ErrorService, 'error').mockResolvedValue();
   recorder = recordActions();
@@ -60,7 +55,7 @@ describe('ParkingBookingsService over HTTP', () => {
       duration: 'PT1H',
       sequenceNumber: 1700000000123,
     });
-    const [request] = server.requests('payment/simulate');
+    const [request] = standIn.server.requests('payment/simulate');
     expect(request.query).toMatchObject({
       plate: 'AB&C#1',
       lat: '50.8311',
@@ -106,6 +101,6 @@ describe('ParkingBookingsService over HTTP', () => {
       data: { error: 'payment-missing-means', errorFrom: 'adyen' },
     });
     expect(recorder.actions).toEqual([]);
-    expect(server.requests('parkingBookings/ongoing')).toEqual([]);
+    expect(standIn.server.requests('parkingBookings/ongoing')).toEqual([]);
   });
 });

@@ -1,20 +1,17 @@
 // The street rules service against the stand-in server, over HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandIn } from '../../server/app.ts';
-import { accountsState } from '../../server/routes/accounts.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../server/testing.ts';
+import { accountsState } from '../../server/model/accounts.ts';
 import { restorePlatform } from '../platform/slot';
 import { useServerAt, useSignedInUser } from '../test/apiTestKit';
 import { StreetRulesService } from './StreetRulesService';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const standIn = useStandIn();
 beforeEach(() => {
-  server.reset();
-  useSignedInUser(server.state.get(accountsState).grantTokens('64b7f0c2a1d3e5f708a1b202').access_token);
-  useServerAt(server.url);
+  useSignedInUser(
+    standIn.server.state.get(accountsState).grantTokens('64b7f0c2a1d3e5f708a1b202').access_token,
+  );
+  useServerAt(standIn.server.url);
 });
 afterEach(() => restorePlatform());
 
@@ -30,7 +27,7 @@ describe('StreetRulesService over HTTP', () => {
     const complete = await StreetRulesService.getParkingDetailsComplete(address, 50.8311, 4.3612);
     expect(complete).toMatchObject({ status: 'OK', maxStay: 120, cityName: 'Ixelles' });
     expect(complete.table![0].rows['09:00,21:00']).toEqual([0, 1.5, 3, 5, 7]);
-    expect(server.requests('street/').map((r) => r.path)).toEqual([
+    expect(standIn.server.requests('street/').map((r) => r.path)).toEqual([
       'street/rules/Avenue%20Louise%2054%2F2%2C%201050%20Ixelles/50.8311/4.3612',
       'street/complete/Avenue%20Louise%2054%2F2%2C%201050%20Ixelles/50.8311/4.3612',
     ]);

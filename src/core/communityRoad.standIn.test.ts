@@ -1,20 +1,15 @@
 // Reports, local messages and the parked car over real HTTP, against the stand-in server on a
 // free loopback port.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandInServer, type StandIn } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../server/testing.ts';
 import { loadCommunity, recordEvents, until } from '../test/communityHarness';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = useStandIn();
 
 /** The core, as at a new start, talking to the stand-in as a fresh device user. */
 async function start() {
   const core = await loadCommunity({ realHttp: true, secrets: {}, pinged: false });
-  vi.spyOn(core.AppConfig, 'get').mockResolvedValue({ ...core.AppConfig, server: server.url });
+  vi.spyOn(core.AppConfig, 'get').mockResolvedValue({ ...core.AppConfig, server: standIn.server.url });
   await core.UserService.ping();
   return core;
 }
@@ -45,7 +40,7 @@ describe('community road against the stand-in server', () => {
         coords: [4.3612, 50.8311],
       }),
     ]);
-    const [posted] = server.requests('spot').filter((r) => r.method === 'POST');
+    const [posted] = standIn.server.requests('spot').filter((r) => r.method === 'POST');
     expect(posted.body).toEqual({
       placeId: 'none',
       address: louise.address,
@@ -113,7 +108,7 @@ describe('community road against the stand-in server', () => {
     await until(() => fence.length === 2);
     expect(ParkStore.isParked()).toBe(false);
     expect(core.fakes.geofencing.keys()).toEqual([]);
-    expect(server.requests('park').map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(standIn.server.requests('park').map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST park',
       'PUT park/timer',
       'PUT park/leave',

@@ -1,25 +1,20 @@
 // The user road over real HTTP, against the stand-in server on a free loopback port.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandInServer, type StandIn } from '../../server/app';
-import { TEST_ACCOUNT_PASSWORD } from '../../server/routes/accounts';
+import { describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../server/testing.ts';
+import { TEST_ACCOUNT_PASSWORD } from '../../server/model/accounts';
 import { loadCore } from '../test/coreHarness';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = useStandIn();
 
 /** The core, as at a new start, talking to the stand-in. */
 async function start(secrets: Record<string, string> = {}) {
   const core = await loadCore({ realHttp: true, secrets });
-  vi.spyOn(core.AppConfig, 'get').mockResolvedValue({ ...core.AppConfig, server: server.url });
+  vi.spyOn(core.AppConfig, 'get').mockResolvedValue({ ...core.AppConfig, server: standIn.server.url });
   return core;
 }
 
-const control = (path: string) => fetch(new URL(`__test/${path}`, server.url), { method: 'POST' });
-const sent = (prefix?: string) => server.requests(prefix).map((r) => `${r.method} ${r.path}`);
+const control = (path: string) => fetch(new URL(`__test/${path}`, standIn.server.url), { method: 'POST' });
+const sent = (prefix?: string) => standIn.server.requests(prefix).map((r) => `${r.method} ${r.path}`);
 
 describe('user road against the stand-in server', () => {
   it('the ping carries the app headers and body; a returning device is the same user', async () => {
@@ -27,7 +22,7 @@ describe('user road against the stand-in server', () => {
     const user = await core.UserService.ping();
     expect(user._id).toMatch(/^[0-9a-f]{24}$/);
 
-    const [ping] = server.requests('user');
+    const [ping] = standIn.server.requests('user');
     expect(ping).toMatchObject({ method: 'POST', path: 'user', body: { type: 'android' } });
     expect(ping.headers).toMatchObject({
       'content-type': 'application/json',
@@ -46,7 +41,7 @@ describe('user road against the stand-in server', () => {
     // With the session token alone: recognised by "Authorization: JWT …".
     const jwtOnly = await start({ jwt_token: core.fakes.secrets.data.get('jwt_token')! });
     await expect(jwtOnly.UserService.ping()).resolves.toMatchObject({ _id: user._id });
-    const pings = server.requests('user').filter((r) => r.path === 'user');
+    const pings = standIn.server.requests('user').filter((r) => r.path === 'user');
     expect(pings.at(-1)?.headers.authorization).toBe(`JWT ${core.fakes.secrets.data.get('jwt_token')}`);
   });
 
@@ -55,7 +50,7 @@ describe('user road against the stand-in server', () => {
     await core.UserService.ping();
     const oldRefresh = core.fakes.secrets.data.get('@vialo:refreshToken')!;
     await control('expireTokens');
-    server.clearRequests();
+    standIn.server.clearRequests();
 
     const [me, profile, count] = await Promise.all([
       core.UserService.actualize(),
@@ -69,7 +64,7 @@ describe('user road against the stand-in server', () => {
     expect(sent('token')).toEqual(['POST token']);
     for (const path of ['user/me', 'user/profile', 'user/countAll']) {
       expect(
-        server
+        standIn.server
           .requests(path)
           .map((r) => r.headers['auth-token'] === core.fakes.secrets.data.get('@vialo:accessToken')),
       ).toEqual([false, true]);
@@ -77,7 +72,7 @@ describe('user road against the stand-in server', () => {
     expect(core.actionsOf('LOGOUT_USER')).toHaveLength(0);
 
     // The stand-in rotates refresh tokens: the one used is refused from then on.
-    const reuse = await fetch(new URL('token', server.url), {
+    const reuse = await fetch(new URL('token', standIn.server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ grant_type: 'refresh_token', refresh_token: oldRefresh }),
@@ -94,7 +89,7 @@ describe('user road against the stand-in server', () => {
     const janSecrets = Object.fromEntries(core.fakes.secrets.data);
     // The refresh token leaks and is used twice elsewhere: the stand-in revokes its family.
     for (let i = 0; i < 2; i += 1) {
-      await fetch(new URL('token', server.url), {
+      await fetch(new URL('token', standIn.server.url), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -103,7 +98,7 @@ describe('user road against the stand-in server', () => {
         }),
       });
     }
-    server.clearRequests();
+    standIn.server.clearRequests();
 
     const outcomes = await Promise.allSettled([core.UserService.actualize(), core.UserService.getProfile()]);
     expect(outcomes.map((o) => o.status === 'rejected' && (o.reason as Error).message)).toEqual([
