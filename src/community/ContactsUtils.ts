@@ -125,13 +125,3 @@ export function inviteFriends(): void {
     }
   })();
 }
-
-export const ContactsUtils = {
-  comparePersonNames,
-  formatContacts,
-  formatFriends,
-  flagFriendsFromFbUsers,
-  getContacts,
-  removeFriendsAndUserFromContacts,
-  inviteFriends,
-};

@@ -6,6 +6,7 @@ import {
 import { crashReporting } from '../platform/crashReporting';
 import { AppConfig } from './AppConfig';
 import { withoutSecrets } from './secrets';
+import { messageOf } from './errorMessage';
 
 /** The name as the push platform's analytics takes it: letters and digits only, 40 at most. */
 export function pushEventName(name: string): string {
@@ -20,8 +21,7 @@ export function socialEventName(name: string): string {
 type UserRecord = { _id?: unknown; [field: string]: unknown };
 
 function swallow(what: string) {
-  return (failure: unknown) =>
-    console.warn(`Analytics: ${what} failed`, failure instanceof Error ? failure.message : failure);
+  return (failure: unknown) => console.warn(`Analytics: ${what} failed`, messageOf(failure));
 }
 
 /**

@@ -5,6 +5,7 @@ import { AppDispatcher, type Dispatcher } from './AppDispatcher';
 import { BaseStore } from './BaseStore';
 import { maskSecrets } from './secrets';
 import { LOGGER_ENABLED_KEY } from './storageKeys';
+import { messageOf } from './errorMessage';
 
 /** Lines kept while the logger is on; older ones are dropped. */
 export const LOGGER_MAX_LINES = 1000;
@@ -47,7 +48,7 @@ export class LoggerStoreClass extends BaseStore {
     try {
       stored = await keyValueStore.getItem(LOGGER_ENABLED_KEY);
     } catch (failure) {
-      console.warn('Logger: stored switch unreadable', failure instanceof Error ? failure.message : failure);
+      console.warn('Logger: stored switch unreadable', messageOf(failure));
       return;
     }
     // A switch made meanwhile is newer than what was stored.
@@ -64,7 +65,7 @@ export class LoggerStoreClass extends BaseStore {
         this._enabled = on;
         this._switchedSinceStart = true;
         keyValueStore.setItem(LOGGER_ENABLED_KEY, on ? 'true' : 'false').catch((failure: unknown) => {
-          console.warn('Logger: switch not stored', failure instanceof Error ? failure.message : failure);
+          console.warn('Logger: switch not stored', messageOf(failure));
         });
         this.emitChange(types.enable);
         if (!on) this._lines = [];

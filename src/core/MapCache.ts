@@ -1,6 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { mapTileCache } from '../platform/mapTileCache';
 import { LAST_MAP_UPDATE_KEY } from './storageKeys';
+import { messageOf } from './errorMessage';
 
 /** Invalidates the map's tile cache when the server's map is newer than the tiles. */
 export class MapCache {
@@ -22,7 +23,7 @@ export class MapCache {
     try {
       await mapTileCache.invalidateAmbientCache();
     } catch (error) {
-      console.debug('[map cache]', error instanceof Error ? error.message : String(error));
+      console.debug('[map cache]', messageOf(error));
     }
     await keyValueStore.setItem(LAST_MAP_UPDATE_KEY, new Date().toISOString());
   }

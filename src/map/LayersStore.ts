@@ -10,6 +10,7 @@ import type { UserLayer } from '../core/types/layers';
 import type { Position } from '../core/types/location';
 import { LOGOUT_USER } from '../core/actions/UserActionTypes';
 import { LayersService } from './LayersService';
+import { messageOf } from '../core/errorMessage';
 
 export const USER_LAYERS_FETCHED = 'USER_LAYERS_FETCHED';
 export { CLICK_ZONE_PRICE_LAYER } from '../core/actions/LayersActionTypes';
@@ -69,7 +70,7 @@ export class LayersStoreClass extends BaseStore {
     try {
       answer = await LayersService.getList();
     } catch (failure) {
-      console.warn('Layers: the list was not read', failure instanceof Error ? failure.message : failure);
+      console.warn('Layers: the list was not read', messageOf(failure));
       return;
     }
     if (generation !== this._generation) return;

@@ -1,4 +1,5 @@
 import { AnalyticsService } from '../../core/AnalyticsService';
+import { messageOf } from '../../core/errorMessage';
 import { ErrorService } from '../../core/ErrorService';
 import { processFlags } from '../../core/processFlags';
 import { ShareLinkService } from '../../core/ShareLinkService';
@@ -91,8 +92,4 @@ export class OnboardHomeFlow {
     fetchTerms().catch((failure: unknown) => void ErrorService.error(failure));
     AnalyticsService.event('Onboarding Home');
   }
-}
-
-function messageOf(failure: unknown): unknown {
-  return failure instanceof Error ? failure.message : failure;
 }

@@ -1,6 +1,7 @@
 import { AnalyticsService } from '../../core/AnalyticsService';
 import type { RootStackParamList, RouteName } from '../../core/types/routes';
 import { UserService } from '../../core/UserService';
+import { messageOf } from '../../core/errorMessage';
 
 /** What the onboarding steps use of their navigation handle. */
 export interface OnboardNavigation {
@@ -51,7 +52,7 @@ export async function goTo<R extends RouteName>(
       if (lastUser?.terms === true) return goTo(navigation, 'OnboardType', replace);
     }
   } catch (failure) {
-    console.warn('Onboarding: check failed', failure instanceof Error ? failure.message : failure);
+    console.warn('Onboarding: check failed', messageOf(failure));
     return;
   }
   showStep(navigation, route, replace, params);

@@ -20,9 +20,3 @@ export interface Person {
   isUser?: boolean;
   isFriend?: boolean;
 }
-
-/** The input shapes that the kit and the friends lists share. */
-export const SharedShapes = {
-  buttonText: 'buttonText',
-  person: 'person',
-} as const;

@@ -15,6 +15,7 @@ import { checkMultiplePermissions, isJpg, requestMultiplePermissions } from '../
 import { Colors } from '../../Colors';
 import { Icon } from '../../Icon';
 import { DELETE_ITEM_CONFIRMATION } from '../DeleteConfirmationModal';
+import { messageOf } from '../../../core/errorMessage';
 
 export interface PhotoFieldProps {
   /** Receives the chosen photo's address and its rotation in degrees. */
@@ -136,7 +137,7 @@ export function PhotoField({ onChangePicture, showSaveButton = nothing, onSave }
       answer = {
         status: 'failed',
         code: 'others',
-        message: failure instanceof Error ? failure.message : String(failure),
+        message: messageOf(failure),
       };
     }
     takePicked(answer, kind);
