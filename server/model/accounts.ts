@@ -135,7 +135,7 @@ function baseRecord(fields: Partial<UserRecord> & { _id: string }): UserRecord {
     proAccountActivated: false,
     mustSendMailOnEachTransaction: true,
     subscribedToOnboardingCampaign: false,
-    sound: 'default',
+    sound: 'Default',
     geofencingIsEnabled: false,
     features: 0,
     score: 0,

@@ -48,7 +48,7 @@ export const AccountScreenStyles = StyleSheet.create({
   proAccountExplainText: { ...explain, fontSize: 14 },
   inputGroup: { width: '90%', alignSelf: 'center', marginBottom: 10 },
   formField: { ...fieldBorder, alignSelf: 'stretch', minHeight: 40, justifyContent: 'center' },
-  saveButton: { flex: 0, height: 50 },
+  saveButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 50 },
   saveButtonContainer: { width: '80%', alignSelf: 'center', marginTop: 10, marginBottom: 10 },
   switchTitle: tealTitle,
   pickerFieldContainer: { width: '90%', alignSelf: 'center', marginBottom: 15 },
