@@ -29,6 +29,10 @@ export interface PickListProps<T> {
   /** Names the list for assistive technology. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  /** The look of the button that shows the chosen entry. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  /** Drawn in the button after the text (an arrow, for instance). */
+  buttonIcon?: ReactNode;
   textStyle?: StyleProp<TextStyle>;
   dropdownStyle?: StyleProp<ViewStyle>;
 }
@@ -47,6 +51,8 @@ export function PickList<T>({
   getRef,
   accessibilityLabel,
   style,
+  buttonStyle,
+  buttonIcon,
   textStyle,
   dropdownStyle,
 }: PickListProps<T>) {
@@ -69,11 +75,13 @@ export function PickList<T>({
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel}: ${shown}`}
         accessibilityState={{ expanded: open }}
+        style={buttonStyle}
         onPress={() => setOpen(!open)}
       >
         <Text style={textStyle} numberOfLines={1}>
           {shown}
         </Text>
+        {buttonIcon}
       </Pressable>
       {open ? (
         <ScrollView style={dropdownStyle} nestedScrollEnabled>

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../../platform/text/Text';
 import { Colors } from '../../Colors';
 import { Icon } from '../../Icon';
+import { PickList, type PickListHandle } from '../PickList';
 
 export interface DropDownItem {
   label: string;
@@ -17,8 +18,6 @@ export interface DropDownProps {
   onChange: (value: string) => void;
   /** Names the field for assistive technology. */
   accessibilityLabel: string;
-  /** Told when the list opens or closes. */
-  onOpenChange?: (open: boolean) => void;
   style?: StyleProp<ViewStyle>;
   fieldStyle?: StyleProp<ViewStyle>;
   listStyle?: StyleProp<ViewStyle>;
@@ -27,14 +26,13 @@ export interface DropDownProps {
   placeholderStyle?: StyleProp<TextStyle>;
 }
 
-/** A field that shows the chosen item and, pressed, opens the list of items beneath it. */
+/** The kit's pick list held by a value: it shows the item of `value` and reports the value picked. */
 export function DropDown({
   items,
   value,
   placeholder,
   onChange,
   accessibilityLabel,
-  onOpenChange,
   style,
   fieldStyle,
   listStyle,
@@ -42,46 +40,30 @@ export function DropDown({
   labelStyle,
   placeholderStyle,
 }: DropDownProps) {
-  const [open, setOpenState] = useState(false);
-  const setOpen = (next: boolean) => {
-    setOpenState(next);
-    onOpenChange?.(next);
-  };
-  const chosen = items.find((item) => item.value === value);
-  const shown = chosen ? chosen.label : value;
+  const list = useRef<PickListHandle | null>(null);
+  const index = items.findIndex((item) => item.value === value);
+  useEffect(() => list.current?.select(index), [index]);
   return (
-    <View style={style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${accessibilityLabel}: ${shown || placeholder}`}
-        accessibilityState={{ expanded: open }}
-        style={fieldStyle}
-        onPress={() => setOpen(!open)}
-      >
-        <Text style={shown ? labelStyle : placeholderStyle} numberOfLines={1}>
-          {shown || placeholder}
-        </Text>
-        <Icon font="MaterialIcons" name="arrow-drop-down" size={24} color={Colors.darkGrey} />
-      </Pressable>
-      {open ? (
-        <ScrollView style={listStyle} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {items.map((item) => (
-            <Pressable
-              key={item.value}
-              role="option"
-              accessibilityLabel={item.label}
-              aria-selected={item.value === value}
-              style={[itemStyle, item.value === value && { backgroundColor: Colors.veryLightTeal }]}
-              onPress={() => {
-                onChange(item.value);
-                setOpen(false);
-              }}
-            >
-              <Text style={labelStyle}>{item.label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
+    <PickList
+      entries={items}
+      defaultText={value || placeholder}
+      buttonText={(item) => item.label}
+      rowLabel={(item) => item.label}
+      renderRow={(item, _at, chosen) => (
+        <View style={[itemStyle, chosen && { backgroundColor: Colors.veryLightTeal }]}>
+          <Text style={labelStyle}>{item.label}</Text>
+        </View>
+      )}
+      onSelect={(_at, item) => onChange(item.value)}
+      getRef={(handle) => {
+        list.current = handle;
+      }}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      buttonStyle={fieldStyle}
+      buttonIcon={<Icon font="MaterialIcons" name="arrow-drop-down" size={24} color={Colors.darkGrey} />}
+      textStyle={[value ? labelStyle : placeholderStyle, { flex: 1 }]}
+      dropdownStyle={listStyle}
+    />
   );
 }
