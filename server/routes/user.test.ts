@@ -46,12 +46,23 @@ describe('stand-in user/ and token', () => {
 
   it('a test control sets the fields new device users start with', async () => {
     expect(
-      (await call('POST', '__test/deviceUser', { terms: true, features: 1, name: 'ignored' })).json,
+      (await call('POST', '__test/deviceUser', { terms: true, features: 1, availableCredit: 100000 })).json,
     ).toEqual({
       deviceUser: { terms: true, features: 1 },
     });
     const { session } = await device();
-    expect(session.user).toMatchObject({ terms: true, features: 1, name: '' });
+    expect(session.user).toMatchObject({ terms: true, features: 1, name: '', availableCredit: 0 });
+  });
+
+  it('the same control can give new device users a name and an e-mail address, which make an account', async () => {
+    await call('POST', '__test/deviceUser', {
+      terms: true,
+      name: 'Lotte',
+      lastName: 'Claes',
+      email: 'lotte@x.be',
+    });
+    const { session } = await device();
+    expect(session.user).toMatchObject({ name: 'Lotte', lastName: 'Claes', email: 'lotte@x.be' });
   });
 
   it('rotates refresh tokens and revokes the family when a used one comes back', async () => {

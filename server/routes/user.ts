@@ -473,6 +473,10 @@ export function registerControl(control: Router): void {
     const fields: Partial<Account['record']> = {};
     if (typeof body.terms === 'boolean') fields.terms = body.terms;
     if (typeof body.features === 'number' && Number.isInteger(body.features)) fields.features = body.features;
+    // A device user with a name and an e-mail address counts as a user with an account.
+    for (const key of ['name', 'lastName', 'email'] as const) {
+      if (typeof body[key] === 'string') fields[key] = body[key];
+    }
     accountsOf(ctx).deviceUserFields = fields;
     return { json: { deviceUser: fields } };
   });

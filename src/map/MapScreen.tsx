@@ -5,6 +5,7 @@ import { ErrorService } from '../core/ErrorService';
 import type { RegionEvent } from '../platform/mapView';
 import { haversine } from './GeoUtils';
 import { LayersService } from './LayersService';
+import { PaymentMethodsEntry } from '../payments/PaymentMethodsEntry';
 import { LoggerOverlay } from './LoggerOverlay';
 import { MainMapView, type MainMapViewHandle } from './MainMapView';
 
@@ -51,6 +52,7 @@ export function MapScreen() {
         setForceFetchData={noop}
       />
       <LoggerOverlay />
+      <PaymentMethodsEntry />
     </View>
   );
 }

@@ -33,7 +33,13 @@ export function PaymentFormHost({ store = paymentFormStore }: PaymentFormHostPro
   const run = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   if (!run) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => store.cancel()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => store.cancel()}
+      aria-label={paymentFormTexts(run.request.shopperLocale).title}
+    >
       <FormView key={run.id} run={run} store={store} />
     </Modal>
   );
@@ -56,7 +62,7 @@ function FormView({ run, store }: { run: PaymentFormRun; store: PaymentFormStore
   );
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={t.title}>
+      <View style={styles.sheet}>
         <View style={styles.header}>
           <Text style={styles.title} role="heading">
             {t.title}
