@@ -239,6 +239,37 @@ describe('MainMapView: camera and moves', () => {
     }
   });
 
+  it('a press on a drawn resident zone shows it and the move that brings it to the centre is not passed on', async () => {
+    const s = await mount();
+    const zone = layer('residentZonesShapeSource', [feature('rz', 'residentZonesShapeSource')], 'FillLayer');
+    act(() => s.handle.setLayersWithFeaturesAround([zone]));
+    const ring = [
+      [4.3776, 50.8392],
+      [4.3828, 50.8392],
+      [4.3776, 50.8392],
+    ];
+    const at: [number, number] = [4.38, 50.838];
+    act(() =>
+      s.map().pressSource(
+        'residentZonesShapeSource',
+        [
+          {
+            geometry: { type: 'Polygon', coordinates: [ring] },
+            properties: { area: 'yes', 'name:en': 'Jourdan' },
+          },
+        ],
+        at,
+      ),
+    );
+    await act(() => settle());
+    expect(s.core.actionsOf('CHANGE_DATA_BOTTOM_MENU').at(-1)?.dataBottomMenu).toMatchObject({
+      residentZone: { properties: { area: 'yes' } },
+    });
+    expect(s.map().cameraMoves.at(-1)).toEqual({ centerCoordinate: at, animationDuration: 400 });
+    await act(async () => s.map().endMove(at));
+    expect(s.props.onRegionDidChange).not.toHaveBeenCalled();
+  });
+
   it('walking circles: not below zoom 11 (the event is sent), drawn at 14, gone 3.5 km away or at zoom 10', async () => {
     const s = await mount();
     const events = s.core.analytics();

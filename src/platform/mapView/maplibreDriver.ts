@@ -145,8 +145,9 @@ export class MaplibreDriver implements MapSurfaceHandle {
         .filter((h) => this.layerSource.get(h.layer.id) === source)
         .map((h) => ({ id: h.id, geometry: h.geometry as never, properties: { ...(h.properties ?? {}) } }));
       handler({ features, coordinates });
-      return;
+      break;
     }
+    // As on the phones, the map hears the press too, after the source that drew the feature.
     this.options.events.onPress?.({
       type: 'Feature',
       geometry: { type: 'Point', coordinates },

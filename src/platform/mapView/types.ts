@@ -52,7 +52,7 @@ export interface SceneSource {
   url?: string;
   vector?: boolean;
   layers: SceneStyleLayer[];
-  /** A press on one of the source's drawn features. */
+  /** A press on one of the source's drawn features (the map's own `onPress` hears it next). */
   onPress?: (event: SourcePressEvent) => void;
 }
 
@@ -76,7 +76,7 @@ export interface RegionEvent {
   };
 }
 
-/** A press on the map where no pressable feature was drawn. */
+/** A press on the map, also after a source handled it. */
 export interface MapPressFeature {
   type: 'Feature';
   geometry: { type: 'Point'; coordinates: LngLat };
