@@ -105,3 +105,34 @@ test('adds a card through the in-page form, then a card that needs 3-D Secure, a
   ]);
   expect(payments.map((r) => r.headers['vialo-ask3ds'] ?? '')).toEqual(['', '', 'true', 'true', '']);
 });
+
+test('the back key leaves the warning and the form without a charge, and the screen stays usable', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Payment methods' }).click();
+  const list = page.getByTestId('my-payment-methods-screen');
+  await expect(list.getByText('Vialo credit (0.00€ available)')).toBeVisible();
+
+  // Backing out of the warning opens no form.
+  await page.getByRole('button', { name: 'Add payment mean' }).click();
+  await expect(page.getByRole('heading', { name: 'Adding a payment method' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Adding a payment method' })).toBeHidden();
+  await expect(form(page)).toBeHidden();
+
+  // Backing out of the form ends the add with the provider's failure, and nothing is charged.
+  await page.getByRole('button', { name: 'Add payment mean' }).click();
+  await page.getByRole('button', { name: 'Understood' }).click();
+  await expect(form(page)).toBeVisible();
+  await page.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await page.keyboard.press('Escape');
+  await expect(form(page)).toBeHidden();
+  await expect(page.getByText(/\(Error: Payment cancelled\)/)).toBeVisible({ timeout: 8000 });
+  expect(await charges()).toEqual([]);
+  expect(await recordedRequests(SERVER_URL, 'payment/payments')).toEqual([]);
+
+  // The screen still adds a card afterwards.
+  await addCard(page, '5555 3412 4444 1115');
+  await expect(list.getByText(/\*\*\*-1115/)).toBeVisible();
+});
