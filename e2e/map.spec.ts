@@ -88,6 +88,11 @@ test('the map opens at the stored position, draws the layers around it, follows 
     })
     .toBe(true);
 
+  // The user's position is drawn above the layers.
+  expect((await onMap(page, (map) => map.getStyle().layers.map((l: any) => l.id))).at(-1)).toBe(
+    'vialo-user-location-dot',
+  );
+
   // A pan by hand asks for the features around the new centre.
   const before = (await recordedRequests(SERVER_URL, 'layers/mineAround')).length;
   const box = (await page.getByTestId('main-map').boundingBox())!;

@@ -1,10 +1,12 @@
 import { GeoError, type GeoErrorCode, type GeoFix, type GeoOptions, type Geolocation } from './types';
 
 function fixOf(position: GeolocationPosition): GeoFix {
+  const heading = position.coords.heading;
   return {
     latitude: position.coords.latitude,
     longitude: position.coords.longitude,
     accuracy: position.coords.accuracy,
+    ...(typeof heading === 'number' && Number.isFinite(heading) ? { heading } : {}),
     timestamp: position.timestamp,
   };
 }

@@ -4,6 +4,8 @@ export interface GeoFix {
   longitude: number;
   /** Metres; absent when the source does not say. */
   accuracy?: number;
+  /** Degrees clockwise from true north while the device moves; absent otherwise. */
+  heading?: number;
   /** Milliseconds since the epoch at which the fix was taken. */
   timestamp: number;
 }

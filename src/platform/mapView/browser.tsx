@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { geolocation } from '../geolocation';
 import { permissions } from '../permissions';
-import type { MaplibreDriver } from './maplibreDriver';
+import type { MaplibreDriver, UserAt } from './maplibreDriver';
 import type { MapSurfaceProps, MapViewService } from './types';
 
 /** The map library is large: it is loaded when the first map is drawn, not at start. */
@@ -13,7 +13,7 @@ export function MaplibreSurface(props: MapSurfaceProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const driver = useRef<MaplibreDriver | undefined>(undefined);
   // The user's last position, drawn as soon as the map exists.
-  const userAt = useRef<[number, number] | undefined>(undefined);
+  const userAt = useRef<UserAt | undefined>(undefined);
   // The latest inputs, read by the map's events.
   const latest = useRef(props);
   latest.current = props;
@@ -60,10 +60,15 @@ export function MaplibreSurface(props: MapSurfaceProps) {
     if (!showsUserLocation) return undefined;
     const stop = geolocation.watchPosition(
       (fix) => {
-        userAt.current = [fix.longitude, fix.latitude];
+        userAt.current = { at: [fix.longitude, fix.latitude], heading: fix.heading };
         driver.current?.showUserLocation(userAt.current);
         latest.current.onUserLocationUpdate?.({
-          coords: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy },
+          coords: {
+            latitude: fix.latitude,
+            longitude: fix.longitude,
+            accuracy: fix.accuracy,
+            heading: fix.heading,
+          },
           timestamp: fix.timestamp,
         });
       },

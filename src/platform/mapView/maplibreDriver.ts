@@ -41,6 +41,30 @@ const FALLBACK_STYLE: maplibregl.StyleSpecification = {
 };
 
 const USER_SOURCE = 'vialo-user-location';
+const HEADING_IMAGE = 'vialo-user-heading';
+
+/** The user's position and, while moving, the direction the device goes. */
+export interface UserAt {
+  at: LngLat;
+  heading?: number;
+}
+
+/** A small arrow pointing up, turned by the heading. */
+function headingArrow(): ImageData {
+  const size = 40;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const c = canvas.getContext('2d')!;
+  c.fillStyle = '#4472C4';
+  c.beginPath();
+  c.moveTo(size / 2, 2);
+  c.lineTo(size / 2 + 8, 14);
+  c.lineTo(size / 2 - 8, 14);
+  c.closePath();
+  c.fill();
+  return c.getImageData(0, 0, size, size);
+}
 
 function loadImage(url: string): Promise<ImageData> {
   return new Promise((resolve, reject) => {
@@ -68,7 +92,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
   private pressHandlers = new Map<string, (event: SourcePressEvent) => void>();
   private layerSource = new Map<string, string>();
   private userInteraction = false;
-  private userAt: LngLat | undefined;
+  private userAt: UserAt | undefined;
   /** Changes applied per kind, for the developer tools and the benchmarks. */
   readonly counts = { addSource: 0, removeSource: 0, addLayer: 0, removeLayer: 0, setData: 0 };
 
@@ -166,7 +190,12 @@ export class MaplibreDriver implements MapSurfaceHandle {
       if (source.onPress) this.pressHandlers.set(source.id, source.onPress);
       else this.pressHandlers.delete(source.id);
     }
-    for (const op of this.applied.plan(scene)) this.run(op);
+    const ops = this.applied.plan(scene);
+    for (const op of ops) this.run(op);
+    // The user's position stays above everything the scene adds.
+    if (ops.some((op) => op.op === 'addLayer') && this.map.getSource(USER_SOURCE)) {
+      for (const suffix of ['halo', 'heading', 'dot']) this.map.moveLayer(`${USER_SOURCE}-${suffix}`);
+    }
   }
 
   private run(op: SceneOp): void {
@@ -241,19 +270,19 @@ export class MaplibreDriver implements MapSurfaceHandle {
     }
   }
 
-  /** Draws the user's position as a dot above everything. */
-  showUserLocation(at: LngLat | undefined): void {
-    this.userAt = at;
+  /** Draws the user's position as a dot, with an arrow of its heading while the device moves. */
+  showUserLocation(user: UserAt | undefined): void {
+    this.userAt = user;
     if (!this.applied) return;
     const map = this.map;
     const data = {
       type: 'FeatureCollection' as const,
-      features: at
+      features: user
         ? [
             {
               type: 'Feature' as const,
-              properties: {},
-              geometry: { type: 'Point' as const, coordinates: at },
+              properties: user.heading === undefined ? {} : { heading: user.heading },
+              geometry: { type: 'Point' as const, coordinates: user.at },
             },
           ]
         : [],
@@ -264,11 +293,25 @@ export class MaplibreDriver implements MapSurfaceHandle {
       return;
     }
     map.addSource(USER_SOURCE, { type: 'geojson', data });
+    if (!map.hasImage(HEADING_IMAGE)) map.addImage(HEADING_IMAGE, headingArrow());
     map.addLayer({
       id: `${USER_SOURCE}-halo`,
       type: 'circle',
       source: USER_SOURCE,
       paint: { 'circle-radius': 14, 'circle-color': '#4472C4', 'circle-opacity': 0.2 },
+    });
+    map.addLayer({
+      id: `${USER_SOURCE}-heading`,
+      type: 'symbol',
+      source: USER_SOURCE,
+      filter: ['has', 'heading'],
+      layout: {
+        'icon-image': HEADING_IMAGE,
+        'icon-rotate': ['get', 'heading'],
+        'icon-rotation-alignment': 'map',
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+      },
     });
     map.addLayer({
       id: `${USER_SOURCE}-dot`,
