@@ -8,12 +8,12 @@
 //
 //   npm run bench                 (BENCH_ROUNDS=9 for more rounds, at least 7)
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, root } from '../scripts/setup.mjs';
 import { freePort } from '../scripts/ports.mjs';
+import { serveDir } from '../scripts/staticServer.mjs';
 import { mapChunks, printChunks, startupChunks } from './chunks.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 7);
@@ -27,23 +27,27 @@ const BUDGET = {
 };
 
 /** The app has a map screen once its route table names the `Map` route. */
-const MAP_ON =
-  process.env.BENCH_MAP === '1' ||
-  /name:\s*'Map'/.test(readFileSync(join(root, 'src/app/routeTable.tsx'), 'utf8'));
+const MAP_ON = /name:\s*'Map'/.test(readFileSync(join(root, 'src/app/routeTable.tsx'), 'utf8'));
+/** BENCH_MAP=1 measures the bare maplibre page even before that. */
+const MAP_FLOOR = MAP_ON || process.env.BENCH_MAP === '1';
 
 /**
- * How a returning user lands on the map in the app: the stand-in's new device users have
- * accepted the terms, so start-up leads straight to the map.
+ * How a returning user lands on the map in the app: a device user who has accepted the
+ * terms goes from the start straight to the map. Used once the route table has `Map`.
  */
 async function openAppOnMap(page, appUrl, standIn) {
-  const answer = await fetch(`${standIn}__test/deviceUser`, {
+  await deviceUser(standIn, { terms: true });
+  await page.goto(appUrl);
+}
+
+/** What the stand-in gives the next device user the app creates. */
+async function deviceUser(standIn, fields) {
+  const res = await fetch(`${standIn}__test/deviceUser`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true }),
+    body: JSON.stringify(fields),
   });
-  if (!answer.ok) return false;
-  await page.goto(appUrl);
-  return true;
+  if (!res.ok) throw new Error(`stand-in refused the device user fields (${res.status})`);
 }
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -120,34 +124,8 @@ if (map.chunks.length > 0) {
 }
 
 // ---- static servers for the builds ------------------------------------------------
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-async function serve(dir, fallback) {
-  const port = await freePort();
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, fallback);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
-}
-const appServer = await serve(APP_DIR, 'index.html');
-const pagesServer = await serve(PAGES_DIR, 'react.html');
+const appServer = await serveDir(APP_DIR);
+const pagesServer = await serveDir(PAGES_DIR, 'react.html');
 
 for (let i = 0; i < 100; i++) {
   try {
@@ -200,23 +178,23 @@ const TARGETS = [
   },
 ];
 if (MAP_ON) {
-  TARGETS.push(
-    {
-      key: 'appMap',
-      label: 'the app, map idle',
-      map: true,
-      open: (page) => openAppOnMap(page, appServer.url, standInUrl),
-      ready: '.maplibregl-canvas',
-    },
-    {
-      key: 'bareMap',
-      label: 'bare maplibre page, idle',
-      map: true,
-      open: (page) =>
-        page.goto(`${pagesServer.url}map.html?style=${encodeURIComponent(`${standInUrl}map/style.json`)}`),
-      ready: '.maplibregl-canvas',
-    },
-  );
+  TARGETS.push({
+    key: 'appMap',
+    label: 'the app, map idle',
+    map: true,
+    open: (page) => openAppOnMap(page, appServer.url, standInUrl),
+    ready: '[data-testid="map-view"] .maplibregl-canvas',
+  });
+}
+if (MAP_FLOOR) {
+  TARGETS.push({
+    key: 'bareMap',
+    label: 'bare maplibre page, idle',
+    map: true,
+    open: (page) =>
+      page.goto(`${pagesServer.url}map.html?style=${encodeURIComponent(`${standInUrl}map/style.json`)}`),
+    ready: '.maplibregl-canvas',
+  });
 }
 
 const browser = await chromium.launch({
@@ -345,8 +323,7 @@ if (samples.appMap)
     BUDGET.heapWithMapMB,
     'MB',
   );
-else if (MAP_ON)
-  console.log('\nThe app has a map route, but the bench does not yet know how to open it (openAppOnMap).');
+else console.log('\nThe app has no map screen yet: the map budgets wait for it.');
 
 console.log('\nBudgets:');
 for (const v of verdicts) console.log(`  ${v}`);

@@ -1,0 +1,192 @@
+// npm run screens: a picture of every screen the app has, at 390 × 844, for both personas
+// and the three languages, taken from the production build against the stand-in, into
+// screens/<persona>/<language>/<screen>.png (not committed).
+//
+// A screen joins the SCREENS table with how a person reaches it from a fresh start.
+// `npm run screens -- onboard` takes only the screens whose name contains "onboard";
+// `npm run screens -- --list` prints the table.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createStandInServer } from '../server/app.ts';
+import { injectFault, resetServer } from '../server/testClient.ts';
+import { en } from '../src/strings/en.ts';
+import { fr } from '../src/strings/fr.ts';
+import { nl } from '../src/strings/nl.ts';
+import { findChromium, root } from './setup.mjs';
+import { serveDir } from './staticServer.mjs';
+
+const TEXTS = { en, fr, nl };
+
+interface Reach {
+  page: Page;
+  /** The language of the page: its texts are `TEXTS[lang]`. */
+  lang: keyof typeof TEXTS;
+  /** The stand-in's address, ending in a slash. */
+  server: string;
+  /** Sends a stand-in test control (`__test/<path>`) and returns its JSON answer. */
+  control: (method: string, path: string, body?: unknown) => Promise<Record<string, unknown>>;
+}
+
+interface Screen {
+  name: string;
+  /** How a person gets there, in words (for this table's readers). */
+  how: string;
+  /** Gets the page there; the picture is taken once animations have ended. */
+  reach: (r: Reach) => Promise<void>;
+  /** Only these personas have the screen (both when not given). */
+  personas?: readonly Persona[];
+}
+
+async function openHome({ page }: Reach): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboard-home').waitFor();
+}
+
+async function pushChannelOpen({ control }: Reach): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (((await control('GET', 'push')).channels as unknown[]).length > 0) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the app did not open its push channel');
+}
+
+const SCREENS: Screen[] = [
+  { name: 'onboard-home', how: 'a first start', reach: openHome },
+  {
+    name: 'onboard-home-connection-toast',
+    how: 'a first start whose first ping fails (the stand-in answers 500)',
+    reach: async (r) => {
+      await injectFault(r.server, { method: 'POST', path: 'user', kind: '500' });
+      await openHome(r);
+      await r.page.getByText(TEXTS[r.lang].noInternetError).waitFor();
+    },
+  },
+  {
+    name: 'notification-modal',
+    how: 'a push message that opens its modal, with two buttons',
+    reach: async (r) => {
+      await openHome(r);
+      await pushChannelOpen(r);
+      await r.control('POST', 'push', {
+        data: {
+          _id: 'n1',
+          title: 'Vialo',
+          message: 'Someone thanked you for your report',
+          actions: '["Thanks","Later"]',
+          mustOpenNotifModal: true,
+        },
+        notification: { title: 'Vialo', body: 'Someone thanked you for your report' },
+      });
+      await r.page.getByRole('dialog').first().waitFor();
+    },
+  },
+  {
+    name: 'notification-banner',
+    how: 'a data message with buttons while the page is hidden (Android)',
+    personas: ['android'],
+    reach: async (r) => {
+      await openHome(r);
+      await pushChannelOpen(r);
+      const visibility = (value: string) =>
+        r.page.evaluate((v) => {
+          Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, value);
+      await visibility('hidden');
+      await r.control('POST', 'push', {
+        data: { _id: 'n2', title: 'Vialo', message: 'For the spot you shared', actions: '["Merci"]' },
+      });
+      await r.page.getByTestId('notification-banner-n2').waitFor();
+      await visibility('visible');
+    },
+  },
+];
+
+const PERSONAS = ['android', 'ios'] as const;
+type Persona = (typeof PERSONAS)[number];
+const LANGUAGES = [
+  { lang: 'en', locale: 'en-GB' },
+  { lang: 'fr', locale: 'fr-BE' },
+  { lang: 'nl', locale: 'nl-BE' },
+] as const;
+
+if (process.argv[2] === '--list') {
+  for (const s of SCREENS) console.log(`${s.name.padEnd(32)} ${s.how}`);
+  process.exit(0);
+}
+const only = process.argv[2];
+const screens = only ? SCREENS.filter((s) => s.name.includes(only)) : SCREENS;
+const out = join(root, 'screens');
+
+const standIn = await createStandInServer({ port: 0 });
+const server = standIn.url.endsWith('/') ? standIn.url : `${standIn.url}/`;
+const control = async (method: string, path: string, body?: unknown) => {
+  const res = await fetch(`${server}__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in: ${method} ${path} → ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+};
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--disable-quic', '--disable-sync', '--no-first-run', '--disable-background-networking'],
+});
+let failed = 0;
+let taken = 0;
+try {
+  for (const persona of PERSONAS) {
+    const dist = join(root, `dist-screens-${persona}`);
+    const built = spawnSync(
+      join(root, 'node_modules/.bin/vite'),
+      ['build', '--outDir', dist, '--logLevel', 'error'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, VITE_SERVER: server, VITE_SITE: server, VITE_PERSONA: persona },
+      },
+    );
+    if (built.status !== 0) throw new Error(`the ${persona} build failed`);
+    const app = await serveDir(dist);
+    for (const { lang, locale } of LANGUAGES) {
+      const dir = join(out, persona, lang);
+      mkdirSync(dir, { recursive: true });
+      for (const screen of screens) {
+        if (screen.personas && !screen.personas.includes(persona)) continue;
+        for (const file of [`${screen.name}.png`, `${screen.name}.failed.png`])
+          rmSync(join(dir, file), { force: true });
+        await resetServer(server);
+        const context = await browser.newContext({
+          baseURL: app.url,
+          viewport: { width: 390, height: 844 },
+          locale,
+        });
+        const page = await context.newPage();
+        try {
+          await screen.reach({ page, lang, server, control });
+          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+          await page.waitForTimeout(200);
+          await page.screenshot({ path: join(dir, `${screen.name}.png`) });
+          taken++;
+        } catch (e) {
+          failed++;
+          await page.screenshot({ path: join(dir, `${screen.name}.failed.png`) }).catch(() => {});
+          console.error(`✘ ${persona}/${lang}/${screen.name}: ${(e as Error).message.split('\n')[0]}`);
+        } finally {
+          await context.close();
+        }
+      }
+      console.log(`${persona}/${lang} done`);
+    }
+    await app.close();
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}
+console.log(`screens: ${taken} pictures in ${out}${failed ? `, ${failed} could not be reached` : ''}`);
+process.exit(failed ? 1 : 0);
