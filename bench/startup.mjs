@@ -183,7 +183,7 @@ if (MAP_ON) {
     label: 'the app, map idle',
     map: true,
     open: (page) => openAppOnMap(page, appServer.url, standInUrl),
-    ready: '[data-testid="map-view"] .maplibregl-canvas',
+    ready: '[data-testid="map-screen"] .maplibregl-canvas',
   });
 }
 if (MAP_FLOOR) {

@@ -64,6 +64,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'map',
+    how: 'a start of a device user who has accepted the terms',
+    reach: async (r) => {
+      await r.control('POST', 'deviceUser', { terms: true });
+      await r.page.goto('/');
+      await r.page.locator('[data-testid="map-screen"] .maplibregl-canvas').waitFor();
+      await r.page.waitForLoadState('networkidle');
+    },
+  },
+  {
     name: 'notification-modal',
     how: 'a push message that opens its modal, with two buttons',
     reach: async (r) => {
@@ -147,7 +157,14 @@ try {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, VITE_SERVER: server, VITE_SITE: server, VITE_PERSONA: persona },
+        env: {
+          ...process.env,
+          VITE_SERVER: server,
+          VITE_SITE: server,
+          VITE_MAP_STYLE: `${server}map/style.json`,
+          VITE_MAP_STYLE_DEBUG: `${server}map/style.json`,
+          VITE_PERSONA: persona,
+        },
       },
     );
     if (built.status !== 0) throw new Error(`the ${persona} build failed`);
