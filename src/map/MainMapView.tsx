@@ -119,6 +119,7 @@ interface State {
 }
 
 const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
+const NO_PARKED_CARS: ParkLocation[] = [];
 
 /** A stored `lastPosition`: its two coordinates, or undefined. */
 export function storedCenter(text: string | null): LngLat | undefined {
@@ -450,7 +451,7 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   private _sceneOf(): MapScene {
     const { layersWithFeaturesAround, distanceCircles, distanceCirclesCenter, searchedAddressMarker } =
       this.state;
-    const parkLocations = this.props.parkLocations ?? [];
+    const parkLocations = this.props.parkLocations ?? NO_PARKED_CARS;
     const key = [
       layersWithFeaturesAround,
       distanceCircles,
