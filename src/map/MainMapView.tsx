@@ -85,7 +85,7 @@ export interface MainMapViewHandle {
   ): Promise<void>;
   _centerMap(position?: Position): Promise<void>;
   zoomAtCoords(coordinates: LngLat, zoom: number): Promise<void> | undefined;
-  getVisibleBounds(): Promise<[LngLat, LngLat] | undefined>;
+  getVisibleBounds(): Promise<[LngLat, LngLat]>;
   getZoom(): Promise<number | undefined>;
   /**
    * Merges one layers answer. With the ticket of its request, an answer to a request sent
@@ -318,8 +318,11 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
     });
   }
 
-  async getVisibleBounds(): Promise<[LngLat, LngLat] | undefined> {
-    return this._native?.getVisibleBounds();
+  /** Waits for the native map when it is still being made; fails once the view is gone. */
+  async getVisibleBounds(): Promise<[LngLat, LngLat]> {
+    const native = await this._nativeMap();
+    if (!native) throw new Error('The map is gone');
+    return native.getVisibleBounds();
   }
 
   async getZoom(): Promise<number | undefined> {

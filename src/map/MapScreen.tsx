@@ -27,7 +27,6 @@ export function MapScreen() {
     const center = region.geometry.coordinates;
     try {
       const bounds = await view.getVisibleBounds();
-      if (!bounds) return;
       const ticket = view.layersRequestTicket(null);
       const layers = await LayersService.getMineAround(
         center,
