@@ -208,6 +208,20 @@ describe('MyPaymentMethodsScreen', () => {
     expect(events()).toEqual(['fb_mobile_add_payment_info']);
   });
 
+  it('a failed reload after an add shows the error and keeps the list shown', async () => {
+    server.means = [visa];
+    forms.push({
+      failure: null,
+      result: { resultCode: 'Authorised', refusalReason: '' },
+      then: () => void (server.fail = true),
+    });
+    await mount();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: en.addPaymentMean })));
+    await vi.waitFor(() => expect(shown.toasts.map((t) => t.message)).toEqual([en.anErrorOccurred]));
+    expect(screen.getByText('***-1111 (exp. 03/2030)')).toBeInTheDocument();
+    expect(events()).toEqual(['fb_mobile_add_payment_info']);
+  });
+
   async function confirmDelete(name: string) {
     fireEvent.click(screen.getByRole('button', { name: `${en.delete} ${name}` }));
     const [kind, payload] = opened.at(-1)!;
