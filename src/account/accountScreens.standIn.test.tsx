@@ -68,7 +68,8 @@ describe('account screens against the stand-in', () => {
     const edit = nav.setOptions.mock.calls.filter((c: any[]) => 'headerRight' in c[0]).at(-1)[0];
     act(() => edit.headerRight().props.onPress());
     fireEvent.click(screen.getByRole('button', { name: `${en.delete} 2-DEF-456 - Renault - Clio` }));
-    await act(async () => (open.mock.calls.at(-1)![1]!.props!.onDelete as () => void)());
+    const inputs = open.mock.calls.at(-1)![1]!.props as { onDelete: () => void };
+    await act(async () => inputs.onDelete());
     await vi.waitFor(() => expect(screen.getByText(en.vehiclesEmpty)).toBeInTheDocument());
     expect(standIn.server.state.get(accountsState).users.get(MARIE)!.record.cars).toEqual([]);
   });
