@@ -223,6 +223,16 @@ describe("the provider's form paths", () => {
     ]);
   });
 
+  it('challenges a 3-D Secure card at once when it buys credit', async () => {
+    const first = await pay(card('4917610000000000'), 'payment/vialoCredit', {}, 1000);
+    expect(first.json.action).toMatchObject({ type: 'threeDS2' });
+    const details = { paymentData: first.json.action.paymentData, details: { challengeResult: 'password' } };
+    expect((await call('POST', 'payment/vialoCredit/payments/details', details)).json.resultCode).toBe(
+      'Authorised',
+    );
+    expect(await means()).toEqual([expect.objectContaining({ type: 'vialoCredit', availableAmount: 1000 })]);
+  });
+
   it('refuses a payment for another shopper and a caller without credentials', async () => {
     const other = await call('POST', 'payment/payments', payment(card('4111111111111111'), 5, JAN));
     expect(other.json.errorCode).toBe('ERROR_SHOPPER');

@@ -251,7 +251,8 @@ function pay(base: Base) {
     if (behaviour === 'noBalance')
       return { json: { resultCode: 'Refused', refusalReason: 'Not enough balance' } };
     if (behaviour === 'threeDS') {
-      if (!threeDSAsked)
+      // Saving a card for later needs the authentication asked for; a purchase is challenged at once.
+      if (!threeDSAsked && base === 'payment')
         return providerError('ERROR_AUTH_REQUIRED', 'The bank requires a strong customer authentication');
       const paymentData = randomBytes(18).toString('base64url');
       ctx.state.get(paymentState).challenges.set(paymentData, { ...paid, userId: account.record._id, mean });
