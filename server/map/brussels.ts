@@ -197,6 +197,185 @@ export const STREETS: readonly Street[] = [
   ]),
 ];
 
+/** Streets the base map draws without rules of their own: the small ring around the Pentagon and a few more. */
+export const BASE_STREETS: ReadonlyArray<{ name: string; line: LngLat[] }> = [
+  {
+    name: 'Boulevard du Jardin Botanique',
+    line: [
+      [4.3585, 50.8555],
+      [4.3662, 50.8547],
+    ],
+  },
+  {
+    name: 'Boulevard Bischoffsheim',
+    line: [
+      [4.3662, 50.8547],
+      [4.3718, 50.85],
+    ],
+  },
+  {
+    name: 'Boulevard du Régent',
+    line: [
+      [4.3718, 50.85],
+      [4.3697, 50.8455],
+      [4.3658, 50.8407],
+    ],
+  },
+  {
+    name: 'Avenue Marnix',
+    line: [
+      [4.3658, 50.8407],
+      [4.3622, 50.838],
+    ],
+  },
+  {
+    name: 'Boulevard du Midi',
+    line: [
+      [4.3445, 50.8332],
+      [4.3405, 50.8357],
+      [4.338, 50.838],
+    ],
+  },
+  {
+    name: 'Boulevard Poincaré',
+    line: [
+      [4.338, 50.838],
+      [4.3375, 50.8428],
+    ],
+  },
+  {
+    name: "Boulevard de l'Abattoir",
+    line: [
+      [4.3375, 50.8428],
+      [4.3378, 50.849],
+    ],
+  },
+  {
+    name: 'Boulevard Barthélémy',
+    line: [
+      [4.3378, 50.849],
+      [4.3408, 50.8533],
+    ],
+  },
+  {
+    name: 'Boulevard de Nieuport',
+    line: [
+      [4.3408, 50.8533],
+      [4.3497, 50.8563],
+    ],
+  },
+  {
+    name: "Boulevard d'Anvers",
+    line: [
+      [4.3497, 50.8563],
+      [4.3585, 50.8555],
+    ],
+  },
+  {
+    name: 'Boulevard Maurice Lemonnier',
+    line: [
+      [4.3468, 50.8458],
+      [4.3432, 50.8428],
+      [4.34, 50.84],
+    ],
+  },
+  {
+    name: 'Boulevard Émile Jacqmain',
+    line: [
+      [4.353, 50.8515],
+      [4.3527, 50.8538],
+      [4.3522, 50.856],
+    ],
+  },
+  {
+    name: "Boulevard de l'Empereur",
+    line: [
+      [4.3545, 50.8432],
+      [4.3525, 50.8445],
+      [4.351, 50.8455],
+    ],
+  },
+  {
+    name: 'Rue de la Montagne',
+    line: [
+      [4.3555, 50.8468],
+      [4.3575, 50.8458],
+    ],
+  },
+  {
+    name: 'Rue Ravenstein',
+    line: [
+      [4.3575, 50.8452],
+      [4.3605, 50.8438],
+    ],
+  },
+  {
+    name: 'Rue Montagne du Parc',
+    line: [
+      [4.3575, 50.8458],
+      [4.3615, 50.8455],
+    ],
+  },
+  {
+    name: 'Rue Ducale',
+    line: [
+      [4.3633, 50.8425],
+      [4.3652, 50.847],
+    ],
+  },
+  {
+    name: 'Rue du Luxembourg',
+    line: [
+      [4.3662, 50.8398],
+      [4.3735, 50.8385],
+    ],
+  },
+  {
+    name: 'Rue de Trèves',
+    line: [
+      [4.3735, 50.8418],
+      [4.3742, 50.838],
+      [4.3752, 50.8345],
+    ],
+  },
+  {
+    name: 'Rue de la Croix',
+    line: [
+      [4.3667, 50.8329],
+      [4.3695, 50.8305],
+    ],
+  },
+  {
+    name: 'Rue Malibran',
+    line: [
+      [4.3695, 50.8305],
+      [4.3716, 50.828],
+    ],
+  },
+  {
+    name: 'Rue du Page',
+    line: [
+      [4.356, 50.826],
+      [4.359, 50.8247],
+    ],
+  },
+  {
+    name: 'Avenue des Nerviens',
+    line: [
+      [4.3848, 50.8405],
+      [4.3905, 50.8385],
+      [4.3965, 50.8387],
+    ],
+  },
+  {
+    name: 'Rue Général Leman',
+    line: [
+      [4.3845, 50.8335],
+      [4.3905, 50.833],
+    ],
+  },
+];
+
 /** The residents' zone around Place Jourdan, in Etterbeek. */
 export const RESIDENT_ZONE = {
   id: 'rz-jourdan',

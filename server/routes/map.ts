@@ -2,7 +2,7 @@
 // stand-in's streets, the two anchor layers the app places its layers against) and the pictures
 // that the layers name. Everything is local: no tile, sprite or font server is named.
 import type { RequestContext, Router } from '../router.ts';
-import { BELGIUM, PONDS, RIVERS, STREETS } from '../map/brussels.ts';
+import { BASE_STREETS, BELGIUM, PONDS, RIVERS, STREETS } from '../map/brussels.ts';
 
 export const LOWER_ANCHOR = 'tamponBetweenFillLayersAndSymbolLayers';
 export const UPPER_ANCHOR = 'tamponBetweenSymbolLayersAndCarLayer';
@@ -57,7 +57,10 @@ export function mapStyle() {
       },
       streets: {
         type: 'geojson',
-        data: collection(STREETS.map((s) => line(s.line, { name: s.name, city: s.city }))),
+        data: collection([
+          ...STREETS.map((s) => line(s.line, { name: s.name, city: s.city })),
+          ...BASE_STREETS.map((s) => line(s.line, { name: s.name })),
+        ]),
       },
       anchors: { type: 'geojson', data: collection([]) },
     },
