@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +7,8 @@ import type { RootStackParamList } from '../core/types/routes';
 import { DialogHost } from '../platform/dialogs/DialogHost';
 import { NotificationBannerHost } from '../platform/localNotifications/NotificationBannerHost';
 import { PaymentFormHost } from '../platform/paymentForm/PaymentFormHost';
-import { initialRouteName, routeTable, type RouteOptions } from './routeTable';
+import { prefetchAfterFirstPaint } from './lazyComponent';
+import { fetchedAfterFirstPaint, initialRouteName, routeTable, type RouteOptions } from './routeTable';
 import { createScreenViewRecorder, type NavState } from './screenViews';
 import { navigationRef } from './navigationRef';
 
@@ -19,6 +20,7 @@ export function App() {
     () => createScreenViewRecorder((name) => AnalyticsService.recordScreenNav(name)),
     [],
   );
+  useEffect(() => prefetchAfterFirstPaint(fetchedAfterFirstPaint), []);
   return (
     <SafeAreaProvider>
       <NavigationContainer

@@ -1,19 +1,32 @@
 import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
 import type { ModalInputs, ModalInputsByKind, ModalKindName } from '../core/types/modals';
-import { DELETE_ITEM_CONFIRMATION, DeleteConfirmationModal } from '../ui/components/DeleteConfirmationModal';
 import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
-import {
-  AddPaymentMeanWarningModal,
-  ConfirmSessionAlreadyRunningModal,
-  ConfirmSessionModal,
-  CouponSelectModal,
-  Payment3DSNeededModal,
-  PaymentBancontactNotSupportedModal,
-  SpecialPermitModal,
-} from '../payments/modals/PaymentFlowModals';
-import { PickerModal } from '../payments/modals/PickerModal';
-import { TimePickerModal } from '../payments/modals/TimePickerModal';
+import { lazyComponent } from './lazyComponent';
+
+// Kinds past the first start are fetched when first opened; the notification modal can
+// come with the first start's push message, so it is at hand.
+const paymentFlowModals = () => import('../payments/modals/PaymentFlowModals');
+const DeleteConfirmationModal = lazyComponent(() =>
+  import('../ui/components/DeleteConfirmationModal').then((m) => m.DeleteConfirmationModal),
+);
+const TimePickerModal = lazyComponent(() =>
+  import('../payments/modals/TimePickerModal').then((m) => m.TimePickerModal),
+);
+const PickerModal = lazyComponent(() => import('../payments/modals/PickerModal').then((m) => m.PickerModal));
+const SpecialPermitModal = lazyComponent(() => paymentFlowModals().then((m) => m.SpecialPermitModal));
+const CouponSelectModal = lazyComponent(() => paymentFlowModals().then((m) => m.CouponSelectModal));
+const ConfirmSessionModal = lazyComponent(() => paymentFlowModals().then((m) => m.ConfirmSessionModal));
+const ConfirmSessionAlreadyRunningModal = lazyComponent(() =>
+  paymentFlowModals().then((m) => m.ConfirmSessionAlreadyRunningModal),
+);
+const Payment3DSNeededModal = lazyComponent(() => paymentFlowModals().then((m) => m.Payment3DSNeededModal));
+const PaymentBancontactNotSupportedModal = lazyComponent(() =>
+  paymentFlowModals().then((m) => m.PaymentBancontactNotSupportedModal),
+);
+const AddPaymentMeanWarningModal = lazyComponent(() =>
+  paymentFlowModals().then((m) => m.AddPaymentMeanWarningModal),
+);
 
 /** A place in degrees. */
 export interface HostPosition {
@@ -68,7 +81,7 @@ export type ModalKindTable = { readonly [K in DrawnModalKind]?: ModalKind<K> };
  * A request for a kind that is not here is not stacked.
  */
 export const modalKinds: ModalKindTable = {
-  [DELETE_ITEM_CONFIRMATION]: { component: DeleteConfirmationModal },
+  deleteItemConfirmation: { component: DeleteConfirmationModal },
   [NOTIF_MODAL]: { component: NotifModal },
   timePicker: {
     component: TimePickerModal,

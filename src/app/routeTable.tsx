@@ -2,30 +2,49 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
-import { AddEditCarScreen } from '../account/cars/AddEditCarScreen';
-import { MyCarsScreen } from '../account/cars/MyCarsScreen';
-import { MyAccountScreen } from '../account/profile/MyAccountScreen';
-import {
-  MyAddressScreen,
-  MyBirthdayScreen,
-  MyEmailScreen,
-  MyLastNameScreen,
-  MyNameScreen,
-  MyPhoneNumberScreen,
-} from '../account/profile/ProfileEditors';
-import {
-  CommunicationScreen,
-  GeofencingScreen,
-  LanguageScreen,
-  NotificationsSoundScreen,
-  SettingsScreen,
-} from '../account/settings/SettingsScreens';
-import { MyPaymentMethodsScreen } from '../payments/MyPaymentMethodsScreen';
-import { ProfileScreen } from '../account/profile/ProfileScreen';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
 import { Strings, type StringKey } from '../strings';
-import { MapScreen } from '../map/MapScreen';
+import { mapView } from '../platform/mapView';
+import { lazyComponent } from './lazyComponent';
 import { ModalsScreen } from './screens/ModalsScreen';
+
+// Screens past the first start are fetched when first shown, each module in its own chunk.
+const profileEditors = () => import('../account/profile/ProfileEditors');
+const settingsScreens = () => import('../account/settings/SettingsScreens');
+
+/** The map: off the first paint, and fetched right after it (`prefetchAfterFirstPaint`). */
+export const MapScreen = lazyComponent(() => import('../map/MapScreen').then((m) => m.MapScreen));
+/** What is fetched right after the first paint: a returning user goes straight to the map. */
+export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
+  MapScreen.preload,
+  () => mapView.preload(),
+];
+const ProfileScreen = lazyComponent(() =>
+  import('../account/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const MyAccountScreen = lazyComponent(() =>
+  import('../account/profile/MyAccountScreen').then((m) => m.MyAccountScreen),
+);
+const MyNameScreen = lazyComponent(() => profileEditors().then((m) => m.MyNameScreen));
+const MyLastNameScreen = lazyComponent(() => profileEditors().then((m) => m.MyLastNameScreen));
+const MyEmailScreen = lazyComponent(() => profileEditors().then((m) => m.MyEmailScreen));
+const MyPhoneNumberScreen = lazyComponent(() => profileEditors().then((m) => m.MyPhoneNumberScreen));
+const MyBirthdayScreen = lazyComponent(() => profileEditors().then((m) => m.MyBirthdayScreen));
+const MyAddressScreen = lazyComponent(() => profileEditors().then((m) => m.MyAddressScreen));
+const MyCarsScreen = lazyComponent(() => import('../account/cars/MyCarsScreen').then((m) => m.MyCarsScreen));
+const AddEditCarScreen = lazyComponent(() =>
+  import('../account/cars/AddEditCarScreen').then((m) => m.AddEditCarScreen),
+);
+const SettingsScreen = lazyComponent(() => settingsScreens().then((m) => m.SettingsScreen));
+const CommunicationScreen = lazyComponent(() => settingsScreens().then((m) => m.CommunicationScreen));
+const NotificationsSoundScreen = lazyComponent(() =>
+  settingsScreens().then((m) => m.NotificationsSoundScreen),
+);
+const GeofencingScreen = lazyComponent(() => settingsScreens().then((m) => m.GeofencingScreen));
+const LanguageScreen = lazyComponent(() => settingsScreens().then((m) => m.LanguageScreen));
+const MyPaymentMethodsScreen = lazyComponent(() =>
+  import('../payments/MyPaymentMethodsScreen').then((m) => m.MyPaymentMethodsScreen),
+);
 
 export type RouteOptions<R extends RouteName = RouteName> = (props: {
   route: RouteProp<RootStackParamList, R>;

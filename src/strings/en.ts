@@ -18,6 +18,7 @@ export const en = {
   dayOfSpot: 'Day of notification',
   confirm: 'Confirm',
   cancel: 'Cancel',
+  retry: 'Retry',
   permLocationTitle: 'Your location on the map',
   permLocationText:
     'Vialo needs your location to show you where you are on the map and the parking rules around you. Please allow it in your settings.',

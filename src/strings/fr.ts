@@ -14,6 +14,7 @@ export const fr: StringTable = {
   dayOfSpot: 'Jour du signalement',
   confirm: 'Confirmer',
   cancel: 'Annuler',
+  retry: 'Réessayer',
   permLocationTitle: 'Votre position sur la carte',
   permLocationText:
     "Vialo a besoin de votre position pour vous montrer où vous êtes sur la carte et les règles de stationnement autour de vous. Veuillez l'autoriser dans vos réglages.",

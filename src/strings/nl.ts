@@ -14,6 +14,7 @@ export const nl: StringTable = {
   dayOfSpot: 'Dag van de melding',
   confirm: 'Bevestigen',
   cancel: 'Annuleren',
+  retry: 'Opnieuw proberen',
   permLocationTitle: 'Je locatie op de kaart',
   permLocationText:
     'Vialo heeft je locatie nodig om te tonen waar je bent op de kaart en welke parkeerregels rondom jou gelden. Sta dit toe in je instellingen.',

@@ -217,11 +217,11 @@ describe('ModalsScreen', () => {
     expect(label()).toBe('park');
   });
 
-  it("draws the kinds of the app's table with the host's inputs", () => {
+  it("draws the kinds of the app's table with the host's inputs, once their code is fetched", async () => {
     const onDelete = vi.fn();
     render(<ModalsScreen navigation={fakeNavigation().navigation} />);
     open('deleteItemConfirmation', { props: { message: 'Delete this car?', onDelete } });
-    expect(screen.getByText('Delete this car?')).toBeInTheDocument();
+    expect(await screen.findByText('Delete this car?')).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: Strings.delete })));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Delete this car?')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/AppConfig';
 import { AppDispatcher } from '../../core/AppDispatcher';
 import { ModalActions } from '../../core/ModalActions';
@@ -9,6 +9,7 @@ import { FakeDialogs } from '../../platform/dialogs/fake';
 import { platformInfo } from '../../platform/platformInfo';
 import { FakePlatformInfo } from '../../platform/platformInfo/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
+import type { LazyComponent } from '../../app/lazyComponent';
 import { modalKinds, type ModalKindTable } from '../../app/modalKinds';
 import { ModalsScreen } from '../../app/screens/ModalsScreen';
 import { HOURS_ARRAY, MINUTES_ARRAY } from '../../ui/components/ButtonTimer';
@@ -118,6 +119,8 @@ describe('the time picker over the park modal, in the host', () => {
   } as unknown as ModalKindTable;
   const navigation = { navigate: () => {}, addListener: () => () => {} } as any;
 
+  // The host's kind is fetched when first opened; here its code is at hand from the start.
+  beforeAll(() => (modalKinds.timePicker!.component as unknown as LazyComponent<object>).preload());
   afterEach(() => AppDispatcher.dispatch({ actionType: 'LOGOUT_USER' }));
 
   it('without onSave the picked time goes into the park modal, which comes back; the back key closes the picker alone', () => {

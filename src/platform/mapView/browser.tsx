@@ -6,7 +6,11 @@ import type { MapSurfaceProps, MapViewService } from './types';
 
 /** The map library is large: it is loaded when the first map is drawn, not at start. */
 let driverModule: Promise<typeof import('./maplibreDriver')> | undefined;
-const loadDriver = () => (driverModule ??= import('./maplibreDriver'));
+const loadDriver = () =>
+  (driverModule ??= import('./maplibreDriver').catch((failure: unknown) => {
+    driverModule = undefined;
+    throw failure;
+  }));
 
 /** The map drawn by maplibre-gl in the page, with the app's scene applied on every change. */
 export function MaplibreSurface(props: MapSurfaceProps) {
@@ -113,5 +117,9 @@ export class BrowserMapView implements MapViewService {
     } catch {
       return false;
     }
+  }
+
+  async preload(): Promise<void> {
+    await loadDriver();
   }
 }

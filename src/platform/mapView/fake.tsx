@@ -187,4 +187,10 @@ export class FakeMapView implements MapViewService {
     this.permissionRequests += 1;
     return this.permissionAnswer;
   }
+
+  preloads = 0;
+
+  async preload(): Promise<void> {
+    this.preloads += 1;
+  }
 }

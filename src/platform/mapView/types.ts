@@ -133,4 +133,6 @@ export interface MapViewService {
   setTelemetryEnabled(enabled: boolean): void;
   /** The Android location permission request of the map service. */
   requestAndroidLocationPermissions(): Promise<boolean>;
+  /** Fetches the map library ahead of the first map; a failed fetch is tried again by the next. */
+  preload(): Promise<void>;
 }

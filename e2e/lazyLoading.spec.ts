@@ -1,0 +1,52 @@
+import { expectAccessible } from './accessibility';
+import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+
+async function deviceUser(fields: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+test.beforeEach(resetServer);
+
+test('the map and its library are not in the first paint but fetched right after it', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  const mapScreen = page.waitForRequest(/\/assets\/MapScreen-[^/]+\.js$/);
+  const mapLibrary = page.waitForRequest(/\/assets\/maplibreDriver-[^/]+\.js$/);
+  await openApp(page);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      (e) => e.getAttribute('src') ?? e.getAttribute('href'),
+    ),
+  );
+  expect(preloaded.join(' ')).not.toMatch(/MapScreen|maplibre/);
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  // The user stays on the onboarding home; the map's code comes all the same.
+  await mapScreen;
+  await mapLibrary;
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  // The map library's worker is its own file, fetched only when a map is drawn.
+  expect(fetched.some((p) => /maplibre-gl-worker/.test(p))).toBe(false);
+});
+
+test('a screen whose code fails to load shows the connection message, and its retry brings the screen', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/assets\/MapScreen-[^/]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await deviceUser({ terms: true });
+  await openApp(page);
+  const failed = page.getByTestId('lazy-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText(/There is a connection issue/)).toBeVisible();
+  await expectAccessible(page, 'a screen whose code failed to load');
+
+  blocked = false;
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
