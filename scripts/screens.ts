@@ -14,6 +14,7 @@ import { injectFault, resetServer } from '../server/testClient.ts';
 import { en } from '../src/strings/en.ts';
 import { fr } from '../src/strings/fr.ts';
 import { nl } from '../src/strings/nl.ts';
+import { paymentFormTexts } from '../src/platform/paymentForm/texts.ts';
 import { findChromium, root } from './setup.mjs';
 import { serveDir } from './staticServer.mjs';
 
@@ -50,6 +51,32 @@ async function pushChannelOpen({ control }: Reach): Promise<void> {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('the app did not open its push channel');
+}
+
+/** From the map of a device user with an account, the add of a payment means up to the provider's form. */
+async function openPaymentForm(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await r.control('POST', 'deviceUser', {
+    terms: true,
+    name: 'Lotte',
+    lastName: 'Claes',
+    email: 'lotte.claes@gmail.com',
+  });
+  await r.page.goto('/');
+  await r.page.getByRole('button', { name: t.paymentMethods, exact: true }).click();
+  await r.page.getByRole('button', { name: t.addPaymentMean }).click();
+  await r.page.getByRole('button', { name: t.understood }).click();
+  await r.page.getByRole('dialog', { name: paymentFormTexts(r.lang).title }).waitFor();
+}
+
+/** Fills the provider's form with a test card and pays. */
+async function payWithCard(r: Reach, number: string): Promise<void> {
+  const f = paymentFormTexts(r.lang);
+  await r.page.getByLabel(f.cardNumber).fill(number);
+  await r.page.getByLabel(f.expiry).fill('03/30');
+  await r.page.getByLabel(f.securityCode).fill('737');
+  await r.page.getByLabel(f.holderName).fill('Lotte Claes');
+  await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
 }
 
 const SCREENS: Screen[] = [
@@ -110,6 +137,55 @@ const SCREENS: Screen[] = [
       });
       await r.page.getByTestId('notification-banner-n2').waitFor();
       await visibility('visible');
+    },
+  },
+  {
+    name: 'payment-warning',
+    how: 'map → payment methods → add (a user with an account): the validation charge notice',
+    reach: async (r) => {
+      await r.control('POST', 'deviceUser', {
+        terms: true,
+        name: 'Lotte',
+        lastName: 'Claes',
+        email: 'lotte.claes@gmail.com',
+      });
+      await r.page.goto('/');
+      await r.page.getByRole('button', { name: TEXTS[r.lang].paymentMethods, exact: true }).click();
+      await r.page.getByRole('button', { name: TEXTS[r.lang].addPaymentMean }).click();
+      await r.page.getByRole('heading', { name: TEXTS[r.lang].addPaymentWarningTitle }).waitFor();
+    },
+  },
+  { name: 'payment-form', how: 'the notice understood: the payment provider’s form', reach: openPaymentForm },
+  {
+    name: 'payment-form-errors',
+    how: 'the provider’s form paid with a number that fails the Luhn check and nothing else',
+    reach: async (r) => {
+      await openPaymentForm(r);
+      const f = paymentFormTexts(r.lang);
+      await r.page.getByLabel(f.cardNumber).fill('4111 1111 1111 1112');
+      await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
+      await r.page.getByText(f.invalidCardNumber).waitFor();
+    },
+  },
+  {
+    name: 'payment-3ds-needed',
+    how: 'the provider’s form paid with the 3-D Secure test card, without 3-D Secure',
+    reach: async (r) => {
+      await openPaymentForm(r);
+      await payWithCard(r, '4917 6100 0000 0000');
+      await r.page.getByRole('heading', { name: TEXTS[r.lang].addPayment3DSNeededTitle }).waitFor();
+    },
+  },
+  {
+    name: 'payment-form-challenge',
+    how: 'the 3-D Secure notice understood, the card entered again: the bank’s challenge',
+    reach: async (r) => {
+      await openPaymentForm(r);
+      await payWithCard(r, '4917 6100 0000 0000');
+      await r.page.getByRole('button', { name: TEXTS[r.lang].understood }).click();
+      await r.page.getByLabel(paymentFormTexts(r.lang).cardNumber).waitFor();
+      await payWithCard(r, '4917 6100 0000 0000');
+      await r.page.getByRole('heading', { name: paymentFormTexts(r.lang).challengeTitle }).waitFor();
     },
   },
 ];
