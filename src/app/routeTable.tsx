@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
@@ -6,6 +7,7 @@ import type { RootScreenProps, RootStackParamList, RouteName } from '../core/typ
 import { Strings, type StringKey } from '../strings';
 import { mapView } from '../platform/mapView';
 import { lazyComponent } from './lazyComponent';
+import { LayersStyles } from '../map/layers/LayersStyles';
 import { ModalsScreen } from './screens/ModalsScreen';
 
 // Screens past the first start are fetched when first shown, each module in its own chunk.
@@ -42,6 +44,10 @@ const NotificationsSoundScreen = lazyComponent(() =>
 );
 const GeofencingScreen = lazyComponent(() => settingsScreens().then((m) => m.GeofencingScreen));
 const LanguageScreen = lazyComponent(() => settingsScreens().then((m) => m.LanguageScreen));
+const layersScreens = () => import('../map/layers/LayersScreens').then((m) => m.LayersScreens);
+const LayersListScreen = lazyComponent(() => layersScreens().then((m) => m.List));
+const LayersCategoriesScreen = lazyComponent(() => layersScreens().then((m) => m.LayersCategories));
+const LayersAddScreen = lazyComponent(() => layersScreens().then((m) => m.Add));
 const MyPaymentMethodsScreen = lazyComponent(() =>
   import('../payments/MyPaymentMethodsScreen').then((m) => m.MyPaymentMethodsScreen),
 );
@@ -92,6 +98,24 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyAddress', component: MyAddressScreen, options: titled('address') },
   { name: 'MyCars', component: MyCarsScreen, options: titledWithBack('vehicles') },
   { name: 'AddEditCar', component: AddEditCarScreen, options: titledWithBack('vehicle') },
+  {
+    name: 'LayersList',
+    component: LayersListScreen,
+    options: ({ route }) => ({ title: route.params?.title ?? Strings.listLayersTitle }),
+  },
+  {
+    name: 'LayersCategories',
+    component: LayersCategoriesScreen,
+    options: () => ({
+      title: Strings.addLayersTitle,
+      headerRight: () => <View style={LayersStyles.navButtons} />,
+    }),
+  },
+  {
+    name: 'LayersAdd',
+    component: LayersAddScreen,
+    options: ({ route }) => ({ title: route.params?.title ?? route.params?.category?.name ?? '' }),
+  },
   { name: 'Settings', component: SettingsScreen, options: titled('settings') },
   { name: 'Communication', component: CommunicationScreen, options: titled('communication') },
   { name: 'NotificationsSound', component: NotificationsSoundScreen, options: titled('sound') },

@@ -13,6 +13,8 @@ import { LayersService } from './LayersService';
 import { messageOf } from '../core/errorMessage';
 
 export const USER_LAYERS_FETCHED = 'USER_LAYERS_FETCHED';
+/** A read of the list failed (no "CHANGE": the list is as it was); the list screens end their spinner. */
+export const USER_LAYERS_FETCH_FAILED = 'USER_LAYERS_FETCH_FAILED';
 export { CLICK_ZONE_PRICE_LAYER } from '../core/actions/LayersActionTypes';
 
 /** The user's map layers, and what the map view needs of the last presses on its layers. */
@@ -71,6 +73,7 @@ export class LayersStoreClass extends BaseStore {
       answer = await LayersService.getList();
     } catch (failure) {
       console.warn('Layers: the list was not read', messageOf(failure));
+      if (generation === this._generation) this.emit(USER_LAYERS_FETCH_FAILED);
       return;
     }
     if (generation !== this._generation) return;

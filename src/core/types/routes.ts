@@ -1,6 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ModalKindName } from './modals';
 
+/** A category of map layers, as a layer screen is opened on it. */
+export type LayersCategoryParam = { _id: string; name: string };
+
 /** The car to edit; none to add one. */
 export type AddEditCarParams = {
   brand?: string;
@@ -52,8 +55,12 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   /** The pro account; awaiting its screen. */
   MyProAccount: undefined;
-  /** The user's map layers; awaiting its screen. */
-  LayersList: undefined;
+  /** The user's map layers; `edit` follows the header's edit mode, `title` is the header's. */
+  LayersList: { title?: string; edit?: boolean } | undefined;
+  /** The categories of map layers the server offers. */
+  LayersCategories: undefined;
+  /** The sub-categories and layers of one category (none: the screen goes back). */
+  LayersAdd: { category?: LayersCategoryParam; title?: string } | undefined;
   /** The settings menu. */
   Settings: undefined;
   /** The e-mail switches. */
