@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { updateNavHeaderRight } from '../../account/AccountFormChecks';
 import { useHardwareBack } from '../../account/accountHooks';
 import { Pressable, ScrollView, Switch, View } from 'react-native';
 import { ErrorService } from '../../core/ErrorService';
@@ -137,20 +138,13 @@ export function LayersListScreen({ navigation, route }: RootScreenProps<'LayersL
   useHardwareBack(() => navigation.goBack());
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () =>
-        edit ? (
-          <HeaderText
-            label="OK"
-            onPress={() => navigation.setParams({ edit: false, title: Strings.listLayersTitle })}
-          />
-        ) : (
-          <HeaderText
-            label={Strings.edit}
-            onPress={() => navigation.setParams({ edit: true, title: Strings.editLayersTitle })}
-          />
-        ),
-    });
+    updateNavHeaderRight(
+      navigation,
+      true,
+      edit,
+      () => navigation.setParams({ title: Strings.editLayersTitle }),
+      () => navigation.setParams({ title: Strings.listLayersTitle }),
+    );
   }, [navigation, edit]);
 
   const setEnabled = (id: string, enabled: boolean) =>
