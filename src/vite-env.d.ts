@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_CONSOLE_SINKS?: string;
   /** JSON object of remote feature switches forced in this build, e.g. {"paymentEnabled":false}. */
   readonly VITE_REMOTE_FLAGS?: string;
+  /** The session token the "setToken" developer command stores; empty (none) by default. */
+  readonly VITE_DEV_SESSION_TOKEN?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -148,6 +148,19 @@ describe('layers stand-in: subscriptions and catalogue', () => {
   });
 });
 
+describe('layers stand-in: a car park by its internal name', () => {
+  it('answers the car park as a feature of the car parks layer, and 404 for an unknown one', async () => {
+    const { json } = await call('GET', 'parking/features/IP-FLAGEY');
+    expect(json.layer.geometry).toEqual({ type: 'Point', coordinates: [4.3721, 50.8276] });
+    expect(json.layer.properties).toMatchObject({
+      'layers_ID(vialo)': 'IP-FLAGEY',
+      'operator(vialo)': 'Interparking',
+    });
+    expect((await call('GET', 'parking/features/NOPE')).status).toBe(404);
+    expect((await standIn.call('GET', 'parking/features/IP-FLAGEY')).status).toBe(401);
+  });
+});
+
 describe('map stand-in', () => {
   it('serves a local style with the two anchor layers and no outside address', async () => {
     const res = await fetch(new URL('map/style.json', standIn.server.url));

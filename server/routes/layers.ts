@@ -191,6 +191,28 @@ function feature(id: string, layer: string, geometry: unknown, properties: Recor
   return { type: 'Feature', _id: id, layer, geometry, properties };
 }
 
+/** A car park as a feature of the layer "virt:parkings". */
+function carParkFeature(park: (typeof CAR_PARKS)[number], lang: Lang) {
+  const at: LngLat = [park.center.lng, park.center.lat];
+  return {
+    ...feature(
+      `park-${park.intName}`,
+      'virt:parkings',
+      { type: 'Point', coordinates: at },
+      {
+        'layers_ID(vialo)': park.intName,
+        'operator(vialo)': park.operator,
+        'name(vialo)': park.name[lang],
+        'address(vialo)_fr': park.address.fr,
+        'address(vialo)_nl': park.address.nl,
+        'address(vialo)_en': park.address.en,
+        capacity: park.capacity,
+      },
+    ),
+    geometry: { type: 'Point' as const, coordinates: at },
+  };
+}
+
 function candidates(ctx: RequestContext, enabled: Set<string>, stay: Stay | undefined): Candidate[] {
   const out: Candidate[] = [];
   for (const s of STREETS) {
@@ -265,25 +287,8 @@ function candidates(ctx: RequestContext, enabled: Set<string>, stay: Stay | unde
   });
   if (enabled.has('virt:parkings')) {
     for (const park of CAR_PARKS) {
-      const at: LngLat = [park.center.lng, park.center.lat];
-      out.push({
-        layer: 'virt:parkings',
-        at,
-        feature: feature(
-          `park-${park.intName}`,
-          'virt:parkings',
-          { type: 'Point', coordinates: at },
-          {
-            'layers_ID(vialo)': park.intName,
-            'operator(vialo)': park.operator,
-            'name(vialo)': park.name[lang],
-            'address(vialo)_fr': park.address.fr,
-            'address(vialo)_nl': park.address.nl,
-            'address(vialo)_en': park.address.en,
-            capacity: park.capacity,
-          },
-        ),
-      });
+      const f = carParkFeature(park, lang);
+      out.push({ layer: 'virt:parkings', at: f.geometry.coordinates, feature: f });
     }
   }
   if (enabled.has('lay-bikes')) {
@@ -484,6 +489,17 @@ function mineAround(ctx: RequestContext, account: Account): Reply {
 
 export function register(router: Router): void {
   router.add('POST', 'layers/mineAround', withUser(mineAround));
+
+  // A car park by its internal name, as the car parks' links open it.
+  router.add(
+    'GET',
+    'parking/features/:intName',
+    withUser((ctx) => {
+      const park = CAR_PARKS.find((p) => p.intName === ctx.params.intName);
+      if (!park) return { status: 404, json: { status: 'notFound', message: 'No such car park' } };
+      return { json: { layer: carParkFeature(park, langOf(ctx)) } };
+    }),
+  );
 
   router.add(
     'GET',

@@ -62,6 +62,10 @@ export const buildSettings = {
   formsSite: withSlash(pick(env.VITE_FORMS_SITE, 'https://forms.vialo.invalid/')),
   /** Write analytics and error reports to the console as well as recording them. */
   consoleSinks: env.VITE_CONSOLE_SINKS === 'true',
+  /** A development build (the dev server): the developer commands of the address search work. */
+  developerBuild: env.DEV === true,
+  /** The session token the "setToken" developer command stores; none unless the build sets one. */
+  devSessionToken: (env.VITE_DEV_SESSION_TOKEN ?? '').trim(),
   /** Remote feature switches forced in this build; they win over the remote configuration. */
   remoteFlags: parseFlags(env.VITE_REMOTE_FLAGS),
 } as const;

@@ -59,6 +59,18 @@ export type ModalInputsByKind = {
   changePhoneNumber: { didClose: () => void };
   /** Stopping or changing a running paid session. */
   stopModifyTransaction: { session: ParkingSession };
+  /** The local messages around the map's place. */
+  adsList: Record<never, never>;
+  /** The coupon code entry; `prefill` is a code a link brought. */
+  coupon: { prefill?: string };
+  /** The choice of what to report. */
+  reportsMenu: Record<never, never>;
+  /** The tour of what the app does. */
+  discoverVialo: Record<never, never>;
+  /** The recap of how paying through the app works. */
+  tutoPaymentRecap: Record<never, never>;
+  /** The payment tutorial's pages; `from` names what opened it. */
+  paymentSwiper: { from?: string };
   /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */
   error: Record<never, never>;
 };
