@@ -403,7 +403,7 @@ export class Accounts {
   }
 
   startMerge(provider: Provider, providerId: string, account: Account): string {
-    const code = String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
+    const code = String(10000 + (randomBytes(4).readUInt32BE(0) % 90000));
     this.pendingMerges.push({ code, provider, providerId, userId: account.record._id });
     this.sendMail(account.record.email ?? '', 'Vialo: your verification code', code);
     return code;

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsService } from '../core/AnalyticsService';
 import type { RootStackParamList } from '../core/types/routes';
 import { DialogHost } from '../platform/dialogs/DialogHost';
+import { hardwareBack } from '../platform/hardwareBack';
 import { NotificationBannerHost } from '../platform/localNotifications/NotificationBannerHost';
 import { PaymentFormHost } from '../platform/paymentForm/PaymentFormHost';
 import { prefetchAfterFirstPaint } from './lazyComponent';
@@ -21,6 +22,16 @@ export function App() {
     [],
   );
   useEffect(() => prefetchAfterFirstPaint(fetchedAfterFirstPaint), []);
+  // The navigator's own answer to the back button, asked after every screen's.
+  useEffect(
+    () =>
+      hardwareBack.addListener(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
   return (
     <SafeAreaProvider>
       <NavigationContainer

@@ -27,6 +27,22 @@ const PaymentBancontactNotSupportedModal = lazyComponent(() =>
 const AddPaymentMeanWarningModal = lazyComponent(() =>
   paymentFlowModals().then((m) => m.AddPaymentMeanWarningModal),
 );
+const TermsModal = lazyComponent(() => import('../account/onboarding/TermsModal').then((m) => m.TermsModal));
+const RegisterPromptModal = lazyComponent(() =>
+  import('../account/onboarding/RegisterPromptModal').then((m) => m.RegisterPromptModal),
+);
+const SkipOnboardingModal = lazyComponent(() =>
+  import('../account/onboarding/SkipOnboardingModal').then((m) => m.SkipOnboardingModal),
+);
+const EmailNeededModal = lazyComponent(() =>
+  import('../account/onboarding/EmailNeededModal').then((m) => m.EmailNeededModal),
+);
+const VerifyAccountModal = lazyComponent(() =>
+  import('../account/onboarding/VerifyAccountModal').then((m) => m.VerifyAccountModal),
+);
+const PhoneNumberModal = lazyComponent(() =>
+  import('../account/onboarding/PhoneNumberModal').then((m) => m.PhoneNumberModal),
+);
 
 /** A place in degrees. */
 export interface HostPosition {
@@ -98,6 +114,12 @@ export const modalKinds: ModalKindTable = {
   payment3DSNeeded: { component: Payment3DSNeededModal },
   paymentBancontactNotSupported: { component: PaymentBancontactNotSupportedModal },
   addPaymentMeanWarning: { component: AddPaymentMeanWarningModal },
+  terms: { component: TermsModal },
+  register: { component: RegisterPromptModal, hostInputs: (host) => ({ nav: host.navigation }) },
+  skipOnboarding: { component: SkipOnboardingModal },
+  emailNeeded: { component: EmailNeededModal },
+  verifyAccount: { component: VerifyAccountModal },
+  changePhoneNumber: { component: PhoneNumberModal },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

@@ -13,13 +13,26 @@ import { ModalsScreen } from './screens/ModalsScreen';
 // Screens past the first start are fetched when first shown, each module in its own chunk.
 const profileEditors = () => import('../account/profile/ProfileEditors');
 const settingsScreens = () => import('../account/settings/SettingsScreens');
+const onboardingScreens = () => import('../account/onboarding/screens');
+const OnboardLoginScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardLoginScreen));
+const OnboardTermsScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardTermsScreen));
+const OnboardTypeScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardTypeScreen));
+const OnboardResetScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardResetScreen));
+const OnboardRegisterScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardRegisterScreen));
+const OnboardPushScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardPushScreen));
+const OnboardLocationScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardLocationScreen));
+const OnboardPhoneScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardPhoneScreen));
 
 /** The map: off the first paint, and fetched right after it (`prefetchAfterFirstPaint`). */
 export const MapScreen = lazyComponent(() => import('../map/MapScreen').then((m) => m.MapScreen));
-/** What is fetched right after the first paint: a returning user goes straight to the map. */
+/**
+ * What is fetched right after the first paint: a returning user goes straight to the map,
+ * a new one on to the onboarding steps.
+ */
 export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
   MapScreen.preload,
   () => mapView.preload(),
+  OnboardTermsScreen.preload,
 ];
 const ProfileScreen = lazyComponent(() =>
   import('../account/profile/ProfileScreen').then((m) => m.ProfileScreen),
@@ -87,6 +100,14 @@ const titledWithBack =
 export const routeTable: readonly RouteEntry[] = [
   { name: 'Modals', component: ModalsScreen, options: hiddenNoSwipe },
   { name: 'OnboardHome', component: OnboardHomeScreen, options: hidden },
+  { name: 'OnboardLogin', component: OnboardLoginScreen, options: hidden },
+  { name: 'OnboardTerms', component: OnboardTermsScreen, options: hidden },
+  { name: 'OnboardType', component: OnboardTypeScreen, options: hidden },
+  { name: 'OnboardReset', component: OnboardResetScreen, options: hidden },
+  { name: 'OnboardRegister', component: OnboardRegisterScreen, options: hidden },
+  { name: 'OnboardPush', component: OnboardPushScreen, options: hidden },
+  { name: 'OnboardLocation', component: OnboardLocationScreen, options: hidden },
+  { name: 'OnboardPhone', component: OnboardPhoneScreen, options: hidden },
   { name: 'Map', component: MapScreen, options: hidden },
   { name: 'Profile', component: ProfileScreen, options: titledWithBack('profile') },
   { name: 'MyAccount', component: MyAccountScreen, options: titledWithBack('myAccount') },

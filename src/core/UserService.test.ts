@@ -455,7 +455,7 @@ describe('user service operations', () => {
     const core = await loadCore({ secrets: { [ACCESS]: 'a', [EXPIRY]: inOneHour() } });
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
     const fbUser: UserRecord = { _id: 'u-5', name: 'Jens', fbId: '1029' };
-    serve(core, { 'POST user/facebook': { body: session(fbUser) } });
+    serve(core, { 'POST user/facebook': { body: session(fbUser, { status: 'OK' }) } });
     await core.UserService.setFBToken('fb-token', false, 'jens@hotmail.be');
     await settle();
     expect(JSON.parse(core.fakes.http.requests[0].body as string)).toEqual({
@@ -465,6 +465,22 @@ describe('user service operations', () => {
     });
     expect(core.UserService.getUser()).toEqual(fbUser);
     expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(fbUser);
+    expect(core.fakes.secrets.data.has('jwt_token')).toBe(false);
+    expect(core.actionsOf('LOGIN_USER')).toHaveLength(0);
+  });
+
+  it.each([
+    ['facebook', (s: typeof import('./UserService').UserService) => s.setFBToken('fb-token')],
+    ['google', (s: typeof import('./UserService').UserService) => s.signinGoogle('ya29.x')],
+    ['apple', (s: typeof import('./UserService').UserService) => s.signinApple({ user: 'a' })],
+  ])('a %s answer that is not "OK" keeps neither the user nor the session', async (provider, signIn) => {
+    const core = await loadCore();
+    core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+    const user: UserRecord = { _id: 'u-7', name: 'Lien', email: 'lien@proximus.be' };
+    serve(core, { [`POST user/${provider}`]: { body: session(user, { status: 'pending' }) } });
+    await expect(signIn(core.UserService)).resolves.toMatchObject({ status: 'pending' });
+    await settle();
+    expect(core.fakes.store.data.has('last_user')).toBe(false);
     expect(core.fakes.secrets.data.has('jwt_token')).toBe(false);
     expect(core.actionsOf('LOGIN_USER')).toHaveLength(0);
   });
@@ -497,6 +513,14 @@ describe('user service operations', () => {
     core.fakes.store.data.set('last_user', JSON.stringify({ _id: 'u-1', terms: false }));
     await expect(core.UserService.getLastUser()).resolves.toMatchObject({ terms: true });
     expect(core.fakes.social.state.advertiserTracking).toBe(true);
+  });
+
+  it('a refused acceptance of the terms does not mark them accepted for the run', async () => {
+    const core = await loadCore({ stored: { last_user: JSON.stringify({ _id: 'u-1', terms: false }) } });
+    core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+    core.fakes.http.respond(() => ({ status: 500, body: { message: 'down' } }));
+    await expect(core.UserService.setTermsRead()).rejects.toThrow();
+    await expect(core.UserService.getLastUser()).resolves.toMatchObject({ terms: false });
   });
 
   it('hasAccessToken starts the Facebook SDK only when a token is stored', async () => {

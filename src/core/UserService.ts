@@ -40,6 +40,8 @@ export interface SessionAnswer {
   expires_in?: number;
   refresh_token?: string;
   status?: string;
+  /** The address of the account to merge with, on "verifNeeded". */
+  address?: string;
 }
 
 export interface UserProfile {
@@ -222,14 +224,17 @@ export class UserServiceClass extends ApiClient {
     return this.request<StatusAnswer>('user/push', 'POST', { token, type: `fb_${this.platform}` });
   }
 
+  /** Facebook sign-in; only a signed-in answer ("OK") is kept as the session and the user. */
   async setFBToken(token: string, keepSession: boolean = true, email?: string): Promise<SessionAnswer> {
     const answer = await this.request<SessionAnswer>('user/facebook', 'POST', {
       token,
       type: this.platform,
       email,
     });
-    if (answer?.user) this.setLastUser(answer.user);
-    if (answer?.jwt_token && keepSession) this.setJWTTokenQuietly(answer);
+    if (answer?.status === 'OK') {
+      if (answer.user) this.setLastUser(answer.user);
+      if (answer.jwt_token && keepSession) this.setJWTTokenQuietly(answer);
+    }
     return answer;
   }
 
@@ -244,8 +249,10 @@ export class UserServiceClass extends ApiClient {
 
   private async socialSignIn(path: string, token: unknown): Promise<SessionAnswer> {
     const answer = await this.request<SessionAnswer>(path, 'POST', { token });
-    if (answer?.user) this.setLastUser(answer.user);
-    if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
+    if (answer?.status === 'OK') {
+      if (answer.user) this.setLastUser(answer.user);
+      if (answer.jwt_token) this.setJWTTokenQuietly(answer);
+    }
     return answer;
   }
 
@@ -297,10 +304,11 @@ export class UserServiceClass extends ApiClient {
     return this.request('user/activateAccount', 'POST', { proAccountActivated });
   }
 
+  /** Accepts the terms; they count as accepted for the run once the server has recorded it. */
   async setTermsRead(): Promise<StatusAnswer> {
     void this.enableAdvertiserTracking();
-    this._termsAccepted = true;
     const answer = await this.request<StatusAnswer>('user/terms', 'POST', {});
+    this._termsAccepted = true;
     this.actualize().catch((error: unknown) => log(messageOf(error)));
     return answer;
   }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, View } from 'react-native';
+import { Image } from 'react-native';
 import appIcon from '../../../resources/app-icon.svg';
 import type { RootScreenProps } from '../../core/types/routes';
 import { Text } from '../../platform/text/Text';
@@ -8,6 +8,7 @@ import { ButtonOnboardTransparent, ButtonOnboardWhite } from '../../ui/component
 import { Separator } from '../../ui/components/fields/Separator';
 import { OnboardHomeFlow } from './onboardHomeFlow';
 import { goTo } from './onboardingRouter';
+import { OnboardScreen } from './OnboardScreen';
 import { OnboardStyles } from './OnboardStyles';
 
 export interface OnboardHomeScreenProps {
@@ -27,23 +28,21 @@ export function OnboardHomeScreen({ navigation }: OnboardHomeScreenProps) {
   }, [navigation]);
 
   return (
-    <View testID="onboard-home" style={OnboardStyles.wrapper}>
-      <View style={OnboardStyles.slide}>
-        <Image source={{ uri: appIcon }} style={OnboardStyles.appIcon} accessibilityLabel="Vialo" />
-        <Text style={OnboardStyles.title}>{Strings.onboardWelcomeTitle}</Text>
-        <Separator />
-        <ButtonOnboardWhite
-          testID="onboard-get-started"
-          text={Strings.getStarted}
-          onPress={() => void goTo(navigation, 'OnboardTerms')}
-        />
-        <ButtonOnboardTransparent
-          testID="onboard-login"
-          text={Strings.login}
-          onPress={() => void goTo(navigation, 'OnboardLogin')}
-        />
-        <Separator />
-      </View>
-    </View>
+    <OnboardScreen navigation={navigation} testID="onboard-home">
+      <Image source={{ uri: appIcon }} style={OnboardStyles.appIcon} accessibilityLabel="Vialo" />
+      <Text style={OnboardStyles.title}>{Strings.onboardWelcomeTitle}</Text>
+      <Separator />
+      <ButtonOnboardWhite
+        testID="onboard-get-started"
+        text={Strings.getStarted}
+        onPress={() => void goTo(navigation, 'OnboardTerms')}
+      />
+      <ButtonOnboardTransparent
+        testID="onboard-login"
+        text={Strings.login}
+        onPress={() => void goTo(navigation, 'OnboardLogin')}
+      />
+      <Separator />
+    </OnboardScreen>
   );
 }

@@ -15,6 +15,10 @@ import { FakeHttpClient } from '../../platform/http/fake';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
+import { attribution } from '../../platform/attribution';
+import { FakeAttribution } from '../../platform/attribution/fake';
+import { splashScreen } from '../../platform/splashScreen';
+import { FakeSplashScreen } from '../../platform/splashScreen/fake';
 import { Strings } from '../../strings';
 import { TermsStore } from '../TermsStore';
 import { OnboardHomeFlow } from './onboardHomeFlow';
@@ -30,6 +34,7 @@ function fakeNavigation(routeNames = ['Modals', 'OnboardHome', 'Map']) {
       moves.push(`navigate ${route} ${JSON.stringify(params ?? {})}`),
     replace: (route: string, params?: object) =>
       moves.push(`replace ${route} ${JSON.stringify(params ?? {})}`),
+    goBack: () => moves.push('back'),
     getState: () => ({ routeNames }),
   };
 }
@@ -38,6 +43,8 @@ let storage: FakeKeyValueStore;
 let network: FakeConnectivity;
 let toasts: FakeDialogs;
 let web: FakeHttpClient;
+let splash: FakeSplashScreen;
+let identities: FakeAttribution;
 let events: ReturnType<typeof vi.spyOn>;
 let ping: ReturnType<typeof vi.spyOn>;
 
@@ -60,6 +67,8 @@ beforeEach(() => {
     http,
     new FakeHttpClient().respond(() => ({ status: 200, body: '<html>terms</html>' })),
   );
+  splash = usePlatform(splashScreen, new FakeSplashScreen());
+  identities = usePlatform(attribution, new FakeAttribution());
   events = vi.spyOn(AnalyticsService, 'event').mockImplementation(() => {});
   ping = vi.spyOn(UserService, 'ping');
   vi.spyOn(ShareLinkService, 'refreshShareLink').mockResolvedValue({} as never);
@@ -142,6 +151,38 @@ describe('onboarding home decisions', () => {
     expect(web.requests.map((r) => [r.method, r.url, r.headers])).toEqual([['GET', TERMS_PAGE, {}]]);
     expect(events).toHaveBeenCalledWith('Onboarding Home');
     expect(ShareLinkService.refreshShareLink).toHaveBeenCalledTimes(1);
+    expect(identities.identities).toEqual(['u1']);
+  });
+
+  it('keeps an error page of the terms out of the store', async () => {
+    web.respond(() => ({ status: 503, body: '<html>busy</html>' }));
+    pingAnswers({ _id: 'u1', terms: false });
+    await startFlow({});
+    await vi.waitFor(() => expect(web.requests).toHaveLength(1));
+    await flush();
+    expect(TermsStore.terms).toBeNull();
+    expect(toasts.toasts).toEqual([]);
+  });
+
+  it('hides the launch screen 500 ms after each ping attempt, also once pinged', async () => {
+    vi.useFakeTimers();
+    try {
+      pingAnswers({ terms: false });
+      vi.spyOn(UserService, 'hasAccessToken').mockResolvedValue(false);
+      const flow = new OnboardHomeFlow(fakeNavigation());
+      await flow.start();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(splash.hides).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(splash.hides).toBe(1);
+      network.setConnected(true);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(splash.hides).toBe(2);
+      expect(ping).toHaveBeenCalledTimes(1);
+      flow.stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows noInternetError when offline and pings again at each reconnection until one succeeds', async () => {

@@ -5,11 +5,16 @@ import { processFlags } from '../../core/processFlags';
 import { ShareLinkService } from '../../core/ShareLinkService';
 import { ONBOARD_STARTED_KEY } from '../../core/storageKeys';
 import { UserService, type UserRecord } from '../../core/UserService';
+import { attribution } from '../../platform/attribution';
 import { connectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { splashScreen } from '../../platform/splashScreen';
 import { Strings } from '../../strings';
 import { fetchTerms } from './fetchTerms';
 import { goTo, type OnboardNavigation } from './onboardingRouter';
+
+/** How long after each ping attempt the launch screen is taken away. */
+export const SPLASH_DELAY_MS = 500;
 
 /**
  * What the onboarding home decides at start: a known user (access token stored,
@@ -62,7 +67,9 @@ export class OnboardHomeFlow {
   }
 
   pingUser(): void {
-    if (!this._active || this._pinged) return;
+    if (!this._active) return;
+    setTimeout(() => splashScreen.hide(), SPLASH_DELAY_MS);
+    if (this._pinged) return;
     let answer: Promise<UserRecord>;
     try {
       answer = UserService.ping();
@@ -84,6 +91,7 @@ export class OnboardHomeFlow {
   private _onPinged(user: UserRecord | undefined): void {
     if (!this._active) return;
     ShareLinkService.refreshShareLink().catch(() => {});
+    if (user?._id) attribution.setIdentity(user._id);
     this._pinged = true;
     if (user?.terms === true) {
       void goTo(this.navigation, 'Map', true, { alreadyUsing: true });

@@ -1,13 +1,59 @@
 import { AnalyticsService } from '../../core/AnalyticsService';
-import type { RootStackParamList, RouteName } from '../../core/types/routes';
+import { NotificationService } from '../../core/NotificationService';
+import type { OnboardParams, RootStackParamList, RouteName } from '../../core/types/routes';
 import { UserService } from '../../core/UserService';
 import { messageOf } from '../../core/errorMessage';
+import { platformInfo } from '../../platform/platformInfo';
+import type { PushPermissionStatus } from '../../platform/pushMessaging';
+import { checkPermission } from '../../ui/AppUtils';
+
+/** The routes of the onboarding flow, in the order the navigator declares them. */
+export const ONBOARDING_ROUTES = [
+  'OnboardHome',
+  'OnboardLogin',
+  'OnboardTerms',
+  'OnboardType',
+  'OnboardReset',
+  'OnboardRegister',
+  'OnboardPush',
+  'OnboardLocation',
+  'OnboardPhone',
+] as const;
+
+export type OnboardRoute = (typeof ONBOARDING_ROUTES)[number];
+
+/**
+ * Where the flow ends. The one place that names it: the map screen, which the
+ * navigator may not declare yet; until it does, the flow stops at its last step.
+ */
+export const FINAL_ROUTE = 'Map' satisfies RouteName;
+
+export type { OnboardParams } from '../../core/types/routes';
 
 /** What the onboarding steps use of their navigation handle. */
 export interface OnboardNavigation {
   navigate<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
   replace<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
+  goBack(): void;
   getState(): { routeNames: readonly string[] } | undefined;
+}
+
+/** The routes the router leads to: the steps, and the map at the end. */
+export type FlowRoute = OnboardRoute | typeof FINAL_ROUTE;
+
+/** What the navigator hands every onboarding step. */
+export interface OnboardStepProps {
+  navigation: OnboardNavigation;
+  route: { params?: OnboardParams };
+}
+
+/** The parameters that may go out with a step's event: none that tells who or where the user is. */
+const EVENT_PROPERTIES = ['alreadyUsing', 'goBack'] as const;
+
+function eventProperties(params: OnboardParams): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  for (const key of EVENT_PROPERTIES) if (params[key] !== undefined) properties[key] = params[key];
+  return properties;
 }
 
 function isDeclared(navigation: OnboardNavigation, route: RouteName): boolean {
@@ -15,45 +61,104 @@ function isDeclared(navigation: OnboardNavigation, route: RouteName): boolean {
 }
 
 /**
- * Shows a step: sends its event "Onboarding <route>" with the parameters, then
- * puts the route in the place of the current screen or navigates to it. A route
- * the navigator does not declare yet is left alone.
+ * Shows a step: sends its event "Onboarding <route>", then puts the route in the
+ * place of the current screen or navigates to it. A route the navigator does
+ * not declare yet is left alone.
  */
-export function showStep<R extends RouteName>(
+export function showStep(
   navigation: OnboardNavigation,
-  route: R,
+  route: FlowRoute,
   replace: boolean,
-  params?: RootStackParamList[R],
+  params: OnboardParams,
 ): void {
   if (!isDeclared(navigation, route)) {
     console.warn(`Onboarding: no route ${route} yet`);
     return;
   }
-  // A step given no parameters gets an empty record, in its event as well.
-  const sent = params ?? ({} as RootStackParamList[R]);
-  AnalyticsService.event(`Onboarding ${route}`, sent ?? {});
-  if (replace) navigation.replace(route, sent);
-  else navigation.navigate(route, sent);
+  AnalyticsService.event(`Onboarding ${route}`, eventProperties(params));
+  if (replace) navigation.replace(route, params);
+  else navigation.navigate(route, params);
+}
+
+/** Puts the map, without parameters, in the place of the current screen. */
+export function replaceWithMap(navigation: OnboardNavigation, params?: OnboardParams): void {
+  if (!isDeclared(navigation, FINAL_ROUTE)) {
+    console.warn(`Onboarding: no route ${FINAL_ROUTE} yet`);
+    return;
+  }
+  navigation.replace(FINAL_ROUTE, params);
+}
+
+/** The push permission; a read that fails never answers. */
+function pushPermission(): Promise<PushPermissionStatus> {
+  return new Promise((resolve) => NotificationService.checkPermission(resolve));
+}
+
+function failed(failure: unknown): void {
+  console.warn('Onboarding: check failed', messageOf(failure));
 }
 
 /**
- * Goes to a step of the flow, skipping what is already done. The checks are
- * asynchronous; a check that fails leaves the current screen as it is.
+ * Goes to a step of the flow, skipping what is already done: the terms once
+ * accepted, the push step once settled, the location step once granted, and
+ * the phone step always. Only the route finally shown sends its event. The
+ * checks are asynchronous; one that fails leaves the current screen as it is.
  */
-export async function goTo<R extends RouteName>(
+export function goTo<R extends FlowRoute>(
   navigation: OnboardNavigation,
   route: R,
   replace = false,
   params?: RootStackParamList[R],
 ): Promise<void> {
-  try {
-    if (route === 'OnboardTerms') {
-      const lastUser = await UserService.getLastUser();
-      if (lastUser?.terms === true) return goTo(navigation, 'OnboardType', replace);
+  return followFlow(navigation, route, replace, params ?? {});
+}
+
+/** `goTo` once the parameters are known to be the flow's: each rewrite passes them on as they are. */
+async function followFlow(
+  navigation: OnboardNavigation,
+  route: FlowRoute,
+  replace: boolean,
+  params: OnboardParams,
+): Promise<void> {
+  switch (route) {
+    case 'OnboardTerms': {
+      let accepted: boolean;
+      try {
+        accepted = (await UserService.getLastUser())?.terms === true;
+      } catch (failure) {
+        return failed(failure);
+      }
+      if (accepted) return followFlow(navigation, 'OnboardType', replace, params);
+      break;
     }
-  } catch (failure) {
-    console.warn('Onboarding: check failed', messageOf(failure));
-    return;
+    case 'OnboardPush': {
+      const status = await pushPermission();
+      const settled =
+        status === 'authorized' ||
+        status === 'provisional' ||
+        (status === 'denied' && platformInfo.OS === 'ios');
+      if (settled) return followFlow(navigation, 'OnboardLocation', replace, params);
+      break;
+    }
+    case 'OnboardLocation': {
+      let status: string;
+      try {
+        status = await checkPermission('location');
+      } catch (failure) {
+        return failed(failure);
+      }
+      if (status === 'granted') return followFlow(navigation, FINAL_ROUTE, true, params);
+      break;
+    }
+    case 'OnboardPhone':
+      return followFlow(navigation, FINAL_ROUTE, true, params);
+    default:
+      break;
   }
   showStep(navigation, route, replace, params);
+}
+
+/** After a sign-in or a registration: on with the permission steps. */
+export function goToPerm(navigation: OnboardNavigation): Promise<void> {
+  return goTo(navigation, 'OnboardPush', false);
 }

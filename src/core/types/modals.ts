@@ -55,6 +55,16 @@ export type ModalInputsByKind = {
   addPaymentMeanWarning: { onDismiss?: () => void };
   /** A Maestro or Bancontact card cannot be kept; `onDismiss(true)` when the user buys credit instead. */
   paymentBancontactNotSupported: { onDismiss?: (buyCredit: boolean) => void };
+  /** The changed terms to accept; opened with `canClose` false by the map. */
+  terms: Record<never, never>;
+  /** The invitation to sign up, over the map (the host gives `nav`). */
+  register: Record<never, never>;
+  /** The confirmation of going on without an account; `skip` once confirmed. */
+  skipOnboarding: { skip: () => void };
+  /** The address Facebook did not give. */
+  emailNeeded: { onValidEmailReceived: (address: string) => void };
+  /** The code that merges a social account into the account of `address`. */
+  verifyAccount: { address: string; onSuccess: () => void };
   /** The phone number form; `didClose` is called once it has closed. */
   changePhoneNumber: { didClose: () => void };
   /** Stopping or changing a running paid session. */

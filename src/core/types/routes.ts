@@ -1,8 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Position } from './location';
 import type { ModalKindName } from './modals';
 
 /** A category of map layers, as a layer screen is opened on it. */
 export type LayersCategoryParam = { _id: string; name: string };
+/**
+ * The parameters of the onboarding steps. The router passes on exactly what a
+ * step is given, also to the step it turns the request into.
+ */
+export type OnboardParams = {
+  /** "Map" when the step was opened over the map: back then brings the map back. */
+  goBack?: string;
+  /** The home screen sends a known user to the map. */
+  alreadyUsing?: boolean;
+  /** The address typed on the previous step. */
+  email?: string;
+  /** Where to centre the map after a sign-in that a payment started. */
+  paymentPosition?: Position;
+};
+
+/** How the map is opened: for a known user, or centred on the place of a payment. */
+export type MapParams = { alreadyUsing?: boolean; paymentPosition?: Position };
 
 /** The car to edit; none to add one. */
 export type AddEditCarParams = {
@@ -28,13 +46,23 @@ export type RootStackParamList = {
   /** The onboarding home, where every start passes. */
   OnboardHome: undefined;
   /** The map home (a first version of its screen: the map view). */
-  Map: { alreadyUsing?: boolean } | undefined;
-  /** The terms step of the onboarding; awaiting its screen. */
-  OnboardTerms: undefined;
-  /** The sign-up choice step of the onboarding; awaiting its screen. */
-  OnboardType: undefined;
-  /** The sign-in step of the onboarding; awaiting its screen. */
-  OnboardLogin: undefined;
+  Map: MapParams | undefined;
+  /** The sign-in step. */
+  OnboardLogin: OnboardParams | undefined;
+  /** The terms step. */
+  OnboardTerms: OnboardParams | undefined;
+  /** The sign-up choice. */
+  OnboardType: OnboardParams | undefined;
+  /** The password reset. */
+  OnboardReset: OnboardParams | undefined;
+  /** The registration by e-mail. */
+  OnboardRegister: OnboardParams | undefined;
+  /** The push permission step. */
+  OnboardPush: OnboardParams | undefined;
+  /** The location permission step. */
+  OnboardLocation: OnboardParams | undefined;
+  /** The phone step, which the router never shows. */
+  OnboardPhone: OnboardParams | undefined;
   /** The account area: account, pro account, map layers, settings. */
   Profile: undefined;
   /** The fields of the user's profile. */

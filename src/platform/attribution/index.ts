@@ -1,0 +1,6 @@
+import { platformService } from '../slot';
+import { BrowserAttribution } from './browser';
+import type { Attribution } from './types';
+
+export type { Attribution } from './types';
+export const attribution: Attribution = platformService<Attribution>(new BrowserAttribution());
