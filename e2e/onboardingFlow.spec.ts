@@ -183,3 +183,23 @@ test('a registration refused as "alreadyExists" leads to the sign-in with the ty
   await expect(page.getByTestId('onboard-push')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a Facebook account without an address asks for one, then signs in', async ({ page, consoleErrors }) => {
+  await signInPage(page);
+  await button(page, 'Login with Facebook').click();
+  await page
+    .getByRole('dialog', { name: 'Sign in with Facebook' })
+    .getByRole('button', { name: /Thomas Maes/ })
+    .click();
+  await expect(page.getByText('Please enter your email address below')).toBeVisible();
+  await shot(page, 'email-needed');
+  const field = page.getByRole('textbox', { name: 'Your email address' }).last();
+  await field.fill('thomas.maes@skynet.be');
+  await field.blur();
+  await button(page, 'Save').click();
+  await expect(page.getByTestId('onboard-push')).toBeVisible();
+  expect(
+    await page.evaluate(() => JSON.parse(window.localStorage.getItem('last_user') ?? '{}')),
+  ).toMatchObject({ email: 'thomas.maes@skynet.be' });
+  expect(consoleErrors).toEqual([]);
+});

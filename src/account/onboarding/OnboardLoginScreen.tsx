@@ -90,10 +90,17 @@ export function OnboardLoginScreen({ navigation, route }: OnboardStepProps) {
         login
         text={Strings.facebookLogin}
         readPermissions={FACEBOOK_PERMISSIONS}
+        style={OnboardStyles.socialButton}
         onLoginFinished={(failure, result) => void social.fbLoginDone(failure, result)}
       />
-      <ButtonOnboardGoogle onAccessTokenRetrieved={(token) => void social.googleSignin(token)} />
-      <ButtonOnboardApple onAccessTokenRetrieved={(answer) => void social.appleSignin(answer)} />
+      <ButtonOnboardGoogle
+        style={OnboardStyles.socialButton}
+        onAccessTokenRetrieved={(token) => void social.googleSignin(token)}
+      />
+      <ButtonOnboardApple
+        style={OnboardStyles.socialButton}
+        onAccessTokenRetrieved={(answer) => void social.appleSignin(answer)}
+      />
       <Text style={OnboardStyles.title}>{Strings.orCreateAccount}</Text>
       <EmailField
         value={email}

@@ -48,6 +48,9 @@ export const OnboardStyles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 10,
   },
+  socialButton: {
+    marginBottom: 8,
+  },
   error: {
     color: Colors.red,
     fontSize: 13,

@@ -42,11 +42,18 @@ export function OnboardTypeScreen({ navigation, route }: OnboardStepProps) {
       <ButtonOnboardFacebook
         text={Strings.facebookLogin}
         readPermissions={FACEBOOK_PERMISSIONS}
+        style={OnboardStyles.socialButton}
         onLoginFinished={(failure, result) => void social.fbLoginDone(failure, result)}
       />
       {loading ? <ActivityIndicator size="large" color={Colors.teal} /> : null}
-      <ButtonOnboardGoogle onAccessTokenRetrieved={(token) => void social.googleSignin(token)} />
-      <ButtonOnboardApple onAccessTokenRetrieved={(answer) => void social.appleSignin(answer)} />
+      <ButtonOnboardGoogle
+        style={OnboardStyles.socialButton}
+        onAccessTokenRetrieved={(token) => void social.googleSignin(token)}
+      />
+      <ButtonOnboardApple
+        style={OnboardStyles.socialButton}
+        onAccessTokenRetrieved={(answer) => void social.appleSignin(answer)}
+      />
       <ButtonOnboardWhite
         text={Strings.useEmailAddress}
         onPress={() => void goTo(navigation, 'OnboardRegister')}
