@@ -13,7 +13,7 @@ console.log('Building the web app…');
 const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
-  // The stand-in also serves the product site's pages that the app reads.
+  // The stand-in also serves the product site's pages and forms that the app reads or opens.
   env: {
     ...process.env,
     VITE_SERVER: serverUrl,
@@ -21,6 +21,7 @@ const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
     // The stand-in serves the base map's style too: no outside tile server is reached.
     VITE_MAP_STYLE: process.env.VITE_MAP_STYLE ?? `${serverUrl}map/style.json`,
     VITE_MAP_STYLE_DEBUG: process.env.VITE_MAP_STYLE_DEBUG ?? `${serverUrl}map/style.json`,
+    VITE_FORMS_SITE: process.env.VITE_FORMS_SITE ?? serverUrl,
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

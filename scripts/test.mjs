@@ -71,6 +71,7 @@ const [, , , , built] = await Promise.all([
       // The stand-in serves the base map's style too: no outside tile server is reached.
       VITE_MAP_STYLE: `http://127.0.0.1:${E2E_SERVER_PORT}/map/style.json`,
       VITE_MAP_STYLE_DEBUG: `http://127.0.0.1:${E2E_SERVER_PORT}/map/style.json`,
+      VITE_FORMS_SITE: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
       VITE_PERSONA: process.env.VITE_PERSONA ?? 'android',
     },
   ),

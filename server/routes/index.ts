@@ -22,6 +22,7 @@ import * as site from './site.ts';
 import * as sounds from './sounds.ts';
 import * as layers from './layers.ts';
 import * as map from './map.ts';
+import * as club from './club.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -47,4 +48,5 @@ export const families: Family[] = [
   sounds,
   layers,
   map,
+  club,
 ];

@@ -268,3 +268,14 @@ describe('parking sessions stand-in', () => {
     }
   });
 });
+
+describe('account deletion while a session runs', () => {
+  it('is refused until the session is stopped', async () => {
+    const session = await start();
+    expect((await call('POST', 'user/delete', {})).json).toEqual({ status: 'ongoingSessions' });
+    expect((await call('GET', 'user/me')).status).toBe(200);
+    await call('PUT', `payment/end/${session._id}`, {});
+    expect((await call('POST', 'user/delete', {})).json.status).toBe('OK');
+    expect((await call('GET', 'user/me')).status).toBe(401);
+  });
+});

@@ -146,6 +146,11 @@ function sessionsOf(ctx: RequestContext, owner: string): StoredSession[] {
   return all.sort((a, b) => b.startedAt - a.startedAt);
 }
 
+/** Whether the user has a paid session running now. */
+export function hasRunningSession(ctx: RequestContext, owner: string): boolean {
+  return sessionsOf(ctx, owner).some((s) => s.status === 'started');
+}
+
 function ownSession(ctx: RequestContext, account: Account): StoredSession | undefined {
   const session = ctx.state.get(parkingSessionsState).sessions.get(ctx.params.id);
   if (!session || session.owner !== account.record._id) return undefined;

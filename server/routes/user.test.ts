@@ -281,6 +281,21 @@ describe('stand-in user/ and token', () => {
         ['rotation', '0'],
       ]),
     ).toMatchObject({ status: 200, json: { status: 'OK' } });
+    // The uploaded picture is served at the path the user record names.
+    const { picture } = (await call('GET', 'user/me', undefined, auth)).json;
+    const served = await fetch(new URL(picture as string, standIn.server.url));
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    // A file sent as a JPEG that is none, and one over 10 MB, are refused.
+    const fakeJpeg = new Blob(['not a picture'], { type: 'image/jpeg' });
+    expect((await upload([['picture', fakeJpeg, 'me.jpg']])).json).toEqual({
+      error: 'File must be of mimetype image/jpeg.',
+    });
+    const large = new Blob([new Uint8Array(10_000_001)], { type: 'image/jpeg' });
+    expect(await upload([['picture', large, 'big.jpg']])).toEqual({
+      status: 400,
+      json: { error: 'Max file size is 10MB.' },
+    });
     expect(await upload([['picture', new Blob(['x'], { type: 'image/png' }), 'me.png']])).toEqual({
       status: 400,
       json: { error: 'File must be of mimetype image/jpeg.' },
@@ -290,6 +305,8 @@ describe('stand-in user/ and token', () => {
       json: { error: 'No files were uploaded.' },
     });
     expect(await upload([['mustDelete', 'true']])).toMatchObject({ status: 200 });
+    expect((await call('GET', 'user/me', undefined, auth)).json).not.toHaveProperty('picture');
+    expect((await fetch(new URL(picture as string, standIn.server.url))).status).toBe(404);
 
     expect((await call('POST', 'user/friends/add/64b7f0c2a1d3e5f708a1b201', {}, auth)).json.status).toBe(
       'OK',

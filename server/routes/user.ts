@@ -12,6 +12,7 @@ import {
   type Provider,
 } from '../model/accounts.ts';
 import { identify, withUser, bodyOf, type Body, UNAUTHORIZED } from '../guards.ts';
+import { hasRunningSession } from './parkingSessions.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 6;
@@ -192,17 +193,27 @@ async function uploadPicture(ctx: RequestContext, account: Account): Promise<Rep
   const form = (await request.formData().catch(() => undefined)) as Form | undefined;
   if (!form) return { status: 400, json: { error: 'No files were uploaded.' } };
   if (form.get('mustDelete') === 'true') {
+    if (account.record.picture) accounts.pictures.delete(account.record.picture.replace(/^pictures\//, ''));
     delete account.record.picture;
     return ok();
   }
   const file = form.get('picture');
   if (!file || typeof file === 'string') return { status: 400, json: { error: 'No files were uploaded.' } };
-  if (file.type !== 'image/jpeg')
-    return { status: 400, json: { error: 'File must be of mimetype image/jpeg.' } };
   if (file.size > PICTURE_MAX_MB * 1_000_000)
     return { status: 400, json: { error: `Max file size is ${PICTURE_MAX_MB}MB.` } };
+  const bytes = Buffer.from(await file.arrayBuffer());
+  // A JPEG by its declared type and by its first bytes (the start-of-image marker).
+  if (
+    file.type !== 'image/jpeg' ||
+    bytes.length < 3 ||
+    bytes[0] !== 0xff ||
+    bytes[1] !== 0xd8 ||
+    bytes[2] !== 0xff
+  )
+    return { status: 400, json: { error: 'File must be of mimetype image/jpeg.' } };
+  if (account.record.picture) accounts.pictures.delete(account.record.picture.replace(/^pictures\//, ''));
   const name = `${account.record._id}-${Date.now()}.jpg`;
-  accounts.pictures.set(name, Buffer.from(await file.arrayBuffer()));
+  accounts.pictures.set(name, bytes);
   account.record.picture = `pictures/${name}`;
   return ok({ picture: account.record.picture });
 }
@@ -335,6 +346,12 @@ export function register(router: Router): void {
   );
 
   router.add('POST', 'user/picture', withUser(uploadPicture));
+  // The uploaded pictures, by the path the user record names.
+  router.add('GET', 'pictures/:name', (ctx) => {
+    const bytes = accountsOf(ctx).pictures.get(ctx.params.name ?? '');
+    if (!bytes) return { status: 404, text: 'Not found' };
+    return { bytes, headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' } };
+  });
   router.add(
     'POST',
     'user/push',
@@ -351,7 +368,11 @@ export function register(router: Router): void {
     'POST',
     'user/delete',
     withUser((ctx, account) => {
-      accountsOf(ctx).remove(account.record._id);
+      // As the server does: no deletion while a paid session runs.
+      if (hasRunningSession(ctx, account.record._id)) return { json: { status: 'ongoingSessions' } };
+      const accounts = accountsOf(ctx);
+      if (account.record.picture) accounts.pictures.delete(account.record.picture.replace(/^pictures\//, ''));
+      accounts.remove(account.record._id);
       return ok();
     }),
   );
