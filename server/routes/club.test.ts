@@ -8,7 +8,9 @@ describe('club stand-in', () => {
   it('lists offers whose pictures and partner pages it serves, to a signed-in caller only', async () => {
     const { json: session } = await standIn.call('POST', 'user/', { type: 'android' });
     const auth = { 'auth-token': session.access_token as string };
-    const { json: offers } = await standIn.call('GET', 'club', undefined, auth);
+    const offers = (await standIn.call('GET', 'club', undefined, auth)).json as unknown as Array<
+      Record<string, string>
+    >;
     expect(offers.length).toBeGreaterThan(1);
     for (const offer of offers) {
       expect(Object.keys(offer).sort()).toEqual(['discount', 'image', 'link', 'name']);

@@ -61,6 +61,14 @@ const layersScreens = () => import('../map/layers/LayersScreens').then((m) => m.
 const LayersListScreen = lazyComponent(() => layersScreens().then((m) => m.List));
 const LayersCategoriesScreen = lazyComponent(() => layersScreens().then((m) => m.LayersCategories));
 const LayersAddScreen = lazyComponent(() => layersScreens().then((m) => m.Add));
+const MyPictureScreen = lazyComponent(() =>
+  import('../account/profile/MyPictureScreen').then((m) => m.MyPictureScreen),
+);
+const ChangePasswordScreen = lazyComponent(() =>
+  import('../account/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const HelpScreen = lazyComponent(() => import('../account/help/HelpScreen').then((m) => m.HelpScreen));
+const ClubScreen = lazyComponent(() => import('../account/club/ClubScreen').then((m) => m.ClubScreen));
 const MyPaymentMethodsScreen = lazyComponent(() =>
   import('../payments/MyPaymentMethodsScreen').then((m) => m.MyPaymentMethodsScreen),
 );
@@ -111,12 +119,20 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Map', component: MapScreen, options: hidden },
   { name: 'Profile', component: ProfileScreen, options: titledWithBack('profile') },
   { name: 'MyAccount', component: MyAccountScreen, options: titledWithBack('myAccount') },
+  { name: 'Help', component: HelpScreen, options: titledWithBack('helpAndFAQ') },
+  {
+    name: 'Club',
+    component: ClubScreen,
+    options: () => ({ title: Strings.club, headerRight: () => null }),
+  },
   { name: 'MyName', component: MyNameScreen, options: titled('name') },
   { name: 'MyLastName', component: MyLastNameScreen, options: titled('lastName') },
   { name: 'MyEmail', component: MyEmailScreen, options: titled('emailAddress') },
   { name: 'MyPhoneNumber', component: MyPhoneNumberScreen, options: titled('phoneNumber') },
+  { name: 'MyPicture', component: MyPictureScreen, options: titled('photo') },
   { name: 'MyBirthday', component: MyBirthdayScreen, options: titled('birthday') },
   { name: 'MyAddress', component: MyAddressScreen, options: titled('address') },
+  { name: 'ChangePassword', component: ChangePasswordScreen, options: titled('changePassword') },
   { name: 'MyCars', component: MyCarsScreen, options: titledWithBack('vehicles') },
   { name: 'AddEditCar', component: AddEditCarScreen, options: titledWithBack('vehicle') },
   {

@@ -14,5 +14,6 @@ import '../core/ThanksService';
 import '../community/ParkService';
 import '../core/NotificationService';
 import '../map/LayersService';
+import '../account/club/ClubService';
 
 export {};
