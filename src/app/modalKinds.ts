@@ -43,6 +43,16 @@ const VerifyAccountModal = lazyComponent(() =>
 const PhoneNumberModal = lazyComponent(() =>
   import('../account/onboarding/PhoneNumberModal').then((m) => m.PhoneNumberModal),
 );
+const tutorials = () => import('../account/tutorials/PaymentTutorials');
+const OnboardingModal = lazyComponent(() =>
+  import('../account/tutorials/OnboardingModal').then((m) => m.OnboardingModal),
+);
+const TutoSwiperModal = lazyComponent(() =>
+  import('../account/tutorials/TutorialSwiper').then((m) => m.TutoSwiperModal),
+);
+const PaymentSwiperModal = lazyComponent(() => tutorials().then((m) => m.PaymentSwiperModal));
+const TutoPaymentRecapModal = lazyComponent(() => tutorials().then((m) => m.TutoPaymentRecapModal));
+const DiscoverVialoModal = lazyComponent(() => tutorials().then((m) => m.DiscoverVialoModal));
 
 /** A place in degrees. */
 export interface HostPosition {
@@ -120,6 +130,11 @@ export const modalKinds: ModalKindTable = {
   emailNeeded: { component: EmailNeededModal },
   verifyAccount: { component: VerifyAccountModal },
   changePhoneNumber: { component: PhoneNumberModal },
+  onboarding: { component: OnboardingModal },
+  tutoSwiper: { component: TutoSwiperModal },
+  paymentSwiper: { component: PaymentSwiperModal },
+  tutoPaymentRecap: { component: TutoPaymentRecapModal, hostInputs: (h) => ({ nav: h.navigation }) },
+  discoverVialo: { component: DiscoverVialoModal },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

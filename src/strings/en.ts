@@ -892,6 +892,7 @@ export const en = {
   discoverOtherFeaturesOfVialo: 'Discover the other features of Vialo',
   payWithCredit: 'Pay with credit ({0})',
   pleaseSelectTheExtentOfTheBan: 'Please select the scope of the ban.',
+  closeLabel: 'Close',
 } as const;
 
 export type StringKey = keyof typeof en;

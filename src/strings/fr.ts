@@ -910,4 +910,5 @@ export const fr: StringTable = {
   discoverOtherFeaturesOfVialo: 'Découvrir les autres fonctionnalités de Vialo',
   payWithCredit: 'Payer avec du crédit ({0})',
   pleaseSelectTheExtentOfTheBan: "Veuillez sélectionner l'étendue de l'interdiction.",
+  closeLabel: 'Fermer',
 };

@@ -898,4 +898,5 @@ export const nl: StringTable = {
   discoverOtherFeaturesOfVialo: 'Ontdek de andere functies van Vialo',
   payWithCredit: 'Betalen met krediet ({0})',
   pleaseSelectTheExtentOfTheBan: 'Kies de omvang van het verbod.',
+  closeLabel: 'Sluiten',
 };
