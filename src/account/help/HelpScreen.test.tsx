@@ -5,7 +5,7 @@ import { AppDispatcher } from '../../core/AppDispatcher';
 import { ErrorService } from '../../core/ErrorService';
 import { ModalActions } from '../../core/ModalActions';
 import { ParkingSessionsStore } from '../../core/ParkingSessionsStore';
-import { REFRESH_USER } from '../../core/UserActionTypes';
+import { REFRESH_USER } from '../../core/actions/UserActionTypes';
 import { UserService, type UserRecord } from '../../core/UserService';
 import { dialogs } from '../../platform/dialogs';
 import { FakeDialogs } from '../../platform/dialogs/fake';
@@ -26,7 +26,7 @@ const site = siteAddress.replace(/\/$/, '');
 const ACCOUNT: Partial<UserRecord> = { _id: 'u1', name: 'Sofie', email: 'sofie@telenet.be' };
 
 const setUser = (user: Partial<UserRecord> | undefined) =>
-  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user }));
+  act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user: user as UserRecord | undefined }));
 
 beforeEach(() => {
   shown = usePlatform(dialogs, new FakeDialogs());

@@ -13,7 +13,8 @@ import { Strings } from '../../strings';
 import { openURL } from '../../ui/AppUtils';
 import { Colors } from '../../ui/Colors';
 import { Button } from '../../ui/components/Button';
-import { useBackGoesBack, useStoreVersion, type StackNavigation } from '../accountHooks';
+import { useStoreVersion } from '../../core/useStore';
+import { useBackGoesBack, type StackNavigation } from '../accountHooks';
 import { helpLinks, type HelpLink } from './helpLinks';
 
 export interface HelpScreenProps {

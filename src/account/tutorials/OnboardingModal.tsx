@@ -7,7 +7,7 @@ import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { Button } from '../../ui/components/Button';
 import { SharedStyles } from '../../ui/styles/SharedStyles';
-import { NEW_ONBOARD_FINISHED_KEY } from '../onboarding/onboardingKeys';
+import { NEW_ONBOARD_FINISHED_KEY } from '../../core/storageKeys';
 import { VialoPin } from './BaseSwiper';
 import { NumberTicker } from './NumberTicker';
 import { TutorialSwiper } from './TutorialSwiper';

@@ -4,6 +4,7 @@ import happyParking from '../../../resources/happy-parking.svg';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { ErrorService } from '../../core/ErrorService';
 import { ModalActions } from '../../core/ModalActions';
+import type { ModalKindName } from '../../core/types/modals';
 import { UserStore } from '../../core/UserStore';
 import { dialogs } from '../../platform/dialogs';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -12,7 +13,7 @@ import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { Button, ButtonOnboardWhite } from '../../ui/components/Button';
 import { Icon } from '../../ui/Icon';
-import { ONBOARDING_PAYMENT_KEY } from '../onboarding/onboardingKeys';
+import { ONBOARDING_PAYMENT_KEY } from '../../core/storageKeys';
 import type { StackNavigation } from '../accountHooks';
 import { BaseSwiper, TutorialCross } from './BaseSwiper';
 import { paymentPages } from './swiperPages';
@@ -20,11 +21,14 @@ import { TUTORIAL_BACKGROUND } from './TutorialSwiper';
 
 const nothing = () => {};
 const CHECKLIST = 'tutoPaymentRecap';
+const NO_NAVIGATION: TutoPaymentRecapProps['nav'] = {
+  navigate: () => console.warn('tutoPaymentRecap: drawn without navigation'),
+};
 
 export interface PaymentSwiperProps {
   onClose?: () => void;
   /** The modal kind its Thanks opens, over the tutorial; none closes it instead. */
-  from?: string;
+  from?: ModalKindName | '';
 }
 
 /** The payment tutorial: five pages on paying a parking session. */
@@ -53,7 +57,13 @@ export function PaymentSwiper({ onClose = nothing, from = '' }: PaymentSwiperPro
   );
 }
 
-export function PaymentSwiperModal({ onClose, from = '' }: { onClose: () => void; from?: string }) {
+export function PaymentSwiperModal({
+  onClose,
+  from = '',
+}: {
+  onClose: () => void;
+  from?: ModalKindName | '';
+}) {
   return (
     <View style={styles.window} testID="payment-swiper-modal">
       <PaymentSwiper onClose={onClose} from={from} />
@@ -144,16 +154,17 @@ export function TutoPaymentRecap({ closeView, nav }: TutoPaymentRecapProps) {
   );
 }
 
+/** The checklist over the window; the host hands it its navigation as `nav`. */
 export function TutoPaymentRecapModal({
   onClose,
   nav,
 }: {
   onClose: () => void;
-  nav: TutoPaymentRecapProps['nav'];
+  nav?: TutoPaymentRecapProps['nav'];
 }) {
   return (
     <View style={styles.window} testID="tuto-payment-recap-modal">
-      <TutoPaymentRecap closeView={onClose} nav={nav} />
+      <TutoPaymentRecap closeView={onClose} nav={nav ?? NO_NAVIGATION} />
     </View>
   );
 }

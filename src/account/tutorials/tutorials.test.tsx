@@ -256,7 +256,7 @@ describe('payment tutorial', () => {
   it.each([
     ['with', 'tutoPaymentRecap', 1, 0],
     ['without', '', 0, 1],
-  ])('Thanks %s from: opens the named kind or closes', async (_name, from, opens, closes) => {
+  ] as const)('Thanks %s from: opens the named kind or closes', async (_name, from, opens, closes) => {
     const opened = vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});
     const onClose = vi.fn();
     render(<PaymentSwiper onClose={onClose} from={from} />);

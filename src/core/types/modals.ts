@@ -75,12 +75,16 @@ export type ModalInputsByKind = {
   coupon: { prefill?: string };
   /** The choice of what to report. */
   reportsMenu: Record<never, never>;
-  /** The tour of what the app does. */
-  discoverVialo: Record<never, never>;
-  /** The recap of how paying through the app works. */
+  /** The welcome over the map; `newUser` chooses the users count or what changed. */
+  onboarding: { newUser: boolean };
+  /** The general tutorial opened on its own. */
+  tutoSwiper: Record<never, never>;
+  /** The payment tutorial; its Thanks opens the kind `from` over it, or closes it. */
+  paymentSwiper: { from?: ModalKindName | '' };
+  /** The activation checklist: a car and a payment means; the host gives `nav`. */
   tutoPaymentRecap: Record<never, never>;
-  /** The payment tutorial's pages; `from` names what opened it. */
-  paymentSwiper: { from?: string };
+  /** The entry to the two tutorials. */
+  discoverVialo: Record<never, never>;
   /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */
   error: Record<never, never>;
 };

@@ -67,6 +67,10 @@ export type RootStackParamList = {
   Profile: undefined;
   /** The fields of the user's profile. */
   MyAccount: undefined;
+  /** Help and FAQ, with the account deletion. */
+  Help: undefined;
+  /** The partners' discount offers. */
+  Club: undefined;
   MyName: undefined;
   MyLastName: undefined;
   MyEmail: undefined;
@@ -77,9 +81,9 @@ export type RootStackParamList = {
   MyCars: { modal?: ModalKindName; edit?: boolean } | undefined;
   /** Adds a car, or changes the one given. */
   AddEditCar: AddEditCarParams | undefined;
-  /** The profile picture editor; awaiting its screen. */
+  /** The profile picture editor. */
   MyPicture: undefined;
-  /** The password change; awaiting its screen. */
+  /** The password change and the reset e-mail. */
   ChangePassword: undefined;
   /** The pro account; awaiting its screen. */
   MyProAccount: undefined;

@@ -164,7 +164,11 @@ function Slide({ width, current, children }: { width: number; current: boolean; 
     if (element && 'inert' in element) element.inert = !current;
   }, [current]);
   return (
-    <View ref={node as never} style={[styles.slide, { width }]} testID={current ? 'slide-current' : undefined}>
+    <View
+      ref={node as never}
+      style={[styles.slide, { width }]}
+      testID={current ? 'slide-current' : undefined}
+    >
       {children}
     </View>
   );
