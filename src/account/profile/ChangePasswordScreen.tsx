@@ -7,7 +7,6 @@ import { dialogs } from '../../platform/dialogs';
 import { platformInfo } from '../../platform/platformInfo';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
-import { Button } from '../../ui/components/Button';
 import { EmailField } from '../../ui/components/fields/EmailField';
 import { PasswordField } from '../../ui/components/fields/PasswordField';
 import type { StackNavigation } from '../accountHooks';
@@ -33,6 +32,12 @@ interface Texts {
   email: string;
 }
 
+const PASSWORD_FIELDS = [
+  ['oldPassword', 'passwordOld'],
+  ['newPassword', 'passwordNew'],
+  ['confirmation', 'passwordConfirm'],
+] as const;
+
 /** Changes the password of the signed-in user, or asks for a reset e-mail. */
 export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) {
   const [texts, setTexts] = useState<Texts>(() => ({
@@ -47,7 +52,6 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
     typed.current = { ...typed.current, [key]: text };
     setTexts(typed.current);
   };
-  const { oldPassword, newPassword, confirmation, email } = texts;
   const [waiting, setWaiting] = useState(false);
   const [resetWaiting, setResetWaiting] = useState(false);
   const newValid = useRef(false);
@@ -112,44 +116,31 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
         contentContainerStyle={styles.scrollViewContentContainer}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.inputGroup}>
-          <PasswordField
-            accessibilityLabel={Strings.passwordOld}
-            placeholder={Strings.passwordOld}
-            value={oldPassword}
-            onChangeText={setText('oldPassword')}
-            style={styles.formField}
-          />
-        </View>
-        <View style={styles.inputGroup}>
-          <PasswordField
-            accessibilityLabel={Strings.passwordNew}
-            placeholder={Strings.passwordNew}
-            textContentType="newPassword"
-            value={newPassword}
-            onChangeText={setText('newPassword')}
-            onValidChange={(valid) => {
-              newValid.current = valid;
-            }}
-            style={styles.formField}
-          />
-        </View>
-        <View style={styles.inputGroup}>
-          <PasswordField
-            accessibilityLabel={Strings.passwordConfirm}
-            placeholder={Strings.passwordConfirm}
-            textContentType="newPassword"
-            value={confirmation}
-            onChangeText={setText('confirmation')}
-            style={styles.formField}
-          />
-        </View>
+        {PASSWORD_FIELDS.map(([key, placeholder]) => (
+          <View key={key} style={styles.inputGroup}>
+            <PasswordField
+              accessibilityLabel={Strings[placeholder]}
+              placeholder={Strings[placeholder]}
+              textContentType={key === 'oldPassword' ? 'password' : 'newPassword'}
+              value={texts[key]}
+              onChangeText={setText(key)}
+              onValidChange={
+                key === 'newPassword'
+                  ? (valid) => {
+                      newValid.current = valid;
+                    }
+                  : undefined
+              }
+              style={styles.formField}
+            />
+          </View>
+        ))}
         <SaveButton waiting={waiting} onPress={runChange} />
         <View style={styles.forgottenPwdContainer}>
           <Text style={styles.explainText}>{Strings.forgottenPassword}</Text>
           <EmailField
             accessibilityLabel={Strings.emailAddress}
-            value={email}
+            value={texts.email}
             onChangeText={setText('email')}
             onValidChange={(valid) => {
               emailValid.current = valid;
@@ -157,16 +148,12 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
             style={styles.formField}
           />
         </View>
-        <View style={styles.saveButtonContainer}>
-          <Button
-            text={Strings.resetPasswordButton}
-            color="red"
-            style={styles.saveButton}
-            waiting={resetWaiting}
-            disabled={resetWaiting}
-            onPress={() => void reset()}
-          />
-        </View>
+        <SaveButton
+          text={Strings.resetPasswordButton}
+          color="red"
+          waiting={resetWaiting}
+          onPress={() => void reset()}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
