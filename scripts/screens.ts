@@ -101,6 +101,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'screen-load-failed',
+    how: 'the map screen of a device user who has accepted the terms, its code failing to load',
+    reach: async (r) => {
+      await r.page.route(/\/assets\/MapScreen-[^/]+\.js$/, (route) => route.abort());
+      await r.control('POST', 'deviceUser', { terms: true });
+      await r.page.goto('/');
+      await r.page.getByTestId('lazy-load-failed').waitFor();
+    },
+  },
+  {
     name: 'notification-modal',
     how: 'a push message that opens its modal, with two buttons',
     reach: async (r) => {

@@ -58,13 +58,16 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       return (
         <View style={styles.centre} testID="lazy-load-failed">
           <Text style={styles.message}>{Strings.noInternetError}</Text>
-          <Button
-            text={Strings.retry}
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
+          {/* The kit's button grows along its row: the row gives it the width of the screen. */}
+          <View style={styles.buttonRow}>
+            <Button
+              text={Strings.retry}
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
         </View>
       );
     }
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   message: { textAlign: 'center', marginBottom: 20, color: Colors.black },
+  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', height: 50 },
 });
 
 /**
