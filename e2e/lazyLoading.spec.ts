@@ -17,17 +17,36 @@ test('the map and its library are not in the first paint but fetched right after
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
   const mapScreen = page.waitForRequest(/\/assets\/MapScreen-[^/]+\.js$/);
   const mapLibrary = page.waitForRequest(/\/assets\/maplibreDriver-[^/]+\.js$/);
+  // The document names only the start-up chunks.
+  const document = await (await page.request.get('/')).text();
+  expect(document).toMatch(/assets\/index-[^"]+\.js/);
+  expect(document).not.toMatch(/MapScreen|maplibre/);
+
+  // The moment the first screen enters the page.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstScreenShown?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="onboard-home"]')) return;
+      observer.disconnect();
+      w.firstScreenShown = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openApp(page);
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
-      (e) => e.getAttribute('src') ?? e.getAttribute('href'),
-    ),
-  );
-  expect(preloaded.join(' ')).not.toMatch(/MapScreen|maplibre/);
   await expect(page.getByTestId('onboard-home')).toBeVisible();
-  // The user stays on the onboarding home; the map's code comes all the same.
+  // The user stays on the onboarding home; the map's code comes all the same, after its paint.
   await mapScreen;
   await mapLibrary;
+  const times = () =>
+    page.evaluate(() => ({
+      shown: (window as unknown as { firstScreenShown?: number }).firstScreenShown ?? Infinity,
+      fetches: performance
+        .getEntriesByType('resource')
+        .filter((e) => /MapScreen|maplibreDriver/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+  await expect.poll(async () => (await times()).fetches.length).toBe(2);
+  const { shown, fetches } = await times();
+  for (const at of fetches) expect(at).toBeGreaterThan(shown);
   await expect(page.getByTestId('onboard-home')).toBeVisible();
   // The map library's worker is its own file, fetched only when a map is drawn.
   expect(fetched.some((p) => /maplibre-gl-worker/.test(p))).toBe(false);

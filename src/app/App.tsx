@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,7 +21,15 @@ export function App() {
     () => createScreenViewRecorder((name) => AnalyticsService.recordScreenNav(name)),
     [],
   );
-  useEffect(() => prefetchAfterFirstPaint(fetchedAfterFirstPaint), []);
+  // The host route comes first and leads at once to the first screen; the fetches wait
+  // until that screen has been painted.
+  const cancelPrefetch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelPrefetch.current?.(), []);
+  const onNavigation = (state: NavigationState | undefined) => {
+    onStateChange(state as NavState | undefined);
+    if (!cancelPrefetch.current && state && state.routes.length > 1)
+      cancelPrefetch.current = prefetchAfterFirstPaint(fetchedAfterFirstPaint);
+  };
   // The navigator's own answer to the back button, asked after every screen's.
   useEffect(
     () =>
@@ -34,10 +42,7 @@ export function App() {
   );
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        onStateChange={(state: NavigationState | undefined) => onStateChange(state as NavState | undefined)}
-      >
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigation}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerTitleAlign: 'center' }}>
           {routeTable.map((route) => (
             <Stack.Screen
