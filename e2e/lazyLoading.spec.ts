@@ -18,9 +18,9 @@ test('the map and its library are not in the first paint but fetched right after
   const mapScreen = page.waitForRequest(/\/assets\/MapScreen-[^/]+\.js$/);
   const mapLibrary = page.waitForRequest(/\/assets\/maplibreDriver-[^/]+\.js$/);
   // The document names only the start-up chunks.
-  const document = await (await page.request.get('/')).text();
-  expect(document).toMatch(/assets\/index-[^"]+\.js/);
-  expect(document).not.toMatch(/MapScreen|maplibre/);
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/assets\/index-[^"]+\.js/);
+  expect(html).not.toMatch(/MapScreen|maplibre/);
 
   // The moment the first screen enters the page.
   await page.addInitScript(() => {
