@@ -25,6 +25,7 @@ export const ICON_GLYPHS = {
     'history',
     'keyboard-arrow-down',
     'keyboard-arrow-right',
+    'local-parking',
     'my-location',
     'notifications',
     'place',

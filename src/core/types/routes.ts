@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Position } from './location';
 import type { ModalKindName } from './modals';
+import type { ParkingDetailsComplete, ParkingDetailsSummary, PrivateParkingDetails } from './streetRules';
 
 /** A category of map layers, as a layer screen is opened on it. */
 export type LayersCategoryParam = { _id: string; name: string };
@@ -28,6 +29,14 @@ export type AddEditCarParams = {
   plate?: string;
   model?: string;
   index?: number;
+};
+
+/** A street to pay (its summary and complete record) or a car park to book. */
+export type ParkingPaymentParams = {
+  address: string;
+  parkingDetailsSummary?: ParkingDetailsSummary;
+  parkingDetailsComplete?: ParkingDetailsComplete;
+  privateParking?: PrivateParkingDetails;
 };
 
 /**
@@ -107,6 +116,8 @@ export type RootStackParamList = {
   MyPaymentMethods: { modal?: ModalKindName; edit?: boolean } | undefined;
   /** The prepaid credit purchase; awaiting its screen. */
   MyVialoCredit: undefined;
+  /** Pays for a street or books a car park (a first version: the place and what it was given). */
+  ParkingPayment: ParkingPaymentParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,216 @@
+// The headers and bodies the bottom panel draws for each kind of place. These are plain versions
+// (the address and the rule in force); the full street, car-park and resident-zone parts take their
+// place with the same props.
+import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import type {
+  ParkingDetailsComplete,
+  ParkingDetailsSummary,
+  PrivateParkingDetails,
+} from '../../core/types/streetRules';
+import type { MapFeatureData } from '../../core/types/location';
+import { Text } from '../../platform/text/Text';
+import { Strings } from '../../strings';
+import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
+import { PanelPayButton } from './FloatingPayButton';
+
+/** What every header takes from the panel's sliding. */
+export interface PanelHeaderSlotProps {
+  onPress: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+export interface StreetPanelHeaderProps extends PanelHeaderSlotProps {
+  address: string;
+  parkingDetailsSummary: ParkingDetailsSummary;
+  panelIsFullyExpanded: boolean;
+  paymentWaitingForRefetch: boolean;
+  onPressToPay: () => void;
+  inSession: boolean;
+}
+
+export interface StreetDetailsBodyProps {
+  opacity: Animated.AnimatedInterpolation<number>;
+  address: string;
+  parkingDetailsComplete: ParkingDetailsComplete;
+  nav: unknown;
+  showProviders: boolean;
+  payButtonAbsoluteHeight: number;
+}
+
+export interface PrivateParkingHeaderProps extends PanelHeaderSlotProps {
+  privateParking: PrivateParkingDetails;
+  address: string;
+  expanded: boolean;
+  onPayPress: () => void;
+  inSession: boolean;
+}
+
+export interface PrivateParkingBodyProps {
+  opacity: Animated.AnimatedInterpolation<number>;
+  privateParking: PrivateParkingDetails;
+  panelWidth: number | undefined;
+  address: string;
+}
+
+export interface ResidentZoneHeaderProps extends PanelHeaderSlotProps {
+  zone: MapFeatureData;
+}
+
+export interface ResidentZoneBodyProps {
+  opacity: Animated.AnimatedInterpolation<number>;
+  zone: MapFeatureData;
+}
+
+function HeaderFrame({
+  onPress,
+  onLayout,
+  address,
+  children,
+}: PanelHeaderSlotProps & { address: string; children?: React.ReactNode }) {
+  return (
+    <View testID="panel-header" style={styles.panelHeaderContainer} onLayout={onLayout}>
+      <Pressable accessibilityRole="button" accessibilityLabel={address || Strings.details} onPress={onPress}>
+        <Text testID="panel-address" style={styles.panelHeaderAddressText} numberOfLines={2}>
+          {address}
+        </Text>
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+function ruleName(type: unknown): string {
+  const names = Strings.parkingTypes as Record<string, string>;
+  return typeof type === 'string' ? (names[type] ?? type) : '';
+}
+
+export function StreetPanelHeader(props: StreetPanelHeaderProps) {
+  const summary = props.parkingDetailsSummary;
+  const rules = summary.rules;
+  return (
+    <HeaderFrame {...props}>
+      <Text testID="panel-status" style={styles.panelHeaderNotCoveredText}>
+        {summary.notCovered || !rules ? Strings.zoneNotCoveredNoInfo : ruleName(rules.type)}
+      </Text>
+      {rules?.paymentPartner && !props.inSession ? (
+        <View style={[styles.buttonsContainerHeader, { marginBottom: 10 }]}>
+          <PanelPayButton
+            waitingForRefetch={props.paymentWaitingForRefetch}
+            onPress={props.onPressToPay}
+            testID="panel-header-pay"
+          />
+        </View>
+      ) : null}
+    </HeaderFrame>
+  );
+}
+
+export function StreetDetailsBody(props: StreetDetailsBodyProps) {
+  const record = props.parkingDetailsComplete;
+  const rules = Object.entries(record.rules ?? {}).sort(([, a], [, b]) => (b.weight ?? 0) - (a.weight ?? 0));
+  const scores = record.risks?.scores;
+  return (
+    <Animated.View
+      testID="street-body"
+      style={[
+        styles.panelBodyContainer,
+        { opacity: props.opacity, paddingBottom: props.payButtonAbsoluteHeight },
+      ]}
+    >
+      {record.notCovered ? (
+        <Text style={styles.parkingZonesRulesText}>{Strings.zoneNotCoveredNoInfo}</Text>
+      ) : (
+        <View style={styles.panelBodySectionContainer}>
+          <Text style={styles.panelBodyAccordionHeaderText}>{Strings.parkingRulesIn}</Text>
+          {rules.map(([id, rule]) => (
+            <Text key={id} testID={`street-rule-${id}`} style={styles.parkingZonesRulesText}>
+              {rule.name ?? id}
+              {rule.summary?.type ? ` · ${ruleName(rule.summary.type)}` : ''}
+            </Text>
+          ))}
+        </View>
+      )}
+      {scores ? (
+        <View testID="street-risks" style={styles.panelBodySectionContainer}>
+          <Text style={styles.panelBodyAccordionHeaderText}>{Strings.inspectionRisk}</Text>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function localized(texts: Record<string, string> | undefined): string {
+  if (!texts) return '';
+  return texts[Strings.getLanguage()] ?? Object.values(texts)[0] ?? '';
+}
+
+export function PrivateParkingHeader(props: PrivateParkingHeaderProps) {
+  const record = props.privateParking;
+  return (
+    <HeaderFrame {...props}>
+      <Text testID="panel-status" style={styles.panelHeaderNotCoveredText}>
+        {record.notCovered || !record.info ? Strings.parkingNotCoveredInfo : localized(record.info.name)}
+      </Text>
+      {record.info && !props.inSession ? (
+        <View style={[styles.buttonsContainerHeader, { marginBottom: 10 }]}>
+          <PanelPayButton
+            label={Strings.bookingButton}
+            onPress={props.onPayPress}
+            waitingForRefetch={false}
+            testID="panel-header-book"
+          />
+        </View>
+      ) : null}
+    </HeaderFrame>
+  );
+}
+
+export function PrivateParkingBody(props: PrivateParkingBodyProps) {
+  const info = props.privateParking.info;
+  return (
+    <Animated.View testID="car-park-body" style={[styles.panelBodyContainer, { opacity: props.opacity }]}>
+      {info?.capacity !== undefined ? (
+        <Text style={styles.parkingInfo}>
+          {info.capacity} {Strings.parkingSpots}
+        </Text>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export function ResidentZoneHeader(props: ResidentZoneHeaderProps) {
+  const name = localized(
+    Object.fromEntries(
+      ['en', 'fr', 'nl'].flatMap((lang) => {
+        const value = props.zone.properties[`name:${lang}`];
+        return typeof value === 'string' ? [[lang, value]] : [];
+      }),
+    ),
+  );
+  return (
+    <HeaderFrame {...props} address={name || Strings.residentZone}>
+      <Text testID="panel-status" style={styles.panelHeaderNotCoveredText}>
+        {Strings.residentZone}
+      </Text>
+    </HeaderFrame>
+  );
+}
+
+export function ResidentZoneBody(props: ResidentZoneBodyProps) {
+  return (
+    <Animated.View style={[styles.panelBodyContainer, { opacity: props.opacity }]}>
+      <Text style={styles.parkingZonesRulesText}>{Strings.residentZoneText}</Text>
+    </Animated.View>
+  );
+}
+
+/** The header of a street whose rules could not be read: its address and the error text. */
+export function PlaceErrorHeader(props: PanelHeaderSlotProps & { address: string }) {
+  return (
+    <HeaderFrame {...props}>
+      <Text testID="panel-status" style={styles.panelHeaderNotCoveredText}>
+        {Strings.anErrorOccurred}
+      </Text>
+    </HeaderFrame>
+  );
+}
