@@ -1,6 +1,9 @@
 // Street rules of a few real places of Brussels for the stand-in: paid zones with their tariffs,
 // a blue-disc zone, a residents' zone, a free street, a pedestrian street and two car parks.
-// A place is found by its position; everything outside these places is not covered.
+// A place is found by its position: the street the map draws there (with its colour's rule, or
+// the richer record of that street when there is one), the residents' zone the map draws, or one
+// of the places above; everything else is not covered.
+import { RESIDENT_ZONE, RULES, STREETS, type LngLat, type RuleName, type Street } from '../map/brussels.ts';
 
 export type RuleType = 'paid' | 'disc' | 'minute' | 'free' | 'resident' | 'noparking' | 'pedestrian';
 
@@ -196,17 +199,17 @@ export const ZONES: readonly Zone[] = [
     center: { lat: 50.8522, lng: 4.3538 },
     radius: 110,
     rule: rule({
-      id: 'bxl-grey',
-      name: 'Zone grise 1',
+      id: 'bxl-red',
+      name: 'Zone rouge 1',
       weight: 2,
       type: 'paid',
-      color: '#8C8C8C',
+      color: '#E2001A',
       steps: [
-        { minutes: 30, price: 1 },
-        { minutes: 60, price: 2 },
-        { minutes: 120, price: 4.5 },
-        { minutes: 180, price: 7 },
-        { minutes: 270, price: 11 },
+        { minutes: 30, price: 1.5 },
+        { minutes: 60, price: 3 },
+        { minutes: 120, price: 6 },
+        { minutes: 180, price: 9 },
+        { minutes: 270, price: 13.5 },
       ],
       maxStay: 270,
       remarks: ['Payant du lundi au samedi de 9 h à 18 h'],
@@ -447,14 +450,150 @@ export function distance(a: { lat: number; lng: number }, b: { lat: number; lng:
   return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
 
-/** The place at a position: of the places whose circle holds it, the one it lies deepest in. */
-export function zoneAt(point: { lat: number; lng: number }): Zone | undefined {
+/** The place whose circle holds a position, the one it lies deepest in. */
+function circleZoneAt(point: Point, zones: readonly Zone[] = ZONES): Zone | undefined {
   let best: { zone: Zone; depth: number } | undefined;
-  for (const zone of ZONES) {
+  for (const zone of zones) {
     const depth = distance(point, zone.center) / zone.radius;
     if (depth <= 1 && (!best || depth < best.depth)) best = { zone, depth };
   }
   return best?.zone;
+}
+
+/** Metres from a point to a drawn line (flat approximation, fine at a street's scale). */
+function metresToLine(point: Point, line: readonly LngLat[]): number {
+  const kx = 111320 * Math.cos((point.lat * Math.PI) / 180);
+  const ky = 110540;
+  let best = Infinity;
+  for (let i = 1; i < line.length; i++) {
+    const [ax, ay] = [(line[i - 1][0] - point.lng) * kx, (line[i - 1][1] - point.lat) * ky];
+    const [bx, by] = [(line[i][0] - point.lng) * kx, (line[i][1] - point.lat) * ky];
+    const [dx, dy] = [bx - ax, by - ay];
+    const t = Math.max(0, Math.min(1, -(ax * dx + ay * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(ax + t * dx, ay + t * dy));
+  }
+  return best;
+}
+
+function inRing(point: Point, ring: readonly LngLat[]): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i];
+    const [xj, yj] = ring[j];
+    if (yi > point.lat !== yj > point.lat && point.lng < ((xj - xi) * (point.lat - yi)) / (yj - yi) + xi) {
+      inside = !inside;
+    }
+  }
+  return inside;
+}
+
+/** How far from a drawn street a position still belongs to it. */
+export const STREET_REACH_METRES = 35;
+
+const COLOUR_NAMES: Record<
+  RuleName,
+  { fr: string; weight: number; freeMinutes: number; maxStay: number; risk: number | null }
+> = {
+  paidRed: { fr: 'Zone rouge', weight: 2, freeMinutes: 15, maxStay: 120, risk: 1.2 },
+  paidOrange: { fr: 'Zone orange', weight: 2, freeMinutes: 15, maxStay: 240, risk: 0.4 },
+  paidYellow: { fr: 'Zone jaune', weight: 2, freeMinutes: 15, maxStay: 270, risk: -0.2 },
+  disc: { fr: 'Zone bleue', weight: 2, freeMinutes: 120, maxStay: 120, risk: 0.3 },
+  pedestrian: { fr: 'Piétonnier', weight: 3, freeMinutes: 0, maxStay: -1, risk: null },
+  free: { fr: 'Stationnement libre', weight: 1, freeMinutes: 0, maxStay: -1, risk: -1 },
+};
+
+const drawnZones = new Map<string, Zone>();
+
+/** The place of a drawn street that has no record of its own: its colour's rule. */
+function drawnStreetZone(street: Street): Zone {
+  const known = drawnZones.get(street.id);
+  if (known) return known;
+  const drawn = RULES[street.rule];
+  const names = COLOUR_NAMES[street.rule];
+  const paid = drawn.type === 'paid';
+  const hour = drawn.perHour;
+  const sector = street.city === 'Bruxelles' ? '1' : street.city === 'Ixelles' ? '5' : '3';
+  const zoneRule = rule({
+    id: `${street.id}-${street.rule}`,
+    name: names.fr,
+    weight: names.weight,
+    type: drawn.type,
+    color: drawn.color,
+    days: drawn.type === 'free' || drawn.type === 'pedestrian' ? EVERY_DAY : WEEKDAYS_AND_SATURDAY,
+    hours: drawn.type === 'free' ? [] : drawn.type === 'pedestrian' ? ['00:00', '24:00'] : ['09:00', '18:00'],
+    freeMinutes: names.freeMinutes,
+    steps: paid
+      ? [
+          { minutes: 30, price: round(hour / 2) },
+          { minutes: 60, price: hour },
+          { minutes: 120, price: round(hour * 2) },
+          ...(names.maxStay > 120
+            ? [{ minutes: names.maxStay, price: round((hour * names.maxStay) / 60) }]
+            : []),
+        ]
+      : [],
+    maxStay: names.maxStay,
+    remarks: paid
+      ? ['Les 15 premières minutes sont gratuites avec un ticket', 'Gratuit le dimanche et les jours fériés']
+      : drawn.type === 'disc'
+        ? ['Disque de stationnement obligatoire, 2 heures au plus']
+        : [],
+  });
+  const zone: Zone = {
+    id: `street-${street.id}`,
+    street: street.name,
+    city: street.city,
+    center: { lng: street.line[0][0], lat: street.line[0][1] },
+    radius: STREET_REACH_METRES,
+    rule: zoneRule,
+    otherRules: paid || drawn.type === 'disc' ? [residentsRule(`${street.id}-res`, sector)] : [],
+    extendedRules: paid ? [deliveryRule(`${street.id}-delivery`)] : [],
+    ...(paid ? { paymentPartner: 'parkingBrussels' } : {}),
+    risk: names.risk,
+    providers: paid ? [providers.sms, providers.easy, providers.meter] : [],
+    specialPermits: paid
+      ? { residents: [`Carte de riverain ${street.city} secteur ${sector}`], disabled: DISABLED }
+      : { residents: [], disabled: [] },
+    permits: [],
+  };
+  drawnZones.set(street.id, zone);
+  return zone;
+}
+
+const JOURDAN: Zone = {
+  id: RESIDENT_ZONE.id,
+  street: RESIDENT_ZONE.name.fr,
+  city: 'Etterbeek',
+  center: { lng: RESIDENT_ZONE.ring[0][0], lat: RESIDENT_ZONE.ring[0][1] },
+  radius: 0,
+  rule: residentsRule('etb-res-jourdan', 'Jourdan'),
+  otherRules: [],
+  extendedRules: [],
+  risk: 0.2,
+  providers: [],
+  specialPermits: { residents: ['Carte de riverain Etterbeek secteur Jourdan'], disabled: DISABLED },
+  permits: [],
+};
+
+/**
+ * The place at a position, as the map draws it: the closest drawn street within reach (the
+ * richer record of one of those streets when its circle holds the position), else the residents'
+ * zone, else the place of one of the circles above.
+ */
+export function zoneAt(point: { lat: number; lng: number }): Zone | undefined {
+  const near = STREETS.map((street) => ({ street, metres: metresToLine(point, street.line) }))
+    .filter((s) => s.metres <= STREET_REACH_METRES)
+    .sort((a, b) => a.metres - b.metres);
+  if (near.length > 0) {
+    const names = new Set(near.map((s) => s.street.name));
+    const record = circleZoneAt(
+      point,
+      ZONES.filter((zone) => names.has(zone.street)),
+    );
+    return record ?? drawnStreetZone(near[0].street);
+  }
+  if (inRing(point, RESIDENT_ZONE.ring)) return JOURDAN;
+  return circleZoneAt(point);
 }
 
 export function carParkById(id: string): CarPark | undefined {

@@ -115,3 +115,30 @@ describe('street rules stand-in', () => {
     expect((await get(`street/rules/X/north/4.36`)).status).toBe(400);
   });
 });
+
+describe('street rules agree with the map', () => {
+  it('every drawn street answers the type and colour it is drawn with, paid ones with a partner', async () => {
+    const { STREETS, RULES } = await import('../map/brussels.ts');
+    for (const street of STREETS) {
+      const [a, b] = street.line;
+      const lat = (a[1] + b[1]) / 2;
+      const lng = (a[0] + b[0]) / 2;
+      const { json } = await get(`street/rules/${place(street.name, lat, lng)}`);
+      const drawn = RULES[street.rule];
+      expect([street.name, json.status, json.rules.type, json.properties.color]).toEqual([
+        street.name,
+        'OK',
+        drawn.type,
+        drawn.color,
+      ]);
+      expect(Boolean(json.rules.paymentPartner)).toBe(drawn.type === 'paid');
+      const complete = (await get(`street/complete/${place(street.name, lat, lng)}`)).json;
+      expect(complete.status).toBe('OK');
+    }
+  });
+
+  it('the residents’ zone the map draws answers a resident rule', async () => {
+    const { json } = await get(`street/rules/${place('Place Jourdan', 50.8375, 4.3795)}`);
+    expect(json.rules.type).toBe('resident');
+  });
+});

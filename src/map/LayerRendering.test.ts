@@ -274,6 +274,7 @@ describe('a press on a drawn feature', () => {
     await press(s, pressed({ area: 'yes', 'name:nl': 'Bewonerszone Jourdan' }, [ring]));
     expect(types(s)).toEqual([
       'PRESS_RESIDENT_ZONE_LAYER',
+      'FETCH_GEOCODING_LOCATION',
       'CHANGE_DATA_BOTTOM_MENU',
       'CHANGE_GEOCODING_LOCATION',
     ]);
@@ -281,6 +282,8 @@ describe('a press on a drawn feature', () => {
       location: { address: 'Bewonerszone Jourdan', position: { lat: 50.8392, lng: 4.3776 } },
       payload: {},
     });
+    // Street answers still under way are dropped, as for a car park.
+    expect(s.core.actionsOf('FETCH_GEOCODING_LOCATION')[0].request).toEqual({ lat: 360, lng: 360 });
   });
 
   it('a zone-price label is clicked at its point; anything else does nothing', async () => {

@@ -319,6 +319,8 @@ export async function handleLayerFeaturePress(event: SourcePressEvent, layer: Ma
 
   if (props.area === 'yes') {
     LayersActions.pressResidentZoneLayer();
+    // A street geocoding or summary still under way must not replace the zone.
+    await MapActions.startFetchGeocodingLocation({ lat: 360, lng: 360 });
     MapActions.changeDataBottomMenu({ residentZone: { ...feature, properties: props } });
     if (at) {
       await MapActions.changeGeocodingLocation({
