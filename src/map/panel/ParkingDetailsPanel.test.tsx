@@ -70,7 +70,7 @@ function setUp(overrides: Partial<ParkingDetailsPanelProps> = {}) {
     getRef: (p) => (panel = p),
     mustHide: false,
     onDidHide: vi.fn(),
-    navigation: { isFocused: () => focused.value },
+    navigation: { isFocused: () => focused.value, dispatch: vi.fn(), navigate: vi.fn() } as never,
     centerMapToPay: vi.fn(),
     environment,
     ...overrides,
@@ -155,7 +155,7 @@ describe('the panel sheet', () => {
     await t.settle();
     act(() => t.panel().onHeaderLayout(layout(H - 2)));
     await t.settle();
-    expect(t.props.environment.error).toHaveBeenCalledWith(new Error(`invalid panelHeaderHeight: ${H - 2}`));
+    expect(t.props.environment!.error).toHaveBeenCalledWith(new Error(`invalid panelHeaderHeight: ${H - 2}`));
     expect(t.panel()._touchYPositionValue).toBe(-105);
   });
 
@@ -232,6 +232,6 @@ describe('the panel sheet', () => {
       'Temporary discount if you pay via the app',
     );
     act(() => screen.getByTestId('floating-pay').click());
-    expect(t.props.environment.payStreet).toHaveBeenCalledTimes(1);
+    expect(t.props.environment!.payStreet).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,6 +30,7 @@ import {
   StreetPanelHeader,
 } from './panelSlots';
 import { PanelDetails, type PanelDetailsHost, type PanelDetailsState } from './panelDetails';
+import { appPanelEnvironment, type PanelNavigator } from './panelEnvironment';
 import {
   claimMove,
   dragOnMove,
@@ -50,9 +51,7 @@ export const HIDE_MS = 150;
 export const SLIDE_IN_MS = 250;
 
 /** What the panel needs of the screen's navigator. */
-export interface PanelNavigation {
-  isFocused(): boolean;
-}
+export type PanelNavigation = PanelNavigator;
 
 /** The links of the panel to the rest of the app (the map screen passes the app's). */
 export interface PanelEnvironment {
@@ -81,7 +80,8 @@ export interface ParkingDetailsPanelProps {
   onDidHide: () => void;
   navigation: PanelNavigation;
   centerMapToPay: (point: LngLat, zoom: number) => void;
-  environment: PanelEnvironment;
+  /** The links to the app; the app's own when none is given (tests give theirs). */
+  environment?: PanelEnvironment;
 }
 
 interface SlidingState {
@@ -107,13 +107,15 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   private _scrollViewContentOffsetYOnDragStart = 0;
   private readonly scrollView = createRef<ScrollViewHandle>();
   private readonly details: PanelDetails;
+  private readonly environment: PanelEnvironment;
   private readonly panResponder: PanResponderInstance;
   private cleanups: Array<() => void> = [];
   private unmounted = false;
 
   constructor(props: ParkingDetailsPanelProps) {
     super(props);
-    this.details = props.environment.details;
+    this.environment = props.environment ?? appPanelEnvironment(props.navigation);
+    this.details = this.environment.details;
     this.details.setHost(this.host());
     this.state = {
       panelHeaderHeight: 0,
@@ -135,7 +137,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   }
 
   private host(): PanelDetailsHost {
-    const env = this.props.environment;
+    const env = this.environment;
     return {
       isFullyExpanded: () => this._panelIsFullyExpanded,
       collapse: (duration, then) => this.collapse(duration, then),
@@ -155,9 +157,9 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     });
     this.cleanups.push(() => this.touchYPosition.removeListener(id));
     this.cleanups.push(this.details.subscribe(() => this.setState({ details: this.details.state })));
-    this.cleanups.push(this.props.environment.connect(this.details));
+    this.cleanups.push(this.environment.connect(this.details));
     this.cleanups.push(hardwareBack.addListener(this.onBackPress));
-    this.cleanups.push(this.props.environment.onForeground(this.onForeground));
+    this.cleanups.push(this.environment.onForeground(this.onForeground));
     this._scrollViewContentOffsetY = 0;
     this._mustScroll = false;
     this._panelIsFullyExpanded = false;
@@ -258,7 +260,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       });
     }
     if (!valid) {
-      this.props.environment.error(new Error(`invalid panelHeaderHeight: ${height}`));
+      this.environment.error(new Error(`invalid panelHeaderHeight: ${height}`));
       return;
     }
     if (stored === 0 && height !== 0) this.props.onPanelHeaderHasAppearedOnScreen(true);
@@ -379,7 +381,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
             panelIsFullyExpanded={this.state.panelIsFullyExpanded}
             paymentWaitingForRefetch={d.paymentWaitingForRefetch}
             onPressToPay={this.details.payOnStreet}
-            inSession={this.props.environment.isAlreadyParked?.(partner) ?? false}
+            inSession={this.environment.isAlreadyParked?.(partner) ?? false}
           />
           {d.parkingDetailsComplete ? (
             <StreetDetailsBody
@@ -403,9 +405,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
             address={d.address}
             expanded={this.state.panelIsFullyExpanded}
             onPayPress={this.details.payOffStreet}
-            inSession={
-              this.props.environment.isAlreadyParked?.(d.privateParking.rules?.paymentPartner) ?? false
-            }
+            inSession={this.environment.isAlreadyParked?.(d.privateParking.rules?.paymentPartner) ?? false}
           />
           <PrivateParkingBody
             opacity={opacity}
@@ -483,7 +483,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
               },
             ]}
           >
-            {this.props.environment.renderAboveHeader?.(reportScale) ?? null}
+            {this.environment.renderAboveHeader?.(reportScale) ?? null}
           </Animated.View>
         ) : null}
         <Animated.View

@@ -10,6 +10,7 @@ import { RemoteFlags } from '../../core/RemoteFlags';
 import { SpotService } from '../../core/SpotService';
 import { StreetRulesService } from '../../core/StreetRulesService';
 import { UserService } from '../../core/UserService';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../core/types/routes';
 import { dialogs } from '../../platform/dialogs';
 import { Strings } from '../../strings';
@@ -34,11 +35,9 @@ export function appPanelDeps(): PanelDetailsDeps {
   };
 }
 
-/** What the panel navigates with. */
-export interface PanelNavigator extends NavigationHandle {
-  isFocused(): boolean;
-  navigate<R extends 'ParkingPayment'>(route: R, params: RootStackParamList[R]): void;
-}
+/** What the panel navigates with: the map screen's navigator. */
+export type PanelNavigator = NavigationHandle &
+  Pick<NativeStackNavigationProp<RootStackParamList>, 'isFocused' | 'navigate'>;
 
 export function appPanelEnvironment(
   navigation: PanelNavigator,

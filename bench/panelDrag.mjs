@@ -1,0 +1,167 @@
+// Frame times while the map's bottom panel is dragged open and shut by the mouse, with the
+// street body drawn, beside a bare page whose one box follows the same drag by a transform.
+// Prints the median and 95th percentile frame time and the long tasks of each; nothing is timed
+// as a test.
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, root } from '../scripts/setup.mjs';
+import { freePort } from '../scripts/ports.mjs';
+import { serveDir } from '../scripts/staticServer.mjs';
+
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
+/** Drags per round, each open then shut. */
+const DRAGS = 6;
+const STEPS = 24;
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const APP_DIR = join(root, 'dist-bench-panel');
+
+const standInPort = await freePort();
+const standInUrl = `http://127.0.0.1:${standInPort}/`;
+const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, VIALO_SERVER_PORT: String(standInPort) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+process.on('exit', () => standIn.exitCode === null && standIn.kill('SIGTERM'));
+
+const built = spawnSync(bin('vite'), ['build', '--outDir', APP_DIR, '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_SERVER: standInUrl,
+    VITE_SITE: standInUrl,
+    VITE_MAP_STYLE: `${standInUrl}map/style.json`,
+    VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
+  },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+const appServer = await serveDir(APP_DIR);
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(`${standInUrl}__test/requests`)).ok) break;
+  } catch {
+    /* not up yet */
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+// Frame intervals and long tasks, from before the page's own code.
+const PROBE = `(() => {
+  const b = (window.__frames = { on: false, times: [], longTasks: [] });
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) if (b.on) b.longTasks.push(e.duration); })
+      .observe({ type: 'longtask', buffered: false });
+  } catch {}
+  const tick = (t) => { if (b.on) b.times.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})();`;
+
+const BARE = `<!doctype html><html><body style="margin:0;height:844px;overflow:hidden">
+<div id="sheet" style="position:absolute;left:0;right:0;top:844px;height:844px;background:#fff;
+box-shadow:0 -2px 6px #0003;transform:translateY(-120px)"><p style="font:14px sans-serif;text-align:center">Avenue Louise</p></div>
+<script>
+  const sheet = document.getElementById('sheet');
+  let start = null, base = -120;
+  addEventListener('pointerdown', (e) => { start = e.clientY; });
+  addEventListener('pointermove', (e) => {
+    if (start === null) return;
+    sheet.style.transform = 'translateY(' + Math.max(-844, base + e.clientY - start) + 'px)';
+  }, { passive: true });
+  addEventListener('pointerup', (e) => {
+    base = e.clientY < start ? -844 : -120; start = null;
+    sheet.style.transition = 'transform 150ms'; sheet.style.transform = 'translateY(' + base + 'px)';
+    setTimeout(() => (sheet.style.transition = ''), 160);
+  });
+</script></body></html>`;
+
+async function openPanel(page) {
+  await fetch(`${standInUrl}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true }),
+  });
+  await page.goto(appServer.url);
+  await page.getByTestId('panel-header').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+}
+
+/** Drags from the header up to near the top and back, by the mouse. */
+async function drag(page, fromY, toY) {
+  await page.mouse.move(195, fromY);
+  await page.mouse.down();
+  for (let i = 1; i <= STEPS; i++) {
+    await page.mouse.move(195, fromY + ((toY - fromY) * i) / STEPS);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(250);
+}
+
+async function measure(open, headerY) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(PROBE);
+  await open(page);
+  const y = await headerY(page);
+  await page.evaluate(() => (window.__frames.on = true));
+  for (let i = 0; i < DRAGS; i++) {
+    await drag(page, y, 80);
+    await drag(page, 120, 700);
+  }
+  const result = await page.evaluate(() => {
+    const { times, longTasks } = window.__frames;
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    return { gaps, longTasks };
+  });
+  await page.close();
+  return result;
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--no-sandbox'],
+});
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+};
+
+const figures = { app: { gaps: [], longTasks: [] }, bare: { gaps: [], longTasks: [] } };
+try {
+  for (let round = 0; round < ROUNDS; round++) {
+    const app = await measure(openPanel, async (page) => {
+      const box = await page.getByTestId('panel-header').boundingBox();
+      return Math.round(box.y + 10);
+    });
+    const bare = await measure(
+      (page) => page.setContent(BARE),
+      async () => 844 - 100,
+    );
+    for (const [key, r] of [
+      ['app', app],
+      ['bare', bare],
+    ]) {
+      figures[key].gaps.push(...r.gaps);
+      figures[key].longTasks.push(...r.longTasks);
+    }
+  }
+} finally {
+  await browser.close();
+  await appServer.close?.();
+}
+
+console.log(`\nBottom panel drag, ${ROUNDS} rounds of ${DRAGS} drags open and shut (390×844, mouse):`);
+for (const [key, label] of [
+  ['app', 'the app, street panel with its body'],
+  ['bare', 'bare page, one transform'],
+]) {
+  const f = figures[key];
+  const longest = f.longTasks.length ? Math.max(...f.longTasks) : 0;
+  console.log(
+    `  ${label.padEnd(38)} frame median ${quantile(f.gaps, 0.5).toFixed(1)} ms, p95 ${quantile(f.gaps, 0.95).toFixed(1)} ms, ` +
+      `${f.longTasks.length} long tasks (longest ${longest.toFixed(0)} ms), ${f.gaps.length} frames`,
+  );
+}
+process.exit(0);
