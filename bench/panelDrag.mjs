@@ -2,12 +2,12 @@
 // street body drawn, beside a bare page whose one box follows the same drag by a transform.
 // Prints the median and 95th percentile frame time and the long tasks of each; nothing is timed
 // as a test.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, root } from '../scripts/setup.mjs';
-import { freePort } from '../scripts/ports.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
+import { startStandIn } from './standIn.mjs';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 /** Drags per round, each open then shut. */
@@ -17,14 +17,7 @@ const STEPS = 24;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const APP_DIR = join(root, 'dist-bench-panel');
 
-const standInPort = await freePort();
-const standInUrl = `http://127.0.0.1:${standInPort}/`;
-const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, VIALO_SERVER_PORT: String(standInPort) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-process.on('exit', () => standIn.exitCode === null && standIn.kill('SIGTERM'));
+const { url: standInUrl } = await startStandIn();
 
 const built = spawnSync(bin('vite'), ['build', '--outDir', APP_DIR, '--logLevel', 'error'], {
   cwd: root,

@@ -7,14 +7,14 @@
 // the figures; a missed one makes the run fail.
 //
 //   npm run bench                 (BENCH_ROUNDS=9 for more rounds, at least 7)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, root } from '../scripts/setup.mjs';
-import { freePort } from '../scripts/ports.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
 import { mapChunks, printChunks, startupChunks } from './chunks.mjs';
+import { startStandIn } from './standIn.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 7);
 const RATES = [1, 4];
@@ -55,15 +55,7 @@ const APP_DIR = join(root, 'dist-bench');
 const PAGES_DIR = join(root, 'dist-bench-pages');
 
 // ---- the stand-in and the builds ----------------------------------------------------
-const standInPort = await freePort();
-const standInUrl = `http://127.0.0.1:${standInPort}/`;
-const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, VIALO_SERVER_PORT: String(standInPort) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const stopStandIn = () => standIn.exitCode === null && standIn.kill('SIGTERM');
-process.on('exit', stopStandIn);
+const { url: standInUrl, stop: stopStandIn } = await startStandIn();
 
 function build(args, env = {}) {
   const r = spawnSync(bin('vite'), ['build', '--sourcemap', '--manifest', '--logLevel', 'error', ...args], {
