@@ -4,10 +4,21 @@ import { iconFonts } from './scripts/iconFonts.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), iconFonts()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Builds fetch the French and Dutch texts when needed; tests and the dev server hold all three.
+      ...(command === 'build'
+        ? [
+            {
+              find: /^\.\/languageTables$/,
+              replacement: new URL('./src/strings/languageTables.split.ts', import.meta.url).pathname,
+            },
+          ]
+        : []),
+    ],
     extensions,
   },
   optimizeDeps: {

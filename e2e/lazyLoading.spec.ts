@@ -41,7 +41,7 @@ test('the map and its library are not in the first paint but fetched right after
       shown: (window as unknown as { firstScreenShown?: number }).firstScreenShown ?? Infinity,
       fetches: performance
         .getEntriesByType('resource')
-        .filter((e) => /MapScreen|maplibreDriver/.test(e.name))
+        .filter((e) => /\/(MapScreen|maplibreDriver)-[^/]+\.js$/.test(e.name))
         .map((e) => e.startTime),
     }));
   await expect.poll(async () => (await times()).fetches.length).toBe(2);
@@ -68,4 +68,19 @@ test('a screen whose code fails to load shows the connection message, and its re
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-BE' });
+
+  test('the French texts come before the first screen; the Dutch ones only after it', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    const dutch = page.waitForRequest(/\/assets\/nl-[^/]+\.js$/);
+    await openApp(page);
+    await expect(page.getByText('Bienvenue sur Vialo', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Commencer' })).toBeVisible();
+    expect(fetched.some((p) => /\/assets\/fr-[^/]+\.js$/.test(p))).toBe(true);
+    await dutch;
+  });
 });

@@ -4,7 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
-import { Strings, type StringKey } from '../strings';
+import { Strings, loadLanguages, type StringKey } from '../strings';
 import { mapView } from '../platform/mapView';
 import { lazyComponent } from './lazyComponent';
 import { LayersStyles } from '../map/layers/LayersStyles';
@@ -33,6 +33,8 @@ export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
   MapScreen.preload,
   () => mapView.preload(),
   OnboardTermsScreen.preload,
+  // The other languages' texts, so that a change of language shows them at once.
+  () => loadLanguages(),
 ];
 const ProfileScreen = lazyComponent(() =>
   import('../account/profile/ProfileScreen').then((m) => m.ProfileScreen),

@@ -1,7 +1,6 @@
 import { deviceLanguage } from '../platform/deviceLanguage';
 import { en, type StringKey, type StringTable } from './en';
-import { fr } from './fr';
-import { nl } from './nl';
+import { loadTables, loadedTables } from './languageTables';
 
 export type Language = 'en' | 'fr' | 'nl';
 
@@ -28,7 +27,15 @@ export type StringsTexts = { readonly [K in StringKey]: StringTable[K] };
 
 export type StringsObject = StringsTexts & StringsOperations;
 
-const TABLES: Readonly<Record<Language, StringTable>> = { en, fr, nl };
+/**
+ * Fetches the tables of these languages (all by default), so that a switch to one of
+ * them shows its texts at once. Until a table has come, English stands in for it.
+ */
+export function loadLanguages(languages: readonly Language[] = LANGUAGES): Promise<void> {
+  return loadTables(languages);
+}
+
+const tableOf = (language: Language): StringTable => loadedTables[language] ?? en;
 
 export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
@@ -67,15 +74,17 @@ function createStrings(): StringsObject {
   const strings = {
     getLanguage: () => language,
     setLanguage: (next: string) => {
-      if (isLanguage(next)) language = next;
-      else console.warn(`Strings: unsupported language ${JSON.stringify(next)}, keeping "${language}"`);
+      if (isLanguage(next)) {
+        language = next;
+        loadLanguages([next]).catch(() => {});
+      } else console.warn(`Strings: unsupported language ${JSON.stringify(next)}, keeping "${language}"`);
     },
     formatString,
   } as StringsOperations;
   for (const key of Object.keys(en) as StringKey[]) {
     Object.defineProperty(strings, key, {
       enumerable: true,
-      get: () => TABLES[language][key],
+      get: () => tableOf(language)[key],
     });
   }
   return strings as StringsObject;

@@ -4,6 +4,7 @@ export {
   formatString,
   isLanguage,
   languageFromTag,
+  loadLanguages,
   type Language,
   type FormatValue,
   type StringsObject,
@@ -12,5 +13,3 @@ export {
 } from './Strings';
 export { DateLocale, dateLocaleFor, type DateLocaleName, type DateLocaleObject } from './DateLocale';
 export { en, type StringKey, type StringTable } from './en';
-export { fr } from './fr';
-export { nl } from './nl';

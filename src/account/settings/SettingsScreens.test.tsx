@@ -19,7 +19,9 @@ import { FakeRemoteConfig } from '../../platform/remoteConfig/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { soundPlayer, SYSTEM_NOTIFICATION_SOUND } from '../../platform/soundPlayer';
 import { FakeSoundPlayer } from '../../platform/soundPlayer/fake';
-import { DateLocale, Strings, en, fr, nl } from '../../strings';
+import { DateLocale, Strings, en } from '../../strings';
+import { fr } from '../../strings/fr';
+import { nl } from '../../strings/nl';
 import { languageItems } from './settingsMenu';
 import {
   CommunicationScreen,
