@@ -10,6 +10,11 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
   { fg: '#569a9f', bg: '#ffffff', where: '`teal` text on white (the onboarding home’s "Get Started")' },
   { fg: '#428480', bg: '#ffffff', where: '`blue` text on white (the notification modal’s message)' },
   { fg: '#ffffff', bg: '#428480', where: 'white text on `blue` (the notification modal’s buttons)' },
+  {
+    fg: '#ffffff',
+    bg: '#4b8a86',
+    where: 'white text on the tutorial modals’ teal "rgba(66, 132, 128, 0.95)" over a white page',
+  },
   { fg: '#ffffff', bg: '#9b9b9b', where: 'white text on the kit button `gray` (the modals’ neutral button)' },
   {
     fg: '#ffffff',

@@ -79,6 +79,44 @@ async function payWithCard(r: Reach, number: string): Promise<void> {
   await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
 }
 
+/** The map of a device user with an account, then the Help screen through the map's help button. */
+async function openHelp(r: Reach): Promise<void> {
+  await r.control('POST', 'deviceUser', {
+    terms: true,
+    name: 'Lotte',
+    lastName: 'Claes',
+    email: 'lotte.claes@gmail.com',
+  });
+  await r.page.goto('/');
+  await r.page.getByRole('button', { name: TEXTS[r.lang].helpAndFAQ, exact: true }).click();
+  await r.page.getByTestId('help-screen').waitFor();
+}
+
+/** The MyAccount menu's row of the given title. */
+async function openAccountRow(r: Reach, title: string): Promise<void> {
+  const t = TEXTS[r.lang];
+  await r.control('POST', 'deviceUser', {
+    terms: true,
+    name: 'Lotte',
+    lastName: 'Claes',
+    email: 'lotte.claes@gmail.com',
+  });
+  await r.page.goto('/');
+  await r.page.getByRole('button', { name: t.profile, exact: true }).click();
+  await r.page.getByRole('button', { name: t.myAccount, exact: true }).click();
+  await r.page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+}
+
+/** From the Help screen, the discover modal and one of its tutorials turned `pages` times. */
+async function openTutorial(r: Reach, button: 'generalOverviewOfVialo' | 'howToPayWithVialo', pages: number) {
+  await openHelp(r);
+  await r.page.getByRole('button', { name: TEXTS[r.lang].reOpenOnboarding }).click();
+  await r.page.getByRole('button', { name: TEXTS[r.lang][button] }).click();
+  const slides = r.page.getByRole('region', { name: TEXTS[r.lang][button] });
+  await slides.focus();
+  for (let i = 0; i < pages; i++) await r.page.keyboard.press('ArrowRight');
+}
+
 const SCREENS: Screen[] = [
   { name: 'onboard-home', how: 'a first start', reach: openHome },
   {
@@ -198,6 +236,45 @@ const SCREENS: Screen[] = [
       await r.page.getByRole('heading', { name: paymentFormTexts(r.lang).challengeTitle }).waitFor();
     },
   },
+  { name: 'help', how: 'the map’s help button, for a user with an account', reach: openHelp },
+  {
+    name: 'help-delete-alert',
+    how: 'the Help screen’s last button: the deletion alert',
+    reach: async (r) => {
+      await openHelp(r);
+      await r.page.getByRole('button', { name: TEXTS[r.lang].helpDeleteAccountAlertButton }).click();
+      await r.page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
+    name: 'discover-modal',
+    how: 'the Help screen’s “Discover” button',
+    reach: async (r) => {
+      await openHelp(r);
+      await r.page.getByRole('button', { name: TEXTS[r.lang].reOpenOnboarding }).click();
+      await r.page.getByTestId('discover-vialo-modal').waitFor();
+    },
+  },
+  ...[0, 1, 2, 3, 4, 5].map((page) => ({
+    name: `tutorial-${page + 1}`,
+    how: `the discover modal’s general overview, page ${page + 1}`,
+    reach: (r: Reach) => openTutorial(r, 'generalOverviewOfVialo', page),
+  })),
+  ...[0, 5].map((page) => ({
+    name: `payment-tutorial-${page + 1}`,
+    how: `the discover modal’s payment tutorial, page ${page + 1}`,
+    reach: (r: Reach) => openTutorial(r, 'howToPayWithVialo', page),
+  })),
+  {
+    name: 'my-picture',
+    how: 'the MyAccount menu’s photo row',
+    reach: (r) => openAccountRow(r, TEXTS[r.lang].photo),
+  },
+  {
+    name: 'change-password',
+    how: 'the MyAccount menu’s password row',
+    reach: (r) => openAccountRow(r, TEXTS[r.lang].changePassword),
+  },
 ];
 
 const PERSONAS = ['android', 'ios'] as const;
@@ -247,6 +324,7 @@ try {
           ...process.env,
           VITE_SERVER: server,
           VITE_SITE: server,
+          VITE_FORMS_SITE: server,
           VITE_MAP_STYLE: `${server}map/style.json`,
           VITE_MAP_STYLE_DEBUG: `${server}map/style.json`,
           VITE_PERSONA: persona,

@@ -5,6 +5,7 @@ import { ErrorService } from '../core/ErrorService';
 import type { RegionEvent } from '../platform/mapView';
 import { haversine } from './GeoUtils';
 import { LayersService } from './LayersService';
+import { AccountEntries } from '../account/AccountEntries';
 import { PaymentMethodsEntry } from '../payments/PaymentMethodsEntry';
 import { LoggerOverlay } from './LoggerOverlay';
 import { MainMapView, type MainMapViewHandle } from './MainMapView';
@@ -52,6 +53,7 @@ export function MapScreen() {
       />
       <LoggerOverlay />
       <PaymentMethodsEntry />
+      <AccountEntries />
     </View>
   );
 }

@@ -22,6 +22,7 @@ export const ICON_GLYPHS = {
     'directions',
     'directions-car',
     'done',
+    'help-outline',
     'history',
     'keyboard-arrow-down',
     'keyboard-arrow-right',
@@ -32,6 +33,7 @@ export const ICON_GLYPHS = {
     'play-circle-outline',
     'remove',
     'remove-circle',
+    'settings',
   ],
   FontAwesome: ['camera', 'photo'],
 } as const satisfies Record<string, readonly string[]>;

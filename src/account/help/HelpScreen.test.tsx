@@ -177,7 +177,7 @@ describe('account deletion', () => {
     expect(disconnect).toHaveBeenCalledWith();
     expect(navigation.navigate).not.toHaveBeenCalled();
     await act(async () => disconnected());
-    expect(navigation.navigate).toHaveBeenCalledWith('Map');
+    expect(navigation.navigate).toHaveBeenCalledWith('Map', undefined, { pop: true });
   });
 
   it.each([

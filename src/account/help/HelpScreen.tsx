@@ -76,7 +76,7 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
       case 'deleted':
         // A failed disconnection reports itself; the map comes all the same.
         await UserService.disconnect();
-        navigation.navigate('Map');
+        navigation.navigate('Map', undefined, { pop: true });
         return;
       case 'nothing':
         return;
@@ -137,7 +137,7 @@ export const HelpStyles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 30 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   logo: { height: 30, width: '100%', marginVertical: 10 },
-  summary: { color: Colors.darkGrey, textAlign: 'center', fontSize: 15, marginBottom: 15 },
+  summary: { color: Colors.menuGrey, textAlign: 'center', fontSize: 15, marginBottom: 15 },
   separator: { height: 1, backgroundColor: Colors.grey, marginVertical: 15 },
   linkButton: {
     flexDirection: 'row',

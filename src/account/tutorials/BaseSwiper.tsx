@@ -47,17 +47,15 @@ export function TutorialCross({ onPress, style }: { onPress: () => void; style?:
   );
 }
 
-/** A tap outside the page's own buttons turns the page. */
+/**
+ * A tap outside the page's own buttons turns the page (a pointer's way; the
+ * keyboard turns pages with the arrow keys, so the page is not a control of its own).
+ */
 function PageArea({ onPagePress, children }: { onPagePress: () => void; children: ReactNode }) {
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPress={onPagePress}
-      style={[SharedStyles.swiperPage, styles.page]}
-    >
+    <View style={[SharedStyles.swiperPage, styles.page]} {...({ onClick: onPagePress } as object)}>
       {children}
-    </Pressable>
+    </View>
   );
 }
 
@@ -141,7 +139,7 @@ export function PaymentSwiperLastPage({ onPagePress, onThanksButtonPress = nothi
 
 /** The empty slide after the last page: reaching it ends the slideshow. */
 export function BaseSwiperBlankPage({ onPagePress }: { type: SwiperType; onPagePress: () => void }) {
-  return <Pressable accessible={false} focusable={false} onPress={onPagePress} style={styles.fill} />;
+  return <View style={styles.fill} {...({ onClick: onPagePress } as object)} />;
 }
 
 export interface BaseSwiperProps {
@@ -202,6 +200,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { paddingTop: 20, paddingBottom: 40 },
   bold: { fontWeight: 'bold' },
-  thanks: { paddingHorizontal: 40 },
+  thanks: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 50, paddingHorizontal: 40 },
   bottomText: { marginBottom: 10 },
 });

@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   centred: { textAlign: 'center' },
   tickerText: { color: '#FFF', fontWeight: 'bold' },
-  discover: { paddingHorizontal: 30 },
+  discover: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 50, paddingHorizontal: 30 },
 });

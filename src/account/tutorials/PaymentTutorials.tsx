@@ -239,12 +239,20 @@ export const TutoPaymentRecapStyles = StyleSheet.create({
     fontSize: 16,
     marginVertical: 15,
   },
-  activate: { width: '70%', height: 55, borderRadius: 28, marginTop: 10 },
+  activate: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: '70%',
+    height: 55,
+    borderRadius: 28,
+    marginTop: 10,
+  },
 });
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: TUTORIAL_BACKGROUND },
   discover: { alignItems: 'center', paddingBottom: 30 },
   discoverText: { color: Colors.white, fontSize: 18, textAlign: 'center', marginVertical: 20, width: '90%' },
-  discoverButton: { width: '90%' },
+  discoverButton: { width: '90%', marginBottom: 15 },
 });

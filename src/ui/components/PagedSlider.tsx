@@ -35,6 +35,7 @@ export interface PagedSliderHandle {
 const TURN_SHARE = 0.2;
 const FLICK_SPEED = 0.3;
 const SLIDE_MS = 250;
+const CLICK_AFTER_DRAG_MS = 300;
 
 /**
  * A horizontal pager without looping: pages turn with a swipe of the finger or the
@@ -56,7 +57,7 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
 ) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const state = useRef({ index: 0, width: 0, onIndexChanged });
+  const state = useRef({ index: 0, width: 0, onIndexChanged, draggedAt: 0 });
   state.current.onIndexChanged = onIndexChanged;
   const offset = useRef(new Animated.Value(0)).current;
 
@@ -96,6 +97,7 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
       },
       onPanResponderRelease: (_e, g) => {
         const { index: at, width: w } = state.current;
+        state.current.draggedAt = Date.now();
         if (g.dx < -w * TURN_SHARE || g.vx < -FLICK_SPEED) settle(at + 1, true);
         else if (g.dx > w * TURN_SHARE || g.vx > FLICK_SPEED) settle(at - 1, true);
         else settle(at, true);
@@ -109,6 +111,11 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
     state.current.width = measured;
     offset.setValue(-state.current.index * measured);
     setWidth(measured);
+  };
+
+  // The mouse button let go at the end of a swipe makes a click: it is not a tap on the page.
+  const onClickCapture = (event: { stopPropagation: () => void }) => {
+    if (Date.now() - state.current.draggedAt < CLICK_AFTER_DRAG_MS) event.stopPropagation();
   };
 
   const onKeyDown = (event: {
@@ -128,9 +135,10 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
       style={[styles.frame, style]}
       onLayout={onLayout}
       focusable
+      role="region"
       accessibilityLabel={accessibilityLabel}
       aria-roledescription="carousel"
-      {...({ onKeyDown } as object)}
+      {...({ onKeyDown, onClickCapture } as object)}
       {...pan.panHandlers}
     >
       <Animated.View
