@@ -74,8 +74,9 @@ const ClubScreen = lazyComponent(() => import('../account/club/ClubScreen').then
 const MyPaymentMethodsScreen = lazyComponent(() =>
   import('../payments/MyPaymentMethodsScreen').then((m) => m.MyPaymentMethodsScreen),
 );
+
 const ParkingPaymentScreen = lazyComponent(() =>
-  import('../payments/ParkingPaymentScreen').then((m) => m.ParkingPaymentScreen),
+  import('../payments/parkingPayment/ParkingPaymentScreen').then((m) => m.ParkingPaymentScreen),
 );
 
 export type RouteOptions<R extends RouteName = RouteName> = (props: {
@@ -164,7 +165,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Geofencing', component: GeofencingScreen, options: titled('geofencingScreenTitle') },
   { name: 'Language', component: LanguageScreen, options: titled('languageStr') },
   { name: 'MyPaymentMethods', component: MyPaymentMethodsScreen, options: titledWithBack('paymentMethods') },
-  { name: 'ParkingPayment', component: ParkingPaymentScreen, options: titledWithBack('parkingPayment') },
+  { name: 'ParkingPayment', component: ParkingPaymentScreen, options: titledWithBack('payTitle') },
 ];
 
 export const initialRouteName: RouteName = 'Modals';

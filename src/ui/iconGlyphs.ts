@@ -26,6 +26,7 @@ export const ICON_GLYPHS = {
     'history',
     'keyboard-arrow-down',
     'keyboard-arrow-right',
+    'keyboard-arrow-up',
     'local-parking',
     'my-location',
     'notifications',

@@ -116,7 +116,7 @@ export type RootStackParamList = {
   MyPaymentMethods: { modal?: ModalKindName; edit?: boolean } | undefined;
   /** The prepaid credit purchase; awaiting its screen. */
   MyVialoCredit: undefined;
-  /** Pays for a street or books a car park (a first version: the place and what it was given). */
+  /** Pays for a street or books a car park. */
   ParkingPayment: ParkingPaymentParams;
 };
 

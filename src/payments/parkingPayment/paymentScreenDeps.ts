@@ -1,0 +1,66 @@
+// The payment screen's links to the app: the sessions and means services, the stored choices,
+// the user, the modals, the notices, analytics, toasts and the routes it leaves by.
+import { AnalyticsService } from '../../core/AnalyticsService';
+import { ErrorService } from '../../core/ErrorService';
+import { ModalActions } from '../../core/ModalActions';
+import { NotificationService } from '../../core/NotificationService';
+import { ParkingBookingsService } from '../../core/ParkingBookingsService';
+import { ParkingSessionsStore } from '../../core/ParkingSessionsStore';
+import { PaymentMeansService } from '../../core/PaymentMeansService';
+import { StreetRulesService } from '../../core/StreetRulesService';
+import { UserStore } from '../../core/UserStore';
+import { CLOSE_CURRENT_MODAL } from '../../core/types/modals';
+import { dialogs } from '../../platform/dialogs';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { platformInfo } from '../../platform/platformInfo';
+import { addPaymentMean, askSessionConfirmation } from '../paymentFlow';
+import type { PositionFetchDeps } from '../position/positionFetch';
+import type { PaymentScreenDeps } from './paymentScreenModel';
+
+/** What the screen does with its navigation handle. */
+export interface ScreenNavigation {
+  goBack(): void;
+  navigate(route: 'AddEditCar' | 'MyVialoCredit'): void;
+}
+
+export function appPaymentScreenDeps(navigation: ScreenNavigation): PaymentScreenDeps {
+  return {
+    simulateSession: (options) => ParkingBookingsService.simulateSession(options),
+    startSession: (body) => ParkingBookingsService.startSession(body),
+    getPaymentMeans: () => PaymentMeansService.getPaymentMeans(),
+    getLastPaymentMeans: () => PaymentMeansService.getLastPaymentMeans(),
+    storage: keyValueStore,
+    user: () => UserStore.user,
+    hasSessions: () => ParkingSessionsStore.hasSessions,
+    event: (name, properties) => AnalyticsService.event(name, properties as never),
+    logPurchase: (value, currency) => AnalyticsService.logPurchase(value, currency),
+    toast: (text) => dialogs.toast(text, 'long'),
+    error: (failure, text) => void ErrorService.error(failure, text),
+    confirm: (kind) => askSessionConfirmation(kind),
+    addPaymentMean: () => addPaymentMean({ onBuyCredit: () => navigation.navigate('MyVialoCredit') }),
+    cancelNotification: (id) => NotificationService.cancelLocalNotification({ id }),
+    scheduleNotification: (...args) => NotificationService.scheduleLocalNotification(...args),
+    isAndroid: () => platformInfo.OS === 'android',
+    now: () => Date.now(),
+    goBack: () => navigation.goBack(),
+    addCar: () => navigation.navigate('AddEditCar'),
+    openHelp: () => ModalActions.openModal('paymentSwiper', { props: { onClose: CLOSE_CURRENT_MODAL } }),
+    later: (ms, action) => setTimeout(action, ms),
+  };
+}
+
+/**
+ * The point fetch of the position row. The address of a moved point comes from
+ * the reverse geocoder; until the app has one, the place keeps the address it
+ * was opened with.
+ */
+export function appPositionFetchDeps(openingAddress: string): PositionFetchDeps {
+  return {
+    reverseGeocode: async () => openingAddress || null,
+    getParkingDetailsSummary: (address, lat, lng) =>
+      StreetRulesService.getParkingDetailsSummary(address, lat, lng),
+    getParkingDetailsComplete: (address, lat, lng) =>
+      StreetRulesService.getParkingDetailsComplete(address, lat, lng),
+    event: (name) => AnalyticsService.event(name),
+  };
+}
