@@ -224,7 +224,13 @@ describe('parking sessions stand-in', () => {
       'vialo',
     ],
     ['without a payment means', { recurringDetails: {} }, 402, 'payment-missing-means', 'adyen'],
-    ['with the free ticket', { freeTicket: true }, 400, 'parking-free-ticket-used', 'vialo'],
+    [
+      'with a free ticket in a car park',
+      { freeTicket: true, parkingId: 'IP-FLAGEY' },
+      400,
+      'parking-free-ticket-used',
+      'vialo',
+    ],
     [
       'on a blue-disc street',
       { coordinates: { lat: 50.8322, lng: 4.3668 } },
@@ -277,5 +283,64 @@ describe('account deletion while a session runs', () => {
     await call('PUT', `payment/end/${session._id}`, {});
     expect((await call('POST', 'user/delete', {})).json.status).toBe('OK');
     expect((await call('GET', 'user/me')).status).toBe(401);
+  });
+});
+
+describe('one charge per session', () => {
+  const costs = async () =>
+    (await standIn.call('GET', '__test/parkingSessions/costs')).json.costs as Array<Record<string, any>>;
+
+  it('refuses a second start for the same car at the same place while the first runs, and records one cost', async () => {
+    const first = await start();
+    const again = await call('POST', 'payment/start', startBody({ selectedCar: { plate: '1-abc-123' } }));
+    expect(again.status).toBe(409);
+    expect(again.json.error).toBe('parking-session-already-running');
+    expect((await ongoing()).map((s) => s._id)).toEqual([first._id]);
+    expect(await costs()).toEqual([
+      expect.objectContaining({ sessionId: first._id, plate: '1-ABC-123', price: 3, fee: 0.25, total: 3.25 }),
+    ]);
+    // Another car at the same place starts.
+    await start({ selectedCar: { brand: 'Fiat', model: '500', plate: '2-XYZ-987' } });
+    expect(await costs()).toHaveLength(2);
+  });
+
+  it('gives each plate one free ticket a day where the rule begins with free minutes', async () => {
+    const simulate = async (plate: string, takeFree: boolean) =>
+      (
+        await call(
+          'GET',
+          `payment/simulate?duration=60&lat=50.8311&lng=4.3612&plate=${encodeURIComponent(plate)}&takeFree=${takeFree}`,
+        )
+      ).json;
+    expect(await simulate('1-ABC-123', false)).toMatchObject({
+      hasFreeTicket: true,
+      canTakeFree: true,
+      price: 3,
+    });
+    expect(await simulate('1-ABC-123', true)).toMatchObject({ price: 0, duration: 'PT15M', freeTime: 15 });
+    const session = await start({ freeTicket: true, duration: 15, recurringDetails: {} });
+    expect(session.totalPaid).toBe(0);
+    expect(await simulate('1-ABC-123', true)).toMatchObject({
+      hasFreeTicket: true,
+      canTakeFree: false,
+      price: 3,
+    });
+    await call('PUT', `payment/end/${session._id}`, {});
+    const second = await call('POST', 'payment/start', startBody({ freeTicket: true, duration: 15 }));
+    expect(second.json.error).toBe('parking-free-ticket-used');
+  });
+
+  it('pays from the prepaid credit when it suffices, and refuses otherwise', async () => {
+    const accounts = standIn.server.state.get(accountsState);
+    const account = accounts.users.get(JAN)!;
+    account.record.availableCredit = 500;
+    const credit = { recurringDetails: { type: 'vialoCredit', ref: 'credit-not-used' } };
+    const refused = await call('POST', 'payment/start', startBody({ ...credit, duration: 120 }));
+    expect(refused.status).toBe(402);
+    expect(refused.json).toMatchObject({ error: 'payment-insufficient-credit' });
+    expect(account.record.availableCredit).toBe(500);
+    await start({ ...credit, duration: 60 });
+    expect(account.record.availableCredit).toBe(175);
+    expect((await costs()).map((c) => c.paidWith)).toEqual(['credit']);
   });
 });

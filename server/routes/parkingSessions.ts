@@ -21,6 +21,8 @@ interface Reminders {
 }
 
 interface Place {
+  /** The zone's or the car park's id. */
+  id: string;
   rule: ZoneRule;
   partner: string;
   address: string;
@@ -49,13 +51,41 @@ interface StoredSession {
   endAtExit: boolean;
   specialPermit?: string;
   recurringRef?: string;
+  placeId: string;
   extensions: Array<{ at: number; endsAt?: number; price: number }>;
 }
 
 export const parkingSessionsState = defineState('parkingSessions', () => ({
   sessions: new Map<string, StoredSession>(),
   nextTicket: 482317,
+  /** What each started session cost, oldest first. */
+  costs: [] as SessionCost[],
+  /** Free tickets taken: "<plate>|<place id>|<day>". */
+  freeTickets: new Set<string>(),
 }));
+
+interface SessionCost {
+  sessionId: string;
+  userId: string;
+  plate: string;
+  placeId: string;
+  /** Euros: the parking price, the app's fee and what was charged. */
+  price: number;
+  fee: number;
+  total: number;
+  /** "credit", "means" or "none". */
+  paidWith: string;
+  at: string;
+}
+
+/** A place gives one free ticket a day to each plate when its rule starts with free minutes. */
+function freeTicketKey(plate: string, place: Place, now = Date.now()): string {
+  return `${plate.toUpperCase()}|${place.id}|${new Date(now).toISOString().slice(0, 10)}`;
+}
+
+function hasFreeTicket(place: Place): boolean {
+  return place.rule.type === 'paid' && place.rule.freeMinutes > 0 && !place.endAtExit;
+}
 
 function refusal(status: number, error: string, message = '', errorFrom = 'vialo'): Reply {
   return { status, json: { error, message, errorFrom } };
@@ -85,6 +115,7 @@ function placeOf(
     const park = carParkById(parkingId);
     if (!park) return refusal(404, 'parking-unknown-car-park', 'Unknown car park');
     return {
+      id: park.intName,
       rule: park.rule,
       partner: park.paymentPartner,
       address: address || park.address.fr,
@@ -98,6 +129,7 @@ function placeOf(
   if (!zone || !isPayable(zone))
     return refusal(400, 'parking-not-payable', 'Parking cannot be paid in the app here');
   return {
+    id: zone.id,
     rule: zone.rule,
     partner: zone.paymentPartner!,
     address: address || zone.street,
@@ -256,7 +288,16 @@ export function register(router: Router): void {
       const permit = q.get('specialPermit') || '';
       if (permit && !place.permits.some((p) => p.id === permit))
         return refusal(400, 'parking-unknown-permit', 'Unknown permit');
-      const { price, granted, paid } = quote(place.rule, minutes, permit !== '');
+      const plate = (q.get('plate') ?? '').trim();
+      const freeTicket = hasFreeTicket(place);
+      const canTakeFree =
+        freeTicket &&
+        plate !== '' &&
+        !ctx.state.get(parkingSessionsState).freeTickets.has(freeTicketKey(plate, place));
+      const takeFree = q.get('takeFree') === 'true' && canTakeFree;
+      const { price, granted, paid } = takeFree
+        ? { price: 0, granted: place.rule.freeMinutes, paid: 0 }
+        : quote(place.rule, minutes, permit !== '');
       const sequenceNumber = sequenceNumberOf(q.get('sequenceNumber'));
       return {
         json: {
@@ -266,8 +307,8 @@ export function register(router: Router): void {
           ...(granted > 0 ? { end: new Date(Date.now() + granted * 60_000).toISOString() } : {}),
           duration: isoDuration(granted === -1 ? 0 : granted),
           paidDuration: isoDuration(paid),
-          hasFreeTicket: false,
-          canTakeFree: false,
+          hasFreeTicket: freeTicket,
+          canTakeFree,
           freeTime: place.rule.freeMinutes,
           vialoFee: price > 0 ? VIALO_FEE : 0,
           specialPermits: place.permits,
@@ -298,17 +339,32 @@ export function register(router: Router): void {
       const permit = typeof body.specialPermit === 'string' ? body.specialPermit : '';
       if (permit && !place.permits.some((p) => p.id === permit))
         return refusal(400, 'parking-unknown-permit', 'Unknown permit');
-      // Nobody has a free ticket left on the stand-in (simulations answer hasFreeTicket false).
-      if (body.freeTicket === true)
-        return refusal(400, 'parking-free-ticket-used', 'The free ticket was already used');
-      const { price, granted } = quote(place.rule, minutes, permit !== '');
-      const recurring = body.recurringDetails as { ref?: unknown } | null | undefined;
-      const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
-      if ((price > 0 || minutes === -1) && !ref) {
-        return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
-      }
       const state = ctx.state.get(parkingSessionsState);
       const now = Date.now();
+      // One running session for a car at a place: a second start would charge twice.
+      const running = sessionsOf(ctx, account.record._id).find(
+        (s) =>
+          s.status === 'started' && s.placeId === place.id && s.plate.toUpperCase() === plate.toUpperCase(),
+      );
+      if (running)
+        return refusal(409, 'parking-session-already-running', 'A session already runs for this car here');
+      const takeFree = body.freeTicket === true;
+      if (takeFree && (!hasFreeTicket(place) || state.freeTickets.has(freeTicketKey(plate, place, now))))
+        return refusal(400, 'parking-free-ticket-used', 'The free ticket was already used');
+      const { price, granted } = takeFree
+        ? { price: 0, granted: place.rule.freeMinutes }
+        : quote(place.rule, minutes, permit !== '');
+      const recurring = body.recurringDetails as { ref?: unknown; type?: unknown } | null | undefined;
+      const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
+      if ((price > 0 || minutes === -1) && !takeFree && !ref) {
+        return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
+      }
+      const total = price > 0 ? round(price + VIALO_FEE) : 0;
+      const byCredit = recurring?.type === 'vialoCredit' && total > 0;
+      if (byCredit && account.record.availableCredit < Math.round(total * 100))
+        return refusal(402, 'payment-insufficient-credit', '', 'vialo');
+      if (byCredit) account.record.availableCredit -= Math.round(total * 100);
+      if (takeFree) state.freeTickets.add(freeTicketKey(plate, place, now));
       const session: StoredSession = {
         _id: randomBytes(12).toString('hex'),
         owner: account.record._id,
@@ -318,7 +374,7 @@ export function register(router: Router): void {
         status: 'started',
         startedAt: now,
         endsAt: granted > 0 ? now + granted * 60_000 : undefined,
-        totalPaid: price > 0 ? round(price + VIALO_FEE) : 0,
+        totalPaid: total,
         notification: remindersOf(body.notif),
         rule: place.rule,
         partner: place.partner,
@@ -327,9 +383,21 @@ export function register(router: Router): void {
         endAtExit: place.endAtExit,
         ...(permit ? { specialPermit: permit } : {}),
         ...(ref ? { recurringRef: ref } : {}),
+        placeId: place.id,
         extensions: [],
       };
       state.sessions.set(session._id, session);
+      state.costs.push({
+        sessionId: session._id,
+        userId: account.record._id,
+        plate,
+        placeId: place.id,
+        price,
+        fee: total > 0 ? VIALO_FEE : 0,
+        total,
+        paidWith: total === 0 ? 'none' : byCredit ? 'credit' : 'means',
+        at: new Date(now).toISOString(),
+      });
       return { json: { status: 'OK', parkSession: publicSession(session, now) } };
     }),
   );
@@ -478,6 +546,10 @@ export function register(router: Router): void {
 }
 
 export function registerControl(control: Router): void {
+  // What each started session cost, oldest first.
+  control.add('GET', '__test/parkingSessions/costs', (ctx) => ({
+    json: { costs: ctx.state.get(parkingSessionsState).costs },
+  }));
   // Moves the start (and planned end) of a session back by `minutes`, so tests can reach its end
   // or pass its cancel window without waiting.
   control.add('POST', '__test/parkingSessions/:id/age', (ctx) => {
