@@ -475,12 +475,11 @@ export class PaymentScreenModel {
         });
         this._fetchDetailsEnded = true;
         const closest = summary.properties?.closest ?? null;
+        // A simulation the gate stops still ends the moving state: the report was handled.
+        if (!this.gateOpen()) this.set({ mapParkingMeterIsStillMoving: false });
         if (typeof choice.duration === 'number' && choice.duration !== 0)
-          await this._simulate(choice.duration, choice.stopType === 'free', closest);
-        else await this._simulate(null, false, closest);
-        // A simulation the gate stopped still ends the moving state: the report was handled.
-        if (this.state.mapParkingMeterIsStillMoving && !this.state.loading)
-          this.set({ mapParkingMeterIsStillMoving: false });
+          void this._simulate(choice.duration, choice.stopType === 'free', closest);
+        else void this._simulate(null, false, closest);
         return;
       }
     }
@@ -494,13 +493,17 @@ export class PaymentScreenModel {
     });
   }
 
+  private gateOpen(): boolean {
+    return this._simulateTimeout || (this._fetchPreferencesEnded && this._fetchDetailsEnded);
+  }
+
   async _simulate(
     duration?: number | null,
     takeFree = false,
     position?: readonly [number, number] | null,
     permit?: SpecialPermit | null,
   ): Promise<void> {
-    if (!(this._simulateTimeout || (this._fetchPreferencesEnded && this._fetchDetailsEnded))) return;
+    if (!this.gateOpen()) return;
     this._simulated = true;
     const {
       selectedCar,
@@ -631,7 +634,8 @@ export class PaymentScreenModel {
 
   _saveNotif(time: number, checked: boolean, key: ReminderKey = 'beforeEnd'): void {
     if (time === 0) return;
-    const choiceMinutes = typeof this.state.duration.duration === 'number' ? this.state.duration.duration : 0;
+    // A choice without a duration (the opening "manual", a special permit) has no end to check against.
+    const choiceMinutes = typeof this.state.duration.duration === 'number' ? this.state.duration.duration : -1;
     const granted = durationMinutes(this.state.effectiveDuration);
     let on = checked;
     if (on && ((choiceMinutes > -1 && choiceMinutes <= time) || (granted !== 0 && time >= granted))) {

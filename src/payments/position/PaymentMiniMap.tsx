@@ -46,6 +46,8 @@ const samePoint = (a: LngLat, b: LngLat) => round5(a[0]) === round5(b[0]) && rou
 export class PaymentMiniMap extends Component<PaymentMiniMapProps, State> {
   private _center: LngLat;
   private _moving = false;
+  /** Counts the hand moves, so that a rest report waiting when a move starts is dropped. */
+  private _moves = 0;
   private _tapped: LngLat | null = null;
   private _native: MapSurfaceHandle | null = null;
   private _mounted = false;
@@ -106,6 +108,7 @@ export class PaymentMiniMap extends Component<PaymentMiniMapProps, State> {
   private _onHandMove = (event: RegionEvent) => {
     if (!event.properties.isUserInteraction) return;
     this._moving = true;
+    this._moves += 1;
     this.props.setIsStillMoving();
   };
 
@@ -128,8 +131,9 @@ export class PaymentMiniMap extends Component<PaymentMiniMapProps, State> {
     }
     this._center = center;
     this._moving = false;
+    const moves = this._moves;
     setTimeout(() => {
-      if (!this._moving) this.props.onRegionDidChange(event);
+      if (!this._moving && moves === this._moves) this.props.onRegionDidChange(event);
     }, REST_WAIT_MS);
   };
 
