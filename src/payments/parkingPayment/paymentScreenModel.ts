@@ -635,7 +635,8 @@ export class PaymentScreenModel {
   _saveNotif(time: number, checked: boolean, key: ReminderKey = 'beforeEnd'): void {
     if (time === 0) return;
     // A choice without a duration (the opening "manual", a special permit) has no end to check against.
-    const choiceMinutes = typeof this.state.duration.duration === 'number' ? this.state.duration.duration : -1;
+    const choiceMinutes =
+      typeof this.state.duration.duration === 'number' ? this.state.duration.duration : -1;
     const granted = durationMinutes(this.state.effectiveDuration);
     let on = checked;
     if (on && ((choiceMinutes > -1 && choiceMinutes <= time) || (granted !== 0 && time >= granted))) {

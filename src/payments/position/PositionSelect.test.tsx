@@ -34,7 +34,6 @@ function fetchDeps(
   } satisfies PositionFetchDeps;
 }
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 /** Lets the fetch's promises run while the timers are faked. */
 const microtasks = () =>
   act(async () => {
