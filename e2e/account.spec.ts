@@ -23,6 +23,8 @@ async function currentUser(page: Page): Promise<Record<string, any> | null> {
 }
 
 async function openMap(page: Page): Promise<void> {
+  // A user who has been through the welcome already: no modal comes over the map.
+  await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
 }

@@ -79,6 +79,11 @@ async function payWithCard(r: Reach, number: string): Promise<void> {
   await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
 }
 
+/** The user has been through the welcome already: no modal comes over the map. */
+async function seenWelcome({ page }: Reach): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
+}
+
 /** The map of a device user with an account, then the Help screen through the map's help button. */
 async function openHelp(r: Reach): Promise<void> {
   await r.control('POST', 'deviceUser', {
@@ -87,6 +92,7 @@ async function openHelp(r: Reach): Promise<void> {
     lastName: 'Claes',
     email: 'lotte.claes@gmail.com',
   });
+  await seenWelcome(r);
   await r.page.goto('/');
   await r.page.getByRole('button', { name: TEXTS[r.lang].helpAndFAQ, exact: true }).click();
   await r.page.getByTestId('help-screen').waitFor();
@@ -101,6 +107,7 @@ async function openAccountRow(r: Reach, title: string): Promise<void> {
     lastName: 'Claes',
     email: 'lotte.claes@gmail.com',
   });
+  await seenWelcome(r);
   await r.page.goto('/');
   await r.page.getByRole('button', { name: t.profile, exact: true }).click();
   await r.page.getByRole('button', { name: t.myAccount, exact: true }).click();
