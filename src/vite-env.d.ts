@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_SERVER?: string;
   readonly VITE_PREPROD_SERVER?: string;
   readonly VITE_PROD_SERVER?: string;
+  readonly VITE_GEOCODER?: string;
   readonly VITE_GEOCODER_KEY?: string;
   readonly VITE_MAP_TOKEN_DEBUG?: string;
   readonly VITE_MAP_TOKEN?: string;

@@ -23,6 +23,8 @@ import * as sounds from './sounds.ts';
 import * as layers from './layers.ts';
 import * as map from './map.ts';
 import * as club from './club.ts';
+import * as geocode from './geocode.ts';
+import * as search from './search.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -49,4 +51,6 @@ export const families: Family[] = [
   layers,
   map,
   club,
+  geocode,
+  search,
 ];

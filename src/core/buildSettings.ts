@@ -40,6 +40,8 @@ export const buildSettings = {
     preprod: withSlash(pick(env.VITE_PREPROD_SERVER ?? allServers, 'https://beta-api.vialo.invalid/')),
     prod: withSlash(pick(env.VITE_PROD_SERVER ?? allServers, 'https://api.vialo.invalid/')),
   },
+  /** The web geocoder's address (its JSON geocoding endpoint lies under it). */
+  geocoder: withSlash(pick(env.VITE_GEOCODER ?? allServers, 'http://localhost:4700/')),
   geocoderKey: pick(env.VITE_GEOCODER_KEY, 'dev-placeholder-geocoder-key-000000000'),
   mapDebug: {
     token: pick(env.VITE_MAP_TOKEN_DEBUG, 'pk.dev-placeholder.debug'),

@@ -1,0 +1,26 @@
+/** The parameters of an attribution link, as the service hands them over. */
+export interface AttributionParams {
+  '+clicked_branch_link'?: boolean;
+  linkId?: string;
+  openOnAddress?: string;
+  [key: string]: unknown;
+}
+
+/** One event of the service: the link's parameters, or an error. */
+export interface AttributionEvent {
+  error?: string | null;
+  params?: AttributionParams;
+}
+
+export type AttributionListener = (event: AttributionEvent) => void;
+
+/** Attribution links: who invited whom, and the address a campaign link opens. */
+export interface AttributionLinks {
+  /** Calls `listener` with the link that opened the app, then with each later one; returns the unsubscribe. */
+  subscribe(listener: AttributionListener): () => void;
+  /** The user these links are counted for. */
+  setIdentity(id: string): void;
+}
+
+/** Name of the page event with which a link reaches the running page (its `detail` is an `AttributionEvent`). */
+export const ATTRIBUTION_EVENT = 'vialo:attribution-link';

@@ -1,0 +1,5 @@
+/** Keeps the screen on while the app wants it. */
+export interface KeepAwake {
+  activate(): Promise<void>;
+  deactivate(): Promise<void>;
+}
