@@ -1,0 +1,292 @@
+import { AnalyticsService } from '../core/AnalyticsService';
+import { AppConfig } from '../core/AppConfig';
+import { AppConstants, DEF_POS_TOLERANCE, isDefaultPosition } from '../core/AppConstants';
+import { ErrorService } from '../core/ErrorService';
+import { LocationStore } from '../core/LocationStore';
+import { LoggerActions } from '../core/LoggerActions';
+import { MapActions } from '../core/MapActions';
+import { messageOf } from '../core/errorMessage';
+import type { Position } from '../core/types/location';
+import { geocoder, type GeocodeResult, type GeocoderOptions } from '../platform/geocoder';
+import { keyValueStore } from '../platform/keyValueStore';
+import { Strings } from '../strings';
+import type { MapCommands } from './mapCommands';
+import type { AnsweredLayer, LngLat, MapViewHandle, RegionEvent, SearchViewHandle } from './mapScreenTypes';
+
+/** Where the map opens at the next run: {coords: [lng, lat]} of the last published map move. */
+export const LAST_POSITION_KEY = 'lastPosition';
+
+/** A move that ends this close to a pressed car park (km, exclusive) centres the map on it. */
+const CAR_PARK_SNAP_KM = { above: 0.002, below: 0.02 };
+/** Layers are not asked again while the centre stays within this share of the last radius. */
+const SAME_VIEW_SHARE = 0.85;
+/** The apply step runs at the latest this long after the geocoder answered. */
+const APPLY_WAIT_MS = 500;
+
+export interface MapCentreDeps {
+  map(): MapViewHandle | null;
+  searchView(): SearchViewHandle | null;
+  /** The layer features of the user's layers around a centre. */
+  getMineAround(
+    center: LngLat,
+    radius: number,
+    arrivalDate: string | null,
+    departureDate: string | null,
+    max: number,
+  ): Promise<AnsweredLayer[]>;
+  /** Great-circle distance in km. */
+  distanceKm(a: LngLat, b: LngLat): number;
+  /** The large spinner of the top buttons row. */
+  priceSpinner: { isOn(): boolean; switchOff(): void };
+  commands: MapCommands;
+  /** The environment frame follows a chosen environment. */
+  onEnvironmentChosen(name: string): void;
+  /** Runs `run` once the current interactions have ended; answers a cancel. */
+  afterInteractions(run: () => void): () => void;
+}
+
+/** Both coordinates near 0, or both near the default position: no position at all. */
+export function isNoPosition(position: Position): boolean {
+  const nearZero = Math.abs(position.lat) < DEF_POS_TOLERANCE && Math.abs(position.lng) < DEF_POS_TOLERANCE;
+  return nearZero || isDefaultPosition(position);
+}
+
+function isEmptyAnswer(failure: unknown): boolean {
+  const message = messageOf(failure);
+  return message.includes('ZERO_RESULTS') || message.includes('empty list');
+}
+
+function trace(text: string): void {
+  void LoggerActions.log(`[map] ${text}`);
+}
+
+async function geocoderOptions(): Promise<GeocoderOptions> {
+  const record = await AppConfig.get();
+  return { ...record.geocoderOptions, locale: Strings.getLanguage() };
+}
+
+/**
+ * The half of the map screen that follows where the map looks: each end of a
+ * move geocodes the centre and publishes it as the app's place, the user's layer
+ * features are fetched around it, and typed addresses are searched.
+ */
+export class MapCentre {
+  /** Reverse geocodings started; each request keeps its own number. */
+  geocoded = 0;
+  latestLayersFeaturesSearch: { center: LngLat; radius: number } | undefined;
+  forceFetchData = false;
+  panelHeaderHasAppearedOnScreen = false;
+  snapToPayCalled = false;
+
+  constructor(private readonly deps: MapCentreDeps) {}
+
+  /** The end of a map move. */
+  onRegionDidChange = (region: RegionEvent): void => {
+    const [lng, lat] = region.geometry.coordinates;
+    trace(`region changed ${lat},${lng} user=${String(region.properties?.isUserInteraction)}`);
+    const centre: Position = { lat, lng };
+    if (isNoPosition(centre)) return;
+
+    const carPark = LocationStore.dataBottomMenu?.privateParking;
+    const carParkPoint = carPark?.geometry?.coordinates as LngLat | undefined;
+    if (carParkPoint) {
+      const distance = this.deps.distanceKm(carParkPoint, [lng, lat]);
+      if (distance > CAR_PARK_SNAP_KM.above && distance < CAR_PARK_SNAP_KM.below) {
+        void this.deps.map()?._centerMap({ lat: carParkPoint[1], lng: carParkPoint[0] });
+        return;
+      }
+    }
+
+    if (
+      region.properties?.isUserInteraction ||
+      this.forceFetchData ||
+      !this.panelHeaderHasAppearedOnScreen ||
+      this.snapToPayCalled
+    ) {
+      void this.getAddress(centre, this.snapToPayCalled);
+      this.snapToPayCalled = false;
+    }
+    this.forceFetchData = false;
+    void this.getLayersFeaturesAround([lng, lat]);
+  };
+
+  /**
+   * Reverse geocoding of the centre and, unless a newer request or another place
+   * took over, its publication. Answers whether the place was published.
+   */
+  async getAddress(position: Position, force = false): Promise<boolean> {
+    if (!position?.lat || !position?.lng) return false;
+    this.geocoded += 1;
+    const number = this.geocoded;
+    await MapActions.startFetchGeocodingLocation(position);
+    trace(`geocoding #${number} ${position.lat},${position.lng}`);
+    let results: GeocodeResult[];
+    try {
+      results = await geocoder.geocodePosition(position, await geocoderOptions());
+    } catch (failure) {
+      if (!isEmptyAnswer(failure)) {
+        void ErrorService.error(failure, Strings.anErrorOccurredAddress);
+        return false;
+      }
+      results = [];
+    }
+    trace(`geocoder answered #${number}: ${results[0]?.formattedAddress ?? 'nothing'}`);
+    await this.whenInteractionsEnd();
+    return this.apply(number, position, force, results);
+  }
+
+  private whenInteractionsEnd(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        cancel();
+        resolve();
+      };
+      const timer = setTimeout(once, APPLY_WAIT_MS);
+      const cancel = this.deps.afterInteractions(once);
+    });
+  }
+
+  private async apply(
+    number: number,
+    position: Position,
+    force: boolean,
+    results: GeocodeResult[],
+  ): Promise<boolean> {
+    if (this.geocoded !== number) return drop(`#${number}: a newer geocoding started`);
+    const map = this.deps.map();
+    if (map?.isStillMoving && !force) return drop(`#${number}: the map still moves`);
+    const last = LocationStore.lastGeocodingPosition;
+    if (last.lat !== position.lat || last.lng !== position.lng)
+      return drop(`#${number}: another place was asked for`);
+    const address = results[0]?.formattedAddress || Strings.unknownAddress;
+    const zoom = (await map?.getZoom()) ?? undefined;
+    MapActions.changeDataBottomMenu({ parking: { address, position, zoom } });
+    await MapActions.changeGeocodingLocation({ address, position, zoom }, { refresh: false }, 'mapMove');
+    trace(`published #${number}: ${address}`);
+    keyValueStore
+      .setItem(LAST_POSITION_KEY, JSON.stringify({ coords: [position.lng, position.lat] }))
+      .catch((failure: unknown) => console.warn('lastPosition not stored', messageOf(failure)));
+    return true;
+  }
+
+  /** The user's layer features around a centre; without one, afresh around the geocoded place. */
+  async getLayersFeaturesAround(center?: LngLat): Promise<void> {
+    const map = this.deps.map();
+    let target = center;
+    if (!target) {
+      await map?.resetLayers();
+      this.latestLayersFeaturesSearch = undefined;
+      const place = LocationStore.geocodingLocation?.position;
+      target = [place?.lng as number, place?.lat as number];
+    }
+    if (!target[0] || !target[1] || !map) return;
+    const [a, b] = await map.getVisibleBounds();
+    const radius = this.deps.distanceKm(a, b);
+    const latest = this.latestLayersFeaturesSearch;
+    if (
+      latest &&
+      latest.radius.toFixed(1) === radius.toFixed(1) &&
+      this.deps.distanceKm(latest.center, target) <= SAME_VIEW_SHARE * latest.radius
+    )
+      return;
+
+    const spinnerWasOn = this.deps.priceSpinner.isOn();
+    const search = this.deps.searchView();
+    const modeWasOn = search?.isPriceComputationModeEnabled() ?? false;
+    const period = search?.getPriceComputationDates();
+    let layers: AnsweredLayer[];
+    try {
+      layers = await this.deps.getMineAround(
+        target,
+        radius,
+        modeWasOn ? (period?.arrivalDate ?? null) : null,
+        modeWasOn ? (period?.departureDate ?? null) : null,
+        AppConstants.MAX_LAYERS_FEATURES,
+      );
+    } catch (failure) {
+      console.warn('Layers around not fetched', messageOf(failure));
+      if (spinnerWasOn) this.deps.priceSpinner.switchOff();
+      void ErrorService.error(failure);
+      return;
+    }
+    if (spinnerWasOn) this.deps.priceSpinner.switchOff();
+    this.latestLayersFeaturesSearch = { center: target, radius };
+    if (Array.isArray(layers) && layers.length > 0) {
+      const modeIsOn = this.deps.searchView()?.isPriceComputationModeEnabled() ?? false;
+      this.deps.map()?.setLayersWithFeaturesAround(layers, modeWasOn && !modeIsOn);
+    }
+  }
+
+  /** The address search for typed text: hidden commands first. */
+  addressChanged = (text: string): Promise<boolean> => this.search(text, true);
+
+  /** The address search for links: never a command. */
+  addressChangedFromLink = (text: string): Promise<boolean> => this.search(text, false);
+
+  private async search(text: string, typed: boolean): Promise<boolean> {
+    const { commands } = this.deps;
+    if (typed) {
+      const environment = commands.setEnv(text);
+      if (environment) {
+        this.deps.onEnvironmentChosen(environment);
+        return false;
+      }
+      const pointer = commands.setPointer(text);
+      if (pointer) {
+        MapActions.changePointer(pointer);
+        return false;
+      }
+    }
+    const special = commands.setSpecialAddress(text);
+    if (special) {
+      void this.deps.map()?._centerMap(special);
+      return false;
+    }
+    if (!text) return false;
+    try {
+      const results = await geocoder.geocodeAddress(text, await geocoderOptions());
+      this.logSearch(text, results);
+      const first = results[0];
+      if (!first?.position || !first.formattedAddress) return false;
+      const position: Position = { lat: first.position.lat, lng: first.position.lng };
+      const address = first.formattedAddress;
+      const map = this.deps.map();
+      map?.prepareToRenderSearchedAddressMarker(position);
+      void map?._centerMap(position);
+      await MapActions.startFetchGeocodingLocation(position);
+      MapActions.changeDataBottomMenu({ parking: { address, position } });
+      await MapActions.changeGeocodingLocation({ address, position }, { refresh: false }, 'search');
+      AnalyticsService.event('Address Changed', { address: text, location: position });
+      return true;
+    } catch (failure) {
+      if (!messageOf(failure).includes('ZERO_RESULTS'))
+        void ErrorService.error(failure, Strings.anErrorOccurredAddress);
+      return false;
+    }
+  }
+
+  /** Set by the screen to the server's record of searches. */
+  logSearch: (text: string, results: GeocodeResult[]) => void = () => {};
+
+  /** The formatted address of a position, for the search view. */
+  mustGetAddressFromPos = async (position: Position | null | undefined): Promise<string | undefined> => {
+    if (!position || position.lat === undefined || position.lng === undefined) return undefined;
+    try {
+      const results = await geocoder.geocodePosition(position, await geocoderOptions());
+      return results[0]?.formattedAddress;
+    } catch (failure) {
+      if (!messageOf(failure).includes('ZERO_RESULTS'))
+        void ErrorService.error(failure, Strings.anErrorOccurredAddress);
+      return undefined;
+    }
+  };
+}
+
+function drop(reason: string): false {
+  trace(`dropped ${reason}`);
+  return false;
+}

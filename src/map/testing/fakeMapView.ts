@@ -1,0 +1,46 @@
+import { vi } from 'vitest';
+import type { AnsweredLayer, LngLat, MapViewHandle, SearchViewHandle } from '../mapScreenTypes';
+import type { Position } from '../../core/types/location';
+
+/** A map view handle that records what the screen asks of it. */
+export function fakeMapView(overrides: Partial<MapViewHandle> = {}) {
+  const map = {
+    isStillMoving: false,
+    zoom: 15 as number | undefined,
+    bounds: [
+      [4.35, 50.84],
+      [4.36, 50.85],
+    ] as [LngLat, LngLat],
+    merged: [] as Array<{ layers: AnsweredLayer[]; dropPriced: boolean | undefined }>,
+    _centerMap: vi.fn(async (_position?: Position) => {}),
+    watchAndRetrieveUserLocation: vi.fn(async (_mustCenter?: boolean, _onFix?: (c: unknown) => void) => {}),
+    setMustCenterMapWhenUserLocRetrieved: vi.fn((_flag: boolean) => {}),
+    zoomAtCoords: vi.fn(),
+    renderDistanceCircles: vi.fn(async () => {}),
+    getVisibleBounds: vi.fn(async () => map.bounds),
+    getZoom: vi.fn(async () => map.zoom),
+    resetLayers: vi.fn(async () => {}),
+    setLayersWithFeaturesAround: vi.fn((layers: AnsweredLayer[], dropPriced?: boolean) => {
+      map.merged.push({ layers, dropPriced });
+    }),
+    prepareToRenderSearchedAddressMarker: vi.fn((_position: Position) => {}),
+    ...overrides,
+  };
+  return map satisfies MapViewHandle;
+}
+
+/** A search view handle with the price computation mode a test switches. */
+export function fakeSearchView() {
+  const view = {
+    modeOn: false,
+    period: { arrivalDate: '2027-01-04T09:00:00.000Z', departureDate: '2027-01-04T11:00:00.000Z' },
+    hideBackground: vi.fn(async () => {}),
+    showBackground: vi.fn(),
+    showPriceComputationView: vi.fn(),
+    getBackgroundYPositionValue: vi.fn(() => 0),
+    setBackgroundYPosition: vi.fn(),
+    getPriceComputationDates: () => view.period,
+    isPriceComputationModeEnabled: () => view.modeOn,
+  };
+  return view satisfies SearchViewHandle;
+}
