@@ -40,9 +40,9 @@ export type AppConfigRecord = EnvironmentRecord & EnvironmentOperations;
 
 function links(form: string): LangLinks {
   return {
-    fr: `${s.formsSite}${form}?lang=fr`,
-    nl: `${s.formsSite}${form}?lang=nl`,
-    en: `${s.formsSite}${form}?lang=en`,
+    fr: `${s.formsSite}fr/${form}`,
+    nl: `${s.formsSite}nl/${form}`,
+    en: `${s.formsSite}en/${form}`,
   };
 }
 

@@ -134,6 +134,12 @@ export const fr: StringTable = {
   anErrorOccurredAddress: "Oups, une erreur s'est produite 😓 nous ne trouvons pas l'adresse correspondante.",
   anErrorOccurredRisk:
     "Oups, une erreur s'est produite en cherchant le risque ici 😓 Veuillez réessayer plus tard.",
+  centerMapOnMe: 'Centrer la carte sur ma position',
+  centerMapOnMyCar: 'Centrer la carte sur ma voiture',
+  myMapsButton: 'Mes cartes',
+  mapCentrePointer:
+    'Centre de la carte : appuyez pour les distances à pied, maintenez pour protéger votre voiture',
+  placeOnMap: 'Lieu sur la carte',
   searchAnAddress: 'Rechercher une adresse',
   yourHistory: 'Votre historique de recherche',
   noResultInHistory: 'Aucun résultat dans votre historique',

@@ -132,6 +132,12 @@ export const nl: StringTable = {
   anErrorOccurredAddress: 'Oeps, er ging iets mis 😓 we vinden het bijhorende adres niet.',
   anErrorOccurredRisk:
     'Oeps, er ging iets mis bij het opzoeken van het risico hier 😓 Probeer het later opnieuw.',
+  centerMapOnMe: 'De kaart op mijn positie centreren',
+  centerMapOnMyCar: 'De kaart op mijn auto centreren',
+  myMapsButton: 'Mijn kaarten',
+  mapCentrePointer:
+    'Midden van de kaart: tik voor de wandelafstanden, houd ingedrukt om je auto te beschermen',
+  placeOnMap: 'Plaats op de kaart',
   searchAnAddress: 'Zoek een adres',
   yourHistory: 'Je zoekgeschiedenis',
   noResultInHistory: 'Geen resultaat in je geschiedenis',

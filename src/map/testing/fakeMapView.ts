@@ -4,7 +4,7 @@ import type { Position } from '../../core/types/location';
 
 /** A map view handle that records what the screen asks of it. */
 export function fakeMapView(overrides: Partial<MapViewHandle> = {}) {
-  const map = {
+  const state = {
     isStillMoving: false,
     zoom: 15 as number | undefined,
     bounds: [
@@ -12,20 +12,22 @@ export function fakeMapView(overrides: Partial<MapViewHandle> = {}) {
       [4.36, 50.85],
     ] as [LngLat, LngLat],
     merged: [] as Array<{ layers: AnsweredLayer[]; dropPriced: boolean | undefined }>,
+  };
+  const map = Object.assign(state, {
     _centerMap: vi.fn(async (_position?: Position) => {}),
     watchAndRetrieveUserLocation: vi.fn(async (_mustCenter?: boolean, _onFix?: (c: unknown) => void) => {}),
     setMustCenterMapWhenUserLocRetrieved: vi.fn((_flag: boolean) => {}),
     zoomAtCoords: vi.fn(),
     renderDistanceCircles: vi.fn(async () => {}),
-    getVisibleBounds: vi.fn(async () => map.bounds),
-    getZoom: vi.fn(async () => map.zoom),
+    getVisibleBounds: vi.fn(async () => state.bounds),
+    getZoom: vi.fn(async () => state.zoom),
     resetLayers: vi.fn(async () => {}),
     setLayersWithFeaturesAround: vi.fn((layers: AnsweredLayer[], dropPriced?: boolean) => {
-      map.merged.push({ layers, dropPriced });
+      state.merged.push({ layers, dropPriced });
     }),
     prepareToRenderSearchedAddressMarker: vi.fn((_position: Position) => {}),
     ...overrides,
-  };
+  });
   return map satisfies MapViewHandle;
 }
 
