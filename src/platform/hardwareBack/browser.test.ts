@@ -31,3 +31,37 @@ describe('BrowserHardwareBack', () => {
     remove();
   });
 });
+
+describe('BrowserHardwareBack and the history', () => {
+  it('keeps an entry of its own above the page, put back after each step a listener took', () => {
+    window.history.replaceState(null, '');
+    const back = new BrowserHardwareBack();
+    const before = window.history.length;
+    const remove = back.addListener(() => true);
+    expect(window.history.length).toBe(before + 1);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(window.history.length).toBeGreaterThan(before + 1);
+    expect(window.history.state).toEqual({ 'vialo-back': true });
+    remove();
+  });
+
+  it('hands a back step to an open modal instead of the screens', () => {
+    const back = new BrowserHardwareBack();
+    let presses = 0;
+    const remove = back.addListener(() => (presses++, true));
+    const modal = document.createElement('div');
+    modal.setAttribute('aria-modal', 'true');
+    document.body.appendChild(modal);
+    const escapes: string[] = [];
+    const onKey = (event: KeyboardEvent) => escapes.push(event.key);
+    document.addEventListener('keydown', onKey);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    // Every back button of the page (earlier tests made some) closes the modal; no screen sees it.
+    expect(escapes.length).toBeGreaterThan(0);
+    expect(new Set(escapes)).toEqual(new Set(['Escape']));
+    expect(presses).toBe(0);
+    document.removeEventListener('keydown', onKey);
+    modal.remove();
+    remove();
+  });
+});

@@ -1,10 +1,15 @@
 import { BackListeners } from './listeners';
 import type { BackPressHandler, HardwareBack } from './types';
 
+const MARK = 'vialo-back';
+
 /**
  * The browser's stand-ins for the back button: the Escape key and the history's back
  * step. A modal or dialog on top takes Escape first (it stops the key on its way up),
- * so the screens beneath do not see it, as on the phone.
+ * so the screens beneath do not see it, as on the phone. The page keeps one history
+ * entry of its own above the one it was opened at, so that a back step reaches the
+ * listeners before the browser leaves the page; a step taken by a listener puts the
+ * entry back. While a modal shows, a back step closes it as Escape does.
  */
 export class BrowserHardwareBack implements HardwareBack {
   private readonly listeners = new BackListeners();
@@ -16,7 +21,13 @@ export class BrowserHardwareBack implements HardwareBack {
   };
 
   private readonly onPopState = () => {
-    this.listeners.press();
+    if (document.querySelector('[aria-modal="true"]')) {
+      // Not bubbling: the modal's own listener on the document takes it, the screens do not.
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      this.mark();
+      return;
+    }
+    if (this.listeners.press()) this.mark();
   };
 
   addListener(handler: BackPressHandler): () => void {
@@ -24,9 +35,14 @@ export class BrowserHardwareBack implements HardwareBack {
     return this.listeners.add(handler);
   }
 
+  private mark(): void {
+    window.history.pushState({ [MARK]: true }, '');
+  }
+
   private attach(): void {
     if (this.attached || typeof window === 'undefined') return;
     this.attached = true;
+    if (!(window.history.state as Record<string, unknown> | null)?.[MARK]) this.mark();
     window.addEventListener('keydown', this.onKey);
     window.addEventListener('popstate', this.onPopState);
   }
