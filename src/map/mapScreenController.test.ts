@@ -1,0 +1,292 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDispatcher } from '../core/AppDispatcher';
+import { OPEN_MODAL } from '../core/ModalActions';
+import { NotificationService } from '../core/NotificationService';
+import { ParkingBookingsService } from '../core/ParkingBookingsService';
+import { ShareLinkService } from '../core/ShareLinkService';
+import { UserActions } from '../core/UserActions';
+import { UserService, type UserRecord } from '../core/UserService';
+import { appState } from '../platform/appState';
+import { FakeAppState } from '../platform/appState/fake';
+import { attributionLinks } from '../platform/attributionLinks';
+import { FakeAttributionLinks } from '../platform/attributionLinks/fake';
+import { connectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { dialogs } from '../platform/dialogs';
+import { FakeDialogs } from '../platform/dialogs/fake';
+import { dynamicLinks } from '../platform/dynamicLinks';
+import { FakeDynamicLinks } from '../platform/dynamicLinks/fake';
+import { hardwareBack } from '../platform/hardwareBack';
+import { FakeHardwareBack } from '../platform/hardwareBack/fake';
+import { keepAwake } from '../platform/keepAwake';
+import { FakeKeepAwake } from '../platform/keepAwake/fake';
+import { keyValueStore } from '../platform/keyValueStore';
+import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { appLifecycle } from '../platform/appLifecycle';
+import { permissions } from '../platform/permissions';
+import { FakePermissions } from '../platform/permissions/fake';
+import { platformInfo } from '../platform/platformInfo';
+import { FakePlatformInfo } from '../platform/platformInfo/fake';
+import { restorePlatform, usePlatform } from '../platform/slot';
+import { MapScreenController, type MapNavigation, type MapRouteParams } from './mapScreenController';
+import { resetSessionsPollForTests } from './sessionsPoll';
+import { fakeMapView } from './testing/fakeMapView';
+
+const flush = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
+
+function fakeNavigation(focused = true) {
+  const listeners: Record<string, Array<() => void>> = { focus: [], blur: [] };
+  return {
+    focused,
+    params: [] as Array<Partial<MapRouteParams>>,
+    navigated: [] as Array<[string, unknown]>,
+    navigate(route: string, params?: Record<string, unknown>) {
+      this.navigated.push([route, params]);
+    },
+    setParams(params: Partial<MapRouteParams>) {
+      this.params.push(params);
+    },
+    isFocused() {
+      return this.focused;
+    },
+    addListener(event: 'focus' | 'blur', listener: () => void) {
+      listeners[event].push(listener);
+      return () => listeners[event].splice(listeners[event].indexOf(listener), 1);
+    },
+    emit(event: 'focus' | 'blur') {
+      for (const l of [...listeners[event]]) l();
+    },
+    getState: () => ({ routeNames: ['Modals', 'Map', 'MyTransactions'] }),
+  } satisfies MapNavigation & Record<string, unknown>;
+}
+
+let net: FakeConnectivity;
+let back: FakeHardwareBack;
+let awake: FakeKeepAwake;
+let perms: FakePermissions;
+let opened: Array<[unknown, unknown]>;
+let token: string;
+let ping: ReturnType<typeof vi.spyOn>;
+let polls: ReturnType<typeof vi.spyOn>;
+
+function controller(params: MapRouteParams = {}, navigation = fakeNavigation()) {
+  const c = new MapScreenController(
+    navigation,
+    () => params,
+    () => {},
+    {
+      getMineAround: async () => [],
+      distanceKm: () => 1,
+    },
+  );
+  return { c, navigation };
+}
+
+beforeEach(() => {
+  net = usePlatform(connectivity, new FakeConnectivity(true));
+  back = usePlatform(hardwareBack, new FakeHardwareBack());
+  awake = usePlatform(keepAwake, new FakeKeepAwake());
+  perms = usePlatform(permissions, new FakePermissions({ location: 'granted' }));
+  usePlatform(appState, new FakeAppState());
+  usePlatform(dynamicLinks, new FakeDynamicLinks());
+  usePlatform(attributionLinks, new FakeAttributionLinks());
+  usePlatform(keyValueStore, new FakeKeyValueStore({ onboardStarted: '2027-01-01T10:00:00.000Z' }));
+  usePlatform(dialogs, new FakeDialogs());
+  usePlatform(platformInfo, new FakePlatformInfo('android'));
+  opened = [];
+  token = AppDispatcher.register((action) => {
+    if (action.actionType === OPEN_MODAL) opened.push([action.name, action.payload]);
+  });
+  ping = vi.spyOn(UserService, 'ping');
+  vi.spyOn(UserActions, 'refreshUser').mockResolvedValue();
+  vi.spyOn(ShareLinkService, 'refreshShareLink').mockResolvedValue({ url: 'x' } as never);
+  vi.spyOn(NotificationService, 'configure').mockResolvedValue();
+  vi.spyOn(NotificationService, 'getInitialNotification').mockResolvedValue();
+  polls = vi.spyOn(ParkingBookingsService, 'ongoingSessions').mockResolvedValue([]);
+  resetSessionsPollForTests();
+});
+
+afterEach(() => {
+  AppDispatcher.unregister(token);
+  restorePlatform();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const user = (fields: Partial<UserRecord>): UserRecord => ({ _id: 'u1', ...fields });
+
+describe('first ping of the map', () => {
+  it.each([
+    [
+      'terms not accepted',
+      user({ terms: false }),
+      [['terms', { putInWaitingQueue: true, props: { canClose: false } }]],
+    ],
+    [
+      'asked for an e-mail',
+      user({ terms: true, askEmail: true }),
+      [['register', { putInWaitingQueue: true }]],
+    ],
+    [
+      'terms not accepted and asked for an e-mail',
+      user({ terms: false, askEmail: true }),
+      [['terms', { putInWaitingQueue: true, props: { canClose: false } }]],
+    ],
+    ['all in order', user({ terms: true }), []],
+  ])('%s', async (_case, record, expected) => {
+    ping.mockResolvedValue(record);
+    const { c } = controller();
+    c.mount();
+    await flush();
+    expect(opened).toEqual(expected);
+    expect(c.state.pinged).toBe(true);
+    // Later connections ping no more.
+    net.setConnected(false);
+    net.setConnected(true);
+    await flush();
+    expect(ping).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(expected);
+    c.unmount();
+  });
+
+  it('queues the terms once per screen, even when a ping runs again', async () => {
+    ping.mockResolvedValue(user({ terms: false }));
+    const { c } = controller();
+    await c.pingUser();
+    c.state.pinged = false;
+    await c.pingUser();
+    expect(opened.map((o) => o[0])).toEqual(['terms']);
+  });
+
+  it('waits for the next connection after a failed ping', async () => {
+    ping.mockRejectedValueOnce(new Error('Network request failed')).mockResolvedValue(user({ terms: false }));
+    const { c } = controller();
+    c.mount();
+    await flush();
+    expect(c.state.pinged).toBe(false);
+    expect(opened).toEqual([]);
+    net.setConnected(false);
+    expect(c.state.hasInternet).toBe(false);
+    net.setConnected(true);
+    await flush();
+    expect(ping).toHaveBeenCalledTimes(2);
+    expect(c.state).toMatchObject({ pinged: true, hasInternet: true });
+    expect(opened.map((o) => o[0])).toEqual(['terms']);
+    c.unmount();
+    expect(net.listenerCount).toBe(0);
+  });
+});
+
+describe('mount', () => {
+  it('starts the sessions poll once across remounts, and keeps it after unmount', async () => {
+    vi.useFakeTimers();
+    ping.mockResolvedValue(user({ terms: true }));
+    const first = controller();
+    first.c.mount();
+    first.c.unmount();
+    const second = controller();
+    second.c.mount();
+    second.navigation.emit('focus');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(polls).toHaveBeenCalledTimes(1);
+    second.c.unmount();
+    await vi.advanceTimersByTimeAsync(50_000);
+    expect(polls).toHaveBeenCalledTimes(2);
+  });
+
+  it('centres on the payment position without letting the first fix move the map', async () => {
+    ping.mockResolvedValue(user({ terms: true }));
+    const map = fakeMapView();
+    const { c } = controller({ paymentPosition: { lat: 50.83, lng: 4.36 } });
+    c.setMap(map);
+    c.mount();
+    expect(map.setMustCenterMapWhenUserLocRetrieved).toHaveBeenCalledWith(false);
+    expect(map._centerMap).toHaveBeenCalledWith({ lat: 50.83, lng: 4.36 });
+    expect(map.setMustCenterMapWhenUserLocRetrieved.mock.invocationCallOrder[0]).toBeLessThan(
+      map._centerMap.mock.invocationCallOrder[0],
+    );
+    await flush();
+    // The permission check of the ping watches the position without a centring.
+    expect(map.watchAndRetrieveUserLocation).toHaveBeenCalledWith(false);
+    c.unmount();
+  });
+
+  it('removes the onboarding mark, keeps the screen awake while focused, and drops every listener at unmount', async () => {
+    ping.mockResolvedValue(user({ terms: true }));
+    const { c, navigation } = controller();
+    c.mount();
+    await flush();
+    expect(await keyValueStore.getItem('onboardStarted')).toBeNull();
+    expect(awake.awake).toBe(true);
+    navigation.emit('blur');
+    await flush();
+    expect(awake.awake).toBe(false);
+    c.unmount();
+    expect(back.listeners.count).toBe(0);
+  });
+});
+
+describe('back button', () => {
+  const exit = () => usePlatform(appLifecycle, { exitApp: vi.fn() }).exitApp;
+
+  it.each([
+    ['not focused', { focused: false }, false, 'nothing'],
+    ['the search bar focused', { searchBarIsFocused: true }, false, 'nothing'],
+    ['the panel hidden for the search', { mustHideBottomPanel: true }, false, 'nothing'],
+    ['the search history shown', { mustShowSearchHistory: true }, false, 'nothing'],
+    ['the panel fully expanded', { expanded: true }, false, 'nothing'],
+    ['the drawer open', { drawerOpen: true }, true, 'drawer closed'],
+    ['everything closed', {}, true, 'app ended'],
+  ])('%s', async (_case, setup, handled, effect) => {
+    ping.mockResolvedValue(user({ terms: true }));
+    const ended = exit();
+    const navigation = fakeNavigation(!('focused' in setup));
+    const { c } = controller({}, navigation);
+    const drawer = { openDrawer: vi.fn(), closeDrawer: vi.fn() };
+    c.drawer = drawer;
+    c.panel = { isFullyExpanded: () => 'expanded' in setup };
+    c.mount();
+    await flush();
+    c.setState(setup as never);
+    const answer = back.press();
+    expect(answer).toBe(handled);
+    expect(drawer.closeDrawer).toHaveBeenCalledTimes(effect === 'drawer closed' ? 1 : 0);
+    expect(ended).toHaveBeenCalledTimes(effect === 'app ended' ? 1 : 0);
+    c.unmount();
+  });
+});
+
+describe('location permission', () => {
+  it('asks again on Android only 10 seconds after the last ask, and rebuilds the map when newly granted', async () => {
+    perms.set({ location: 'denied' });
+    perms.answerRequests({ location: 'granted' });
+    const { c } = controller();
+    const map = fakeMapView();
+    c.setMap(map);
+    await c.checkLocationPermission(true);
+    expect(map.watchAndRetrieveUserLocation).toHaveBeenCalledWith(true);
+    expect(c.state.mapKey).toBe(1);
+    await c.checkLocationPermission(false);
+    expect(perms.requested).toEqual(['location']);
+    c.lastLocationAsk -= 10_001;
+    await c.checkLocationPermission(false);
+    expect(perms.requested).toEqual(['location', 'location']);
+    expect(c.state.mapKey).toBe(1);
+  });
+
+  it('does not ask again right after coming back from a system prompt', async () => {
+    const { c } = controller();
+    const check = vi.spyOn(c, 'checkLocationPermission');
+    c.handleAppStateChange('background');
+    const { processFlags } = await import('../core/processFlags');
+    processFlags.nativePermissionBoxIsVisible = true;
+    c.handleAppStateChange('active');
+    expect(check).not.toHaveBeenCalled();
+    c.handleAppStateChange('background');
+    c.handleAppStateChange('active');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});
