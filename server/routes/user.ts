@@ -493,6 +493,7 @@ export function registerControl(control: Router): void {
     const body = bodyOf(ctx);
     const fields: Partial<Account['record']> = {};
     if (typeof body.terms === 'boolean') fields.terms = body.terms;
+    if (typeof body.askEmail === 'boolean') fields.askEmail = body.askEmail;
     if (typeof body.features === 'number' && Number.isInteger(body.features)) fields.features = body.features;
     // A device user with a name and an e-mail address counts as a user with an account.
     for (const key of ['name', 'lastName', 'email'] as const) {

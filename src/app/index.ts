@@ -12,7 +12,6 @@ import {
   backgroundMessageTask,
   backgroundNotificationActionTask,
 } from './backgroundTasks';
-import { startNotifications } from './notificationsStart';
 
 export const APP_KEY = 'vialo';
 
@@ -39,5 +38,4 @@ export function startApp(): void {
       backgroundNotificationActionTask,
     );
   }
-  startNotifications();
 }

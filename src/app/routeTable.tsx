@@ -6,6 +6,7 @@ import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
 import { Strings, loadLanguages, type StringKey } from '../strings';
 import { mapView } from '../platform/mapView';
+import { mapRouteOptions } from '../map/MapHeaderTitle';
 import { lazyComponent } from './lazyComponent';
 import { LayersStyles } from '../map/layers/LayersStyles';
 import { ModalsScreen } from './screens/ModalsScreen';
@@ -122,7 +123,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'OnboardPush', component: OnboardPushScreen, options: hidden },
   { name: 'OnboardLocation', component: OnboardLocationScreen, options: hidden },
   { name: 'OnboardPhone', component: OnboardPhoneScreen, options: hidden },
-  { name: 'Map', component: MapScreen, options: hidden },
+  { name: 'Map', component: MapScreen, options: mapRouteOptions },
   { name: 'Profile', component: ProfileScreen, options: titledWithBack('profile') },
   { name: 'MyAccount', component: MyAccountScreen, options: titledWithBack('myAccount') },
   { name: 'Help', component: HelpScreen, options: titledWithBack('helpAndFAQ') },

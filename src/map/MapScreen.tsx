@@ -1,61 +1,255 @@
-import { useCallback, useRef } from 'react';
-import { View } from 'react-native';
-import { AppConstants } from '../core/AppConstants';
-import { ErrorService } from '../core/ErrorService';
-import type { RegionEvent } from '../platform/mapView';
-import { haversine } from './GeoUtils';
-import { LayersService } from './LayersService';
-import { AccountEntries } from '../account/AccountEntries';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  StatusBar,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import backPicture from '../../resources/back-arrow.svg';
+import mailPicture from '../../resources/mail.svg';
+import menuPicture from '../../resources/menu.svg';
+import { platformInfo } from '../platform/platformInfo';
+import { Text } from '../platform/text/Text';
 import { PaymentMethodsEntry } from '../payments/PaymentMethodsEntry';
-import { LoggerOverlay } from './LoggerOverlay';
-import { MainMapView, type MainMapViewHandle } from './MainMapView';
+import { Strings } from '../strings';
+import { Colors } from '../ui/Colors';
+import {
+  CarPositionButton,
+  ErrorBanner,
+  Marker,
+  MyMapsButton,
+  ParkBanner,
+  PositionButton,
+  ShakeAnimation,
+} from './MapOverlays';
+import { openParkModal } from './MapModalOpeners';
+import { MapHeaderTitle } from './MapHeaderTitle';
+import { MapStyles } from './MapStyles';
+import {
+  INITIAL_MAP_SCREEN_STATE,
+  MapScreenController,
+  type MapNavigation,
+  type MapRouteParams,
+  type MapScreenState,
+} from './mapScreenController';
+import { mapScreenDeps } from './mapScreenDeps';
+import type { SearchViewHandle } from './mapScreenTypes';
+import { LeastDetailsPanel } from './placeholders/LeastDetailsPanel';
+import { LeastSearchBar } from './placeholders/LeastSearchBar';
+import { PlaceholderMapView } from './placeholders/PlaceholderMapView';
 
-/**
- * The home screen while its full version is being built: the map, the user's position, and
- * the layer features fetched around the centre at the end of each move.
- */
-export function MapScreen() {
-  const map = useRef<MainMapViewHandle | null>(null);
+export interface MapScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
+}
 
-  const getRef = useCallback((handle: MainMapViewHandle) => {
-    map.current = handle;
-    void handle.watchAndRetrieveUserLocation();
-  }, []);
+const DRAWER_WIDTH = 300;
 
-  const onRegionDidChange = useCallback(async (region: RegionEvent) => {
-    const view = map.current;
-    if (!view) return;
-    const center = region.geometry.coordinates;
-    try {
-      const bounds = await view.getVisibleBounds();
-      const ticket = view.layersRequestTicket(null);
-      const layers = await LayersService.getMineAround(
-        center,
-        haversine(bounds[0], bounds[1]),
-        null,
-        null,
-        AppConstants.MAX_LAYERS_FEATURES,
-      );
-      if (Array.isArray(layers) && layers.length > 0) view.setLayersWithFeaturesAround(layers, false, ticket);
-    } catch (failure) {
-      void ErrorService.error(failure);
-    }
-  }, []);
+function HeaderButton({
+  label,
+  picture,
+  onPress,
+  testID,
+  text,
+}: {
+  label: string;
+  picture: string;
+  onPress: () => void;
+  testID: string;
+  text?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 }}
+    >
+      <Image source={{ uri: picture }} style={{ width: 24, height: 24 }} />
+      {text ? <Text style={{ color: Colors.logo, marginLeft: 4 }}>{text}</Text> : null}
+    </Pressable>
+  );
+}
+
+function MailButton({ count, shake, onPress }: { count: number; shake: boolean; onPress: () => void }) {
+  return (
+    <ShakeAnimation active={shake}>
+      <View>
+        <HeaderButton
+          testID="map-ads-button"
+          label={Strings.adsTitle}
+          picture={mailPicture}
+          onPress={onPress}
+        />
+        {count > 0 ? (
+          <View style={MapStyles.hasAds} pointerEvents="none">
+            <Text allowFontScaling={false} style={MapStyles.hasAdsText}>
+              {count}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </ShakeAnimation>
+  );
+}
+
+/** The app's home: the map, with everything laid over it. */
+export function MapScreen({ navigation, route }: MapScreenProps) {
+  const params = (route.params ?? {}) as MapRouteParams;
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+  const [state, setState] = useState<MapScreenState>(INITIAL_MAP_SCREEN_STATE);
+  const [width, setWidth] = useState(0);
+  const controller = useMemo(
+    () =>
+      new MapScreenController(
+        navigation as unknown as MapNavigation,
+        () => paramsRef.current,
+        setState,
+        mapScreenDeps,
+      ),
+    [navigation],
+  );
+
+  useEffect(() => {
+    controller.mount();
+    void controller.readEnvironment();
+    return () => controller.unmount();
+  }, [controller]);
+
+  const { showEditSearch = false, adsCount = 0, shake = false, toto } = params;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () =>
+        showEditSearch ? (
+          <HeaderButton
+            testID="map-header-back"
+            label={Strings.back}
+            text={Strings.back}
+            picture={backPicture}
+            onPress={controller.onHeaderBack}
+          />
+        ) : (
+          <HeaderButton
+            testID="map-menu-button"
+            label={Strings.menu}
+            text={Strings.menu}
+            picture={menuPicture}
+            onPress={controller.openDrawer}
+          />
+        ),
+      headerRight: () =>
+        showEditSearch ? null : <MailButton count={adsCount} shake={shake} onPress={controller.openAds} />,
+    });
+  }, [navigation, controller, showEditSearch, adsCount, shake, toto]);
+
+  useEffect(() => {
+    controller.drawer = {
+      openDrawer: () => controller.setState({ drawerOpen: true }),
+      closeDrawer: () => controller.setState({ drawerOpen: false }),
+    };
+  }, [controller]);
+
+  const frame = state.env.prod
+    ? null
+    : { borderWidth: 3, borderColor: state.env.name === 'preprod' ? '#FF0000' : '#00FF00' };
+  const showBanners = !state.searchBarIsFocused && !state.mustShowSearchHistory;
+  const parkLocations = state.parkLocations ?? [];
 
   return (
-    <View style={{ flex: 1 }} testID="map-screen">
-      <MainMapView
-        mapKey={0}
-        getRef={getRef}
-        getHasLocation={noop}
-        onRegionDidChange={onRegionDidChange}
-        setForceFetchData={noop}
+    <View
+      testID="map-screen"
+      style={[{ flex: 1, overflow: 'hidden' }, frame]}
+      onLayout={(e: LayoutChangeEvent) => {
+        controller.onLayout(e.nativeEvent.layout.height);
+        setWidth(e.nativeEvent.layout.width);
+      }}
+    >
+      <StatusBar barStyle="default" />
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={platformInfo.OS === 'ios' ? 'padding' : undefined}>
+        <PlaceholderMapView
+          key={state.mapKey}
+          mapKey={state.mapKey}
+          getRef={(handle) => controller.setMap(handle)}
+          getHasLocation={(flag) => controller.setState({ hasLocation: flag })}
+          onRegionDidChange={controller.centre.onRegionDidChange}
+          setForceFetchData={(flag) => (controller.centre.forceFetchData = flag)}
+          parkLocations={parkLocations}
+        />
+        {showBanners ? (
+          <View pointerEvents="box-none">
+            <ParkBanner
+              park={parkLocations[parkLocations.length - 1]}
+              hasPosition={state.hasLocation}
+              sessionsCount={state.parkingSessionsCount}
+              openProtection={openParkModal}
+              openSessions={controller.openTransactions}
+            />
+            <ErrorBanner hasInternet={state.hasInternet} hasLocation={state.hasLocation} />
+          </View>
+        ) : null}
+        <LeastSearchBar
+          ref={(handle: SearchViewHandle | null) => {
+            controller.searchView = handle;
+          }}
+          onSearchBarFocus={controller.onSearchBarFocus}
+          onSearchBarBlur={controller.onSearchBarBlur}
+          onAddressSearched={(text) => void controller.onAddressSearched(text)}
+        />
+        <View style={MapStyles.buttonsTopContainer} pointerEvents="box-none">
+          <View>
+            <PositionButton onPress={controller.onPositionButtonPress} />
+            {parkLocations.length > 0 ? (
+              <CarPositionButton onCarPress={controller.onCarPositionButtonPress} />
+            ) : null}
+          </View>
+          <ActivityIndicator
+            size="large"
+            color={Colors.blue}
+            animating={state.mustShowLoadingForPriceComputation}
+            style={{ alignSelf: 'flex-start' }}
+          />
+          {state.myMaps ? <MyMapsButton onMyMapsPress={controller.onMyMapsButtonPress} /> : <View />}
+        </View>
+        {state.scrollViewHeight > 0 ? (
+          <Marker
+            pointer={state.pointer}
+            onPress={controller.showDistanceCircles}
+            onLongPress={openParkModal}
+            areaHeight={state.scrollViewHeight}
+            areaWidth={width}
+          />
+        ) : null}
+      </KeyboardAvoidingView>
+      <LeastDetailsPanel
+        onPanelHeaderHasAppearedOnScreen={() => (controller.centre.panelHeaderHasAppearedOnScreen = true)}
+        mustHide={state.mustHideBottomPanel}
+        onDidHide={controller.onBottomPanelDidHide}
       />
-      <LoggerOverlay />
-      <PaymentMethodsEntry />
-      <AccountEntries />
+      {state.drawerOpen ? (
+        <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}>
+          <View
+            testID="map-drawer"
+            style={{ width: DRAWER_WIDTH, backgroundColor: Colors.white, padding: 16 }}
+          >
+            <MapHeaderTitle />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={Strings.back}
+            style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' }}
+            onPress={() => controller.setState({ drawerOpen: false })}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const noop = () => {};
+export default MapScreen;

@@ -29,7 +29,7 @@ import { FakePermissions } from '../platform/permissions/fake';
 import { platformInfo } from '../platform/platformInfo';
 import { FakePlatformInfo } from '../platform/platformInfo/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
-import { MapScreenController, type MapNavigation, type MapRouteParams } from './mapScreenController';
+import { MapScreenController, type MapRouteParams } from './mapScreenController';
 import { resetSessionsPollForTests } from './sessionsPoll';
 import { fakeMapView } from './testing/fakeMapView';
 
@@ -39,18 +39,18 @@ const flush = async () => {
 
 function fakeNavigation(focused = true) {
   const listeners: Record<string, Array<() => void>> = { focus: [], blur: [] };
-  return {
+  const navigation = {
     focused,
     params: [] as Array<Partial<MapRouteParams>>,
     navigated: [] as Array<[string, unknown]>,
     navigate(route: string, params?: Record<string, unknown>) {
-      this.navigated.push([route, params]);
+      navigation.navigated.push([route, params]);
     },
     setParams(params: Partial<MapRouteParams>) {
-      this.params.push(params);
+      navigation.params.push(params);
     },
-    isFocused() {
-      return this.focused;
+    isFocused(): boolean {
+      return navigation.focused;
     },
     addListener(event: 'focus' | 'blur', listener: () => void) {
       listeners[event].push(listener);
@@ -60,7 +60,8 @@ function fakeNavigation(focused = true) {
       for (const l of [...listeners[event]]) l();
     },
     getState: () => ({ routeNames: ['Modals', 'Map', 'MyTransactions'] }),
-  } satisfies MapNavigation & Record<string, unknown>;
+  };
+  return navigation;
 }
 
 let net: FakeConnectivity;
@@ -72,7 +73,10 @@ let token: string;
 let ping: ReturnType<typeof vi.spyOn>;
 let polls: ReturnType<typeof vi.spyOn>;
 
-function controller(params: MapRouteParams = {}, navigation = fakeNavigation()) {
+function controller(
+  params: MapRouteParams = {},
+  navigation: ReturnType<typeof fakeNavigation> = fakeNavigation(),
+) {
   const c = new MapScreenController(
     navigation,
     () => params,

@@ -3,7 +3,7 @@ import type { AnsweredLayer, LngLat, MapViewHandle, SearchViewHandle } from '../
 import type { Position } from '../../core/types/location';
 
 /** A map view handle that records what the screen asks of it. */
-export function fakeMapView(overrides: Partial<MapViewHandle> = {}) {
+export function fakeMapView() {
   const state = {
     isStillMoving: false,
     zoom: 15 as number | undefined,
@@ -26,7 +26,6 @@ export function fakeMapView(overrides: Partial<MapViewHandle> = {}) {
       state.merged.push({ layers, dropPriced });
     }),
     prepareToRenderSearchedAddressMarker: vi.fn((_position: Position) => {}),
-    ...overrides,
   });
   return map satisfies MapViewHandle;
 }

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+
+interface Recorded {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  body: unknown;
+}
+
+async function requests(prefix: string): Promise<Recorded[]> {
+  const answer = await fetch(`${SERVER_URL}__test/requests?path=${encodeURIComponent(prefix)}`);
+  return ((await answer.json()) as { requests: Recorded[] }).requests;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+const pings = async () => (await requests('user')).filter((r) => r.method === 'POST' && r.path === 'user');
+
+/** A device user who has accepted the terms goes from the onboarding home to the map. */
+async function startOnMap(page: Page): Promise<void> {
+  await control('POST', 'deviceUser', { terms: true });
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+}
+
+/** Drags the map by (dx, dy) pixels with the mouse. */
+async function pan(page: Page, dx: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+test.beforeEach(resetServer);
+
+test('a first start reaches the map, and a pan shows the address of the new centre', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startOnMap(page);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Centre the map on my position' })).toBeVisible();
+  // The map removed the onboarding mark and polls the ongoing sessions.
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('onboardStarted'))).toBeNull();
+  await expect.poll(async () => (await requests('parkingBookings/ongoing')).length).toBeGreaterThan(0);
+
+  await pan(page, -120, 160);
+  const address = page.getByTestId('details-panel-address');
+  await expect(address).toHaveText(/^[^,]+ \d+, 10[045]0 (Bruxelles|Ixelles|Etterbeek), Belgium$/);
+  const geocodings = await requests('geocode/json');
+  expect(geocodings.length).toBe(1);
+  // The next start opens where the map was left.
+  const stored = await page.evaluate(() => window.localStorage.getItem('lastPosition'));
+  expect(JSON.parse(stored as string).coords).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a typed address is searched and published', async ({ page }) => {
+  await startOnMap(page);
+  const input = page.getByRole('textbox', { name: 'Search an address' });
+  await input.fill('Rue Neuve 12');
+  await input.press('Enter');
+  await expect(page.getByTestId('details-panel-address')).toHaveText('Rue Neuve 12, 1000 Bruxelles, Belgium');
+  await expect.poll(async () => (await requests('search')).map((r) => r.method)).toEqual(['POST']);
+});
+
+test('going offline shows the no-internet banner, and coming back pings again after a failed ping', async ({
+  page,
+  context,
+}) => {
+  await startOnMap(page);
+  await expect.poll(async () => (await pings()).length).toBe(1);
+  // The next start goes straight to the map, whose own ping fails once.
+  await control('POST', 'faults', { method: 'POST', path: 'user', kind: '500', times: 1 });
+  await page.reload();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect.poll(async () => (await pings()).length).toBe(2);
+
+  await context.setOffline(true);
+  await expect(page.getByRole('button', { name: /There is a connection issue/ })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: /There is a connection issue/ })).toBeHidden();
+  await expect.poll(async () => (await pings()).length).toBe(3);
+});
