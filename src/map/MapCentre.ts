@@ -11,7 +11,7 @@ import { geocoder, type GeocodeResult, type GeocoderOptions } from '../platform/
 import { keyValueStore } from '../platform/keyValueStore';
 import { Strings } from '../strings';
 import type { MapCommands } from './mapCommands';
-import type { AnsweredLayer, LngLat, MapViewHandle, RegionEvent, SearchViewHandle } from './mapScreenTypes';
+import type { MapLayer, LngLat, MapViewHandle, RegionEvent, SearchViewHandle } from './mapScreenTypes';
 
 /** Where the map opens at the next run: {coords: [lng, lat]} of the last published map move. */
 export const LAST_POSITION_KEY = 'lastPosition';
@@ -33,7 +33,7 @@ export interface MapCentreDeps {
     arrivalDate: string | null,
     departureDate: string | null,
     max: number,
-  ): Promise<AnsweredLayer[]>;
+  ): Promise<MapLayer[]>;
   /** Great-circle distance in km. */
   distanceKm(a: LngLat, b: LngLat): number;
   /** The large spinner of the top buttons row. */
@@ -198,7 +198,7 @@ export class MapCentre {
     const search = this.deps.searchView();
     const modeWasOn = search?.isPriceComputationModeEnabled() ?? false;
     const period = search?.getPriceComputationDates();
-    let layers: AnsweredLayer[];
+    let layers: MapLayer[];
     try {
       layers = await this.deps.getMineAround(
         target,

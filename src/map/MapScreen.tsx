@@ -28,6 +28,7 @@ import {
   ShakeAnimation,
 } from './MapOverlays';
 import { openParkModal } from './MapModalOpeners';
+import { LoggerOverlay } from './LoggerOverlay';
 import { MapHeaderTitle } from './MapHeaderTitle';
 import { MapStyles } from './MapStyles';
 import {
@@ -232,6 +233,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         mustHide={state.mustHideBottomPanel}
         onDidHide={controller.onBottomPanelDidHide}
       />
+      <LoggerOverlay />
       {state.drawerOpen ? (
         <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}>
           <View

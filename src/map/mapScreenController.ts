@@ -31,6 +31,7 @@ import { permissions } from '../platform/permissions';
 import { platformInfo } from '../platform/platformInfo';
 import { textDefaults } from '../platform/text';
 import { DateLocale, Strings } from '../strings';
+import { LayersStore } from './LayersStore';
 import { checkPermission, requestPermission } from '../ui/AppUtils';
 import { MapCentre, type MapCentreDeps } from './MapCentre';
 import { openModal, openOnboardingModalIfNeeded } from './MapModalOpeners';
@@ -220,6 +221,7 @@ export class MapScreenController {
     this.listen(ParkStore, CHANGE_EVENT, this.parkChanged);
     this.listen(ParkingSessionsStore, CHANGE_EVENT, this.parkChanged);
     this.listen(UserStore, CHANGE_EVENT, this.updateFeatures);
+    this.listen(LayersStore, CHANGE_EVENT, this.layersChanged);
     this.listen(ModalStore, CHANGE_EVENT, this.onModalRequest);
     this.listen(AdsStore, ADS_UPDATED, this.adsUpdated);
     this.listen(LocationStore, types.geocodingLocation, this.handleGeocodingLocationChanged);
@@ -403,6 +405,9 @@ export class MapScreenController {
     this.setState({ parkLocations, parkingSessionsCount: ParkingSessionsStore.sessionsCount });
   };
 
+  /** The user's layers changed: the map's layer features are fetched afresh around the place. */
+  layersChanged = (): void => void this.centre.getLayersFeaturesAround();
+
   updateFeatures = (): void => {
     const features = UserStore.user?.features;
     this.setState({
@@ -488,7 +493,9 @@ export class MapScreenController {
     const first = this.state.parkLocations?.[0];
     this.centre.forceFetchData = true;
     AnalyticsService.event('Center Car');
-    if (first) void this.map?._centerMap({ lat: first.latitude, lng: first.longitude });
+    const lat = first?.latitude ?? first?.location?.lat;
+    const lng = first?.longitude ?? first?.location?.lng;
+    if (lat !== undefined && lng !== undefined) void this.map?._centerMap({ lat, lng });
   };
 
   onMyMapsButtonPress = (): void => this.navigateIfDeclared('LayersList');

@@ -1,20 +1,13 @@
-import type { ParkingSession } from '../core/types/parkingSessions';
+import type { LngLat, MapLayer } from '../core/types/layers';
 import type { Position } from '../core/types/location';
 
-/** A point [lng, lat] in degrees. */
-export type LngLat = [number, number];
+export type { LngLat, MapLayer } from '../core/types/layers';
+export type { ParkLocation } from './MapPropShapes';
 
 /** The end (or start) of a map move: the new centre and whether the user made the move. */
 export interface RegionEvent {
   geometry: { coordinates: LngLat };
   properties: { isUserInteraction?: boolean; [key: string]: unknown };
-}
-
-/** A layer answered by the server around the map's centre, as the map view merges it. */
-export interface AnsweredLayer {
-  _id: string;
-  features?: unknown[];
-  [key: string]: unknown;
 }
 
 /** What the map screen calls on the map view. */
@@ -28,7 +21,7 @@ export interface MapViewHandle {
   getZoom(): Promise<number | undefined>;
   readonly isStillMoving: boolean;
   resetLayers(): Promise<void>;
-  setLayersWithFeaturesAround(layers: AnsweredLayer[], dropPriced?: boolean): void;
+  setLayersWithFeaturesAround(layers: MapLayer[], dropPriced?: boolean): void;
   prepareToRenderSearchedAddressMarker(position: Position): void;
 }
 
@@ -52,12 +45,4 @@ export interface SearchViewHandle {
 /** What the map screen calls on the bottom details panel. */
 export interface DetailsPanelHandle {
   isFullyExpanded(): boolean;
-}
-
-/** A parked car drawn on the map: a displayed paid session, or the protected parked car. */
-export interface ParkLocation {
-  latitude: number;
-  longitude: number;
-  address: string;
-  parkingBooking?: ParkingSession;
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AnsweredLayer, LngLat, MapViewHandle, SearchViewHandle } from '../mapScreenTypes';
+import type { MapLayer, LngLat, MapViewHandle, SearchViewHandle } from '../mapScreenTypes';
 import type { Position } from '../../core/types/location';
 
 /** A map view handle that records what the screen asks of it. */
@@ -11,7 +11,7 @@ export function fakeMapView() {
       [4.35, 50.84],
       [4.36, 50.85],
     ] as [LngLat, LngLat],
-    merged: [] as Array<{ layers: AnsweredLayer[]; dropPriced: boolean | undefined }>,
+    merged: [] as Array<{ layers: MapLayer[]; dropPriced: boolean | undefined }>,
   };
   const map = Object.assign(state, {
     _centerMap: vi.fn(async (_position?: Position) => {}),
@@ -22,7 +22,7 @@ export function fakeMapView() {
     getVisibleBounds: vi.fn(async () => state.bounds),
     getZoom: vi.fn(async () => state.zoom),
     resetLayers: vi.fn(async () => {}),
-    setLayersWithFeaturesAround: vi.fn((layers: AnsweredLayer[], dropPriced?: boolean) => {
+    setLayersWithFeaturesAround: vi.fn((layers: MapLayer[], dropPriced?: boolean) => {
       state.merged.push({ layers, dropPriced });
     }),
     prepareToRenderSearchedAddressMarker: vi.fn((_position: Position) => {}),
