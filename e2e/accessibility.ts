@@ -22,6 +22,7 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
     where: 'white text on the kit button `green` (the modals’ positive button)',
   },
   { fg: '#ffffff', bg: '#ff7b7b', where: 'white text on the kit button `red` (the modals’ negative button)' },
+  { fg: '#ffffff', bg: '#da5749', where: 'white text on `red` (the map’s error banner)' },
 ];
 
 interface ContrastData {

@@ -28,4 +28,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/** A device user who has accepted the terms: the onboarding home leads straight on to the map. */
+export async function openAppOnMap(page: Page): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true }),
+  });
+  expect(answer.ok).toBe(true);
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+}
+
 export { expect };

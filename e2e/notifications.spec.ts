@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { injectFault } from '../server/testClient';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
 
 async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(`${SERVER_URL}__test/${path}`, {
@@ -20,10 +20,9 @@ const thanksSent = async () =>
     (r) => `${r.method} ${r.path}`,
   );
 
-/** The app is started and has opened its push channel. */
+/** The app is started on the map, which has configured the push messages. */
 async function startConnected(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  await openAppOnMap(page);
   await expect.poll(openChannels).toBe(1);
 }
 
@@ -94,8 +93,7 @@ test('a push channel refused at first (500, 401, an empty answer) opens again an
 }) => {
   for (const kind of ['500', '401', 'empty'] as const)
     await injectFault(SERVER_URL, { method: 'GET', path: 'push/stream', kind });
-  await openApp(page);
-  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  await openAppOnMap(page);
   // 1 s, 2 s and 4 s after the three refusals.
   await expect.poll(openChannels, { timeout: 15_000 }).toBe(1);
   await push({

@@ -214,6 +214,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
             size="large"
             color={Colors.blue}
             animating={state.mustShowLoadingForPriceComputation}
+            accessibilityLabel={Strings.loading}
             style={{ alignSelf: 'flex-start' }}
           />
           {state.myMaps ? <MyMapsButton onMyMapsPress={controller.onMyMapsButtonPress} /> : <View />}
