@@ -108,7 +108,8 @@ export function Marker({ pointer = '', onPress, onLongPress, areaHeight, areaWid
   );
 }
 
-function RoundButton({
+/** A touchable of the map's overlays and header, with its name for assistive technologies. */
+export function RoundButton({
   label,
   testID,
   onPress,

@@ -25,6 +25,7 @@ import {
   MyMapsButton,
   ParkBanner,
   PositionButton,
+  RoundButton,
   ShakeAnimation,
 } from './MapOverlays';
 import { openParkModal } from './MapModalOpeners';
@@ -65,16 +66,15 @@ function HeaderButton({
   text?: string;
 }) {
   return (
-    <Pressable
+    <RoundButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 }}
     >
       <Image source={{ uri: picture }} style={{ width: 24, height: 24 }} />
       {text ? <Text style={{ color: Colors.logo, marginLeft: 4 }}>{text}</Text> : null}
-    </Pressable>
+    </RoundButton>
   );
 }
 
