@@ -4,7 +4,7 @@ import { AppDispatcher } from '../core/AppDispatcher';
 import { ErrorService } from '../core/ErrorService';
 import { LocationStore } from '../core/LocationStore';
 import { MapActions } from '../core/MapActions';
-import { LOGOUT_USER } from '../core/UserActionTypes';
+import { LOGOUT_USER } from '../core/actions/UserActionTypes';
 import { geocoder } from '../platform/geocoder';
 import { FakeGeocoder, geocodeResult } from '../platform/geocoder/fake';
 import { keyValueStore } from '../platform/keyValueStore';

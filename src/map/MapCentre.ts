@@ -6,15 +6,13 @@ import { LocationStore } from '../core/LocationStore';
 import { LoggerActions } from '../core/LoggerActions';
 import { MapActions } from '../core/MapActions';
 import { messageOf } from '../core/errorMessage';
+import { LAST_POSITION_KEY } from '../core/storageKeys';
 import type { Position } from '../core/types/location';
 import { geocoder, type GeocodeResult, type GeocoderOptions } from '../platform/geocoder';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Strings } from '../strings';
 import type { MapCommands } from './mapCommands';
 import type { MapLayer, LngLat, MapViewHandle, RegionEvent, SearchViewHandle } from './mapScreenTypes';
-
-/** Where the map opens at the next run: {coords: [lng, lat]} of the last published map move. */
-export const LAST_POSITION_KEY = 'lastPosition';
 
 /** A move that ends this close to a pressed car park (km, exclusive) centres the map on it. */
 const CAR_PARK_SNAP_KM = { above: 0.002, below: 0.02 };

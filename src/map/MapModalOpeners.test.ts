@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDispatcher } from '../core/AppDispatcher';
-import { OPEN_MODAL } from '../core/ModalActions';
-import { REFRESH_USER } from '../core/UserActionTypes';
+import { OPEN_MODAL } from '../core/actions/ModalActionTypes';
+import { REFRESH_USER } from '../core/actions/UserActionTypes';
 import type { UserRecord } from '../core/UserService';
 import { keyValueStore } from '../platform/keyValueStore';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';

@@ -6,7 +6,7 @@ import { NotificationService } from '../core/NotificationService';
 import { ParkStore } from '../core/ParkStore';
 import { UserStore } from '../core/UserStore';
 import { messageOf } from '../core/errorMessage';
-import { NEW_ONBOARD_FINISHED_KEY } from '../account/onboarding/onboardingKeys';
+import { MAP_CLICKS_KEY, NEW_ONBOARD_FINISHED_KEY } from '../core/storageKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Strings } from '../strings';
 import { getCity, openURL } from '../ui/AppUtils';
@@ -18,8 +18,6 @@ const FORM_LABELS: Record<keyof LangLinks, { city: string; address: string; emai
   en: { city: 'In%20which%20city%20?', address: 'What%20is%20the%20address%20?', email: 'Email%20address' },
 };
 
-/** Map clicks counted for the small help (decimal text). */
-export const MAP_CLICKS_KEY = 'mapClicks';
 /** How long after the stored mark is read the welcome modal is considered. */
 const WELCOME_DELAY_MS = 5000;
 

@@ -16,6 +16,7 @@ import {
 } from '../core/CarGeofenceStore';
 import { ParkStore } from '../core/ParkStore';
 import { messageOf } from '../core/errorMessage';
+import { useStoreEvent } from '../core/useStore';
 import { dialogs } from '../platform/dialogs';
 import { locationServices } from '../platform/locationServices';
 import { permissions } from '../platform/permissions';
@@ -28,7 +29,7 @@ import {
   checkPermission,
   requestPermission,
 } from '../ui/AppUtils';
-import { MapStyles } from './MapStyles';
+import { MapStyles } from '../ui/styles/MapStyles';
 import type { ParkLocation } from './mapScreenTypes';
 
 /** The mail icon's shake: horizontal offset by progress of one cycle. */
@@ -292,18 +293,14 @@ export async function openSettingsAlert(hasLocation: boolean): Promise<void> {
 /** The red strip: no connection, no location, or a car geofence that could not be set. */
 export function ErrorBanner({ hasInternet, hasLocation }: { hasInternet: boolean; hasLocation: boolean }) {
   const [flags, setFlags] = useState<GeofenceFlags>(NO_FLAGS);
-  useEffect(() => {
-    const listeners: Array<[string, () => void]> = [
-      [CAR_GEOFENCE_NOT_ADDED_BECAUSE_LOC_NOT_GRANTED, () => setFlags((f) => ({ ...f, noLoc: true }))],
-      [CAR_GEOFENCE_NOT_ADDED_BECAUSE_NOTIFS_NOT_GRANTED, () => setFlags((f) => ({ ...f, noNotifs: true }))],
-      [ADD_CAR_GEOFENCE_FAILED, () => setFlags((f) => ({ ...f, failed: true }))],
-      [CAR_GEOFENCE_REMOVED, () => setFlags(NO_FLAGS)],
-    ];
-    for (const [event, listener] of listeners) CarGeofenceStore.addChangeListener(listener, event);
-    return () => {
-      for (const [event, listener] of listeners) CarGeofenceStore.removeChangeListener(listener, event);
-    };
-  }, []);
+  useStoreEvent(CarGeofenceStore, CAR_GEOFENCE_NOT_ADDED_BECAUSE_LOC_NOT_GRANTED, () =>
+    setFlags((f) => ({ ...f, noLoc: true })),
+  );
+  useStoreEvent(CarGeofenceStore, CAR_GEOFENCE_NOT_ADDED_BECAUSE_NOTIFS_NOT_GRANTED, () =>
+    setFlags((f) => ({ ...f, noNotifs: true })),
+  );
+  useStoreEvent(CarGeofenceStore, ADD_CAR_GEOFENCE_FAILED, () => setFlags((f) => ({ ...f, failed: true })));
+  useStoreEvent(CarGeofenceStore, CAR_GEOFENCE_REMOVED, () => setFlags(NO_FLAGS));
 
   let text: string | null = null;
   let onPress: () => void = () => {};

@@ -8,8 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootScreenProps } from '../core/types/routes';
 import backPicture from '../../resources/back-arrow.svg';
 import mailPicture from '../../resources/mail.svg';
 import menuPicture from '../../resources/menu.svg';
@@ -31,7 +30,7 @@ import {
 import { openParkModal } from './MapModalOpeners';
 import { LoggerOverlay } from './LoggerOverlay';
 import { MapHeaderTitle } from './MapHeaderTitle';
-import { MapStyles } from './MapStyles';
+import { MapStyles } from '../ui/styles/MapStyles';
 import {
   INITIAL_MAP_SCREEN_STATE,
   MapScreenController,
@@ -45,10 +44,7 @@ import { LeastDetailsPanel } from './placeholders/LeastDetailsPanel';
 import { LeastSearchBar } from './placeholders/LeastSearchBar';
 import { PlaceholderMapView } from './placeholders/PlaceholderMapView';
 
-export interface MapScreenProps {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}
+export type MapScreenProps = RootScreenProps<'Map'>;
 
 const DRAWER_WIDTH = 300;
 
@@ -102,7 +98,7 @@ function MailButton({ count, shake, onPress }: { count: number; shake: boolean; 
 
 /** The app's home: the map, with everything laid over it. */
 export function MapScreen({ navigation, route }: MapScreenProps) {
-  const params = (route.params ?? {}) as MapRouteParams;
+  const params: MapRouteParams = route.params ?? {};
   const paramsRef = useRef(params);
   paramsRef.current = params;
   const [state, setState] = useState<MapScreenState>(INITIAL_MAP_SCREEN_STATE);

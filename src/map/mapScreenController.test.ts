@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDispatcher } from '../core/AppDispatcher';
-import { OPEN_MODAL } from '../core/ModalActions';
+import { OPEN_MODAL } from '../core/actions/ModalActionTypes';
 import { NotificationService } from '../core/NotificationService';
 import { ParkingBookingsService } from '../core/ParkingBookingsService';
 import { ShareLinkService } from '../core/ShareLinkService';

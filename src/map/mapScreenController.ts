@@ -13,11 +13,13 @@ import { ParkStore } from '../core/ParkStore';
 import { ShareLinkService } from '../core/ShareLinkService';
 import { UserActions } from '../core/UserActions';
 import { UserService, hasAccount, type UserRecord } from '../core/UserService';
-import { LANG_KEY, UserStore } from '../core/UserStore';
+import { UserStore } from '../core/UserStore';
+import { LANG_KEY, ONBOARD_STARTED_KEY } from '../core/storageKeys';
 import { messageOf } from '../core/errorMessage';
 import { processFlags } from '../core/processFlags';
 import type { MapPointer, Position } from '../core/types/location';
-import { ONBOARD_STARTED_KEY } from '../account/onboarding/onboardingKeys';
+import type { MapRouteParams } from '../core/types/routes';
+import type { ModalKindName } from '../core/types/modals';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { attributionLinks } from '../platform/attributionLinks';
@@ -90,15 +92,7 @@ export const INITIAL_MAP_SCREEN_STATE: MapScreenState = {
   env: { prod: true, name: 'prod' },
 };
 
-/** Route parameters of `Map`. */
-export interface MapRouteParams {
-  showEditSearch?: boolean;
-  adsCount?: number;
-  shake?: boolean;
-  toto?: string;
-  alreadyUsing?: boolean;
-  paymentPosition?: Position;
-}
+export type { MapRouteParams } from '../core/types/routes';
 
 /** What the screen uses of its navigation handle. */
 export interface MapNavigation {
@@ -297,7 +291,7 @@ export class MapScreenController {
     await UserActions.refreshUser();
     if (!hasAccount(UserStore.user)) return;
     if (target.type === 'screen') this.navigateIfDeclared(target.to);
-    else ModalActions.openModal(target.to, target.payload ?? {});
+    else ModalActions.openModal(target.to as ModalKindName, target.payload ?? {});
     processFlags.dynamicLinkGoTo = null;
   }
 
@@ -477,10 +471,10 @@ export class MapScreenController {
   openTransactions = (): void => {
     if (ParkingSessionsStore.sessionsCount > 1)
       this.navigateIfDeclared('MyTransactions', { fromParkBanner: true });
-    else
-      ModalActions.openModal('stopModifyTransaction', {
-        props: { session: ParkingSessionsStore.lastSession },
-      });
+    else {
+      const session = ParkingSessionsStore.lastSession;
+      if (session) ModalActions.openModal('stopModifyTransaction', { props: { session } });
+    }
   };
 
   onPositionButtonPress = (): void => {

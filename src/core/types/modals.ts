@@ -85,6 +85,10 @@ export type ModalInputsByKind = {
   tutoPaymentRecap: Record<never, never>;
   /** The entry to the two tutorials. */
   discoverVialo: Record<never, never>;
+  /** The protection of the parked car. */
+  park: Record<never, never>;
+  /** The map colours legend, shown on the first map click. */
+  smallHelp: Record<never, never>;
   /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */
   error: Record<never, never>;
 };

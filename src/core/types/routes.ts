@@ -20,8 +20,23 @@ export type OnboardParams = {
   paymentPosition?: Position;
 };
 
-/** How the map is opened: for a known user, or centred on the place of a payment. */
-export type MapParams = { alreadyUsing?: boolean; paymentPosition?: Position };
+/** How the map is opened (for a known user, or centred on the place of a payment), and its header's state. */
+export type MapParams = {
+  /** A returning user (from the onboarding home). */
+  alreadyUsing?: boolean;
+  /** The map opens centred there (after a sign-in on the way to paying). */
+  paymentPosition?: Position;
+  /** The header is in search mode (the search view's background is up). */
+  showEditSearch?: boolean;
+  /** The local messages not read yet (a badge on the mail icon). */
+  adsCount?: number;
+  /** The mail icon shakes. */
+  shake?: boolean;
+  /** Set to the restored language so that the header is drawn again in it. */
+  toto?: string;
+};
+/** The parameters of the map home. */
+export type MapRouteParams = MapParams;
 
 /** The car to edit; none to add one. */
 export type AddEditCarParams = {
@@ -54,7 +69,7 @@ export type RootStackParamList = {
   Modals: undefined;
   /** The onboarding home, where every start passes. */
   OnboardHome: undefined;
-  /** The map home (a first version of its screen: the map view). */
+  /** The map home. */
   Map: MapParams | undefined;
   /** The sign-in step. */
   OnboardLogin: OnboardParams | undefined;

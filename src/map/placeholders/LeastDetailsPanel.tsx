@@ -1,7 +1,8 @@
 // TEMPORARY: the least details panel until the bottom panel lands: it shows the place in view.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { LocationStore, LocationStoreClass } from '../../core/LocationStore';
+import { useStore } from '../../core/useStore';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
@@ -17,13 +18,11 @@ export function LeastDetailsPanel({
   mustHide,
   onDidHide,
 }: LeastDetailsPanelProps) {
-  const [address, setAddress] = useState<string | undefined>(LocationStore.geocodingLocation?.address);
-  useEffect(() => {
-    const onPlace = () => setAddress(LocationStore.geocodingLocation?.address);
-    const event = LocationStoreClass.changeTypes.geocodingLocation;
-    LocationStore.addChangeListener(onPlace, event);
-    return () => LocationStore.removeChangeListener(onPlace, event);
-  }, []);
+  const address = useStore(
+    LocationStore,
+    LocationStoreClass.changeTypes.geocodingLocation,
+    (store) => store.geocodingLocation?.address,
+  );
   useEffect(() => {
     if (mustHide) onDidHide();
   }, [mustHide, onDidHide]);

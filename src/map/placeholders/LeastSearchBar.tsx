@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 import { TextInput } from '../../platform/text/Text';
 import { Strings } from '../../strings';
-import { MapStyles } from '../MapStyles';
+import { MapStyles } from '../../ui/styles/MapStyles';
 import type { SearchViewHandle } from '../mapScreenTypes';
 
 export interface LeastSearchBarProps {

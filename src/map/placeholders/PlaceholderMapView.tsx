@@ -8,7 +8,7 @@ import type { Position } from '../../core/types/location';
 import { geolocation } from '../../platform/geolocation';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Text } from '../../platform/text/Text';
-import { LAST_POSITION_KEY } from '../MapCentre';
+import { LAST_POSITION_KEY } from '../../core/storageKeys';
 import type { LngLat, MapViewHandle, ParkLocation, RegionEvent } from '../mapScreenTypes';
 
 export interface MapViewProps {
