@@ -93,16 +93,19 @@ test('the map opens at the stored position, draws the layers around it, follows 
     'vialo-user-location-dot',
   );
 
-  // A pan by hand asks for the features around the new centre.
+  // Pans by hand: once the centre leaves the area already fetched, the features around
+  // the new centre are asked for.
   const before = (await recordedRequests(SERVER_URL, 'layers/mineAround')).length;
   const box = (await page.getByTestId('main-map').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-  await expect
-    .poll(async () => (await recordedRequests(SERVER_URL, 'layers/mineAround')).length)
-    .toBeGreaterThan(before);
+  const fetched = async () => (await recordedRequests(SERVER_URL, 'layers/mineAround')).length > before;
+  for (let i = 0; i < 4 && !(await fetched()); i += 1) {
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+  }
+  await expect.poll(fetched).toBe(true);
   const panned = await onMap(page, (map) => map.getCenter());
   expect(panned.lng).toBeGreaterThan(ROYALE.lng + 0.002);
   await expect

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { expectAccessible } from './accessibility';
+import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
 
 interface Recorded {
   method: string;
@@ -24,16 +25,11 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
 
 const pings = async () => (await requests('user')).filter((r) => r.method === 'POST' && r.path === 'user');
 
-/** A device user who has accepted the terms goes from the onboarding home to the map. */
-async function startOnMap(page: Page): Promise<void> {
-  await control('POST', 'deviceUser', { terms: true });
-  await openApp(page);
-  await expect(page.getByTestId('map-screen')).toBeVisible();
-}
+const startOnMap = openAppOnMap;
 
 /** Drags the map by (dx, dy) pixels with the mouse. */
 async function pan(page: Page, dx: number, dy: number): Promise<void> {
-  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const box = (await page.getByTestId('main-map').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2 + 60;
   await page.mouse.move(x, y);
@@ -56,11 +52,18 @@ test('a first start reaches the map, and a pan shows the address of the new cent
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('onboardStarted'))).toBeNull();
   await expect.poll(async () => (await requests('parkingBookings/ongoing')).length).toBeGreaterThan(0);
 
+  await expectAccessible(page, 'the map');
+
+  const layersBefore = (await requests('layers/mineAround')).length;
   await pan(page, -120, 160);
   const address = page.getByTestId('details-panel-address');
   await expect(address).toHaveText(/^[^,]+ \d+, 10[045]0 (Bruxelles|Ixelles|Etterbeek), Belgium$/);
   const geocodings = await requests('geocode/json');
   expect(geocodings.length).toBe(1);
+  // The features around the new centre are asked for.
+  await expect.poll(async () => (await requests('layers/mineAround')).length).toBeGreaterThan(layersBefore);
+  const [around] = (await requests('layers/mineAround')).slice(-1);
+  expect(around.body).toMatchObject({ center: [expect.any(Number), expect.any(Number)], max: 150 });
   // The next start opens where the map was left.
   const stored = await page.evaluate(() => window.localStorage.getItem('lastPosition'));
   expect(JSON.parse(stored as string).coords).toHaveLength(2);
@@ -82,11 +85,14 @@ test('going offline shows the no-internet banner, and coming back pings again af
 }) => {
   await startOnMap(page);
   await expect.poll(async () => (await pings()).length).toBe(1);
-  // The next start goes straight to the map, whose own ping fails once.
+  // The next start goes straight to the map; its ping fails, with no user kept from before.
+  await page.evaluate(() => window.localStorage.removeItem('last_user'));
   await control('POST', 'faults', { method: 'POST', path: 'user', kind: '500', times: 1 });
   await page.reload();
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect.poll(async () => (await pings()).length).toBe(2);
+  // The ping that joined the failed one gives up once no user is found.
+  await page.waitForTimeout(5500);
 
   await context.setOffline(true);
   await expect(page.getByRole('button', { name: /There is a connection issue/ })).toBeVisible();

@@ -28,15 +28,10 @@ export const TOTAL_USERS_KEY = '@Vialo/totalNumberOfUsers';
 export const SHARE_LINK_KEY = 'share_link';
 /** MapCache: ISO time the map's tile cache was last cleared (or first checked). */
 export const LAST_MAP_UPDATE_KEY = 'lastMapUpdate';
-<<<<<<< HEAD
 /** The map screen: the last place the map showed (JSON { coords: [lng, lat] }); the map view opens there. */
-export const LAST_POSITION_KEY = 'lastPosition';
-=======
-/** Map screen: where the map opens at the next start (JSON {coords: [lng, lat]} of the last published map move). */
 export const LAST_POSITION_KEY = 'lastPosition';
 /** Map screen: the map clicks counted for the small help, as decimal text. */
 export const MAP_CLICKS_KEY = 'mapClicks';
->>>>>>> d1ca77f (Map screen on the typed contracts: its route parameters in the param list, its modal kinds in the map, its stored keys in the registry, store reads through the store hooks)
 /** Onboarding home: ISO time at which it last began its ping pass; the map screen removes it. */
 export const ONBOARD_STARTED_KEY = 'onboardStarted';
 /** Welcome modal: "true" once it was skipped or its tutorial ended or was closed. */

@@ -182,8 +182,9 @@ export class MapCentre {
       target = [place?.lng as number, place?.lat as number];
     }
     if (!target[0] || !target[1] || !map) return;
-    const [a, b] = await map.getVisibleBounds();
-    const radius = this.deps.distanceKm(a, b);
+    const bounds = await map.getVisibleBounds();
+    if (!bounds) return;
+    const radius = this.deps.distanceKm(bounds[0], bounds[1]);
     const latest = this.latestLayersFeaturesSearch;
     if (
       latest &&
@@ -196,6 +197,8 @@ export class MapCentre {
     const search = this.deps.searchView();
     const modeWasOn = search?.isPriceComputationModeEnabled() ?? false;
     const period = search?.getPriceComputationDates();
+    // An answer to a request older than the next reset or change of period is dropped by the view.
+    const ticket = map.layersRequestTicket(modeWasOn ? (period ?? null) : null);
     let layers: MapLayer[];
     try {
       layers = await this.deps.getMineAround(
@@ -215,7 +218,7 @@ export class MapCentre {
     this.latestLayersFeaturesSearch = { center: target, radius };
     if (Array.isArray(layers) && layers.length > 0) {
       const modeIsOn = this.deps.searchView()?.isPriceComputationModeEnabled() ?? false;
-      this.deps.map()?.setLayersWithFeaturesAround(layers, modeWasOn && !modeIsOn);
+      this.deps.map()?.setLayersWithFeaturesAround(layers, modeWasOn && !modeIsOn, ticket);
     }
   }
 

@@ -29,6 +29,7 @@ import {
 } from './MapOverlays';
 import { openParkModal } from './MapModalOpeners';
 import { LoggerOverlay } from './LoggerOverlay';
+import { MainMapView } from './MainMapView';
 import { MapHeaderTitle } from './MapHeaderTitle';
 import { MapStyles } from '../ui/styles/MapStyles';
 import {
@@ -42,7 +43,6 @@ import { mapScreenDeps } from './mapScreenDeps';
 import type { SearchViewHandle } from './mapScreenTypes';
 import { LeastDetailsPanel } from './placeholders/LeastDetailsPanel';
 import { LeastSearchBar } from './placeholders/LeastSearchBar';
-import { PlaceholderMapView } from './placeholders/PlaceholderMapView';
 
 export type MapScreenProps = RootScreenProps<'Map'>;
 
@@ -170,8 +170,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     >
       <StatusBar barStyle="default" />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={platformInfo.OS === 'ios' ? 'padding' : undefined}>
-        <PlaceholderMapView
-          key={state.mapKey}
+        <MainMapView
           mapKey={state.mapKey}
           getRef={(handle) => controller.setMap(handle)}
           getHasLocation={(flag) => controller.setState({ hasLocation: flag })}

@@ -1,5 +1,5 @@
-import type { LngLat, MapLayer } from '../core/types/layers';
-import type { Position } from '../core/types/location';
+import type { MainMapViewHandle } from './MainMapView';
+import type { LngLat } from '../core/types/layers';
 
 export type { LngLat, MapLayer } from '../core/types/layers';
 export type { ParkLocation } from './MapPropShapes';
@@ -11,19 +11,7 @@ export interface RegionEvent {
 }
 
 /** What the map screen calls on the map view. */
-export interface MapViewHandle {
-  _centerMap(position?: Position): Promise<void>;
-  watchAndRetrieveUserLocation(mustCenter?: boolean, onFix?: (coords: unknown) => void): Promise<void>;
-  setMustCenterMapWhenUserLocRetrieved(flag: boolean): void;
-  zoomAtCoords(coordinates: LngLat, zoom: number): unknown;
-  renderDistanceCircles(): Promise<void>;
-  getVisibleBounds(): Promise<[LngLat, LngLat]>;
-  getZoom(): Promise<number | undefined>;
-  readonly isStillMoving: boolean;
-  resetLayers(): Promise<void>;
-  setLayersWithFeaturesAround(layers: MapLayer[], dropPriced?: boolean): void;
-  prepareToRenderSearchedAddressMarker(position: Position): void;
-}
+export type MapViewHandle = MainMapViewHandle;
 
 /** The planned stay of the price computation mode. */
 export interface PriceComputationPeriod {

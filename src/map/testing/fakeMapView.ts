@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import type { MapLayer, LngLat, MapViewHandle, SearchViewHandle } from '../mapScreenTypes';
+import type { LngLat, MapLayer } from '../../core/types/layers';
+import type { MapViewHandle, SearchViewHandle } from '../mapScreenTypes';
 import type { Position } from '../../core/types/location';
 
 /** A map view handle that records what the screen asks of it. */
@@ -17,15 +18,16 @@ export function fakeMapView() {
     _centerMap: vi.fn(async (_position?: Position) => {}),
     watchAndRetrieveUserLocation: vi.fn(async (_mustCenter?: boolean, _onFix?: (c: unknown) => void) => {}),
     setMustCenterMapWhenUserLocRetrieved: vi.fn((_flag: boolean) => {}),
-    zoomAtCoords: vi.fn(),
+    zoomAtCoords: vi.fn((_coordinates: LngLat, _zoom: number) => undefined),
     renderDistanceCircles: vi.fn(async () => {}),
-    getVisibleBounds: vi.fn(async () => state.bounds),
+    getVisibleBounds: vi.fn(async (): Promise<[LngLat, LngLat] | undefined> => state.bounds),
     getZoom: vi.fn(async () => state.zoom),
     resetLayers: vi.fn(async () => {}),
-    setLayersWithFeaturesAround: vi.fn((layers: MapLayer[], dropPriced?: boolean) => {
+    setLayersWithFeaturesAround: vi.fn((layers: MapLayer[], dropPriced?: boolean, _ticket?: number) => {
       state.merged.push({ layers, dropPriced });
     }),
     prepareToRenderSearchedAddressMarker: vi.fn((_position: Position) => {}),
+    layersRequestTicket: vi.fn(() => 1),
   });
   return map satisfies MapViewHandle;
 }
