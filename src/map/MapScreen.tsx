@@ -230,6 +230,13 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         onDidHide={controller.onBottomPanelDidHide}
       />
       <LoggerOverlay />
+      {/* The way to the payment methods until the side menu lands, below the top buttons. */}
+      <View
+        style={{ position: 'absolute', top: 150, right: 0, width: 80, height: 80 }}
+        pointerEvents="box-none"
+      >
+        <PaymentMethodsEntry />
+      </View>
       {state.drawerOpen ? (
         <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}>
           <View
