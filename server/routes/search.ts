@@ -2,7 +2,7 @@
 // (POST search/ with {typed, results}: the text and what the geocoder answered for it).
 import type { Router } from '../router.ts';
 import { defineState } from '../state.ts';
-import { bodyOf, withUser } from './accounts.ts';
+import { bodyOf, withUser } from '../guards.ts';
 
 export interface LoggedSearch {
   typed: string;
