@@ -45,6 +45,25 @@ async function openHome({ page }: Reach): Promise<void> {
   await page.getByTestId('onboard-home').waitFor();
 }
 
+/** A start of a device user who has accepted the terms: the onboarding home leads on to the map. */
+async function openMap(r: Reach): Promise<void> {
+  await r.control('POST', 'deviceUser', { terms: true });
+  await r.page.goto('/');
+  await r.page.locator('[data-testid="map-screen"] .maplibregl-canvas').waitFor();
+  await r.page.waitForLoadState('networkidle');
+}
+
+/** Drags the map by hand, from the middle of the map towards the lower left. */
+async function panMap({ page }: Reach): Promise<void> {
+  const box = (await page.getByTestId('main-map').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 120, y + 160, { steps: 8 });
+  await page.mouse.up();
+}
+
 async function pushChannelOpen({ control }: Reach): Promise<void> {
   for (let i = 0; i < 100; i++) {
     if (((await control('GET', 'push')).channels as unknown[]).length > 0) return;
@@ -135,14 +154,37 @@ const SCREENS: Screen[] = [
       await r.page.getByText(TEXTS[r.lang].noInternetError).waitFor();
     },
   },
+  { name: 'map', how: 'a start of a device user who has accepted the terms', reach: openMap },
   {
-    name: 'map',
-    how: 'a start of a device user who has accepted the terms',
+    name: 'map-panned',
+    how: 'the map dragged by hand: the address of the new centre shows',
     reach: async (r) => {
-      await r.control('POST', 'deviceUser', { terms: true });
-      await r.page.goto('/');
-      await r.page.locator('[data-testid="map-screen"] .maplibregl-canvas').waitFor();
-      await r.page.waitForLoadState('networkidle');
+      await openMap(r);
+      await panMap(r);
+      await r.page.getByTestId('details-panel-address').getByText(/\d{4}/).waitFor();
+    },
+  },
+  {
+    name: 'map-searched',
+    how: 'an address typed into the search bar and sent',
+    reach: async (r) => {
+      await openMap(r);
+      const input = r.page.getByRole('textbox', { name: TEXTS[r.lang].searchAnAddress });
+      await input.fill('Rue Neuve 12');
+      await input.press('Enter');
+      await r.page
+        .getByTestId('details-panel-address')
+        .getByText(/Rue Neuve|Nieuwstraat/)
+        .waitFor();
+    },
+  },
+  {
+    name: 'map-offline',
+    how: 'the map while the device has no connection',
+    reach: async (r) => {
+      await openMap(r);
+      await r.page.context().setOffline(true);
+      await r.page.getByText(TEXTS[r.lang].noInternetError).waitFor();
     },
   },
   {
@@ -157,9 +199,9 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'notification-modal',
-    how: 'a push message that opens its modal, with two buttons',
+    how: 'a push message on the map that opens its modal, with two buttons',
     reach: async (r) => {
-      await openHome(r);
+      await openMap(r);
       await pushChannelOpen(r);
       await r.control('POST', 'push', {
         data: {
@@ -179,7 +221,7 @@ const SCREENS: Screen[] = [
     how: 'a data message with buttons while the page is hidden (Android)',
     personas: ['android'],
     reach: async (r) => {
-      await openHome(r);
+      await openMap(r);
       await pushChannelOpen(r);
       const visibility = (value: string) =>
         r.page.evaluate((v) => {

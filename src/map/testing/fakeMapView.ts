@@ -20,7 +20,7 @@ export function fakeMapView() {
     setMustCenterMapWhenUserLocRetrieved: vi.fn((_flag: boolean) => {}),
     zoomAtCoords: vi.fn((_coordinates: LngLat, _zoom: number) => undefined),
     renderDistanceCircles: vi.fn(async () => {}),
-    getVisibleBounds: vi.fn(async (): Promise<[LngLat, LngLat] | undefined> => state.bounds),
+    getVisibleBounds: vi.fn(async (): Promise<[LngLat, LngLat]> => state.bounds),
     getZoom: vi.fn(async () => state.zoom),
     resetLayers: vi.fn(async () => {}),
     setLayersWithFeaturesAround: vi.fn((layers: MapLayer[], dropPriced?: boolean, _ticket?: number) => {
