@@ -85,18 +85,19 @@ test('going offline shows the no-internet banner, and coming back pings again af
 }) => {
   await startOnMap(page);
   await expect.poll(async () => (await pings()).length).toBe(1);
-  // The next start goes straight to the map; its ping fails, with no user kept from before.
+  // The next start goes straight to the map; its pings fail, with no user kept from before
+  // (one may be the requests' own ping, which the map's then joins and which gives up in 5 s).
   await page.evaluate(() => window.localStorage.removeItem('last_user'));
-  await control('POST', 'faults', { method: 'POST', path: 'user', kind: '500', times: 1 });
+  await control('POST', 'faults', { method: 'POST', path: 'user', kind: '500', times: 2 });
   await page.reload();
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  await expect.poll(async () => (await pings()).length).toBe(2);
-  // The ping that joined the failed one gives up once no user is found.
+  await expect.poll(async () => (await pings()).length).toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(5500);
+  const failed = (await pings()).length;
 
   await context.setOffline(true);
   await expect(page.getByRole('button', { name: /There is a connection issue/ })).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByRole('button', { name: /There is a connection issue/ })).toBeHidden();
-  await expect.poll(async () => (await pings()).length).toBe(3);
+  await expect.poll(async () => (await pings()).length).toBe(failed + 1);
 });
