@@ -86,13 +86,13 @@ test('going offline shows the no-internet banner, and coming back pings again af
   await startOnMap(page);
   await expect.poll(async () => (await pings()).length).toBe(1);
   // The next start goes straight to the map; its pings fail, with no user kept from before
-  // (one may be the requests' own ping, which the map's then joins and which gives up in 5 s).
+  // (one may be the requests' own ping, which the map's then joins and which gives up after 51 looks for a stored user).
   await page.evaluate(() => window.localStorage.removeItem('last_user'));
   await control('POST', 'faults', { method: 'POST', path: 'user', kind: '500', times: 2 });
   await page.reload();
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect.poll(async () => (await pings()).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(5500);
+  await page.waitForTimeout(8000);
   const failed = (await pings()).length;
 
   await context.setOffline(true);
