@@ -22,7 +22,7 @@ import type { MapRouteParams } from '../core/types/routes';
 import type { ModalKindName } from '../core/types/modals';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appState, type AppStateStatus } from '../platform/appState';
-import { attributionLinks } from '../platform/attributionLinks';
+import { attribution } from '../platform/attribution';
 import { connectivity } from '../platform/connectivity';
 import { dialogs } from '../platform/dialogs';
 import { dynamicLinks } from '../platform/dynamicLinks';
@@ -236,7 +236,7 @@ export class MapScreenController {
     }
     this.cleanups.push(dynamicLinks.onLink((url) => this.onDynamicLink(url)));
     this.cleanups.push(
-      attributionLinks.subscribe((event) => {
+      attribution.subscribe((event) => {
         if (event.error) void ErrorService.error(new Error(event.error));
         else this.onAttributionLink(event.params ?? {});
       }),
@@ -317,7 +317,7 @@ export class MapScreenController {
       }
       ShareLinkService.refreshShareLink().catch((failure: unknown) => void ErrorService.error(failure));
       void this.checkLocationPermission(false);
-      if (user._id) attributionLinks.setIdentity(user._id);
+      if (user._id) attribution.setIdentity(user._id);
     } catch (failure) {
       void ErrorService.error(failure);
       this.setState({ pinged: false });
