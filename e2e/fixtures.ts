@@ -28,7 +28,7 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
-/** A device user who has accepted the terms: the onboarding home leads straight on to the map. */
+/** A device user who has accepted the terms and seen the welcome: the onboarding home leads straight on to the map. */
 export async function openAppOnMap(page: Page): Promise<void> {
   const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
     method: 'POST',
@@ -36,6 +36,8 @@ export async function openAppOnMap(page: Page): Promise<void> {
     body: JSON.stringify({ terms: true }),
   });
   expect(answer.ok).toBe(true);
+  // A user who has been through the welcome already: the map offers it no more.
+  await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
 }
