@@ -34,6 +34,8 @@ test.beforeEach(async ({ context }) => {
     (coords) => {
       if (!localStorage.getItem('lastPosition'))
         localStorage.setItem('lastPosition', JSON.stringify({ coords }));
+      // The welcome was seen before: no modal comes over the map.
+      localStorage.setItem('newOnboardFinished', 'true');
     },
     [ROYALE.lng, ROYALE.lat],
   );
