@@ -14,6 +14,7 @@ import mailPicture from '../../resources/mail.svg';
 import menuPicture from '../../resources/menu.svg';
 import { platformInfo } from '../platform/platformInfo';
 import { Text } from '../platform/text/Text';
+import { AccountEntries } from '../account/AccountEntries';
 import { PaymentMethodsEntry } from '../payments/PaymentMethodsEntry';
 import { Strings } from '../strings';
 import { Colors } from '../ui/Colors';
@@ -230,12 +231,13 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         onDidHide={controller.onBottomPanelDidHide}
       />
       <LoggerOverlay />
-      {/* The way to the payment methods until the side menu lands, below the top buttons. */}
+      {/* The ways to the payment methods, the profile and the help until the side menu lands. */}
       <View
-        style={{ position: 'absolute', top: 150, right: 0, width: 80, height: 80 }}
+        style={{ position: 'absolute', top: 150, right: 0, width: 80, height: 260 }}
         pointerEvents="box-none"
       >
         <PaymentMethodsEntry />
+        <AccountEntries />
       </View>
       {state.drawerOpen ? (
         <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}>
