@@ -76,7 +76,8 @@ test('a typed address is searched and published', async ({ page }) => {
   await input.fill('Rue Neuve 12');
   await input.press('Enter');
   await expect(page.getByTestId('details-panel-address')).toHaveText('Rue Neuve 12, 1000 Bruxelles, Belgium');
-  await expect.poll(async () => (await requests('search')).map((r) => r.method)).toEqual(['POST']);
+  // The history is read as the bar takes the focus; the search itself is recorded once.
+  await expect.poll(async () => (await requests('search')).filter((r) => r.method === 'POST').length).toBe(1);
 });
 
 test('going offline shows the no-internet banner, and coming back pings again after a failed ping', async ({

@@ -43,7 +43,7 @@ import {
 import { mapScreenDeps } from './mapScreenDeps';
 import type { SearchViewHandle } from './mapScreenTypes';
 import { LeastDetailsPanel } from './placeholders/LeastDetailsPanel';
-import { LeastSearchBar } from './placeholders/LeastSearchBar';
+import { SearchView } from './search/SearchView';
 
 export type MapScreenProps = RootScreenProps<'Map'>;
 
@@ -191,13 +191,22 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
             <ErrorBanner hasInternet={state.hasInternet} hasLocation={state.hasLocation} />
           </View>
         ) : null}
-        <LeastSearchBar
+        <SearchView
           ref={(handle: SearchViewHandle | null) => {
             controller.searchView = handle;
           }}
+          searchBarIsFocused={state.searchBarIsFocused}
           onSearchBarFocus={controller.onSearchBarFocus}
           onSearchBarBlur={controller.onSearchBarBlur}
           onAddressSearched={(text) => void controller.onAddressSearched(text)}
+          mustShowSearchHistory={state.mustShowSearchHistory}
+          onBackgroundVisible={controller.onSearchViewBgVisible}
+          containerHeight={state.scrollViewHeight}
+          backgroundHeight={state.searchViewBgHeight}
+          onMustWatchAndRetrieveUserLoc={controller.handleOnMustWatchAndRetrieveUserLoc}
+          onMustGetAddressFromPos={controller.centre.mustGetAddressFromPos}
+          onMustShowLoading={controller.handleOnMustShowLoadingForPriceComputation}
+          lang={Strings.getLanguage()}
         />
         <View style={MapStyles.buttonsTopContainer} pointerEvents="box-none">
           <View>

@@ -1,4 +1,5 @@
 import type { MapPointer, Position } from '../core/types/location';
+import { setEnv as developerSetEnv } from './developerCommands';
 
 /**
  * The hidden commands of the address search: each answers what it makes of a
@@ -18,8 +19,7 @@ const SPECIAL_PLACE = 'Ravevaruv';
 const SPECIAL_POSITION: Position = { lat: 52.99435, lng: 2.8272 };
 
 export const mapCommands: MapCommands = {
-  // The environment and developer commands come with the developer tools.
-  setEnv: () => undefined,
+  setEnv: developerSetEnv,
   setPointer: (text) => POINTERS[text],
   setSpecialAddress: (text) => (text === SPECIAL_PLACE ? { ...SPECIAL_POSITION } : undefined),
 };

@@ -60,6 +60,10 @@ function fakeNavigation(focused = true) {
       for (const l of [...listeners[event]]) l();
     },
     getState: () => ({ routeNames: ['Modals', 'Map', 'MyTransactions'] }),
+    dispatched: [] as unknown[],
+    dispatch(action: unknown) {
+      navigation.dispatched.push(action);
+    },
   };
   return navigation;
 }

@@ -34,8 +34,11 @@ import { platformInfo } from '../platform/platformInfo';
 import { textDefaults } from '../platform/text';
 import { DateLocale, Strings } from '../strings';
 import { LayersStore } from './LayersStore';
-import { checkPermission, requestPermission } from '../ui/AppUtils';
+import { checkPermission, goBackToOnboardingScreen, requestPermission } from '../ui/AppUtils';
+import type { NavigationAction } from '@react-navigation/native';
+import { handleAttributionLink, handleDynamicLink, type LinkDeps } from './deepLinks';
 import { MapCentre, type MapCentreDeps } from './MapCentre';
+import type { FixCoordinates } from './MainMapView';
 import { openModal, openOnboardingModalIfNeeded } from './MapModalOpeners';
 import { mapCommands } from './mapCommands';
 import type { DetailsPanelHandle, MapViewHandle, ParkLocation, SearchViewHandle } from './mapScreenTypes';
@@ -101,6 +104,8 @@ export interface MapNavigation {
   isFocused(): boolean;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   getState(): { routeNames: readonly string[] } | undefined;
+  /** Dispatches a navigation action (the way to the sign-in screen). */
+  dispatch(action: NavigationAction): void;
 }
 
 export interface DrawerHandle {
@@ -295,10 +300,24 @@ export class MapScreenController {
     processFlags.dynamicLinkGoTo = null;
   }
 
-  /** Links are handled by the deep-links road when it exists; until then they are only noted. */
-  onDynamicLink: (url: string) => void = (url) => console.info('Link received', url);
-  onAttributionLink: (params: Record<string, unknown>) => void = (params) =>
-    console.info('Attribution link received', params);
+  private readonly linkDeps: LinkDeps = {
+    search: (text) => void this.searchFromLink(text),
+    addressAt: (position) => this.centre.mustGetAddressFromPos(position),
+    navigate: (route) => this.navigateIfDeclared(route),
+    goToSignIn: () => goBackToOnboardingScreen(this.navigation, 'OnboardLogin'),
+    later: (run, ms) => void setTimeout(run, ms),
+  };
+
+  /** A link's address search: never a developer command; the map then moves as after a typed search. */
+  private async searchFromLink(text: string): Promise<void> {
+    const found = await this.centre.addressChangedFromLink(text);
+    this.searchView?.showPriceComputationView(found);
+  }
+
+  onDynamicLink = (url: string): void => {
+    handleDynamicLink(url, this.linkDeps).catch((failure: unknown) => void ErrorService.error(failure));
+  };
+  onAttributionLink = (params: Record<string, unknown>): void => handleAttributionLink(params, this.linkDeps);
 
   // ---- first ping
 
@@ -504,7 +523,7 @@ export class MapScreenController {
   handleOnMustShowLoadingForPriceComputation = (): void =>
     this.setState({ mustShowLoadingForPriceComputation: true });
 
-  handleOnMustWatchAndRetrieveUserLoc = (callback: (coords?: unknown) => void): void => {
+  handleOnMustWatchAndRetrieveUserLoc = (callback: (coords?: FixCoordinates) => void): void => {
     if (!this.map) {
       callback();
       return;

@@ -13,7 +13,7 @@ export interface RegionEvent {
 /** What the map screen calls on the map view. */
 export type MapViewHandle = MainMapViewHandle;
 
-/** The planned stay of the price computation mode. */
+/** The planned stay of the price computation mode, as the layers requests send it: ISO 8601 texts in UTC, or null. */
 export interface PriceComputationPeriod {
   arrivalDate: string | null;
   departureDate: string | null;
@@ -23,8 +23,10 @@ export interface PriceComputationPeriod {
 export interface SearchViewHandle {
   hideBackground(): Promise<void>;
   showBackground(): void;
-  showPriceComputationView(found: boolean): void;
-  getBackgroundYPositionValue(): number;
+  /** Offers the price computation: after a search that moved the map, or at once from the calendar button. */
+  showPriceComputationView(searchSucceeded: boolean, fromCalendar?: boolean): void;
+  /** The last known offset of the background (0 when it is up); undefined before it first moved. */
+  getBackgroundYPositionValue(): number | undefined;
   setBackgroundYPosition(y: number): void;
   getPriceComputationDates(): PriceComputationPeriod | undefined;
   isPriceComputationModeEnabled(): boolean;

@@ -13,7 +13,8 @@ export const LayersStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   rowTexts: { flex: 1, marginRight: 10 },
   rowName: { fontWeight: 'bold', fontSize: 15, color: Colors.black },
-  rowDesc: { fontSize: 13, color: Colors.lightBlack, marginTop: 2 },
+  // Darker than half-black so that it reads on the light teal rows.
+  rowDesc: { fontSize: 13, color: 'rgba(0,0,0,0.72)', marginTop: 2 },
   listEnd: { height: 100 },
   addDisc: {
     width: 60,

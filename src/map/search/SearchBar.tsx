@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   icon: { paddingLeft: 8, paddingVertical: 6 },
   separator: { width: 1, height: 24, backgroundColor: Colors.grey, marginHorizontal: 8 },
   calendar: { flexDirection: 'row', alignItems: 'center', maxWidth: '45%', paddingVertical: 6 },
-  calendarText: { fontSize: 12, color: Colors.blue, marginLeft: 4, flexShrink: 1 },
+  calendarText: { fontSize: 12, color: Colors.darkTeal, marginLeft: 4, flexShrink: 1 },
 });

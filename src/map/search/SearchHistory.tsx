@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
   },
   rowText: { fontSize: 15, color: Colors.black, marginLeft: 10 },
   entryText: { flex: 1, marginLeft: 0, marginRight: 10 },
-  header: { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey, marginTop: 14, marginBottom: 2 },
-  none: { fontSize: 15, color: Colors.darkGrey, textAlign: 'center', marginTop: 20 },
+  header: { fontSize: 14, fontWeight: 'bold', color: Colors.menuGrey, marginTop: 14, marginBottom: 2 },
+  none: { fontSize: 15, color: Colors.menuGrey, textAlign: 'center', marginTop: 20 },
 });

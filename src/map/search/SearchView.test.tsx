@@ -13,7 +13,8 @@ import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
 import { LayersActions } from '../LayersActions';
 import { SearchService } from '../SearchService';
-import { SearchView, type SearchViewHandle, type SearchViewProps } from './SearchView';
+import type { SearchViewHandle } from '../mapScreenTypes';
+import { SearchView, type SearchViewProps } from './SearchView';
 
 let back: FakeHardwareBack;
 let picker: FakeDateTimePicker;

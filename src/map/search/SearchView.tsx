@@ -12,6 +12,7 @@ import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { requestPermission } from '../../ui/AppUtils';
 import { LayersActions } from '../LayersActions';
+import type { SearchViewHandle } from '../mapScreenTypes';
 import { PriceComputationView } from './PriceComputationView';
 import { SearchBar, type TextFieldHandle } from './SearchBar';
 import { SearchHistory } from './SearchHistory';
@@ -22,24 +23,6 @@ export const OFFER_DELAY_MS = 2000;
 export const OFFER_AUTO_HIDE_MS = 10_000;
 /** The background slides up or down in this long. */
 export const BACKGROUND_SLIDE_MS = 150;
-
-/** The planned stay as the layers requests send it: ISO 8601 texts in UTC, or null. */
-export interface PriceComputationDates {
-  arrivalDate: string | null;
-  departureDate: string | null;
-}
-
-/** What the map screen calls on the search view. */
-export interface SearchViewHandle {
-  hideBackground(): Promise<void>;
-  showBackground(): void;
-  setBackgroundYPosition(y: number): void;
-  /** The last known offset of the background (0 when it is up); undefined before it first moved. */
-  getBackgroundYPositionValue(): number | undefined;
-  showPriceComputationView(searchSucceeded: boolean, fromCalendar?: boolean): void;
-  getPriceComputationDates(): PriceComputationDates;
-  isPriceComputationModeEnabled(): boolean;
-}
 
 export interface SearchViewProps {
   searchBarIsFocused: boolean;

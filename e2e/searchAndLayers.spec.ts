@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { recordedRequests } from '../server/testClient';
+import { expectAccessible } from './accessibility';
+import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+
+const FLAGEY = [4.3725, 50.8275];
+
+/** Reads from the map drawn in the page. */
+function onMap<T>(page: Page, read: (map: any) => T): Promise<T> {
+  return page.getByTestId('main-map').evaluate((el, code) => {
+    const map = (el as unknown as { maplibreMap: any }).maplibreMap;
+    if (!map) return null;
+    return new Function('map', `return (${code})(map)`)(map);
+  }, read.toString()) as Promise<T>;
+}
+
+const drawnSources = (page: Page) =>
+  onMap(page, (map) => [...new Set(map.queryRenderedFeatures().map((f: any) => f.source))].sort());
+
+async function startOnMap(page: Page, deviceUser: Record<string, unknown> = {}): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true, ...deviceUser }),
+  });
+  expect(answer.ok).toBe(true);
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await page.locator('[data-testid="main-map"] .maplibregl-canvas').waitFor();
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetServer();
+  await context.addInitScript((coords) => {
+    if (!localStorage.getItem('lastPosition'))
+      localStorage.setItem('lastPosition', JSON.stringify({ coords }));
+  }, FLAGEY);
+});
+
+test('a Brussels address found by typing its start and choosing it from the history', async ({ page }) => {
+  await startOnMap(page);
+  const input = page.getByRole('textbox', { name: 'Search an address' });
+  // A first search puts the address in the server's history.
+  await input.click();
+  await input.fill('Rue Neuve 1');
+  await input.press('Enter');
+  await expect(page.getByTestId('details-panel-address')).toHaveText(/^Rue Neuve 1, 1000 Bruxelles/);
+
+  await input.click();
+  await expect(page.getByTestId('search-history')).toBeVisible();
+  await input.fill('');
+  await expect(page.getByText('Today')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My position', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the search history');
+  await input.fill('Rue N');
+  const entry = page.getByTestId('search-history').getByRole('button', { name: 'Rue Neuve 1' });
+  await expect(entry).toBeVisible();
+  await entry.click();
+  await expect(page.getByTestId('search-history')).toBeHidden();
+  await expect(page.getByTestId('details-panel-address')).toHaveText(/^Rue Neuve 1, 1000 Bruxelles/);
+  expect((await recordedRequests(SERVER_URL, 'search')).map((r) => r.method)).toContain('GET');
+});
+
+test('a 2-hour stay planned with the chips shows priced labels on the map', async ({ page }) => {
+  await startOnMap(page);
+  const input = page.getByRole('textbox', { name: 'Search an address' });
+  await input.click();
+  await input.fill('Rue Neuve 12');
+  await input.press('Enter');
+  await expect(page.getByTestId('details-panel-address')).toHaveText(/^Rue Neuve 12, 1000 Bruxelles/);
+  // Two seconds after a search that moved the map, the chips are offered.
+  await expect(page.getByTestId('price-computation-chips')).toBeVisible();
+  await expectAccessible(page, 'the time chips');
+  await page.getByRole('button', { name: '2h' }).click();
+  await expect(page.getByTestId('price-computation-bar')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await recordedRequests(SERVER_URL, 'layers/mineAround')).some(
+        (r) => (r.body as { arrivalDate?: unknown }).arrivalDate !== null,
+      ),
+    )
+    .toBe(true);
+  await expect.poll(() => drawnSources(page)).toContain('zonePricesShapeSource');
+  await expectAccessible(page, 'the period bar');
+
+  await page.getByTestId('period-exit').click();
+  await expect(page.getByTestId('price-computation-bar')).toBeHidden();
+  await expect.poll(() => drawnSources(page)).not.toContain('zonePricesShapeSource');
+});
+
+test('a link with openOnAddress opens the app on that address', async ({ page }) => {
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true }),
+  });
+  expect(answer.ok).toBe(true);
+  await page.goto(`/?openOnAddress=${encodeURIComponent('Rue Neuve 12, 1000 Bruxelles')}`);
+  await expect(page.getByTestId('details-panel-address')).toHaveText(/^Rue Neuve 12, 1000 Bruxelles/);
+});
+
+test('a layer switched off in My maps leaves the map', async ({ page }) => {
+  await startOnMap(page, { features: 1 });
+  await expect.poll(() => drawnSources(page)).toContain('virt:parkings');
+  await page.getByRole('button', { name: 'My maps' }).click();
+  await expect(page.getByTestId('layers-list-screen')).toBeVisible();
+  const toggle = page.getByRole('switch', { name: 'Public car parks' });
+  await expect(toggle).toBeChecked();
+  await expectAccessible(page, 'My maps');
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await expect
+    .poll(async () => (await recordedRequests(SERVER_URL, 'layers')).some((r) => r.method === 'PUT'))
+    .toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect.poll(() => drawnSources(page)).not.toContain('virt:parkings');
+});
