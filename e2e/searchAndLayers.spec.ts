@@ -101,8 +101,16 @@ test('a link with openOnAddress opens the app on that address', async ({ page })
 
 test('a layer switched off in My maps leaves the map', async ({ page }) => {
   await startOnMap(page, { features: 1 });
+  // The map refetches its layers around the place it last published: one is searched first.
+  const input = page.getByRole('textbox', { name: 'Search an address' });
+  await input.click();
+  await input.fill("Chaussée d'Ixelles 300");
+  await input.press('Enter');
+  await expect(page.getByTestId('details-panel-address')).toHaveText(/^Chaussée d'Ixelles 300/);
   await expect.poll(() => drawnSources(page)).toContain('virt:parkings');
-  await page.getByRole('button', { name: 'My maps' }).click();
+  // By the keyboard: the offered chips push the button row under the map's other buttons.
+  await page.getByRole('button', { name: 'My maps' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('layers-list-screen')).toBeVisible();
   const toggle = page.getByRole('switch', { name: 'Public car parks' });
   await expect(toggle).toBeChecked();

@@ -53,6 +53,27 @@ async function openMap(r: Reach): Promise<void> {
   await r.page.waitForLoadState('networkidle');
 }
 
+/** The map after a typed search of the address. */
+async function searchOnMap(r: Reach, address: string): Promise<void> {
+  await openMap(r);
+  const input = r.page.getByRole('textbox', { name: TEXTS[r.lang].searchAnAddress });
+  await input.click();
+  await input.fill(address);
+  await input.press('Enter');
+  await r.page
+    .getByTestId('details-panel-address')
+    .getByText(/Rue Neuve|Nieuwstraat/)
+    .waitFor();
+}
+
+/** My maps, from the map's button, for a device user with the layers feature. */
+async function openMyMaps(r: Reach): Promise<void> {
+  await r.control('POST', 'deviceUser', { terms: true, features: 1 });
+  await r.page.goto('/');
+  await r.page.getByTestId('map-my-maps-button').click();
+  await r.page.getByTestId('layers-list-screen').getByRole('switch').first().waitFor();
+}
+
 /** Drags the map by hand, from the middle of the map towards the lower left. */
 async function panMap({ page }: Reach): Promise<void> {
   const box = (await page.getByTestId('main-map').boundingBox())!;
@@ -176,6 +197,70 @@ const SCREENS: Screen[] = [
         .getByTestId('details-panel-address')
         .getByText(/Rue Neuve|Nieuwstraat/)
         .waitFor();
+    },
+  },
+  {
+    name: 'map-search-history',
+    how: 'after a search, the search bar tapped again and its text cleared: the history of today',
+    reach: async (r) => {
+      await searchOnMap(r, 'Rue Neuve 12');
+      const input = r.page.getByRole('textbox', { name: TEXTS[r.lang].searchAnAddress });
+      await input.click();
+      await input.fill('');
+      await r.page.getByText(TEXTS[r.lang].today).waitFor();
+    },
+  },
+  {
+    name: 'map-price-chips',
+    how: 'two seconds after a search that moved the map: the time chips',
+    reach: async (r) => {
+      await searchOnMap(r, 'Rue Neuve 12');
+      await r.page.getByTestId('price-computation-chips').waitFor();
+    },
+  },
+  {
+    name: 'map-period-bar',
+    how: 'the "2h" chip pressed: the period bar and the priced map',
+    reach: async (r) => {
+      await searchOnMap(r, 'Rue Neuve 12');
+      await r.page.getByTestId('chip-2h').click();
+      await r.page.getByTestId('price-computation-bar').waitFor();
+      await r.page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'layers-list',
+    how: 'the My maps button of the map (a user with the layers feature)',
+    reach: openMyMaps,
+  },
+  {
+    name: 'layers-list-edit',
+    how: 'My maps, Edit pressed',
+    reach: async (r) => {
+      await openMyMaps(r);
+      await r.page.getByRole('button', { name: TEXTS[r.lang].edit }).click();
+      await r.page.getByText(TEXTS[r.lang].editLayersTitle).first().waitFor();
+    },
+  },
+  {
+    name: 'layers-categories',
+    how: 'My maps, the add disc pressed, the first category opened',
+    reach: async (r) => {
+      await openMyMaps(r);
+      await r.page.getByTestId('layers-add-button').click();
+      await r.page.getByTestId('layers-categories-screen').getByRole('button').first().click();
+    },
+  },
+  {
+    name: 'layers-add',
+    how: 'a child of the first category pressed: its sub-categories and layers',
+    reach: async (r) => {
+      await openMyMaps(r);
+      await r.page.getByTestId('layers-add-button').click();
+      const categories = r.page.getByTestId('layers-categories-screen');
+      await categories.getByRole('button').first().click();
+      await categories.getByRole('button').nth(1).click();
+      await r.page.getByTestId('layers-add-screen').getByRole('button').first().waitFor();
     },
   },
   {

@@ -10,6 +10,7 @@ import { Text, TextInput } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
+import { MapStyles } from '../../ui/styles/MapStyles';
 
 export interface SearchBarProps {
   text: string;
@@ -48,14 +49,20 @@ export function SearchBar({
   const ios = platformInfo.OS === 'ios';
   const mapMode = !searchHistoryVisible && !focused;
   return (
-    <View style={[styles.bar, (focused || searchHistoryVisible) && styles.barFocused]}>
+    <View
+      style={[
+        MapStyles.searchBarContainer,
+        styles.bar,
+        (focused || searchHistoryVisible) && styles.barFocused,
+      ]}
+    >
       <TextInput
         ref={getTextInputRef}
         testID="map-search-input"
         accessibilityLabel={Strings.searchAnAddress}
         placeholder={Strings.searchAnAddress}
         placeholderTextColor={Colors.placeholder}
-        style={styles.input}
+        style={MapStyles.searchBarTextInput}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
@@ -89,12 +96,12 @@ export function SearchBar({
       ) : null}
       {mapMode && !priceComputationViewIsVisible && priceComputationEnabled ? (
         <>
-          <View style={styles.separator} />
+          <View style={MapStyles.searchBarItemsSeparator} />
           <Pressable
             testID="search-calendar"
             accessibilityRole="button"
             accessibilityLabel={Strings.arrivalDeparture}
-            style={styles.calendar}
+            style={MapStyles.searchBarCalendarTouchable}
             onPress={onCalendarIconPress}
           >
             <Icon font="MaterialIcons" name="date-range" size={18} color={Colors.blue} />
@@ -109,23 +116,8 @@ export function SearchBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    width: '94%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    minHeight: 44,
-  },
+  bar: { borderWidth: 1, borderColor: 'transparent', minHeight: 44, paddingRight: 6 },
   barFocused: { borderColor: Colors.grey },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, color: Colors.black },
   icon: { paddingLeft: 8, paddingVertical: 6 },
-  separator: { width: 1, height: 24, backgroundColor: Colors.grey, marginHorizontal: 8 },
-  calendar: { flexDirection: 'row', alignItems: 'center', maxWidth: '45%', paddingVertical: 6 },
   calendarText: { fontSize: 12, color: Colors.darkTeal, marginLeft: 4, flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { hardwareBack } from '../../platform/hardwareBack';
 import { permissions } from '../../platform/permissions';
 import { platformInfo } from '../../platform/platformInfo';
 import { Strings } from '../../strings';
-import { Colors } from '../../ui/Colors';
+import { MapStyles } from '../../ui/styles/MapStyles';
 import { requestPermission } from '../../ui/AppUtils';
 import { LayersActions } from '../LayersActions';
 import type { SearchViewHandle } from '../mapScreenTypes';
@@ -116,14 +116,17 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
     setSearchBarText(text);
   };
 
-  const slide = (to: number, done?: () => void) =>
+  const slide = (to: number, done?: (finished: boolean) => void) =>
     Animated.timing(background, { toValue: to, duration: BACKGROUND_SLIDE_MS, useNativeDriver: false }).start(
-      () => done?.(),
+      ({ finished }) => done?.(finished),
     );
 
   const showBackgroundNow = () => {
     AnalyticsService.event('SearchView fullscreen (click on SearchBar)');
-    slide(0, () => latest.current.onBackgroundVisible());
+    // A search sent while the background slides up brings it down again: the search mode is then not entered.
+    slide(0, (finished) => {
+      if (finished) latest.current.onBackgroundVisible();
+    });
   };
 
   const offer = (searchSucceeded: boolean, fromCalendar = false) => {
@@ -148,7 +151,9 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
   useImperativeHandle(ref, () => ({
     hideBackground: () =>
       new Promise<void>((resolve) =>
-        slide(Math.max(latest.current.backgroundHeight, latest.current.containerHeight ?? 0), resolve),
+        slide(Math.max(latest.current.backgroundHeight, latest.current.containerHeight ?? 0), () =>
+          resolve(),
+        ),
       ),
     showBackground: () => {
       clear(offerTimer);
@@ -259,7 +264,11 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
     <>
       <Animated.View
         pointerEvents={mustShowSearchHistory ? 'auto' : 'none'}
-        style={[styles.background, { height: backgroundHeight, transform: [{ translateY: background }] }]}
+        style={[
+          MapStyles.searchViewBackground,
+          backgroundHeight > 0 ? { height: backgroundHeight } : null,
+          { transform: [{ translateY: background }] },
+        ]}
       />
       <View
         testID="search-view"
@@ -323,6 +332,6 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
 });
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: Colors.white },
-  column: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // In the flow of the map's overlays, so that the buttons row follows it; above the background.
+  column: { zIndex: 2 },
 });
