@@ -31,6 +31,8 @@ async function startOnMap(page: Page, deviceUser: Record<string, unknown> = {}):
 
 test.beforeEach(async ({ context }) => {
   await resetServer();
+  // A user who has been through the welcome already: no modal comes over the map.
+  await context.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await context.addInitScript((coords) => {
     if (!localStorage.getItem('lastPosition'))
       localStorage.setItem('lastPosition', JSON.stringify({ coords }));

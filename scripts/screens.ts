@@ -69,6 +69,7 @@ async function searchOnMap(r: Reach, address: string): Promise<void> {
 /** My maps, from the map's button, for a device user with the layers feature. */
 async function openMyMaps(r: Reach): Promise<void> {
   await r.control('POST', 'deviceUser', { terms: true, features: 1 });
+  await seenWelcome(r);
   await r.page.goto('/');
   await r.page.getByTestId('map-my-maps-button').click();
   await r.page.getByTestId('layers-list-screen').getByRole('switch').first().waitFor();
