@@ -126,3 +126,24 @@ test('a layer switched off in My maps leaves the map', async ({ page }) => {
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect.poll(() => drawnSources(page)).not.toContain('virt:parkings');
 });
+
+test('a link to an account screen signs an anonymous user in first, then opens the screen', async ({
+  page,
+  context,
+}) => {
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true }),
+  });
+  expect(answer.ok).toBe(true);
+  await page.goto('/?screen=MyCars');
+  await expect(page.getByLabel('Your email address')).toBeVisible();
+  await page.getByLabel('Your email address').fill('jan.peeters@telenet.be');
+  await page.getByLabel('Your password', { exact: true }).fill('Parking-Brussel-2024');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  // The sign-in goes on through the notifications step, then back to the map, which opens the screen.
+  await context.grantPermissions(['geolocation']);
+  await page.getByRole('button', { name: 'Turn on notifications', exact: true }).click();
+  await expect(page.getByTestId('my-cars-screen')).toBeVisible({ timeout: 15_000 });
+});
