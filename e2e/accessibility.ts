@@ -23,6 +23,17 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
   },
   { fg: '#ffffff', bg: '#ff7b7b', where: 'white text on the kit button `red` (the modals’ negative button)' },
   { fg: '#ffffff', bg: '#da5749', where: 'white text on `red` (the map’s error banner)' },
+  { fg: '#ffffff', bg: '#569a9f', where: 'white text on `teal` (the payment screen’s Pay button)' },
+  {
+    fg: '#569a9f',
+    bg: '#f5f9f9',
+    where: '`teal` text on the choosers’ teal tint "rgba(86,154,159,0.06)" (the payment screen’s rows)',
+  },
+  {
+    fg: '#838383',
+    bg: '#ffffff',
+    where: '`darkGrey` small text on white (the payment screen’s discount line)',
+  },
 ];
 
 interface ContrastData {

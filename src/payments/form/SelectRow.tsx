@@ -34,7 +34,7 @@ export function SelectRow({ icon, label, onPress, chevron = true, style, childre
       </Pressable>
       <View style={styles.textContainer}>{children}</View>
       {chevron ? (
-        <Pressable accessible={false} focusable={false} onPress={onPress}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
           <Icon font="MaterialIcons" name="keyboard-arrow-down" size={24} color={Colors.teal} />
         </Pressable>
       ) : null}

@@ -42,7 +42,7 @@ export function ParkingPaymentScreen({ navigation, route, deps, positionDeps }: 
     );
   }
   const model = modelRef.current;
-  const fetchDeps = useRef(positionDeps ?? appPositionFetchDeps(route.params?.address ?? '')).current;
+  const fetchDeps = useRef(positionDeps ?? appPositionFetchDeps()).current;
   const view = state ?? model.state;
 
   useEffect(() => {

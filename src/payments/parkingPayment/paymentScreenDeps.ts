@@ -1,6 +1,7 @@
 // The payment screen's links to the app: the sessions and means services, the stored choices,
 // the user, the modals, the notices, analytics, toasts and the routes it leaves by.
 import { AnalyticsService } from '../../core/AnalyticsService';
+import { AppConfig } from '../../core/AppConfig';
 import { ErrorService } from '../../core/ErrorService';
 import { ModalActions } from '../../core/ModalActions';
 import { NotificationService } from '../../core/NotificationService';
@@ -11,8 +12,10 @@ import { StreetRulesService } from '../../core/StreetRulesService';
 import { UserStore } from '../../core/UserStore';
 import { CLOSE_CURRENT_MODAL } from '../../core/types/modals';
 import { dialogs } from '../../platform/dialogs';
+import { geocoder } from '../../platform/geocoder';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { platformInfo } from '../../platform/platformInfo';
+import { Strings } from '../../strings';
 import { addPaymentMean, askSessionConfirmation } from '../paymentFlow';
 import type { PositionFetchDeps } from '../position/positionFetch';
 import type { PaymentScreenDeps } from './paymentScreenModel';
@@ -49,14 +52,17 @@ export function appPaymentScreenDeps(navigation: ScreenNavigation): PaymentScree
   };
 }
 
-/**
- * The point fetch of the position row. The address of a moved point comes from
- * the reverse geocoder; until the app has one, the place keeps the address it
- * was opened with.
- */
-export function appPositionFetchDeps(openingAddress: string): PositionFetchDeps {
+/** The point fetch of the position row: the address of the point in the app's language, then its street rules. */
+export function appPositionFetchDeps(): PositionFetchDeps {
   return {
-    reverseGeocode: async () => openingAddress || null,
+    reverseGeocode: async ([lng, lat]) => {
+      const record = await AppConfig.get();
+      const results = await geocoder.geocodePosition(
+        { lat, lng },
+        { ...record.geocoderOptions, locale: Strings.getLanguage() },
+      );
+      return results[0]?.formattedAddress || null;
+    },
     getParkingDetailsSummary: (address, lat, lng) =>
       StreetRulesService.getParkingDetailsSummary(address, lat, lng),
     getParkingDetailsComplete: (address, lat, lng) =>
