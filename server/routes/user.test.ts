@@ -54,15 +54,21 @@ describe('stand-in user/ and token', () => {
     expect(session.user).toMatchObject({ terms: true, features: 1, name: '', availableCredit: 0 });
   });
 
-  it('the same control can give new device users a name and an e-mail address, which make an account', async () => {
+  it('the same control can give new device users a name and an e-mail address, which make an account, and cars', async () => {
     await call('POST', '__test/deviceUser', {
       terms: true,
       name: 'Lotte',
       lastName: 'Claes',
       email: 'lotte@x.be',
+      cars: [{ brand: 'Peugeot', model: '208', plate: '1-LOT-208' }, { brand: 'No plate' }],
     });
     const { session } = await device();
-    expect(session.user).toMatchObject({ name: 'Lotte', lastName: 'Claes', email: 'lotte@x.be' });
+    expect(session.user).toMatchObject({
+      name: 'Lotte',
+      lastName: 'Claes',
+      email: 'lotte@x.be',
+      cars: [{ brand: 'Peugeot', model: '208', plate: '1-LOT-208' }],
+    });
   });
 
   it('rotates refresh tokens and revokes the family when a used one comes back', async () => {

@@ -499,6 +499,14 @@ export function registerControl(control: Router): void {
     for (const key of ['name', 'lastName', 'email'] as const) {
       if (typeof body[key] === 'string') fields[key] = body[key];
     }
+    // Its cars: plates with a brand and a model.
+    if (Array.isArray(body.cars)) {
+      fields.cars = body.cars
+        .filter(
+          (c): c is Record<string, unknown> => !!c && typeof c === 'object' && typeof c.plate === 'string',
+        )
+        .map((c) => ({ brand: String(c.brand ?? ''), model: String(c.model ?? ''), plate: String(c.plate) }));
+    }
     accountsOf(ctx).deviceUserFields = fields;
     return { json: { deviceUser: fields } };
   });
