@@ -25,6 +25,7 @@ import * as map from './map.ts';
 import * as club from './club.ts';
 import * as geocode from './geocode.ts';
 import * as search from './search.ts';
+import * as wallet from './wallet.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -53,4 +54,5 @@ export const families: Family[] = [
   club,
   geocode,
   search,
+  wallet,
 ];

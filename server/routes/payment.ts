@@ -10,6 +10,7 @@ import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { type Account } from '../model/accounts.ts';
 import { withUser, bodyOf } from '../guards.ts';
+import { recordCreditMovement } from './wallet.ts';
 import {
   cardBrand,
   compact,
@@ -183,6 +184,7 @@ function authorise(ctx: RequestContext, account: Account, pending: Omit<PendingC
   });
   if (pending.base === 'payment/vialoCredit') {
     account.record.availableCredit += pending.amount.value;
+    recordCreditMovement(ctx, account.record._id, { value: pending.amount.value });
     return { json: { resultCode: 'Authorised', pspReference } };
   }
   const list = meansOf(ctx, account);

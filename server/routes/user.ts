@@ -18,6 +18,14 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 6;
 const PICTURE_MAX_MB = 10;
 
+/** The countries whose VAT numbers the invoices can carry, by the number's prefix. */
+const VAT_COUNTRIES = new Set(
+  'AT BE BG CY CZ DE DK EE EL ES FI FR GB HR HU IE IT LT LU LV MT NL PL PT RO SE SI SK'.split(' '),
+);
+/** An empty number, or a supported prefix in capitals followed by letters and digits. */
+const isSupportedVAT = (vat: string) =>
+  vat === '' || (VAT_COUNTRIES.has(vat.slice(0, 2)) && /^[A-Z]{2}[0-9A-Za-z .]{2,14}$/.test(vat));
+
 const BUSINESS_SECTORS = [
   { _id: '5e8f1a0c9d3b2a0017c0a101', name: { fr: 'Horeca', nl: 'Horeca', en: 'Hospitality' } },
   { _id: '5e8f1a0c9d3b2a0017c0a102', name: { fr: 'Construction', nl: 'Bouw', en: 'Construction' } },
@@ -467,6 +475,9 @@ export function register(router: Router): void {
       const proAccount = bodyOf(ctx).proAccount;
       if (!proAccount || typeof proAccount !== 'object')
         return { status: 400, json: { status: 'invalidProAccount' } };
+      const vat = (proAccount as Body).VATNumber;
+      if (vat !== undefined && (typeof vat !== 'string' || !isSupportedVAT(vat)))
+        return ok({ status: 'vatInvalid' });
       const next = { ...(account.record.proAccount ?? {}), ...(proAccount as Body) };
       next._id ??= `pro${account.record._id.slice(3)}`;
       if (next.deleted === true) account.record.proAccountActivated = false;
