@@ -12,8 +12,11 @@ export function SaveButton({
   onPress,
   text = Strings.save,
   color = 'green',
+  disabled = false,
 }: {
   waiting: boolean;
+  /** Presses are ignored also while other work of the screen runs. */
+  disabled?: boolean;
   onPress: () => void;
   text?: string;
   color?: ButtonColor;
@@ -25,7 +28,7 @@ export function SaveButton({
         color={color}
         style={styles.saveButton}
         waiting={waiting}
-        disabled={waiting}
+        disabled={waiting || disabled}
         onPress={onPress}
       />
     </View>

@@ -13,6 +13,7 @@ const DeleteConfirmationModal = lazyComponent(() =>
 const TimePickerModal = lazyComponent(() =>
   import('../payments/modals/TimePickerModal').then((m) => m.TimePickerModal),
 );
+const CouponModal = lazyComponent(() => import('../payments/wallet/CouponModal').then((m) => m.CouponModal));
 const PickerModal = lazyComponent(() => import('../payments/modals/PickerModal').then((m) => m.PickerModal));
 const SpecialPermitModal = lazyComponent(() => paymentFlowModals().then((m) => m.SpecialPermitModal));
 const CouponSelectModal = lazyComponent(() => paymentFlowModals().then((m) => m.CouponSelectModal));
@@ -135,6 +136,7 @@ export const modalKinds: ModalKindTable = {
   paymentSwiper: { component: PaymentSwiperModal },
   tutoPaymentRecap: { component: TutoPaymentRecapModal, hostInputs: (h) => ({ nav: h.navigation }) },
   discoverVialo: { component: DiscoverVialoModal },
+  coupon: { component: CouponModal },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

@@ -79,6 +79,21 @@ const MyPaymentMethodsScreen = lazyComponent(() =>
 const ParkingPaymentScreen = lazyComponent(() =>
   import('../payments/parkingPayment/ParkingPaymentScreen').then((m) => m.ParkingPaymentScreen),
 );
+const walletMenus = () => import('../payments/wallet/WalletMenus');
+const PaymentMethodsMenuScreen = lazyComponent(() => walletMenus().then((m) => m.PaymentMethodsMenuScreen));
+const FreeCreditMenuScreen = lazyComponent(() => walletMenus().then((m) => m.FreeCreditMenuScreen));
+const CreditPurchaseScreen = lazyComponent(() =>
+  import('../payments/wallet/CreditPurchaseScreen').then((m) => m.CreditPurchaseScreen),
+);
+const CreditHistoryScreen = lazyComponent(() =>
+  import('../payments/wallet/CreditHistoryScreen').then((m) => m.CreditHistoryScreen),
+);
+const ReferralProgramScreen = lazyComponent(() =>
+  import('../payments/wallet/ReferralProgramScreen').then((m) => m.ReferralProgramScreen),
+);
+const ProAccountScreen = lazyComponent(() =>
+  import('../account/proAccount/ProAccountScreen').then((m) => m.ProAccountScreen),
+);
 
 export type RouteOptions<R extends RouteName = RouteName> = (props: {
   route: RouteProp<RootStackParamList, R>;
@@ -167,6 +182,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Language', component: LanguageScreen, options: titled('languageStr') },
   { name: 'MyPaymentMethods', component: MyPaymentMethodsScreen, options: titledWithBack('paymentMethods') },
   { name: 'ParkingPayment', component: ParkingPaymentScreen, options: titledWithBack('payTitle') },
+  { name: 'MyProAccount', component: ProAccountScreen, options: titledWithBack('myProAccount') },
+  { name: 'MyPaymentMethodsMenu', component: PaymentMethodsMenuScreen, options: titled('paymentMethods') },
+  { name: 'FreeCreditMenu', component: FreeCreditMenuScreen, options: titled('freeCredit') },
+  { name: 'MyVialoCredit', component: CreditPurchaseScreen, options: titled('myVialoCredit') },
+  { name: 'CreditHistory', component: CreditHistoryScreen, options: titled('creditHistory') },
+  { name: 'ReferralProgram', component: ReferralProgramScreen, options: titled('winFreeCredit') },
 ];
 
 export const initialRouteName: RouteName = 'Modals';

@@ -50,6 +50,10 @@ export const PAYMENT_PRO_DETAILS_KEY = 'proDetails';
 export const PAYMENT_PRIVATE_DETAILS_KEY = 'privateDetails';
 /** PaymentMeansService: the last list of payment means the server answered (JSON); removed at sign-out. */
 export const LAST_PAYMENT_MEANS_KEY = 'lastPaymentMeans';
+/** Credit purchase screen: the amounts of credit on offer, in cents (JSON list), as the server last gave them. */
+export const CREDIT_AMOUNTS_KEY = 'vialo_credit_amounts';
+/** Credit purchase screen: when the amounts were stored, in milliseconds since the epoch (decimal text). */
+export const CREDIT_AMOUNTS_DATE_KEY = 'vialo_credit_amounts_date';
 /** AppUtils: "true" once the contacts permission explanation was shown. */
 export const CONTACTS_PERM_ALERT_SEEN_KEY = 'userHasSeenContactsPermAlert';
 

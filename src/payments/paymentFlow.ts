@@ -91,18 +91,27 @@ export function readAddMeanOutcome(
   outcome: DropInOutcome,
   onBuyCredit: () => void = () => {},
 ): AddMeanOutcome {
+  if (outcome.failure?.paymentError.message === MAESTRO_NOT_SUPPORTED) {
+    ModalActions.openModal('paymentBancontactNotSupported', {
+      props: {
+        onDismiss: (buyCredit?: unknown) => {
+          if (buyCredit === true) onBuyCredit();
+        },
+      },
+    });
+    return { success: false, message: '' };
+  }
+  return readPaymentOutcome(outcome);
+}
+
+/**
+ * What a payment through the form came to: a success only when the provider
+ * authorised it without a refusal; a failure or a refusal with the provider's
+ * reason; any other result with the provider's name.
+ */
+export function readPaymentOutcome(outcome: DropInOutcome): AddMeanOutcome {
   const { failure, result } = outcome;
   if (failure) {
-    if (failure.paymentError.message === MAESTRO_NOT_SUPPORTED) {
-      ModalActions.openModal('paymentBancontactNotSupported', {
-        props: {
-          onDismiss: (buyCredit?: unknown) => {
-            if (buyCredit === true) onBuyCredit();
-          },
-        },
-      });
-      return { success: false, message: '' };
-    }
     return {
       success: false,
       message: Strings.formatString(Strings.paymentMeanError, failure.paymentError.message),

@@ -35,6 +35,7 @@ export const ICON_GLYPHS = {
     'remove',
     'remove-circle',
     'settings',
+    'share',
   ],
   FontAwesome: ['camera', 'photo'],
 } as const satisfies Record<string, readonly string[]>;

@@ -73,6 +73,7 @@ export const AccountScreenStyles = StyleSheet.create({
   forgottenPwdText: { color: Colors.teal, textDecorationLine: 'underline' },
 
   // Pro-account form
+  proAccountSmallTitle: { color: Colors.teal, fontSize: 13, marginBottom: 4 },
   proAccountSwitchContainer: { width: '90%', alignSelf: 'center' },
   proAccountSaveButtonContainer: { width: '80%', alignSelf: 'center', marginTop: 10, marginBottom: 30 },
   proAccountFormFieldError: { borderColor: '#d92e3d', borderWidth: 1.5 },

@@ -109,7 +109,7 @@ export type RootStackParamList = {
   MyPicture: undefined;
   /** The password change and the reset e-mail. */
   ChangePassword: undefined;
-  /** The pro account; awaiting its screen. */
+  /** The pro account: the company's details for invoices, and its activation. */
   MyProAccount: undefined;
   /** The user's map layers; `edit` follows the header's edit mode, `title` is the header's. */
   LayersList: { title?: string; edit?: boolean } | undefined;
@@ -129,10 +129,18 @@ export type RootStackParamList = {
   Language: undefined;
   /** The user's payment means; `modal` opens once the list is left, `edit` follows the header's edit mode. */
   MyPaymentMethods: { modal?: ModalKindName; edit?: boolean } | undefined;
-  /** The prepaid credit purchase; awaiting its screen. */
+  /** The prepaid credit: the balance and its purchase. */
   MyVialoCredit: undefined;
   /** Pays for a street or books a car park. */
   ParkingPayment: ParkingPaymentParams;
+  /** The movements of the prepaid credit. */
+  CreditHistory: undefined;
+  /** The user's referral code and what it earns. */
+  ReferralProgram: undefined;
+  /** The wallet menu: the payment means and the credit purchase. */
+  MyPaymentMethodsMenu: undefined;
+  /** The free credit menu: the referral program and the promo codes. */
+  FreeCreditMenu: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
