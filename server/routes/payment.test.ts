@@ -82,7 +82,7 @@ describe('payment means stand-in', () => {
     expect((await means(JAN)).map((m) => m.type)).toEqual(['vialoCredit']);
     expect((await call('GET', 'user/me', undefined, JAN)).json.hasPaymentMeans).toBe(false);
     expect((await call('GET', 'payment/vialoCreditAmounts')).json).toEqual({
-      vialoCreditAmounts: [1000, 2500, 5000, 10000],
+      vialoCreditAmounts: [1000, 2000, 5000, 10000],
     });
   });
 });

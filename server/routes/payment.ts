@@ -25,7 +25,7 @@ const JAN = '64b7f0c2a1d3e5f708a1b201';
 const WOUT = '64b7f0c2a1d3e5f708a1b203';
 
 /** The amounts of prepaid credit on offer, in euro cents. */
-export const CREDIT_AMOUNTS = [1000, 2500, 5000, 10000];
+export const CREDIT_AMOUNTS = [1000, 2000, 5000, 10000];
 /** The password that passes the test bank's challenge. */
 export const CHALLENGE_PASSWORD = 'password';
 
