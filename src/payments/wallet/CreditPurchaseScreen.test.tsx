@@ -83,26 +83,39 @@ describe('credit purchase', () => {
   });
 
   it.each<[string, DropInFailure | null, DropInResult | undefined, string]>([
-    ['a refusal with its reason', null, { resultCode: 'Refused', refusalReason: 'Not enough balance' }, 'Not enough balance'],
+    [
+      'a refusal with its reason',
+      null,
+      { resultCode: 'Refused', refusalReason: 'Not enough balance' },
+      'Not enough balance',
+    ],
     ['a refusal without a reason', null, { resultCode: 'Refused', refusalReason: '' }, 'adyen'],
     ['a cancelled payment', null, { resultCode: 'Cancelled', refusalReason: '' }, 'adyen'],
     ['an error result', null, { resultCode: 'Error', refusalReason: '' }, 'adyen'],
-    ['a failure of the form', { paymentError: { code: 'CANCELLED', message: 'Payment cancelled' } }, undefined, 'Payment cancelled'],
-  ])('%s is a failure: no success, the reason 500 ms later, the balance not read again', async (_, failure, result, told) => {
-    setUser(0);
-    await open();
-    vi.useFakeTimers();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Buy Vialo credit' })));
-    await act(async () => finish(failure, result));
-    expect(shown.toasts).toEqual([]);
-    await act(async () => vi.advanceTimersByTime(500));
-    expect(shown.toasts).toHaveLength(1);
-    expect(shown.toasts[0].message).toContain(told);
-    expect(shown.toasts[0].message).not.toBe(Strings.vialoCreditSuccessfullyBought);
-    expect(events()).toContain('BuyVialoCredit_Error');
-    expect(events()).not.toContain('BuyVialoCredit_Success');
-    expect(UserActions.refreshUser).toHaveBeenCalledTimes(1);
-  });
+    [
+      'a failure of the form',
+      { paymentError: { code: 'CANCELLED', message: 'Payment cancelled' } },
+      undefined,
+      'Payment cancelled',
+    ],
+  ])(
+    '%s is a failure: no success, the reason 500 ms later, the balance not read again',
+    async (_, failure, result, told) => {
+      setUser(0);
+      await open();
+      vi.useFakeTimers();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Buy Vialo credit' })));
+      await act(async () => finish(failure, result));
+      expect(shown.toasts).toEqual([]);
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(shown.toasts).toHaveLength(1);
+      expect(shown.toasts[0].message).toContain(told);
+      expect(shown.toasts[0].message).not.toBe(Strings.vialoCreditSuccessfullyBought);
+      expect(events()).toContain('BuyVialoCredit_Error');
+      expect(events()).not.toContain('BuyVialoCredit_Success');
+      expect(UserActions.refreshUser).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the amount picker sets the amount sold; the balance is capped at five digits', async () => {
     const opened = vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});
@@ -112,7 +125,11 @@ describe('credit purchase', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Amount: €20.00' }));
     const [kind, payload] = opened.mock.calls[0];
     expect(kind).toBe('picker');
-    const props = payload!.props as { data: string[]; initialItemIndex: number; onItemConfirmed: (i: number) => void };
+    const props = payload!.props as {
+      data: string[];
+      initialItemIndex: number;
+      onItemConfirmed: (i: number) => void;
+    };
     expect(props.data).toEqual(['€10.00', '€20.00', '€50.00', '€100.00']);
     expect(props.initialItemIndex).toBe(1);
     act(() => props.onItemConfirmed(3));
@@ -130,7 +147,9 @@ describe('credit purchase', () => {
     vi.spyOn(CryptoCreditService, 'getLink').mockResolvedValue({ url: 'https://pay.example/abc' });
     const opened = vi.spyOn(AppUtils, 'openURL').mockResolvedValue();
     await open();
-    await act(async () => fireEvent.click(await screen.findByRole('link', { name: 'Buy credit with bitcoin' })));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('link', { name: 'Buy credit with bitcoin' })),
+    );
     expect(CryptoCreditService.getLink).toHaveBeenCalledWith(2000);
     expect(opened).toHaveBeenCalledWith('https://pay.example/abc', true);
     expect(forms).toHaveLength(0);
