@@ -12,6 +12,7 @@ import { FakeHardwareBack } from '../../platform/hardwareBack/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
 import { checkProAccountFormField } from '../AccountFormChecks';
+import type { StackNavigation } from '../accountHooks';
 import { ProAccountScreen } from './ProAccountScreen';
 import { accountFromForm, formFromAccount, sectorItems } from './proAccountForm';
 
@@ -75,7 +76,7 @@ async function open(proAccount: unknown = null) {
     businessSectors: SECTORS,
     proAccount,
   });
-  render(<ProAccountScreen navigation={navigation} />);
+  render(<ProAccountScreen navigation={navigation as unknown as StackNavigation} />);
   await act(async () => {});
 }
 const type = (label: string, value: string) =>
