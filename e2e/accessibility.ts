@@ -21,6 +21,16 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
     bg: '#7ad6a4',
     where: 'white text on the kit button `green` (the modals’ positive button)',
   },
+  {
+    fg: '#ffffff',
+    bg: '#569a9f',
+    where: 'white text on `teal` (the credit balance circle, the teal buttons of the wallet screens)',
+  },
+  {
+    fg: '#428480',
+    bg: '#f2fcf8',
+    where: '`blue` text on the `veryLightTeal` band (the credit screen’s referral link)',
+  },
   { fg: '#ffffff', bg: '#ff7b7b', where: 'white text on the kit button `red` (the modals’ negative button)' },
   { fg: '#ffffff', bg: '#da5749', where: 'white text on `red` (the map’s error banner)' },
   { fg: '#ffffff', bg: '#569a9f', where: 'white text on `teal` (the payment screen’s Pay button)' },
