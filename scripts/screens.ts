@@ -165,6 +165,34 @@ async function openTutorial(r: Reach, button: 'generalOverviewOfVialo' | 'howToP
   for (let i = 0; i < pages; i++) await r.page.keyboard.press('ArrowRight');
 }
 
+/** The credit purchase screen, the way the app leads there now: a Bancontact card offered as a payment means. */
+async function openCredit(r: Reach): Promise<void> {
+  await openPaymentForm(r);
+  const f = paymentFormTexts(r.lang);
+  await r.page.getByLabel(f.cardNumber).fill('6703 4444 4444 4449');
+  await r.page.getByLabel(f.expiry).fill('03/30');
+  await r.page.getByLabel(f.securityCode).fill('737');
+  await r.page.getByLabel(f.holderName).fill('Lotte Claes');
+  await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
+  await r.page.getByRole('button', { name: TEXTS[r.lang].buyVialoCredit }).click();
+  await r.page.getByTestId('buy-credit-button').waitFor();
+}
+
+/** The Profile menu's pro account row. */
+async function openProAccount(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await r.control('POST', 'deviceUser', {
+    terms: true,
+    name: 'Lotte',
+    lastName: 'Claes',
+    email: 'lotte.claes@gmail.com',
+  });
+  await r.page.goto('/');
+  await r.page.getByRole('button', { name: t.profile, exact: true }).click();
+  await r.page.getByRole('button', { name: t.myProAccount, exact: true }).click();
+  await r.page.getByTestId('pro-account-screen').waitFor();
+}
+
 const SCREENS: Screen[] = [
   { name: 'onboard-home', how: 'a first start', reach: openHome },
   {
@@ -409,6 +437,65 @@ const SCREENS: Screen[] = [
     name: 'change-password',
     how: 'the MyAccount menu’s password row',
     reach: (r) => openAccountRow(r, TEXTS[r.lang].changePassword),
+  },
+  {
+    name: 'credit-purchase',
+    how: 'a Bancontact card added as a payment means: its notice’s Buy Vialo credit',
+    reach: openCredit,
+  },
+  {
+    name: 'credit-purchase-bought',
+    how: 'the credit screen: 20 € bought with the authorised card',
+    reach: async (r) => {
+      await openCredit(r);
+      await r.page.getByTestId('buy-credit-button').click();
+      await r.page.getByRole('dialog', { name: paymentFormTexts(r.lang).title }).waitFor();
+      await payWithCard(r, '4111 1111 1111 1111');
+      await r.page.getByText(TEXTS[r.lang].vialoCreditSuccessfullyBought).waitFor();
+    },
+  },
+  {
+    name: 'credit-amount-picker',
+    how: 'the credit screen’s amount',
+    reach: async (r) => {
+      await openCredit(r);
+      await r.page.getByRole('button', { name: new RegExp(`^${TEXTS[r.lang].amount}`) }).click();
+      await r.page.getByRole('spinbutton').waitFor();
+    },
+  },
+  {
+    name: 'credit-history',
+    how: 'the credit screen’s History link, after 20 € bought',
+    reach: async (r) => {
+      await openCredit(r);
+      await r.page.getByTestId('buy-credit-button').click();
+      await r.page.getByRole('dialog', { name: paymentFormTexts(r.lang).title }).waitFor();
+      await payWithCard(r, '4111 1111 1111 1111');
+      await r.page.getByText(TEXTS[r.lang].vialoCreditSuccessfullyBought).waitFor();
+      await r.page.getByRole('link', { name: TEXTS[r.lang].history }).click();
+      await r.page.getByTestId('credit-history-screen').waitFor();
+      await r.page.getByTestId('list-refreshing').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'referral-program',
+    how: 'the credit screen’s link to invite friends',
+    reach: async (r) => {
+      await openCredit(r);
+      await r.page.getByRole('link', { name: TEXTS[r.lang].myVialoCreditScreenParagraph1Link }).click();
+      await r.page.getByRole('button', { name: new RegExp(`^${TEXTS[r.lang].share} VIALO-`) }).waitFor();
+    },
+  },
+  { name: 'pro-account', how: 'the Profile menu’s pro account row', reach: openProAccount },
+  {
+    name: 'pro-account-errors',
+    how: 'the pro account saved empty, with a VAT number of another country',
+    reach: async (r) => {
+      await openProAccount(r);
+      await r.page.getByRole('textbox', { name: TEXTS[r.lang].myProAccountVATNumber }).fill('US123456');
+      await r.page.getByRole('button', { name: TEXTS[r.lang].save, exact: true }).click();
+      await r.page.getByText(TEXTS[r.lang].noSupportYetForThisVATCountry).waitFor();
+    },
   },
 ];
 

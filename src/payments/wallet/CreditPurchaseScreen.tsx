@@ -218,7 +218,15 @@ export const CreditPurchaseStyles = StyleSheet.create({
     textDecorationLine: 'underline',
     textDecorationColor: Colors.teal,
   },
-  buyButton: { marginTop: 15, alignSelf: 'center', minWidth: '70%', minHeight: 50 },
+  buyButton: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: 15,
+    alignSelf: 'center',
+    minWidth: '70%',
+    minHeight: 50,
+  },
   cryptoLink: { alignSelf: 'center', marginTop: 20, padding: 5 },
 });
 const styles = CreditPurchaseStyles;
