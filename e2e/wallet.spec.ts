@@ -33,6 +33,20 @@ async function payWithCard(page: Page, number: string, amount: string) {
   await expect(form(page)).toBeHidden();
 }
 
+/**
+ * The credit screen, the way the app leads there now: a Bancontact card cannot be kept as
+ * a payment means, and its notice offers prepaid credit instead.
+ */
+async function openCredit(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Payment methods', exact: true }).click();
+  await page.getByRole('button', { name: 'Add payment mean' }).click();
+  await page.getByRole('button', { name: 'Understood' }).click();
+  await payWithCard(page, '6703 4444 4444 4449', '€0.05');
+  await page.getByRole('button', { name: 'Buy Vialo credit' }).click();
+}
+
 test.beforeEach(async () => {
   await resetServer();
   await control('POST', 'deviceUser', ACCOUNT);
@@ -41,14 +55,7 @@ test.beforeEach(async () => {
 test('buys 20 € of credit with the authorised card, sees it in the balance and the history; a refused card adds nothing', async ({
   page,
 }) => {
-  await openApp(page);
-  await expect(page.getByTestId('map-screen')).toBeVisible();
-  // A Bancontact card cannot be kept as a payment means: the notice offers prepaid credit instead.
-  await page.getByRole('button', { name: 'Payment methods', exact: true }).click();
-  await page.getByRole('button', { name: 'Add payment mean' }).click();
-  await page.getByRole('button', { name: 'Understood' }).click();
-  await payWithCard(page, '6703 4444 4444 4449', '€0.05');
-  await page.getByRole('button', { name: 'Buy Vialo credit' }).click();
+  await openCredit(page);
 
   const credit = page.getByTestId('credit-purchase-screen');
   await expect(credit.getByText('€0.00')).toBeVisible();
@@ -80,13 +87,7 @@ test('buys 20 € of credit with the authorised card, sees it in the balance and
 });
 
 test('the referral program shares the user’s code from the credit screen', async ({ page }) => {
-  await openApp(page);
-  await expect(page.getByTestId('map-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Payment methods', exact: true }).click();
-  await page.getByRole('button', { name: 'Add payment mean' }).click();
-  await page.getByRole('button', { name: 'Understood' }).click();
-  await payWithCard(page, '6703 4444 4444 4449', '€0.05');
-  await page.getByRole('button', { name: 'Buy Vialo credit' }).click();
+  await openCredit(page);
   await page.getByRole('link', { name: 'by inviting your friends' }).click();
   const referral = page.getByTestId('referral-program-screen');
   await expect(

@@ -94,15 +94,26 @@ async function pushChannelOpen({ control }: Reach): Promise<void> {
   throw new Error('the app did not open its push channel');
 }
 
-/** From the map of a device user with an account, the add of a payment means up to the provider's form. */
-async function openPaymentForm(r: Reach): Promise<void> {
-  const t = TEXTS[r.lang];
+/** The user has been through the welcome already: no modal comes over the map. */
+async function seenWelcome({ page }: Reach): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
+}
+
+/** The next start is a device user with an account (a name and an e-mail address) who has seen the welcome. */
+async function asAccountUser(r: Reach): Promise<void> {
   await r.control('POST', 'deviceUser', {
     terms: true,
     name: 'Lotte',
     lastName: 'Claes',
     email: 'lotte.claes@gmail.com',
   });
+  await seenWelcome(r);
+}
+
+/** From the map of a device user with an account, the add of a payment means up to the provider's form. */
+async function openPaymentForm(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await asAccountUser(r);
   await r.page.goto('/');
   await r.page.getByRole('button', { name: t.paymentMethods, exact: true }).click();
   await r.page.getByRole('button', { name: t.addPaymentMean }).click();
@@ -120,20 +131,9 @@ async function payWithCard(r: Reach, number: string): Promise<void> {
   await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
 }
 
-/** The user has been through the welcome already: no modal comes over the map. */
-async function seenWelcome({ page }: Reach): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
-}
-
 /** The map of a device user with an account, then the Help screen through the map's help button. */
 async function openHelp(r: Reach): Promise<void> {
-  await r.control('POST', 'deviceUser', {
-    terms: true,
-    name: 'Lotte',
-    lastName: 'Claes',
-    email: 'lotte.claes@gmail.com',
-  });
-  await seenWelcome(r);
+  await asAccountUser(r);
   await r.page.goto('/');
   await r.page.getByRole('button', { name: TEXTS[r.lang].helpAndFAQ, exact: true }).click();
   await r.page.getByTestId('help-screen').waitFor();
@@ -142,13 +142,7 @@ async function openHelp(r: Reach): Promise<void> {
 /** The MyAccount menu's row of the given title. */
 async function openAccountRow(r: Reach, title: string): Promise<void> {
   const t = TEXTS[r.lang];
-  await r.control('POST', 'deviceUser', {
-    terms: true,
-    name: 'Lotte',
-    lastName: 'Claes',
-    email: 'lotte.claes@gmail.com',
-  });
-  await seenWelcome(r);
+  await asAccountUser(r);
   await r.page.goto('/');
   await r.page.getByRole('button', { name: t.profile, exact: true }).click();
   await r.page.getByRole('button', { name: t.myAccount, exact: true }).click();
@@ -168,12 +162,7 @@ async function openTutorial(r: Reach, button: 'generalOverviewOfVialo' | 'howToP
 /** The credit purchase screen, the way the app leads there now: a Bancontact card offered as a payment means. */
 async function openCredit(r: Reach): Promise<void> {
   await openPaymentForm(r);
-  const f = paymentFormTexts(r.lang);
-  await r.page.getByLabel(f.cardNumber).fill('6703 4444 4444 4449');
-  await r.page.getByLabel(f.expiry).fill('03/30');
-  await r.page.getByLabel(f.securityCode).fill('737');
-  await r.page.getByLabel(f.holderName).fill('Lotte Claes');
-  await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
+  await payWithCard(r, '6703 4444 4444 4449');
   await r.page.getByRole('button', { name: TEXTS[r.lang].buyVialoCredit }).click();
   await r.page.getByTestId('buy-credit-button').waitFor();
 }
@@ -181,12 +170,7 @@ async function openCredit(r: Reach): Promise<void> {
 /** The Profile menu's pro account row. */
 async function openProAccount(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
-  await r.control('POST', 'deviceUser', {
-    terms: true,
-    name: 'Lotte',
-    lastName: 'Claes',
-    email: 'lotte.claes@gmail.com',
-  });
+  await asAccountUser(r);
   await r.page.goto('/');
   await r.page.getByRole('button', { name: t.profile, exact: true }).click();
   await r.page.getByRole('button', { name: t.myProAccount, exact: true }).click();

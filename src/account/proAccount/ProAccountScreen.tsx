@@ -9,7 +9,7 @@ import { dialogs } from '../../platform/dialogs';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
-import { DropDown } from '../../ui/components/fields/DropDown';
+import { DropDown, type DropDownItem } from '../../ui/components/fields/DropDown';
 import { BaseField } from '../../ui/components/fields/BaseField';
 import { EmailField } from '../../ui/components/fields/EmailField';
 import { ErrorBox } from '../../ui/components/fields/ErrorBox';
@@ -214,6 +214,23 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
       />
     </View>
   );
+  const dropDown = (name: string, title: string, placeholder: string, items: DropDownItem[]) => (
+    <View style={styles.pickerFieldContainer}>
+      <Text style={styles.tealFormFieldTitle}>{title}</Text>
+      <DropDown
+        items={items}
+        value={text(name)}
+        placeholder={placeholder}
+        onChange={(value) => setField(name, value)}
+        accessibilityLabel={title}
+        fieldStyle={[styles.dropDownStyle, styles.dropDownField, border(name)]}
+        listStyle={styles.dropDownContainer}
+        itemStyle={styles.dropDownItemStyle}
+        labelStyle={styles.dropDownLabelStyle}
+        placeholderStyle={styles.dropDownPlaceHolder}
+      />
+    </View>
+  );
   const vatError =
     errors.VATNumber === 'Invalid format'
       ? Strings.myProAccountErrorVAT
@@ -258,36 +275,18 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
       {field('street', Strings.myProAccountStreet, true)}
       {field('city', Strings.myProAccountCity, true)}
       {field('postalCode', Strings.myProAccountPostalCode, true)}
-      <View style={styles.pickerFieldContainer}>
-        <Text style={styles.tealFormFieldTitle}>{Strings.myProAccountBusinessSector}</Text>
-        <DropDown
-          items={sectorItems(sectors)}
-          value={text('businessSector')}
-          placeholder={Strings.myProAccountSelectBusinessSector}
-          onChange={(value) => setField('businessSector', value)}
-          accessibilityLabel={Strings.myProAccountBusinessSector}
-          fieldStyle={[styles.dropDownStyle, styles.dropDownField, border('businessSector')]}
-          listStyle={styles.dropDownContainer}
-          itemStyle={styles.dropDownItemStyle}
-          labelStyle={styles.dropDownLabelStyle}
-          placeholderStyle={styles.dropDownPlaceHolder}
-        />
-      </View>
-      <View style={styles.pickerFieldContainer}>
-        <Text style={styles.tealFormFieldTitle}>{Strings.myProAccountCompanySize}</Text>
-        <DropDown
-          items={companySizeItems()}
-          value={text('companySize')}
-          placeholder={Strings.myProAccountSelectCompanySize}
-          onChange={(value) => setField('companySize', value)}
-          accessibilityLabel={Strings.myProAccountCompanySize}
-          fieldStyle={[styles.dropDownStyle, styles.dropDownField, border('companySize')]}
-          listStyle={styles.dropDownContainer}
-          itemStyle={styles.dropDownItemStyle}
-          labelStyle={styles.dropDownLabelStyle}
-          placeholderStyle={styles.dropDownPlaceHolder}
-        />
-      </View>
+      {dropDown(
+        'businessSector',
+        Strings.myProAccountBusinessSector,
+        Strings.myProAccountSelectBusinessSector,
+        sectorItems(sectors),
+      )}
+      {dropDown(
+        'companySize',
+        Strings.myProAccountCompanySize,
+        Strings.myProAccountSelectCompanySize,
+        companySizeItems(),
+      )}
       <SwitchField
         title={Strings.myProAccountActivate}
         value={activated}

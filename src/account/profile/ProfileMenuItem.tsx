@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { ModalActions } from '../../core/ModalActions';
 import type { ModalKindName } from '../../core/types/modals';
 import type { RouteName } from '../../core/types/routes';
@@ -57,5 +57,27 @@ export function ProfileMenuItem({ item, navigation }: ProfileMenuItemProps) {
       </View>
       <Icon font="MaterialIcons" name="chevron-right" size={26} color={Colors.blue} />
     </Pressable>
+  );
+}
+
+/** An account-style menu: its rows, keyed by title, on the white page of the account screens. */
+export function ProfileMenuList({
+  entries,
+  navigation,
+  testID,
+}: {
+  entries: ProfileMenuEntry[];
+  navigation: Pick<StackNavigation, 'navigate'>;
+  testID: string;
+}) {
+  return (
+    <View testID={testID} style={styles.safeAreaView}>
+      <FlatList
+        style={styles.profileFlatList}
+        data={entries}
+        keyExtractor={(item) => item.title}
+        renderItem={({ item }) => <ProfileMenuItem item={item} navigation={navigation} />}
+      />
+    </View>
   );
 }

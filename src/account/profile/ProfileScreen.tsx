@@ -1,9 +1,7 @@
-import { FlatList, View } from 'react-native';
 import { UserStore } from '../../core/UserStore';
 import { useStoreVersion } from '../../core/useStore';
 import { useBackGoesBack, type StackNavigation } from '../accountHooks';
-import { AccountScreenStyles as styles } from './AccountScreenStyles';
-import { ProfileMenuItem } from './ProfileMenuItem';
+import { ProfileMenuList } from './ProfileMenuItem';
 import { profileEntries } from './profileMenus';
 
 export interface ProfileScreenProps {
@@ -16,14 +14,5 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   useStoreVersion(UserStore);
   useBackGoesBack(navigation);
   const entries = profileEntries(UserStore.user);
-  return (
-    <View testID="profile-screen" style={styles.safeAreaView}>
-      <FlatList
-        style={styles.profileFlatList}
-        data={entries}
-        keyExtractor={(item) => item.title}
-        renderItem={({ item }) => <ProfileMenuItem item={item} navigation={navigation} />}
-      />
-    </View>
-  );
+  return <ProfileMenuList entries={entries} navigation={navigation} testID="profile-screen" />;
 }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
 import { useBackGoesBack, type StackNavigation } from '../../account/accountHooks';
-import { AccountScreenStyles as styles } from '../../account/profile/AccountScreenStyles';
-import { ProfileMenuItem, type ProfileMenuEntry } from '../../account/profile/ProfileMenuItem';
+import { ProfileMenuList, type ProfileMenuEntry } from '../../account/profile/ProfileMenuItem';
 import { RemoteFlags } from '../../core/RemoteFlags';
 import { UserStore } from '../../core/UserStore';
 import { USER_LANG_CHANGED } from '../../core/actions/UserActionTypes';
@@ -34,16 +32,7 @@ function MenuList({
   testID: string;
 }) {
   useBackGoesBack(navigation);
-  return (
-    <View testID={testID} style={styles.safeAreaView}>
-      <FlatList
-        style={styles.profileFlatList}
-        data={entries}
-        keyExtractor={(item) => item.title}
-        renderItem={({ item }) => <ProfileMenuItem item={item} navigation={navigation} />}
-      />
-    </View>
-  );
+  return <ProfileMenuList entries={entries} navigation={navigation} testID={testID} />;
 }
 
 // Each menu builds its titles again on a language change made while it is open.
