@@ -167,6 +167,15 @@ async function openCredit(r: Reach): Promise<void> {
   await r.page.getByTestId('buy-credit-button').waitFor();
 }
 
+/** The credit screen after 20 € bought with the authorised test card. */
+async function buyCredit(r: Reach): Promise<void> {
+  await openCredit(r);
+  await r.page.getByTestId('buy-credit-button').click();
+  await r.page.getByRole('dialog', { name: paymentFormTexts(r.lang).title }).waitFor();
+  await payWithCard(r, '4111 1111 1111 1111');
+  await r.page.getByText(TEXTS[r.lang].vialoCreditSuccessfullyBought).waitFor();
+}
+
 /** The Profile menu's pro account row. */
 async function openProAccount(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
@@ -430,13 +439,7 @@ const SCREENS: Screen[] = [
   {
     name: 'credit-purchase-bought',
     how: 'the credit screen: 20 € bought with the authorised card',
-    reach: async (r) => {
-      await openCredit(r);
-      await r.page.getByTestId('buy-credit-button').click();
-      await r.page.getByRole('dialog', { name: paymentFormTexts(r.lang).title }).waitFor();
-      await payWithCard(r, '4111 1111 1111 1111');
-      await r.page.getByText(TEXTS[r.lang].vialoCreditSuccessfullyBought).waitFor();
-    },
+    reach: buyCredit,
   },
   {
     name: 'credit-amount-picker',
@@ -451,11 +454,7 @@ const SCREENS: Screen[] = [
     name: 'credit-history',
     how: 'the credit screen’s History link, after 20 € bought',
     reach: async (r) => {
-      await openCredit(r);
-      await r.page.getByTestId('buy-credit-button').click();
-      await r.page.getByRole('dialog', { name: paymentFormTexts(r.lang).title }).waitFor();
-      await payWithCard(r, '4111 1111 1111 1111');
-      await r.page.getByText(TEXTS[r.lang].vialoCreditSuccessfullyBought).waitFor();
+      await buyCredit(r);
       await r.page.getByRole('link', { name: TEXTS[r.lang].history }).click();
       await r.page.getByTestId('credit-history-screen').waitFor();
       await r.page.getByTestId('list-refreshing').waitFor({ state: 'detached' });
