@@ -16,6 +16,8 @@ test.beforeEach(async ({ context }) => {
     body: JSON.stringify({ terms: true, name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' }),
   });
   expect(answer.ok).toBe(true);
+  // A user who has been through the welcome already: no modal comes over the screens.
+  await context.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ longitude: ROYALE.lng, latitude: ROYALE.lat });
 });

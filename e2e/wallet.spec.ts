@@ -47,9 +47,11 @@ async function openCredit(page: Page) {
   await page.getByRole('button', { name: 'Buy Vialo credit' }).click();
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ context }) => {
   await resetServer();
   await control('POST', 'deviceUser', ACCOUNT);
+  // A user who has been through the welcome already: no modal comes over the screens.
+  await context.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
 });
 
 test('buys 20 € of credit with the authorised card, sees it in the balance and the history; a refused card adds nothing', async ({
