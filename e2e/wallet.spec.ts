@@ -133,3 +133,24 @@ test('saves a new pro account, which is then activated and loaded again; a VAT n
   await expect(pro.getByRole('switch', { name: 'Use my pro account' })).toBeChecked();
   await expect(pro.getByRole('button', { name: 'Delete' })).toBeVisible();
 });
+
+test('a link opens the coupon modal with its code in capitals: a valid code is added, then an unknown one refused', async ({
+  page,
+}) => {
+  await page.goto('/?modal=coupon&prefill=park10');
+  const modal = page.getByRole('dialog', { name: 'Promo code' });
+  const field = modal.getByRole('textbox', { name: 'Enter your promo code below' });
+  await expect(field).toHaveValue('PARK10');
+  await expectAccessible(page, 'the coupon modal');
+  await modal.getByRole('button', { name: 'Add the code' }).click();
+  await expect(page.getByText('Coupon added successfully')).toBeVisible();
+  await expect(modal).toBeHidden();
+
+  await page.goto('/?modal=coupon');
+  await expect(field).toHaveValue('');
+  await field.fill('nope42');
+  await modal.getByRole('button', { name: 'Add the code' }).click();
+  await expect(modal.getByText('Coupon not valid')).toBeVisible();
+  await modal.getByRole('tab', { name: 'My codes' }).click();
+  await expect(modal.getByText('Brussels Parking Days (10.00€)')).toBeVisible();
+});
