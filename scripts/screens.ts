@@ -251,6 +251,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'map-date-picker',
+    how: 'the "Date/hour" chip pressed: the arrival picker',
+    reach: async (r) => {
+      await searchOnMap(r, 'Rue Neuve 12');
+      await r.page.getByTestId('chip-date-hour').click();
+      await r.page.getByRole('button', { name: /^(Confirm|Confirmer|Bevestigen|OK)$/ }).waitFor();
+    },
+  },
+  {
     name: 'layers-list',
     how: 'the My maps button of the map (a user with the layers feature)',
     reach: openMyMaps,

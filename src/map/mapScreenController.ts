@@ -301,18 +301,12 @@ export class MapScreenController {
   }
 
   private readonly linkDeps: LinkDeps = {
-    search: (text) => void this.searchFromLink(text),
+    search: (text) => void this.centre.addressChangedFromLink(text),
     addressAt: (position) => this.centre.mustGetAddressFromPos(position),
     navigate: (route) => this.navigateIfDeclared(route),
     goToSignIn: () => goBackToOnboardingScreen(this.navigation, 'OnboardLogin'),
     later: (run, ms) => void setTimeout(run, ms),
   };
-
-  /** A link's address search: never a developer command; the map then moves as after a typed search. */
-  private async searchFromLink(text: string): Promise<void> {
-    const found = await this.centre.addressChangedFromLink(text);
-    this.searchView?.showPriceComputationView(found);
-  }
 
   onDynamicLink = (url: string): void => {
     handleDynamicLink(url, this.linkDeps).catch((failure: unknown) => void ErrorService.error(failure));
