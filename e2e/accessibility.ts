@@ -33,7 +33,11 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
   },
   { fg: '#ffffff', bg: '#ff7b7b', where: 'white text on the kit button `red` (the modals’ negative button)' },
   { fg: '#ffffff', bg: '#da5749', where: 'white text on `red` (the map’s error banner)' },
-  { fg: '#ffffff', bg: '#569a9f', where: 'white text on `teal` (the payment screen’s Pay button)' },
+  {
+    fg: '#ffffff',
+    bg: '#569a9f',
+    where: 'white text on `teal` (the payment screen’s Pay button, the details panel’s Pay and Book pills)',
+  },
   {
     fg: '#569a9f',
     bg: '#f5f9f9',
@@ -42,8 +46,10 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
   {
     fg: '#838383',
     bg: '#ffffff',
-    where: '`darkGrey` small text on white (the payment screen’s discount line)',
+    where:
+      '`darkGrey` small text on white (the payment screen’s discount line, the details panel’s rule texts)',
   },
+  { fg: '#808080', bg: '#ffffff', where: '`lightBlack` text on white (the details panel’s address)' },
 ];
 
 interface ContrastData {

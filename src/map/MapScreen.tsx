@@ -42,7 +42,7 @@ import {
 } from './mapScreenController';
 import { mapScreenDeps } from './mapScreenDeps';
 import type { SearchViewHandle } from './mapScreenTypes';
-import { LeastDetailsPanel } from './placeholders/LeastDetailsPanel';
+import { ParkingDetailsPanel } from './panel/ParkingDetailsPanel';
 import { SearchView } from './search/SearchView';
 
 export type MapScreenProps = RootScreenProps<'Map'>;
@@ -234,10 +234,14 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
           />
         ) : null}
       </KeyboardAvoidingView>
-      <LeastDetailsPanel
-        onPanelHeaderHasAppearedOnScreen={() => (controller.centre.panelHeaderHasAppearedOnScreen = true)}
+      <ParkingDetailsPanel
+        containerHeight={state.scrollViewHeight}
+        onPanelHeaderHasAppearedOnScreen={(flag) => (controller.centre.panelHeaderHasAppearedOnScreen = flag)}
+        getRef={(panel) => (controller.panel = panel)}
         mustHide={state.mustHideBottomPanel}
         onDidHide={controller.onBottomPanelDidHide}
+        navigation={navigation}
+        centerMapToPay={controller.snapToPay}
       />
       <LoggerOverlay />
       {/* The ways to the payment methods, the profile and the help until the side menu lands. */}

@@ -120,7 +120,7 @@ describe('the panel sheet', () => {
     const t = setUp();
     expect(screen.queryByTestId('details-panel')).toBeNull();
     await t.showStreet();
-    expect(screen.getByTestId('panel-address')).toHaveTextContent(place.address);
+    expect(screen.getByTestId('details-panel-address')).toHaveTextContent(place.address);
     act(() => t.panel().onHeaderLayout(layout(100)));
     expect(t.props.onPanelHeaderHasAppearedOnScreen).toHaveBeenCalledWith(true);
     await t.settle();

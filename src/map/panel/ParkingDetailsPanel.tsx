@@ -5,14 +5,12 @@
 import { Component, createRef } from 'react';
 import {
   Animated,
-  PanResponder,
   ScrollView,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PanResponderGestureState,
-  type PanResponderInstance,
+  type GestureResponderHandlers,
 } from 'react-native';
 import type { LngLat } from '../../core/types/layers';
 import type { Position } from '../../core/types/location';
@@ -32,6 +30,7 @@ import {
 import { PanelDetails, type PanelDetailsHost, type PanelDetailsState } from './panelDetails';
 import { appPanelEnvironment, type PanelNavigator } from './panelEnvironment';
 import {
+  DragTrack,
   claimMove,
   dragOnMove,
   dragOnRelease,
@@ -108,7 +107,9 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   private readonly scrollView = createRef<ScrollViewHandle>();
   private readonly details: PanelDetails;
   private readonly environment: PanelEnvironment;
-  private readonly panResponder: PanResponderInstance;
+  /** The gesture's handlers, through the responder system (touch and mouse alike). */
+  private readonly panHandlers: GestureResponderHandlers;
+  private readonly track = new DragTrack();
   private cleanups: Array<() => void> = [];
   private unmounted = false;
 
@@ -124,16 +125,30 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       payButtonAbsoluteHeight: 0,
       details: this.details.state,
     };
-    const claims = (_: GestureResponderEvent, gesture: PanResponderGestureState) => this.claim(gesture.dy);
-    this.panResponder = PanResponder.create({
-      onMoveShouldSetPanResponder: claims,
-      onMoveShouldSetPanResponderCapture: claims,
-      onPanResponderGrant: () => this.onDragStart(),
-      onPanResponderMove: (_, gesture) => this.onDragMove(gesture.dy),
-      onPanResponderRelease: (_, gesture) => this.onDragRelease(gesture.dy, gesture.vy),
-      onPanResponderTerminate: (_, gesture) => this.onDragRelease(gesture.dy, gesture.vy),
-      onPanResponderTerminationRequest: () => false,
-    });
+    const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+    const t = (e: GestureResponderEvent) => e.nativeEvent.timestamp || Date.now();
+    const claims = (e: GestureResponderEvent) => this.claim(this.track.dy(y(e)));
+    const release = (e: GestureResponderEvent) => {
+      this.track.add(y(e), t(e));
+      this.onDragRelease(this.track.dy(y(e)), this.track.vy());
+    };
+    this.panHandlers = {
+      // Every touch is followed from its start, so a later move can be claimed from the children.
+      onStartShouldSetResponderCapture: (e) => {
+        this.track.begin(y(e), t(e));
+        return false;
+      },
+      onMoveShouldSetResponderCapture: claims,
+      onMoveShouldSetResponder: claims,
+      onResponderGrant: () => this.onDragStart(),
+      onResponderMove: (e) => {
+        this.track.add(y(e), t(e));
+        this.onDragMove(this.track.dy(y(e)));
+      },
+      onResponderRelease: release,
+      onResponderTerminate: release,
+      onResponderTerminationRequest: () => false,
+    };
   }
 
   private host(): PanelDetailsHost {
@@ -488,7 +503,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
         ) : null}
         <Animated.View
           testID="details-panel"
-          {...this.panResponder.panHandlers}
+          {...this.panHandlers}
           style={[
             styles.panelScrollViewContainer,
             { top: H, height: H, transform: [{ translateY: this.touchYPosition }] },

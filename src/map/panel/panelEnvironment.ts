@@ -1,6 +1,5 @@
 // The bottom panel's links to the app: the street rules and risk services, the location and
 // session stores, the account check, the toasts and the routes the pay actions open.
-import { AppState } from 'react-native';
 import { ErrorService } from '../../core/ErrorService';
 import { LocationStore, LocationStoreClass } from '../../core/LocationStore';
 import { LoggerActions } from '../../core/LoggerActions';
@@ -12,6 +11,7 @@ import { StreetRulesService } from '../../core/StreetRulesService';
 import { UserService } from '../../core/UserService';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../core/types/routes';
+import { appState } from '../../platform/appState';
 import { dialogs } from '../../platform/dialogs';
 import { Strings } from '../../strings';
 import { goBackToOnboardingScreen, type NavigationHandle } from '../../ui/AppUtils';
@@ -63,10 +63,9 @@ export function appPanelEnvironment(
       };
     },
     onForeground(listener) {
-      const subscription = AppState.addEventListener('change', (state) => {
+      return appState.addListener((state) => {
         if (state === 'active') listener();
       });
-      return () => subscription.remove();
     },
     error: (failure) => void ErrorService.error(failure, undefined),
     toast: (text) => dialogs.toast(text, 'short'),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  DragTrack,
   claimMove,
   dragOnMove,
   dragOnRelease,
@@ -71,5 +72,21 @@ describe('moving and releasing', () => {
     expect(dragOnRelease(-10)).toBe('expand');
     expect(dragOnRelease(0)).toBe('collapse');
     expect(dragOnRelease(12)).toBe('collapse');
+  });
+});
+
+describe('following a drag', () => {
+  it('measures the distance from the start and the speed over the last tenth of a second', () => {
+    const track = new DragTrack();
+    track.begin(600, 1000);
+    track.add(590, 1100);
+    track.add(560, 1300);
+    track.add(540, 1350);
+    track.add(500, 1400);
+    expect(track.dy(500)).toBe(-100);
+    // 60 points up in the last 100 ms.
+    expect(track.vy()).toBeCloseTo(-0.6);
+    track.begin(300, 2000);
+    expect(track.vy()).toBe(0);
   });
 });

@@ -70,3 +70,33 @@ export function dragOnRelease(dy: number): 'expand' | 'collapse' {
 export function restOffset(headerHeight: number): number {
   return -headerHeight - 5;
 }
+
+/** The vertical path of one touch or mouse drag: the distance since it began and its speed. */
+export class DragTrack {
+  private startY = 0;
+  private samples: Array<{ y: number; t: number }> = [];
+
+  begin(y: number, t: number): void {
+    this.startY = y;
+    this.samples = [{ y, t }];
+  }
+
+  add(y: number, t: number): void {
+    this.samples.push({ y, t });
+    // The speed at release is read over the last tenth of a second.
+    while (this.samples.length > 2 && t - this.samples[0].t > 100) this.samples.shift();
+  }
+
+  /** Points moved since the start, negative upwards. */
+  dy(y: number): number {
+    return y - this.startY;
+  }
+
+  /** Points per millisecond over the last samples. */
+  vy(): number {
+    const first = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
+    if (!first || !last || last.t <= first.t) return 0;
+    return (last.y - first.y) / (last.t - first.t);
+  }
+}

@@ -70,7 +70,7 @@ function HeaderFrame({
   return (
     <View testID="panel-header" style={styles.panelHeaderContainer} onLayout={onLayout}>
       <Pressable accessibilityRole="button" accessibilityLabel={address || Strings.details} onPress={onPress}>
-        <Text testID="panel-address" style={styles.panelHeaderAddressText} numberOfLines={2}>
+        <Text testID="details-panel-address" style={styles.panelHeaderAddressText} numberOfLines={2}>
           {address}
         </Text>
       </Pressable>

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { recordedRequests } from '../server/testClient';
+import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { expectAccessible } from './accessibility';
+
+// A point of Avenue Louise, a paid street of the stand-in, and the Flagey car park.
+const LOUISE = { lng: 4.3618, lat: 50.8305 };
+const FLAGEY_CAR_PARK = { lng: 4.3721, lat: 50.8276 };
+
+type MapElement = { maplibreMap: any };
+
+function onMap<T>(page: Page, read: (map: any) => T): Promise<T> {
+  return page.getByTestId('main-map').evaluate((el, code) => {
+    const map = (el as unknown as MapElement).maplibreMap;
+    if (!map) return null;
+    return new Function('map', `return (${code})(map)`)(map);
+  }, read.toString()) as Promise<T>;
+}
+
+/**
+ * Drags with the mouse from one point to another in steps of a few points, as a hand does: the
+ * first steps stay over the panel, which takes the drag once it has gone 10 points.
+ */
+async function drag(page: Page, from: { x: number; y: number }, toY: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = Math.ceil(Math.abs(toY - from.y) / 6);
+  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x, from.y + ((toY - from.y) * i) / steps);
+  await page.mouse.up();
+  // The sheet's slide to where the drag left it lasts 150 ms.
+  await page.waitForTimeout(300);
+}
+
+async function dragPanelUp(page: Page) {
+  const box = (await page.getByTestId('panel-header').boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 100);
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetServer();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: LOUISE.lng, latitude: LOUISE.lat });
+  await context.addInitScript(
+    (coords) => {
+      if (!localStorage.getItem('lastPosition'))
+        localStorage.setItem('lastPosition', JSON.stringify({ coords }));
+    },
+    [LOUISE.lng, LOUISE.lat],
+  );
+});
+
+test('a paid street: its summary at rest, dragged open with the extended rules, Pay without an account signs in', async ({
+  page,
+}) => {
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
+  await expect(page.getByTestId('panel-status')).toHaveText('Paid');
+  // At rest only the header shows: the body is there but not seen.
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
+  await expectAccessible(page, 'details panel at rest');
+
+  await dragPanelUp(page);
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
+  // The extended rules and the day's risks are merged in once the panel is open.
+  await expect(page.getByText(/Zone de livraison/)).toBeVisible();
+  await expect(page.getByTestId('street-risks')).toBeVisible();
+  const requests = await recordedRequests(SERVER_URL);
+  expect(requests.some((r) => r.path.startsWith('street/extended/'))).toBe(true);
+  expect(requests.some((r) => /^spot\/risk\/0\/\d\//.test(r.path))).toBe(true);
+  await expectAccessible(page, 'details panel expanded');
+
+  // Dragged down it rests again; up again, then Pay.
+  // The search bar lies over the top of the open panel: the drag starts on its body.
+  await drag(page, { x: 195, y: 400 }, 760);
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
+  await dragPanelUp(page);
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
+  await page.getByTestId('floating-pay').click();
+  await expect(page.getByTestId('onboard-login-screen')).toBeVisible();
+});
+
+test('a car park pressed on the map: its record, Book without an account signs in', async ({ page }) => {
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
+  await expect.poll(() => onMap(page, (map) => map.loaded())).toBe(true);
+  await onMap(page, (map) => map.jumpTo({ center: [4.3721, 50.8276], zoom: 17 }));
+  await expect
+    .poll(() =>
+      onMap(page, (map) => map.queryRenderedFeatures().some((f: any) => f.properties['layers_ID(vialo)'])),
+    )
+    .toBe(true);
+  const at = await page.getByTestId('main-map').evaluate((el, p) => {
+    const map = (el as unknown as MapElement).maplibreMap;
+    const point = map.project([p.lng, p.lat]);
+    const rect = el.getBoundingClientRect();
+    return { x: rect.x + point.x, y: rect.y + point.y };
+  }, FLAGEY_CAR_PARK);
+  await page.mouse.click(at.x, at.y);
+  await expect(page.getByTestId('car-park-body')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('details-panel-address')).toContainText('Flagey');
+  await dragPanelUp(page);
+  await expect(page.getByTestId('car-park-body')).toHaveCSS('opacity', '1');
+  await page.getByTestId('panel-header-book').click();
+  await expect(page.getByTestId('onboard-login-screen')).toBeVisible();
+});
