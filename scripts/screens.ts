@@ -75,6 +75,18 @@ async function openMyMaps(r: Reach): Promise<void> {
   await r.page.getByTestId('layers-list-screen').getByRole('switch').first().waitFor();
 }
 
+/** The map opened at a stored position, as a user who has seen the welcome; waits for the panel. */
+async function openMapAt(r: Reach, coords: [number, number], address: RegExp): Promise<void> {
+  await r.page.addInitScript((at) => {
+    localStorage.setItem('lastPosition', JSON.stringify({ coords: at }));
+    localStorage.setItem('newOnboardFinished', 'true');
+  }, coords);
+  await openMap(r);
+  await r.page.getByTestId('details-panel-address').getByText(address).waitFor();
+}
+
+const LOUISE: [number, number] = [4.3618, 50.8305];
+
 /** Drags the map by hand, from the middle of the map towards the lower left. */
 async function panMap({ page }: Reach): Promise<void> {
   const box = (await page.getByTestId('main-map').boundingBox())!;
@@ -292,6 +304,37 @@ const SCREENS: Screen[] = [
       await categories.getByRole('button').first().click();
       await categories.getByRole('button').nth(1).click();
       await r.page.getByTestId('layers-add-screen').getByRole('button').first().waitFor();
+    },
+  },
+  {
+    name: 'map-panel-street',
+    how: 'the map on Avenue Louise, a paid street: the details panel at rest',
+    reach: (r) => openMapAt(r, LOUISE, /Louise|Louiza/),
+  },
+  {
+    name: 'map-panel-expanded',
+    how: 'the same, its header tapped: the panel open with the extended rules and the pay bar',
+    reach: async (r) => {
+      await openMapAt(r, LOUISE, /Louise|Louiza/);
+      await r.page.getByTestId('details-panel-address').click();
+      await r.page.getByText(/Zone de livraison/).waitFor();
+      await r.page.getByTestId('floating-pay-bar').waitFor();
+    },
+  },
+  {
+    name: 'map-panel-car-park',
+    how: 'the Flagey car park pressed on the map: its details panel at rest',
+    reach: async (r) => {
+      await openMapAt(r, [4.3721, 50.8276], /\d{4}/);
+      const at = await r.page.getByTestId('main-map').evaluate((el) => {
+        const map = (el as unknown as { maplibreMap: any }).maplibreMap;
+        const point = map.project([4.3721, 50.8276]);
+        const rect = el.getBoundingClientRect();
+        return { x: rect.x + point.x, y: rect.y + point.y };
+      });
+      await r.page.waitForLoadState('networkidle');
+      await r.page.mouse.click(at.x, at.y);
+      await r.page.getByTestId('car-park-body').waitFor({ state: 'attached' });
     },
   },
   {
