@@ -77,10 +77,11 @@ async function openMyMaps(r: Reach): Promise<void> {
 
 /** The map opened at a stored position, as a user who has seen the welcome; waits for the panel. */
 async function openMapAt(r: Reach, coords: [number, number], address: RegExp): Promise<void> {
-  await r.page.addInitScript((at) => {
-    localStorage.setItem('lastPosition', JSON.stringify({ coords: at }));
-    localStorage.setItem('newOnboardFinished', 'true');
-  }, coords);
+  await seenWelcome(r);
+  await r.page.addInitScript(
+    (at) => localStorage.setItem('lastPosition', JSON.stringify({ coords: at })),
+    coords,
+  );
   await openMap(r);
   await r.page.getByTestId('details-panel-address').getByText(address).waitFor();
 }
