@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
 import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { onMap, type MapElement } from './onMap';
 import { expectAccessible } from './accessibility';
 
 // A point of Avenue Louise, a paid street of the stand-in, and the Flagey car park.
 const LOUISE = { lng: 4.3618, lat: 50.8305 };
 const FLAGEY_CAR_PARK = { lng: 4.3721, lat: 50.8276 };
-
-type MapElement = { maplibreMap: any };
-
-function onMap<T>(page: Page, read: (map: any) => T): Promise<T> {
-  return page.getByTestId('main-map').evaluate((el, code) => {
-    const map = (el as unknown as MapElement).maplibreMap;
-    if (!map) return null;
-    return new Function('map', `return (${code})(map)`)(map);
-  }, read.toString()) as Promise<T>;
-}
 
 /**
  * Drags with the mouse from one point to another in steps of a few points, as a hand does: the

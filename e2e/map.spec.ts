@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
 import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { onMap } from './onMap';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 const FLAGEY = { longitude: 4.3725, latitude: 50.8275 };
-
-type MapWindow = { maplibreMap: any };
-
-/** Reads from the map drawn in the page. */
-function onMap<T>(page: Page, read: (map: any) => T): Promise<T> {
-  return page.getByTestId('main-map').evaluate((el, code) => {
-    const map = (el as unknown as MapWindow).maplibreMap;
-    if (!map) return null;
-    return new Function('map', `return (${code})(map)`)(map);
-  }, read.toString()) as Promise<T>;
-}
 
 const drawnSources = (page: Page) =>
   onMap(page, (map) => [...new Set(map.queryRenderedFeatures().map((f: any) => f.source))].sort());

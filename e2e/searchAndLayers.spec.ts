@@ -2,17 +2,9 @@ import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { onMap } from './onMap';
 
 const FLAGEY = [4.3725, 50.8275];
-
-/** Reads from the map drawn in the page. */
-function onMap<T>(page: Page, read: (map: any) => T): Promise<T> {
-  return page.getByTestId('main-map').evaluate((el, code) => {
-    const map = (el as unknown as { maplibreMap: any }).maplibreMap;
-    if (!map) return null;
-    return new Function('map', `return (${code})(map)`)(map);
-  }, read.toString()) as Promise<T>;
-}
 
 const drawnSources = (page: Page) =>
   onMap(page, (map) => [...new Set(map.queryRenderedFeatures().map((f: any) => f.source))].sort());
