@@ -29,6 +29,8 @@ import { FakePermissions } from '../platform/permissions/fake';
 import { platformInfo } from '../platform/platformInfo';
 import { FakePlatformInfo } from '../platform/platformInfo/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
+import { splashScreen } from '../platform/splashScreen';
+import { FakeSplashScreen } from '../platform/splashScreen/fake';
 import { MapScreenController, type MapRouteParams } from './mapScreenController';
 import { resetSessionsPollForTests } from './sessionsPoll';
 import { fakeMapView } from './testing/fakeMapView';
@@ -191,6 +193,7 @@ describe('first ping of the map', () => {
 describe('mount', () => {
   it('starts the sessions poll once across remounts, and keeps it after unmount', async () => {
     vi.useFakeTimers();
+    const splash = usePlatform(splashScreen, new FakeSplashScreen());
     ping.mockResolvedValue(user({ terms: true }));
     const first = controller();
     first.c.mount();
@@ -200,6 +203,9 @@ describe('mount', () => {
     second.navigation.emit('focus');
     await vi.advanceTimersByTimeAsync(0);
     expect(polls).toHaveBeenCalledTimes(1);
+    // The launch screen goes 500 ms after the mount.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(splash.hides).toBe(1);
     second.c.unmount();
     await vi.advanceTimersByTimeAsync(50_000);
     expect(polls).toHaveBeenCalledTimes(2);

@@ -28,6 +28,7 @@ import { dialogs } from '../platform/dialogs';
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { hardwareBack } from '../platform/hardwareBack';
 import { keepAwake } from '../platform/keepAwake';
+import { splashScreen } from '../platform/splashScreen';
 import { keyValueStore } from '../platform/keyValueStore';
 import { permissions } from '../platform/permissions';
 import { platformInfo } from '../platform/platformInfo';
@@ -52,6 +53,8 @@ interface ListenedStore {
 
 /** Android: the location permission is asked at most this often (ms). */
 const LOCATION_ASK_THROTTLE_MS = 10_000;
+/** The launch screen goes this long after the map mounts. */
+const SPLASH_HIDE_MS = 500;
 
 /** What the screen draws. */
 export interface MapScreenState {
@@ -209,6 +212,8 @@ export class MapScreenController {
       .catch((failure: unknown) => console.warn('Connectivity not read', messageOf(failure)));
     this.navigation.setParams({ adsCount: 0, shake: false });
     textDefaults.setMaxFontSizeMultiplier(1);
+    const splash = setTimeout(() => splashScreen.hide(), SPLASH_HIDE_MS);
+    this.cleanups.push(() => clearTimeout(splash));
     keyValueStore
       .removeItem(ONBOARD_STARTED_KEY)
       .catch((failure: unknown) => console.warn('onboardStarted not removed', messageOf(failure)));
