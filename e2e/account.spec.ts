@@ -89,7 +89,7 @@ test('a JPEG picture is uploaded from the library and served as the user’s pic
 
   // Deleting it sends the deletion alone and the user has no picture any more.
   await page.getByRole('button', { name: 'Delete' }).click();
-  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('my-account-screen')).toBeVisible();
   await expect.poll(async () => (await currentUser(page))?.picture ?? null).toBeNull();
 });
