@@ -12,7 +12,8 @@ import { startStandIn } from './standIn.mjs';
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 /** Drags per round, each open then shut. */
 const DRAGS = 6;
-const STEPS = 24;
+/** Points per mouse move: the move that crosses the panel's 10-point threshold is still over it. */
+const STEP = 8;
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const APP_DIR = join(root, 'dist-bench-panel');
@@ -76,6 +77,11 @@ async function openPanel(page) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ terms: true }),
   });
+  // On Avenue Louise, a paid street, as a user who has seen the welcome.
+  await page.addInitScript(() => {
+    localStorage.setItem('lastPosition', JSON.stringify({ coords: [4.3618, 50.8305] }));
+    localStorage.setItem('newOnboardFinished', 'true');
+  });
   await page.goto(appServer.url);
   await page.getByTestId('panel-header').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
@@ -85,12 +91,21 @@ async function openPanel(page) {
 async function drag(page, fromY, toY) {
   await page.mouse.move(195, fromY);
   await page.mouse.down();
-  for (let i = 1; i <= STEPS; i++) {
-    await page.mouse.move(195, fromY + ((toY - fromY) * i) / STEPS);
+  const steps = Math.ceil(Math.abs(toY - fromY) / STEP);
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(195, fromY + ((toY - fromY) * i) / steps);
   }
   await page.mouse.up();
   await page.waitForTimeout(250);
 }
+
+/** Whether the first drag of each round opened the sheet (the app) or moved the box (the bare page). */
+const opened = [];
+const isOpen = (page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="details-panel"]') ?? document.getElementById('sheet');
+    return el ? el.getBoundingClientRect().top < 200 : false;
+  });
 
 async function measure(open, headerY) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -100,7 +115,8 @@ async function measure(open, headerY) {
   await page.evaluate(() => (window.__frames.on = true));
   for (let i = 0; i < DRAGS; i++) {
     await drag(page, y, 80);
-    await drag(page, 120, 700);
+    if (i === 0) opened.push(await isOpen(page));
+    await drag(page, 400, 780);
   }
   const result = await page.evaluate(() => {
     const { times, longTasks } = window.__frames;
@@ -126,10 +142,11 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const app = await measure(openPanel, async (page) => {
       const box = await page.getByTestId('panel-header').boundingBox();
-      return Math.round(box.y + 10);
+      return Math.round(box.y + box.height / 2);
     });
     const bare = await measure(
-      (page) => page.setContent(BARE),
+      // A document set by content runs no init script: the probe goes in with it.
+      (page) => page.setContent(BARE.replace('<body', `<script>${PROBE}</script><body`)),
       async () => 844 - 100,
     );
     for (const [key, r] of [
@@ -145,6 +162,8 @@ try {
   await appServer.close?.();
 }
 
+if (opened.some((o) => !o))
+  console.log('\nA drag did not open the sheet: the figures below do not measure a drag.');
 console.log(`\nBottom panel drag, ${ROUNDS} rounds of ${DRAGS} drags open and shut (390×844, mouse):`);
 for (const [key, label] of [
   ['app', 'the app, street panel with its body'],
