@@ -199,7 +199,43 @@ async function openProAccount(r: Reach): Promise<void> {
   await r.page.getByTestId('pro-account-screen').waitFor();
 }
 
+/** Starts as a device user (with the fields given) who has seen the welcome, and opens the side menu. */
+async function openMenu(r: Reach, fields: Record<string, unknown>): Promise<void> {
+  await r.control('POST', 'deviceUser', { terms: true, ...fields });
+  await seenWelcome(r);
+  await r.page.goto('/');
+  await r.page.getByRole('button', { name: TEXTS[r.lang].menu, exact: true }).click();
+  await r.page.getByTestId('side-menu').getByText(TEXTS[r.lang].needHelp).waitFor();
+}
+
+const LOTTE = { name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' };
+
 const SCREENS: Screen[] = [
+  {
+    name: 'side-menu',
+    how: 'map → menu, a user with an account, a score, reports and credit',
+    reach: (r) => openMenu(r, { ...LOTTE, score: 64, spots: 9, availableCredit: 1250 }),
+  },
+  {
+    name: 'side-menu-anonymous',
+    how: 'map → menu, a device user without an account',
+    reach: (r) => openMenu(r, {}),
+  },
+  {
+    name: 'side-menu-sign-out',
+    how: 'map → menu → a long press on the picture: the sign-out question',
+    reach: async (r) => {
+      await openMenu(r, LOTTE);
+      await r.page
+        .getByTestId('side-menu')
+        .getByRole('button', { name: TEXTS[r.lang].profile, exact: true })
+        .hover();
+      await r.page.mouse.down();
+      await r.page.waitForTimeout(900);
+      await r.page.mouse.up();
+      await r.page.getByRole('alertdialog').waitFor();
+    },
+  },
   { name: 'onboard-home', how: 'a first start', reach: openHome },
   {
     name: 'onboard-home-connection-toast',

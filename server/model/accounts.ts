@@ -149,6 +149,18 @@ function baseRecord(fields: Partial<UserRecord> & { _id: string }): UserRecord {
   };
 }
 
+/** The picture file of the seeded account of Jan Peeters. */
+export const JAN_PICTURE = 'jan-peeters.svg';
+
+/** A profile picture of initials on a colour, as an SVG file. */
+function initialsPicture(initials: string, colour: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<rect width="120" height="120" fill="${colour}"/>` +
+    `<text x="60" y="76" font-family="sans-serif" font-size="48" fill="#fff" text-anchor="middle">${initials}</text></svg>`
+  );
+}
+
 export class Accounts {
   readonly users = new Map<string, Account>();
   /** Session tokens this run issued, each with the token family it was issued with. */
@@ -189,6 +201,7 @@ export class Accounts {
         availableCredit: 1250,
         score: 87,
         spots: 23,
+        picture: `pictures/${JAN_PICTURE}`,
       },
       { passwordHash: hashPassword(TEST_ACCOUNT_PASSWORD) },
     );
@@ -234,6 +247,7 @@ export class Accounts {
       },
       { fbId: '10215873340912345' },
     );
+    this.pictures.set(JAN_PICTURE, Buffer.from(initialsPicture('JP', '#569a9f')));
     jan.friends.set(marie.record._id, since);
     marie.friends.set(jan.record._id, since);
     jan.record.friends = 1;

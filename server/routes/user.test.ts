@@ -46,12 +46,29 @@ describe('stand-in user/ and token', () => {
 
   it('a test control sets the fields new device users start with', async () => {
     expect(
-      (await call('POST', '__test/deviceUser', { terms: true, features: 1, availableCredit: 100000 })).json,
+      (
+        await call('POST', '__test/deviceUser', {
+          terms: true,
+          features: 1,
+          hasPaymentMeans: true,
+          score: 40,
+          spots: 'many',
+          availableCredit: 1234,
+        })
+      ).json,
     ).toEqual({
-      deviceUser: { terms: true, features: 1 },
+      deviceUser: { terms: true, features: 1, score: 40, availableCredit: 1234 },
     });
     const { session } = await device();
-    expect(session.user).toMatchObject({ terms: true, features: 1, name: '', availableCredit: 0 });
+    expect(session.user).toMatchObject({
+      terms: true,
+      features: 1,
+      name: '',
+      hasPaymentMeans: false,
+      score: 40,
+      spots: 0,
+      availableCredit: 1234,
+    });
   });
 
   it('the same control can give new device users a name and an e-mail address, which make an account, and cars', async () => {

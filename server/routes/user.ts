@@ -226,6 +226,8 @@ async function uploadPicture(ctx: RequestContext, account: Account): Promise<Rep
   return ok({ picture: account.record.picture });
 }
 
+const PICTURE_TYPES: Record<string, string> = { jpg: 'image/jpeg', svg: 'image/svg+xml' };
+
 export function register(router: Router): void {
   // The device user's ping: the caller's user, or a new device user on first contact. A session
   // token this server does not know (another installation's, an older run's) gets a new one.
@@ -356,9 +358,11 @@ export function register(router: Router): void {
   router.add('POST', 'user/picture', withUser(uploadPicture));
   // The uploaded pictures, by the path the user record names.
   router.add('GET', 'pictures/:name', (ctx) => {
-    const bytes = accountsOf(ctx).pictures.get(ctx.params.name ?? '');
-    if (!bytes) return { status: 404, text: 'Not found' };
-    return { bytes, headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' } };
+    const name = ctx.params.name ?? '';
+    const bytes = accountsOf(ctx).pictures.get(name);
+    const type = PICTURE_TYPES[name.split('.').pop() ?? ''];
+    if (!bytes || !type) return { status: 404, text: 'Not found' };
+    return { bytes, headers: { 'Content-Type': type, 'Cache-Control': 'no-store' } };
   });
   router.add(
     'POST',
@@ -507,7 +511,7 @@ export function registerControl(control: Router): void {
     if (typeof body.askEmail === 'boolean') fields.askEmail = body.askEmail;
     if (typeof body.features === 'number' && Number.isInteger(body.features)) fields.features = body.features;
     // A device user with a name and an e-mail address counts as a user with an account.
-    for (const key of ['name', 'lastName', 'email'] as const) {
+    for (const key of ['name', 'lastName', 'email', 'picture'] as const) {
       if (typeof body[key] === 'string') fields[key] = body[key];
     }
     // Its cars: plates with a brand and a model.
@@ -517,6 +521,10 @@ export function registerControl(control: Router): void {
           (c): c is Record<string, unknown> => !!c && typeof c === 'object' && typeof c.plate === 'string',
         )
         .map((c) => ({ brand: String(c.brand ?? ''), model: String(c.model ?? ''), plate: String(c.plate) }));
+    }
+    // What the side menu's header shows: the score, the number of reports, the credit in cents.
+    for (const key of ['score', 'spots', 'availableCredit'] as const) {
+      if (typeof body[key] === 'number' && Number.isFinite(body[key])) fields[key] = body[key];
     }
     accountsOf(ctx).deviceUserFields = fields;
     return { json: { deviceUser: fields } };

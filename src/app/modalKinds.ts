@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
 import type { ModalInputs, ModalInputsByKind, ModalKindName } from '../core/types/modals';
 import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
+import { Strings } from '../strings';
 import { lazyComponent } from './lazyComponent';
 
 // Kinds past the first start are fetched when first opened; the notification modal can
 // come with the first start's push message, so it is at hand.
+const LeastModal = lazyComponent(() => import('../ui/modals/LeastModal').then((m) => m.LeastModal));
 const paymentFlowModals = () => import('../payments/modals/PaymentFlowModals');
 const DeleteConfirmationModal = lazyComponent(() =>
   import('../ui/components/DeleteConfirmationModal').then((m) => m.DeleteConfirmationModal),
@@ -137,6 +139,9 @@ export const modalKinds: ModalKindTable = {
   tutoPaymentRecap: { component: TutoPaymentRecapModal, hostInputs: (h) => ({ nav: h.navigation }) },
   discoverVialo: { component: DiscoverVialoModal },
   coupon: { component: CouponModal },
+  // Kinds whose content is still to come show their title.
+  reportsMenu: { component: LeastModal, hostInputs: () => ({ title: Strings.SendAReport }) },
+  userReportsList: { component: LeastModal, hostInputs: () => ({ title: Strings.menuSpots }) },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

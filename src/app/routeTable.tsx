@@ -10,6 +10,7 @@ import { mapRouteOptions } from '../map/MapHeaderTitle';
 import { lazyComponent } from './lazyComponent';
 import { LayersStyles } from '../map/layers/LayersStyles';
 import { ModalsScreen } from './screens/ModalsScreen';
+import { LEAST_SCREEN_TITLES, LeastScreen, type LeastRouteName } from './screens/LeastScreen';
 
 // Screens past the first start are fetched when first shown, each module in its own chunk.
 const profileEditors = () => import('../account/profile/ProfileEditors');
@@ -188,6 +189,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyVialoCredit', component: CreditPurchaseScreen, options: titled('myVialoCredit') },
   { name: 'CreditHistory', component: CreditHistoryScreen, options: titled('creditHistory') },
   { name: 'ReferralProgram', component: ReferralProgramScreen, options: titled('winFreeCredit') },
+  ...(Object.keys(LEAST_SCREEN_TITLES) as LeastRouteName[]).map(leastRoute),
 ];
+
+/** A route whose screen is still to come, drawn by the one least screen with its title. */
+function leastRoute(name: LeastRouteName): RouteEntry {
+  return { name, component: LeastScreen, options: titledWithBack(LEAST_SCREEN_TITLES[name]) } as RouteEntry;
+}
 
 export const initialRouteName: RouteName = 'Modals';

@@ -347,6 +347,44 @@ describe('disconnection', () => {
   });
 });
 
+describe('sign-out asked by the user', () => {
+  const signedIn: UserRecord = { _id: 'u-42', name: 'Lotte', email: 'lotte.peeters@skynet.be' };
+  const secrets = () => ({
+    [ACCESS]: 'access-1',
+    [EXPIRY]: inOneHour(),
+    [REFRESH]: 'refresh-1',
+    jwt_token: JSON.stringify(jwtWith({ _id: 'u-42' })),
+  });
+
+  it('answers the new device user, with the old session gone', async () => {
+    const core = await loadCore({ secrets: secrets(), stored: { last_user: JSON.stringify(signedIn) } });
+    serve(core, pingRoutes());
+    await expect(core.UserService.signOut()).resolves.toEqual(deviceUser);
+    for (const key of [ACCESS, EXPIRY, REFRESH]) expect(core.fakes.secrets.data.has(key)).toBe(false);
+    expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(deviceUser);
+  });
+
+  it('without network, puts the stored user and every token back and throws', async () => {
+    const before = secrets();
+    const core = await loadCore({
+      secrets: before,
+      stored: { last_user: JSON.stringify(signedIn), lastPaymentMeans: '[{"type":"adyen"}]' },
+    });
+    await core.UserService.getLastUser();
+    core.fakes.http.respond(() => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(core.UserService.signOut()).rejects.toThrow('Network request failed');
+    for (const [key, value] of Object.entries(before)) expect(core.fakes.secrets.data.get(key)).toBe(value);
+    expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(signedIn);
+    expect(core.fakes.store.data.get('lastPaymentMeans')).toBe('[{"type":"adyen"}]');
+    expect(core.UserService.getUser()).toEqual(signedIn);
+    // Once the network is back, the sign-out goes through.
+    serve(core, pingRoutes());
+    await expect(core.UserService.signOut()).resolves.toEqual(deviceUser);
+  });
+});
+
 describe('user service operations', () => {
   type Row = [string, (s: Core['UserService']) => Promise<unknown>, string, unknown];
   const rows: Row[] = [

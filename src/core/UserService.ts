@@ -16,10 +16,13 @@ import { ErrorService } from './ErrorService';
 import { MapCache } from './MapCache';
 import { PingActions } from './PingActions';
 import {
+  ACCESS_TOKEN_EXPIRATION_KEY,
+  ACCESS_TOKEN_KEY,
   JWT_TOKEN_KEY,
   LAST_PAYMENT_MEANS_KEY,
   LAST_USER_KEY,
   PUSH_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
   TOTAL_USERS_KEY,
 } from './storageKeys';
 import { LOGIN_USER } from './actions/UserActionTypes';
@@ -75,6 +78,9 @@ function log(...parts: unknown[]): void {
 function storedForm(user: UserRecord): UserRecord {
   return user.password ? { ...user, password: true } : user;
 }
+
+/** What a signed-in session keeps in the protected storage. */
+const SESSION_SECRET_KEYS = [ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRATION_KEY, REFRESH_TOKEN_KEY, JWT_TOKEN_KEY];
 
 const flag = (value: unknown) => (value ? 'true' : 'false');
 
@@ -450,6 +456,52 @@ export class UserServiceClass extends ApiClient {
       this._disconnecting = false;
       return undefined;
     }
+  }
+
+  /**
+   * The sign-out the user asks for: as `disconnect`, but when the new device user cannot
+   * be had (no network), the signed-in user's stored user and tokens are put back, so
+   * that the device stays signed in as the screens show it, and the failure is thrown.
+   * Answers undefined when a disconnection is already under way.
+   */
+  async signOut(): Promise<UserRecord | undefined> {
+    if (this._disconnecting) return undefined;
+    this._disconnecting = true;
+    const kept = await this.keepCredentials();
+    try {
+      await socialSignIn.facebook.logOut();
+      await this.clearJWTToken();
+      return await this.ping();
+    } catch (error) {
+      await this.restoreCredentials(kept);
+      throw error;
+    } finally {
+      this._disconnecting = false;
+    }
+  }
+
+  private async keepCredentials() {
+    const secrets: [string, string | null][] = [];
+    for (const key of SESSION_SECRET_KEYS) secrets.push([key, await protectedStorage.getItem(key)]);
+    return {
+      secrets,
+      lastUser: await keyValueStore.getItem(LAST_USER_KEY),
+      lastPaymentMeans: await keyValueStore.getItem(LAST_PAYMENT_MEANS_KEY),
+      user: this._user,
+      pinged: this._pinged,
+    };
+  }
+
+  private async restoreCredentials(kept: Awaited<ReturnType<UserServiceClass['keepCredentials']>>) {
+    for (const [key, value] of kept.secrets) {
+      if (value === null) await protectedStorage.removeItem(key);
+      else await protectedStorage.setItem(key, value);
+    }
+    if (kept.lastUser !== null) await keyValueStore.setItem(LAST_USER_KEY, kept.lastUser);
+    if (kept.lastPaymentMeans !== null)
+      await keyValueStore.setItem(LAST_PAYMENT_MEANS_KEY, kept.lastPaymentMeans);
+    this._user = kept.user;
+    this._pinged = kept.pinged;
   }
 
   private async enableAdvertiserTracking(): Promise<void> {

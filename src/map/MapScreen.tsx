@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Pressable,
   StatusBar,
   View,
   type LayoutChangeEvent,
@@ -31,7 +30,6 @@ import {
 import { openParkModal } from './MapModalOpeners';
 import { LoggerOverlay } from './LoggerOverlay';
 import { MainMapView } from './MainMapView';
-import { MapHeaderTitle } from './MapHeaderTitle';
 import { MapStyles } from '../ui/styles/MapStyles';
 import {
   INITIAL_MAP_SCREEN_STATE,
@@ -44,10 +42,9 @@ import { mapScreenDeps } from './mapScreenDeps';
 import type { SearchViewHandle } from './mapScreenTypes';
 import { ParkingDetailsPanel } from './panel/ParkingDetailsPanel';
 import { SearchView } from './search/SearchView';
+import { MapDrawer } from './sideMenu/MapDrawer';
 
 export type MapScreenProps = RootScreenProps<'Map'>;
-
-const DRAWER_WIDTH = 300;
 
 function HeaderButton({
   label,
@@ -170,104 +167,100 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       }}
     >
       <StatusBar barStyle="default" />
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={platformInfo.OS === 'ios' ? 'padding' : undefined}>
-        <MainMapView
-          mapKey={state.mapKey}
-          getRef={(handle) => controller.setMap(handle)}
-          getHasLocation={(flag) => controller.setState({ hasLocation: flag })}
-          onRegionDidChange={controller.centre.onRegionDidChange}
-          setForceFetchData={(flag) => (controller.centre.forceFetchData = flag)}
-          parkLocations={parkLocations}
-        />
-        {showBanners ? (
-          <View pointerEvents="box-none">
-            <ParkBanner
-              park={parkLocations[parkLocations.length - 1]}
-              hasPosition={state.hasLocation}
-              sessionsCount={state.parkingSessionsCount}
-              openProtection={openParkModal}
-              openSessions={controller.openTransactions}
-            />
-            <ErrorBanner hasInternet={state.hasInternet} hasLocation={state.hasLocation} />
-          </View>
-        ) : null}
-        <SearchView
-          ref={(handle: SearchViewHandle | null) => {
-            controller.searchView = handle;
-          }}
-          searchBarIsFocused={state.searchBarIsFocused}
-          onSearchBarFocus={controller.onSearchBarFocus}
-          onSearchBarBlur={controller.onSearchBarBlur}
-          onAddressSearched={(text) => void controller.onAddressSearched(text)}
-          mustShowSearchHistory={state.mustShowSearchHistory}
-          onBackgroundVisible={controller.onSearchViewBgVisible}
-          containerHeight={state.scrollViewHeight}
-          backgroundHeight={state.searchViewBgHeight}
-          onMustWatchAndRetrieveUserLoc={controller.handleOnMustWatchAndRetrieveUserLoc}
-          onMustGetAddressFromPos={controller.centre.mustGetAddressFromPos}
-          onMustShowLoading={controller.handleOnMustShowLoadingForPriceComputation}
-          lang={Strings.getLanguage()}
-        />
-        <View style={MapStyles.buttonsTopContainer} pointerEvents="box-none">
-          <View>
-            <PositionButton onPress={controller.onPositionButtonPress} />
-            {parkLocations.length > 0 ? (
-              <CarPositionButton onCarPress={controller.onCarPositionButtonPress} />
-            ) : null}
-          </View>
-          <ActivityIndicator
-            size="large"
-            color={Colors.blue}
-            animating={state.mustShowLoadingForPriceComputation}
-            accessibilityLabel={Strings.loading}
-            style={{ alignSelf: 'flex-start' }}
-          />
-          {state.myMaps ? <MyMapsButton onMyMapsPress={controller.onMyMapsButtonPress} /> : <View />}
-        </View>
-        {state.scrollViewHeight > 0 ? (
-          <Marker
-            pointer={state.pointer}
-            onPress={controller.showDistanceCircles}
-            onLongPress={openParkModal}
-            areaHeight={state.scrollViewHeight}
-            areaWidth={width}
-          />
-        ) : null}
-      </KeyboardAvoidingView>
-      <ParkingDetailsPanel
-        containerHeight={state.scrollViewHeight}
-        onPanelHeaderHasAppearedOnScreen={(flag) => (controller.centre.panelHeaderHasAppearedOnScreen = flag)}
-        getRef={(panel) => (controller.panel = panel)}
-        mustHide={state.mustHideBottomPanel}
-        onDidHide={controller.onBottomPanelDidHide}
-        navigation={navigation}
-        centerMapToPay={controller.snapToPay}
-      />
-      <LoggerOverlay />
-      {/* The ways to the payment methods, the profile and the help until the side menu lands. */}
-      <View
-        style={{ position: 'absolute', top: 150, right: 0, width: 80, height: 260 }}
-        pointerEvents="box-none"
+      <MapDrawer
+        open={state.drawerOpen}
+        onOpen={() => controller.setState({ drawerOpen: true })}
+        onClose={() => controller.setState({ drawerOpen: false })}
+        nav={navigation}
       >
-        <PaymentMethodsEntry />
-        <AccountEntries />
-      </View>
-      {state.drawerOpen ? (
-        <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}>
-          <View
-            testID="map-drawer"
-            style={{ width: DRAWER_WIDTH, backgroundColor: Colors.white, padding: 16 }}
-          >
-            <MapHeaderTitle />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={Strings.back}
-            style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' }}
-            onPress={() => controller.setState({ drawerOpen: false })}
+        <KeyboardAvoidingView
+          style={{ flex: 1 }}
+          behavior={platformInfo.OS === 'ios' ? 'padding' : undefined}
+        >
+          <MainMapView
+            mapKey={state.mapKey}
+            getRef={(handle) => controller.setMap(handle)}
+            getHasLocation={(flag) => controller.setState({ hasLocation: flag })}
+            onRegionDidChange={controller.centre.onRegionDidChange}
+            setForceFetchData={(flag) => (controller.centre.forceFetchData = flag)}
+            parkLocations={parkLocations}
           />
+          {showBanners ? (
+            <View pointerEvents="box-none">
+              <ParkBanner
+                park={parkLocations[parkLocations.length - 1]}
+                hasPosition={state.hasLocation}
+                sessionsCount={state.parkingSessionsCount}
+                openProtection={openParkModal}
+                openSessions={controller.openTransactions}
+              />
+              <ErrorBanner hasInternet={state.hasInternet} hasLocation={state.hasLocation} />
+            </View>
+          ) : null}
+          <SearchView
+            ref={(handle: SearchViewHandle | null) => {
+              controller.searchView = handle;
+            }}
+            searchBarIsFocused={state.searchBarIsFocused}
+            onSearchBarFocus={controller.onSearchBarFocus}
+            onSearchBarBlur={controller.onSearchBarBlur}
+            onAddressSearched={(text) => void controller.onAddressSearched(text)}
+            mustShowSearchHistory={state.mustShowSearchHistory}
+            onBackgroundVisible={controller.onSearchViewBgVisible}
+            containerHeight={state.scrollViewHeight}
+            backgroundHeight={state.searchViewBgHeight}
+            onMustWatchAndRetrieveUserLoc={controller.handleOnMustWatchAndRetrieveUserLoc}
+            onMustGetAddressFromPos={controller.centre.mustGetAddressFromPos}
+            onMustShowLoading={controller.handleOnMustShowLoadingForPriceComputation}
+            lang={Strings.getLanguage()}
+          />
+          <View style={MapStyles.buttonsTopContainer} pointerEvents="box-none">
+            <View>
+              <PositionButton onPress={controller.onPositionButtonPress} />
+              {parkLocations.length > 0 ? (
+                <CarPositionButton onCarPress={controller.onCarPositionButtonPress} />
+              ) : null}
+            </View>
+            <ActivityIndicator
+              size="large"
+              color={Colors.blue}
+              animating={state.mustShowLoadingForPriceComputation}
+              accessibilityLabel={Strings.loading}
+              style={{ alignSelf: 'flex-start' }}
+            />
+            {state.myMaps ? <MyMapsButton onMyMapsPress={controller.onMyMapsButtonPress} /> : <View />}
+          </View>
+          {state.scrollViewHeight > 0 ? (
+            <Marker
+              pointer={state.pointer}
+              onPress={controller.showDistanceCircles}
+              onLongPress={openParkModal}
+              areaHeight={state.scrollViewHeight}
+              areaWidth={width}
+            />
+          ) : null}
+        </KeyboardAvoidingView>
+        <ParkingDetailsPanel
+          containerHeight={state.scrollViewHeight}
+          onPanelHeaderHasAppearedOnScreen={(flag) =>
+            (controller.centre.panelHeaderHasAppearedOnScreen = flag)
+          }
+          getRef={(panel) => (controller.panel = panel)}
+          mustHide={state.mustHideBottomPanel}
+          onDidHide={controller.onBottomPanelDidHide}
+          navigation={navigation}
+          centerMapToPay={controller.snapToPay}
+        />
+        <LoggerOverlay />
+        {/* The ways to the payment methods, the profile and the help until the side menu lands. */}
+        <View
+          style={{ position: 'absolute', top: 150, right: 0, width: 80, height: 260 }}
+          pointerEvents="box-none"
+        >
+          <PaymentMethodsEntry />
+          <AccountEntries />
         </View>
-      ) : null}
+      </MapDrawer>
     </View>
   );
 }

@@ -173,6 +173,7 @@ export const en = {
   spotDeleted: 'Your report was deleted successfully.',
   disconnectTitle: 'Log out',
   disconnectText: 'Do you really want to log out?',
+  disconnectFailed: 'You are still logged in: logging out needs a connection. Please try again.',
   weekView: 'Week',
   lastView: 'Last',
   onboarding: 'Discover Vialo',

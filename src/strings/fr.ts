@@ -173,6 +173,8 @@ export const fr: StringTable = {
   spotDeleted: 'Votre signalement a bien été supprimé.',
   disconnectTitle: 'Déconnexion',
   disconnectText: 'Voulez-vous vraiment vous déconnecter ?',
+  disconnectFailed:
+    'Vous êtes toujours connecté : la déconnexion demande une connexion internet. Veuillez réessayer.',
   weekView: 'Semaine',
   lastView: 'Derniers',
   onboarding: 'Découvrir Vialo',

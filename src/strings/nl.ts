@@ -171,6 +171,7 @@ export const nl: StringTable = {
   spotDeleted: 'Je melding werd verwijderd.',
   disconnectTitle: 'Afmelden',
   disconnectText: 'Wil je je echt afmelden?',
+  disconnectFailed: 'Je bent nog aangemeld: afmelden vraagt een internetverbinding. Probeer het opnieuw.',
   weekView: 'Week',
   lastView: 'Laatste',
   onboarding: 'Ontdek Vialo',

@@ -141,6 +141,8 @@ export type RootStackParamList = {
   MyPaymentMethodsMenu: undefined;
   /** The free credit menu: the referral program and the promo codes. */
   FreeCreditMenu: undefined;
+  /** The user's parking sessions; a least screen shows its title until its screen lands. */
+  MyTransactions: { fromParkBanner?: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

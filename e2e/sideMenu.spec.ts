@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+
+const ROYALE = { lng: 4.3633, lat: 50.847 };
+
+test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
+
+async function deviceUser(fields: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true, ...fields }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetServer();
+  // A user who has been through the welcome already: the map offers it no more.
+  await context.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: ROYALE.lng, latitude: ROYALE.lat });
+});
+
+const menu = (page: Page) => page.getByTestId('side-menu');
+
+/** The header's back arrow of the screen in front. */
+const back = (page: Page) =>
+  page
+    .getByRole('link', { name: /back$/i })
+    .or(page.getByRole('button', { name: /^(Back|Terug)$/ }))
+    .filter({ visible: true })
+    .click();
+
+/** Opens the menu; it is still open when the user comes back to the map from one of its entries. */
+async function openMenu(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Menu', exact: true });
+  // Back on the map, either the open menu or the map's menu button shows.
+  await expect(menu(page).or(button).filter({ visible: true }).first()).toBeVisible();
+  if (!(await menu(page).isVisible())) await button.click();
+  await expect(menu(page)).toBeInViewport();
+}
+
+test('the menu opens from the map with the user, and signs the user out', async ({ page }) => {
+  await deviceUser({
+    name: 'Lotte',
+    lastName: 'Claes',
+    email: 'lotte.claes@gmail.com',
+    score: 40,
+    spots: 3,
+    availableCredit: 1234,
+  });
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  // Closed, the menu is out of reach.
+  await expect(page.getByRole('button', { name: 'My profile' })).toBeHidden();
+  await openMenu(page);
+  await expect(menu(page).getByText('Lotte')).toBeVisible();
+  await expect(menu(page).getByText('€12.34')).toBeVisible();
+  await expect(menu(page).getByText('reports', { exact: true })).toBeVisible();
+  for (const entry of [
+    'My profile',
+    'My vehicles',
+    'My payment methods',
+    'Free credit',
+    'My parking sessions',
+  ])
+    await expect(menu(page).getByRole('button', { name: entry, exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/side-menu.png' });
+  await expectAccessible(page, 'the side menu');
+
+  // The next device user the stand-in makes has no account.
+  await deviceUser({});
+  // A long press on the picture asks whether to sign out.
+  const picture = menu(page).getByRole('button', { name: 'Profile', exact: true });
+  await picture.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect(page.getByRole('alertdialog', { name: 'Log out' })).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(menu(page).getByText('You are not logged in')).toBeVisible();
+  await expect(menu(page).getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(menu(page).getByRole('button', { name: 'Free credit' })).toBeHidden();
+  // The device is a new device user: a reload keeps it signed out.
+  await page.reload();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await openMenu(page);
+  await expect(menu(page).getByText('You are not logged in')).toBeVisible();
+});
+
+test('through the menu: a last name edited, a car added and deleted, a payment means added and deleted, the menu in Dutch', async ({
+  page,
+}) => {
+  // The stand-in's device user starts with an account (no sign-in screen in the way).
+  await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+
+  // The last name.
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'My profile', exact: true }).click();
+  await page.getByRole('button', { name: /^My account/ }).click();
+  await page.getByRole('button', { name: /^Last name/ }).click();
+  await page.getByRole('textbox', { name: 'Last name' }).fill('Claes-Peeters');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Claes-Peeters')).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('map-screen')).toBeInViewport();
+
+  // A car, added and deleted.
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'My vehicles', exact: true }).click();
+  await page.getByRole('button', { name: 'Add a car' }).click();
+  await page.getByRole('textbox', { name: 'License plate' }).fill('1-XYZ-987');
+  await page.getByRole('button', { name: /^Brand/ }).click();
+  await page.getByLabel('Peugeot').click();
+  await page.getByRole('textbox', { name: 'Model' }).fill('208');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const car = page.getByText(/1-XYZ-987/);
+  await expect(car).toBeVisible();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: /^Delete .*1-XYZ-987/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(car).toBeHidden();
+  await back(page);
+
+  // A payment means, added and deleted.
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'My payment methods', exact: true }).click();
+  // The wallet menu, then the payment means.
+  await page.getByRole('button', { name: 'My payment methods' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Add payment mean' }).click();
+  await page.getByRole('button', { name: 'Understood' }).click();
+  const form = page.getByRole('dialog', { name: 'Secure payment' });
+  await expect(form).toBeVisible();
+  await page.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await page.getByLabel('Expiry date (MM/YY)').fill('03/30');
+  await page.getByLabel('Security code').fill('737');
+  await page.getByLabel('Name on card').fill('Lotte Claes');
+  await page.getByRole('button', { name: 'Pay €0.05' }).click();
+  await expect(form).toBeHidden();
+  const card = page.getByTestId('my-payment-methods-screen').getByText(/\*\*\*-1111/);
+  await expect(card).toBeVisible();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: /^Delete .*1111/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(card).toBeHidden();
+  await back(page);
+  await back(page);
+
+  // Dutch, through the footer's settings.
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^Settings/ }).click();
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('option', { name: 'Dutch' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('map-screen')).toBeInViewport();
+  await openMenu(page);
+  await expect(menu(page).getByRole('button', { name: 'Mijn profiel', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/side-menu-nl.png' });
+});

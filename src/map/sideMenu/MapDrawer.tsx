@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Strings } from '../../strings';
+import { DrawerContent } from './DrawerContent';
+import type { MenuNavigation } from './menuNavigation';
+
+export const DRAWER_WIDTH = 300;
+
+/** Hidden once closed (after its slide), so that a closed menu is out of reach of keys and readers. */
+const drawerStyle = (open: boolean) =>
+  ({
+    width: DRAWER_WIDTH,
+    visibility: open ? 'visible' : 'hidden',
+    transition: 'transform 0.3s, visibility 0.3s',
+  }) as unknown as ViewStyle;
+
+export interface MapDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  /** The map screen's navigation handle, which the menu's entries use. */
+  nav: MenuNavigation;
+  children: ReactNode;
+}
+
+/** The map screen's side drawer: the side menu on the left, over the map. */
+export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerProps) {
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      drawerType="front"
+      drawerStyle={drawerStyle(open)}
+      overlayAccessibilityLabel={Strings.back}
+      renderDrawerContent={() => <DrawerContent nav={nav} />}
+    >
+      {children}
+    </Drawer>
+  );
+}

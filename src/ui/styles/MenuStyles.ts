@@ -1,0 +1,67 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../Colors';
+
+const iconCircle = {
+  width: 35,
+  height: 35,
+  borderRadius: 17.5,
+  backgroundColor: Colors.teal,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The side menu's header, entries and footer, and the rows of the report lists. */
+export const MenuStyles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: Colors.white, justifyContent: 'space-between' },
+  userSpace: { backgroundColor: Colors.blue, alignItems: 'center', paddingBottom: 12 },
+  userPictureArea: { marginTop: 22, width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  userPicture: { width: 60, height: 60 },
+  circular: { borderRadius: 30, overflow: 'hidden' },
+  scoreRing: { position: 'absolute', top: 0, left: 0 },
+  userName: { color: Colors.white, fontWeight: 'bold', fontSize: 17, marginTop: 8 },
+  textNotConnected: { color: Colors.white, fontSize: 15, marginVertical: 10 },
+  userData: { flexDirection: 'row', width: '100%', marginTop: 10 },
+  userDataCell: { flex: 1, alignItems: 'center' },
+  userDataValue: { color: Colors.white, fontWeight: 'bold', fontSize: 17 },
+  userDataName: { color: Colors.white, fontSize: 13 },
+  accountButtons: { width: '80%' },
+  menuList: { flex: 1 },
+  menuButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: '7%' },
+  menuButtonImage: { width: 35, height: 35 },
+  menuButtonText: { color: Colors.darkBlue, fontSize: 15, marginLeft: 12, flex: 1, paddingRight: 8 },
+  separator: { height: 0 },
+  buttonSlidesContainer: { alignItems: 'center', marginVertical: 8 },
+  buttonSlides: { width: '90%' },
+  drawerFooter: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderColor: Colors.grey,
+  },
+  drawerItem: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    borderRightWidth: 1,
+    borderColor: Colors.grey,
+  },
+  drawerItemMiddle: { flex: 1, paddingHorizontal: 8, justifyContent: 'center', borderRightWidth: 1 },
+  drawerItemIconContainer: iconCircle,
+  navigationItemContainer: {
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderColor: Colors.grey,
+  },
+  navigationItemLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  textContainer: { flex: 1, paddingRight: 8 },
+  navigationItemTime: { color: Colors.black, fontSize: 15 },
+  navigationItemAddress: { color: Colors.darkGrey, fontSize: 13 },
+  navigationItemDistance: { color: Colors.darkGrey, fontSize: 13, marginLeft: 6 },
+  navigationItemDelete: { fontSize: 15, paddingHorizontal: 4 },
+  navigationItemValue: { width: 20, height: 20, borderWidth: 1, borderColor: Colors.darkGrey },
+  navigationItemValueLow: { backgroundColor: Colors.green },
+  navigationItemValueHigh: { backgroundColor: Colors.red },
+  navigationNoElement: { margin: 10 },
+});
