@@ -33,7 +33,7 @@ const back = (page: Page) =>
     .filter({ visible: true })
     .click();
 
-/** Opens the menu; it is still open when the user comes back to the map from one of its entries. */
+/** Opens the menu, unless it is open already. */
 async function openMenu(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Menu', exact: true });
   // Back on the map, either the open menu or the map's menu button shows.

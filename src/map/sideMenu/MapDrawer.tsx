@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Strings } from '../../strings';
@@ -26,6 +26,20 @@ export interface MapDrawerProps {
 
 /** The map screen's side drawer: the side menu on the left, over the map. */
 export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerProps) {
+  // An entry that leads to another screen closes the menu behind it.
+  const menuNav = useMemo<MenuNavigation>(
+    () => ({
+      navigate: ((...args: Parameters<MenuNavigation['navigate']>) => {
+        onClose();
+        nav.navigate(...args);
+      }) as MenuNavigation['navigate'],
+      dispatch: (action) => {
+        onClose();
+        nav.dispatch(action);
+      },
+    }),
+    [nav, onClose],
+  );
   return (
     <Drawer
       open={open}
@@ -34,7 +48,7 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
       drawerType="front"
       drawerStyle={drawerStyle(open)}
       overlayAccessibilityLabel={Strings.back}
-      renderDrawerContent={() => <DrawerContent nav={nav} />}
+      renderDrawerContent={() => <DrawerContent nav={menuNav} />}
     >
       {children}
     </Drawer>
