@@ -152,6 +152,28 @@ async function openHelp(r: Reach): Promise<void> {
   await r.page.getByTestId('help-screen').waitFor();
 }
 
+/**
+ * The payment screen of a paid street: a user with an account and a car opens the map on
+ * Avenue Louise and presses the panel's Pay; the screen is shown once its price is simulated.
+ */
+async function openParkingPayment(r: Reach): Promise<void> {
+  await r.control('POST', 'deviceUser', {
+    terms: true,
+    name: 'Lotte',
+    lastName: 'Claes',
+    email: 'lotte.claes@gmail.com',
+    cars: [{ brand: 'Peugeot', model: '208', plate: '1-LOT-208' }],
+  });
+  await seenWelcome(r);
+  await r.page.addInitScript(() =>
+    window.localStorage.setItem('lastPosition', JSON.stringify({ lng: 4.3612, lat: 50.8311 })),
+  );
+  await r.page.goto('/');
+  await r.page.getByTestId('panel-header-pay').click({ timeout: 30_000 });
+  await r.page.getByTestId('parking-payment-screen').waitFor();
+  await r.page.getByRole('button', { name: TEXTS[r.lang].pay, exact: true }).waitFor({ timeout: 30_000 });
+}
+
 /** The MyAccount menu's row of the given title. */
 async function openAccountRow(r: Reach, title: string): Promise<void> {
   const t = TEXTS[r.lang];
@@ -510,6 +532,29 @@ const SCREENS: Screen[] = [
     how: `the discover modal’s payment tutorial, page ${page + 1}`,
     reach: (r: Reach) => openTutorial(r, 'howToPayWithVialo', page),
   })),
+  {
+    name: 'parking-payment',
+    how: 'the map on a paid street → the panel’s Pay (a user with an account and a car)',
+    reach: openParkingPayment,
+  },
+  {
+    name: 'parking-payment-map',
+    how: 'the payment screen’s address row: the mini map unfolded',
+    reach: async (r) => {
+      await openParkingPayment(r);
+      await r.page.getByTestId('position-row').click();
+      await r.page.getByRole('button', { name: TEXTS[r.lang].myPosition }).waitFor();
+    },
+  },
+  {
+    name: 'parking-payment-two-hours',
+    how: 'the payment screen with “In 2h” chosen: the price of two hours',
+    reach: async (r) => {
+      await openParkingPayment(r);
+      await r.page.getByRole('radio', { name: TEXTS[r.lang].inHowMuchTime.trim(), exact: true }).click();
+      await r.page.getByTestId('price').waitFor();
+    },
+  },
   {
     name: 'my-picture',
     how: 'the MyAccount menu’s photo row',
