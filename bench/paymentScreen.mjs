@@ -62,7 +62,7 @@ async function run() {
   await context.addInitScript(
     ([lng, lat]) => {
       window.localStorage.setItem('newOnboardFinished', 'true');
-      window.localStorage.setItem('lastPosition', JSON.stringify({ lng, lat }));
+      window.localStorage.setItem('lastPosition', JSON.stringify({ coords: [lng, lat] }));
     },
     [LOUISE.lng, LOUISE.lat],
   );

@@ -15,7 +15,7 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: LOUISE.lng, latitude: LOUISE.lat });
   await context.addInitScript(
     ([lng, lat]) => {
-      window.localStorage.setItem('lastPosition', JSON.stringify({ lng, lat }));
+      window.localStorage.setItem('lastPosition', JSON.stringify({ coords: [lng, lat] }));
       window.localStorage.setItem('newOnboardFinished', 'true');
     },
     [LOUISE.lng, LOUISE.lat],

@@ -166,7 +166,7 @@ async function openParkingPayment(r: Reach): Promise<void> {
   });
   await seenWelcome(r);
   await r.page.addInitScript(() =>
-    window.localStorage.setItem('lastPosition', JSON.stringify({ lng: 4.3612, lat: 50.8311 })),
+    window.localStorage.setItem('lastPosition', JSON.stringify({ coords: [4.3612, 50.8311] })),
   );
   await r.page.goto('/');
   await r.page.getByTestId('panel-header-pay').click({ timeout: 30_000 });
