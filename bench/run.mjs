@@ -2,7 +2,13 @@
 import { spawnSync } from 'node:child_process';
 
 let failed = false;
-for (const script of ['startup.mjs', 'layersMerge.ts', 'panelDrag.mjs', 'paymentScreen.mjs']) {
+for (const script of [
+  'startup.mjs',
+  'layersMerge.ts',
+  'panelDrag.mjs',
+  'paymentScreen.mjs',
+  'panRequests.mjs',
+]) {
   const path = new URL(script, import.meta.url).pathname;
   // TypeScript benchmarks run the app's own modules through tsx.
   const args = script.endsWith('.ts') ? ['--import', 'tsx', path] : [path];

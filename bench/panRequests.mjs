@@ -1,0 +1,153 @@
+// Requests the map screen sends while a returning user pans it by the mouse along a scripted
+// path, counted by endpoint family from the stand-in's request log. Prints the totals and the
+// figures per pan, with a mark beside each expectation; a missed one fails the run.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, root } from '../scripts/setup.mjs';
+import { serveDir } from '../scripts/staticServer.mjs';
+import { startStandIn } from './standIn.mjs';
+
+/** Moves along the path; BENCH_PANS lowers it for a quick try. */
+const PANS = Math.max(1, Math.min(200, Number(process.env.BENCH_PANS) || 200));
+/** The path turns round a circle every this many moves, so it stays over the city. */
+const TURN = 25;
+const DRAG_PX = 150;
+/** Pans between two reads of the log, well inside what the log keeps. */
+const READ_EVERY = 20;
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const APP_DIR = join(root, 'dist-bench-pan');
+
+const { url: standInUrl } = await startStandIn();
+
+const built = spawnSync(bin('vite'), ['build', '--outDir', APP_DIR, '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_SERVER: standInUrl,
+    VITE_SITE: standInUrl,
+    VITE_MAP_STYLE: `${standInUrl}map/style.json`,
+    VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
+  },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+const appServer = await serveDir(APP_DIR);
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(`${standInUrl}__test/requests`)).ok) break;
+  } catch {
+    /* not up yet */
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+/** Endpoint families in the order printed; the first whose test matches a path counts it. */
+const FAMILIES = [
+  ['geocoding', (p) => p.startsWith('geocode/')],
+  ['layers/mineAround', (p) => p.startsWith('layers/mineAround')],
+  ['street/…', (p) => p.startsWith('street/')],
+  ['ads/…', (p) => p.startsWith('ads/')],
+  ['map style and tiles', (p) => p.startsWith('map/')],
+  ['others', () => true],
+];
+const counts = new Map(FAMILIES.map(([name]) => [name, 0]));
+const otherPaths = new Map();
+
+async function readLog() {
+  const { requests } = await (await fetch(`${standInUrl}__test/requests`)).json();
+  await fetch(`${standInUrl}__test/requests`, { method: 'DELETE' });
+  for (const { path } of requests) {
+    const [name] = FAMILIES.find(([, matches]) => matches(path));
+    counts.set(name, counts.get(name) + 1);
+    if (name === 'others') otherPaths.set(path, (otherPaths.get(path) ?? 0) + 1);
+  }
+}
+
+/** Resolves once the map has stopped moving after a pan. */
+const settled = (page) =>
+  page.getByTestId('main-map').evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const map = el.maplibreMap;
+        if (!map.isMoving()) return resolve();
+        map.once('moveend', () => resolve());
+        // A move that ended between the check and the listener sends no event.
+        setTimeout(resolve, 3000);
+      }),
+  );
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--no-sandbox'],
+});
+try {
+  await fetch(`${standInUrl}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true }),
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('crash', () => console.error('page crashed'));
+  page.on('pageerror', (e) => console.error(String(e)));
+  await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
+  await page.goto(appServer.url);
+  const mapView = page.getByTestId('main-map');
+  await mapView.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="main-map"]')?.maplibreMap?.loaded(),
+    undefined,
+    { timeout: 30_000 },
+  );
+  // What the screen asks for on opening is not a pan's.
+  await page.waitForTimeout(2000);
+  await fetch(`${standInUrl}__test/requests`, { method: 'DELETE' });
+
+  const box = await mapView.boundingBox();
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height * 0.4;
+  for (let i = 0; i < PANS; i++) {
+    const angle = (2 * Math.PI * i) / TURN;
+    const dx = Math.round(DRAG_PX * Math.cos(angle));
+    const dy = Math.round(DRAG_PX * Math.sin(angle));
+    await page.mouse.move(cx - dx / 2, cy - dy / 2);
+    await page.mouse.down();
+    await page.mouse.move(cx + dx / 2, cy + dy / 2, { steps: 10 });
+    await page.mouse.up();
+    await settled(page);
+    await page.waitForTimeout(400);
+    if ((i + 1) % READ_EVERY === 0) await readLog();
+  }
+  // Answers to the last pan still on their way.
+  await page.waitForTimeout(1500);
+  await readLog();
+} finally {
+  await browser.close();
+  await appServer.close?.();
+}
+
+const perPan = (n) => (n / PANS).toFixed(2);
+console.log(`\nRequests per user pan by endpoint, ${PANS} mouse pans on the map (390×844):`);
+console.log(`  ${'endpoint'.padEnd(22)}${'total'.padStart(7)}${'per pan'.padStart(9)}`);
+for (const [name] of FAMILIES) {
+  const n = counts.get(name);
+  console.log(`  ${name.padEnd(22)}${String(n).padStart(7)}${perPan(n).padStart(9)}`);
+}
+for (const [path, n] of otherPaths) console.log(`    others: ${path} ${n}`);
+
+const geocoding = counts.get('geocoding');
+// The app's own server: every family but the geocoder and the map's drawing data.
+const server = [...counts]
+  .filter(([name]) => name !== 'geocoding' && name !== 'map style and tiles')
+  .reduce((sum, [, n]) => sum + n, 0);
+const expectations = [
+  ['geocoding requests per pan', geocoding / PANS, 'one', Math.abs(geocoding / PANS - 1) < 0.05],
+  ['server requests per pan', server / PANS, 'at most four', server / PANS <= 4],
+];
+let missed = false;
+for (const [label, value, expected, ok] of expectations) {
+  if (!ok) missed = true;
+  console.log(`  ${label.padEnd(28)} ${value.toFixed(2)} (expected ${expected}) ${ok ? 'OK' : 'MISSED'}`);
+}
+process.exit(missed ? 1 : 0);
