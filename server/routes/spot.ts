@@ -33,8 +33,8 @@ const KNOWN_TYPES = new Set([
   'agent',
   'ticket',
   'safe',
-  'parkingAvailability',
-  'temporaryBan',
+  'availability',
+  'ban',
   'securityAndDamage',
 ]);
 

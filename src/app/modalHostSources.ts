@@ -1,6 +1,8 @@
 import { FRIENDS_UPDATED, FriendsStore } from '../community/FriendsStore';
 import { ADS_UPDATED, AdsStore } from '../core/AdsStore';
+import { CHANGE_EVENT } from '../core/BaseStore';
 import { LocationStore, LocationStoreClass } from '../core/LocationStore';
+import { ParkStore } from '../core/ParkStore';
 import { REPORTS_UPDATED, ReportsStore } from '../core/ReportsStore';
 import type { StoreCopySource } from '../core/useStore';
 
@@ -23,6 +25,8 @@ export const modalHostSources: ModalHostSource[] = [
   { key: 'ads', store: AdsStore, event: ADS_UPDATED, read: () => AdsStore.ads },
   // The user's reports (`userReportsList`).
   { key: 'userReports', store: ReportsStore, event: REPORTS_UPDATED, read: () => ReportsStore.userReports },
+  // The protected parked car (`park` takes it as `parkLocation`).
+  { key: 'parkLocation', store: ParkStore, event: CHANGE_EVENT, read: () => ParkStore.parkSpot },
   // The friend entries; `friends` takes them through `formatFriends`.
   { key: 'userFriends', store: FriendsStore, event: FRIENDS_UPDATED, read: () => FriendsStore.userFriends },
 ];

@@ -2,12 +2,10 @@ import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
 import type { ModalInputs, ModalInputsByKind, ModalKindName } from '../core/types/modals';
 import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
-import { Strings } from '../strings';
 import { lazyComponent } from './lazyComponent';
 
 // Kinds past the first start are fetched when first opened; the notification modal can
 // come with the first start's push message, so it is at hand.
-const LeastModal = lazyComponent(() => import('../ui/modals/LeastModal').then((m) => m.LeastModal));
 const paymentFlowModals = () => import('../payments/modals/PaymentFlowModals');
 const DeleteConfirmationModal = lazyComponent(() =>
   import('../ui/components/DeleteConfirmationModal').then((m) => m.DeleteConfirmationModal),
@@ -57,6 +55,17 @@ const PaymentSwiperModal = lazyComponent(() => tutorials().then((m) => m.Payment
 const TutoPaymentRecapModal = lazyComponent(() => tutorials().then((m) => m.TutoPaymentRecapModal));
 const DiscoverVialoModal = lazyComponent(() => tutorials().then((m) => m.DiscoverVialoModal));
 
+const reports = () => import('../community/reports/reportModals');
+const ReportsMenuModal = lazyComponent(() => reports().then((m) => m.ReportsMenuModal));
+const ReportModal = lazyComponent(() => reports().then((m) => m.ReportModal));
+const AvailabilityModal = lazyComponent(() => reports().then((m) => m.AvailabilityModal));
+const TemporaryBanModal = lazyComponent(() => reports().then((m) => m.TemporaryBanModal));
+const SecurityAndDamageModal = lazyComponent(() => reports().then((m) => m.SecurityAndDamageModal));
+const ThanksModal = lazyComponent(() => reports().then((m) => m.ThanksModal));
+const UserReportsListModal = lazyComponent(() => reports().then((m) => m.UserReportsListModal));
+const LatestReportsModal = lazyComponent(() => reports().then((m) => m.LatestReportsModal));
+const ParkModal = lazyComponent(() => import('../community/park/ParkModal').then((m) => m.ParkModal));
+
 /** A place in degrees. */
 export interface HostPosition {
   lat: number;
@@ -101,6 +110,11 @@ export type DrawnModalKind = Exclude<ModalKindName, 'error'>;
 /** The kinds the host can draw; a kind of `ModalInputsByKind` joins once its modal exists. */
 export type ModalKindTable = { readonly [K in DrawnModalKind]?: ModalKind<K> };
 
+/** The map's geocoded place, for the forms that report or protect there. */
+function mapPlace(host: ModalHostContext): ModalProps {
+  return { address: host.address, position: host.position };
+}
+
 /**
  * The kinds the host draws, by name. A kind joins the table when its modal
  * exists, for example:
@@ -139,9 +153,21 @@ export const modalKinds: ModalKindTable = {
   tutoPaymentRecap: { component: TutoPaymentRecapModal, hostInputs: (h) => ({ nav: h.navigation }) },
   discoverVialo: { component: DiscoverVialoModal },
   coupon: { component: CouponModal },
-  // Kinds whose content is still to come show their title.
-  reportsMenu: { component: LeastModal, hostInputs: () => ({ title: Strings.SendAReport }) },
-  userReportsList: { component: LeastModal, hostInputs: () => ({ title: Strings.menuSpots }) },
+  reportsMenu: { component: ReportsMenuModal },
+  report: { component: ReportModal, hostInputs: mapPlace },
+  parkingAvailability: { component: AvailabilityModal, hostInputs: mapPlace },
+  temporaryBan: { component: TemporaryBanModal, hostInputs: mapPlace },
+  securityAndDamage: { component: SecurityAndDamageModal, hostInputs: mapPlace },
+  thank: { component: ThanksModal },
+  park: {
+    component: ParkModal,
+    hostInputs: (h) => ({ ...mapPlace(h), parkLocation: h.data.parkLocation ?? null }),
+  },
+  userReportsList: {
+    component: UserReportsListModal,
+    hostInputs: (h) => ({ position: h.position, userReports: h.data.userReports }),
+  },
+  latestReports: { component: LatestReportsModal },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

@@ -54,6 +54,12 @@ export const LAST_PAYMENT_MEANS_KEY = 'lastPaymentMeans';
 export const CREDIT_AMOUNTS_KEY = 'vialo_credit_amounts';
 /** Credit purchase screen: when the amounts were stored, in milliseconds since the epoch (decimal text). */
 export const CREDIT_AMOUNTS_DATE_KEY = 'vialo_credit_amounts_date';
+/** Report forms: "true" once a report was accepted (nothing reads it). */
+export const ALREADY_SPOT_KEY = 'alreadySpot';
+/** Report forms: the reports made while the rating prompt is wanted (a whole number as JSON). */
+export const NB_OF_REPORTS_RATING_MODAL_KEY = 'nbOfReportsRatingModal';
+/** Rating prompt: "true" once the user rated the app (the report forms only read it). */
+export const USER_HAS_SEEN_RATING_MODAL_KEY = 'userHasSeenRatingModal';
 /** AppUtils: "true" once the contacts permission explanation was shown. */
 export const CONTACTS_PERM_ALERT_SEEN_KEY = 'userHasSeenContactsPermAlert';
 

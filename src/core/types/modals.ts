@@ -2,6 +2,7 @@ import type { Ad } from './ads';
 import type { AppNotification } from './notifications';
 import type { ParkingSession, SpecialPermit } from './parkingSessions';
 import type { CouponEntry } from './payments';
+import type { NewSpot, Spot, SpotType } from './spots';
 
 /**
  * Every modal kind the app opens, by name, with the inputs its caller hands
@@ -75,6 +76,22 @@ export type ModalInputsByKind = {
   coupon: { prefill?: string };
   /** The choice of what to report. */
   reportsMenu: Record<never, never>;
+  /** The report of an officer, a ticket or a place without control (the host gives the map's place). */
+  report: { type: SpotType };
+  /** The report of free places (the host gives the map's place). */
+  parkingAvailability: Record<never, never>;
+  /** The report of a temporary parking ban (the host gives the map's place). */
+  temporaryBan: Record<never, never>;
+  /** The report of a security problem or damage (the host gives the map's place). */
+  securityAndDamage: Record<never, never>;
+  /** The thanks after a report, with its sharing. */
+  thank: { spot: NewSpot };
+  /** The protection of the parked car; the time picker writes `hours` and `minutes` into it. */
+  park: { hours?: number; minutes?: number };
+  /** The user's reports around the map's place (the host gives them). */
+  userReportsList: Record<never, never>;
+  /** A given list of reports. */
+  latestReports: { reports: Spot[] };
   /** The welcome over the map; `newUser` chooses the users count or what changed. */
   onboarding: { newUser: boolean };
   /** The general tutorial opened on its own. */

@@ -30,8 +30,7 @@ export interface DayRisks {
 export type WeekRisks = number[][];
 
 /** The kinds of report. */
-export type SpotType =
-  'agent' | 'ticket' | 'safe' | 'parkingAvailability' | 'temporaryBan' | 'securityAndDamage' | (string & {});
+export type SpotType = 'agent' | 'ticket' | 'safe' | 'availability' | 'ban' | 'securityAndDamage';
 
 /** A report as the report forms build it, before it is sent. */
 export interface NewSpot {
@@ -40,16 +39,16 @@ export interface NewSpot {
   type: SpotType;
   /** When it was seen (officer, ticket, no control, availability, security). */
   time?: string;
-  /** When the officer left (officer, ticket, no control). */
-  leave?: unknown;
-  /** Availability: how many minutes ago. */
-  minutes?: number;
-  /** Availability: free places seen. */
-  nbOfPlaces?: number;
+  /** When the user left (officer and ticket: the same as `time`; no control: the departure). */
+  leave?: string;
+  /** Availability: the minutes it took to find a place, as typed. */
+  minutes?: string;
+  /** Availability: "High", "Medium", "Few" or "None". */
+  nbOfPlaces?: string;
   /** Temporary ban. */
   startTime?: string;
   endTime?: string;
-  extentOfTheBan?: unknown;
+  extentOfTheBan?: string;
   /** Security and damage. */
-  typeOfProblem?: unknown;
+  typeOfProblem?: string;
 }
