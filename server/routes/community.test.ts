@@ -45,6 +45,10 @@ describe('stand-in community endpoints', () => {
       json: { status: 'OK', spot: { type: 'agent', value: 1, isAuthor: true } },
     });
     expect((await call('POST', 'spot', { ...body, type: 'rumour' }, me)).status).toBe(400);
+    const third = await device();
+    for (const type of ['availability', 'ban', 'securityAndDamage'])
+      expect((await call('POST', 'spot', { ...body, type }, third)).status).toBe(201);
+    expect((await call('POST', 'spot', { ...body, type: 'parkingAvailability' }, me)).status).toBe(400);
     expect((await call('POST', 'spot', { ...body, location: { lat: 'x' } }, me)).status).toBe(400);
 
     const mine = await call('GET', 'spot/user/50.8311/4.3612', undefined, me);
