@@ -23,6 +23,8 @@ import { permissions } from '../platform/permissions';
 import { platformInfo } from '../platform/platformInfo';
 import { Text } from '../platform/text/Text';
 import { Strings, formatString } from '../strings';
+import { Colors } from '../ui/Colors';
+import { Icon } from '../ui/Icon';
 import {
   alertForNotifsPermission,
   alertForPermission,
@@ -161,6 +163,20 @@ export function CarPositionButton({ onCarPress }: { onCarPress: () => void }) {
       style={[MapStyles.positionButtonTouchable, { marginTop: 5 }]}
     >
       <Image source={{ uri: carPicture }} style={MapStyles.positionButtonImage} />
+    </RoundButton>
+  );
+}
+
+/** The map's "+": the choice of what to report. */
+export function ReportButton({ onPress }: { onPress: () => void }) {
+  return (
+    <RoundButton
+      testID="map-report-button"
+      label={Strings.SendAReport}
+      onPress={onPress}
+      style={[MapStyles.positionButtonTouchable, { marginTop: 5 }]}
+    >
+      <Icon font="MaterialIcons" name="add" size={30} color={Colors.blue} />
     </RoundButton>
   );
 }

@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { ModalActions } from '../core/ModalActions';
 import type { RootScreenProps } from '../core/types/routes';
 import backPicture from '../../resources/back-arrow.svg';
 import mailPicture from '../../resources/mail.svg';
@@ -23,6 +24,7 @@ import {
   Marker,
   MyMapsButton,
   ParkBanner,
+  ReportButton,
   PositionButton,
   RoundButton,
   ShakeAnimation,
@@ -220,6 +222,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
               {parkLocations.length > 0 ? (
                 <CarPositionButton onCarPress={controller.onCarPositionButtonPress} />
               ) : null}
+              <ReportButton onPress={() => ModalActions.openModal('reportsMenu')} />
             </View>
             <ActivityIndicator
               size="large"

@@ -50,7 +50,6 @@ export function UserReportsListModal({
   useEffect(() => {
     AnalyticsService.event('reports Modal');
     void reload();
-     
   }, []);
 
   return (

@@ -49,7 +49,7 @@ describe('sharing a report', () => {
     ['ban', 'thanksShareTextAgent'],
   ] as const)('a %s report shares %s with its address and calendar times', (type, key) => {
     const spot = { ...agent, type, leave: '2020-01-16T05:00:00Z' };
-    const calendar = (at: string) => DateLocale(new Date(at)).calendar();
+    const calendar = (at: string | undefined) => DateLocale(new Date(at!)).calendar();
     expect(shareTextOf(spot)).toBe(
       Strings.formatString(Strings[key], 'Rue Neuve 1', calendar(spot.time), calendar(spot.leave)),
     );

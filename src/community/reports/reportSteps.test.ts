@@ -59,7 +59,7 @@ describe('report times', () => {
 });
 
 describe('the rating count', () => {
-  it.each([
+  it.each<[{ askReview: boolean }, Record<string, string>, string | undefined]>([
     [{ askReview: false }, {}, undefined],
     [{ askReview: true }, { userHasSeenRatingModal: 'true' }, undefined],
     [{ askReview: true }, {}, '1'],

@@ -3,6 +3,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { ErrorService } from '../../core/ErrorService';
 import { messageOf } from '../../core/errorMessage';
 import type { Position } from '../../core/types/location';
+import { geocoder } from '../../platform/geocoder';
 import { Strings } from '../../strings';
 
 /** One answer of forward geocoding. */
@@ -24,9 +25,10 @@ export type LookupOutcome = FoundAddress | null;
  * Debounced lookups of typed addresses. `lookup(text)` cancels the waiting one
  * and schedules a new one `delayMs` later; an empty text runs `onEmpty` only.
  * An answer is applied only while its text is still the latest one typed.
+ * The platform's geocoder answers unless `geocode` is given.
  */
 export function useAddressLookup(
-  geocode: GeocodeAddress | undefined,
+  geocode: GeocodeAddress = (text, options) => geocoder.geocodeAddress(text, options),
   delayMs: number,
   onOutcome: (outcome: LookupOutcome) => void,
   onEmpty?: () => void,
@@ -51,7 +53,6 @@ export function useAddressLookup(
         handlers.current.onEmpty?.();
         return;
       }
-      if (!geocode) return;
       void (async () => {
         let outcome: LookupOutcome;
         try {

@@ -102,8 +102,6 @@ export type ModalInputsByKind = {
   tutoPaymentRecap: Record<never, never>;
   /** The entry to the two tutorials. */
   discoverVialo: Record<never, never>;
-  /** The protection of the parked car. */
-  park: Record<never, never>;
   /** The map colours legend, shown on the first map click. */
   smallHelp: Record<never, never>;
   /** The user's own reports. */
