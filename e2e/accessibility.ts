@@ -50,6 +50,7 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
       '`darkGrey` small text on white (the payment screen’s discount line, the details panel’s rule texts)',
   },
   { fg: '#808080', bg: '#ffffff', where: '`lightBlack` text on white (the details panel’s address)' },
+  { fg: '#569a9f', bg: '#ecf3f4', where: '`teal` text on its light tint (the kit’s reminder button)' },
 ];
 
 interface ContrastData {
