@@ -232,6 +232,37 @@ async function openMenu(r: Reach, fields: Record<string, unknown>): Promise<void
 
 const LOTTE = { name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' };
 
+/** The map at a searched address, then its report button: the reports menu. */
+async function openReportsMenu(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await openMap(r);
+  const input = r.page.getByRole('textbox', { name: t.searchAnAddress });
+  await input.fill('Rue Neuve 12');
+  await input.press('Enter');
+  await r.page.getByTestId('details-panel-address').getByText(/\d{4}/).waitFor();
+  await r.page.getByRole('button', { name: t.SendAReport }).click();
+  await r.page.getByRole('dialog', { name: t.helpTheCommunityBySpotTitle }).waitFor();
+}
+
+/** A cell of the reports menu, by its label. */
+async function openReportCell(r: Reach, label: string): Promise<void> {
+  await openReportsMenu(r);
+  await r.page.getByRole('button', { name: label.replace(/\n/g, ' ') }).click();
+}
+
+/** The map at a searched address, then a long press on its centre: the park modal. */
+async function openParkModal(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await r.page.context().grantPermissions(['notifications']);
+  await openMap(r);
+  const input = r.page.getByRole('textbox', { name: t.searchAnAddress });
+  await input.fill('Rue Neuve 12');
+  await input.press('Enter');
+  await r.page.getByTestId('details-panel-address').getByText(/\d{4}/).waitFor();
+  await r.page.getByTestId('map-centre-pointer').click({ delay: 400 });
+  await r.page.getByRole('dialog', { name: t.parkedHereTitle }).waitFor();
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'side-menu',
@@ -612,6 +643,58 @@ const SCREENS: Screen[] = [
       await r.page.getByRole('textbox', { name: TEXTS[r.lang].myProAccountVATNumber }).fill('US123456');
       await r.page.getByRole('button', { name: TEXTS[r.lang].save, exact: true }).click();
       await r.page.getByText(TEXTS[r.lang].noSupportYetForThisVATCountry).waitFor();
+    },
+  },
+  { name: 'reports-menu', how: 'the map’s report button', reach: openReportsMenu },
+  {
+    name: 'report-officer',
+    how: 'the reports menu’s officer cell',
+    reach: (r) => openReportCell(r, TEXTS[r.lang].agentSeen),
+  },
+  {
+    name: 'report-no-control',
+    how: 'the reports menu’s no control cell',
+    reach: (r) => openReportCell(r, TEXTS[r.lang].safeZone),
+  },
+  {
+    name: 'report-availability',
+    how: 'the reports menu’s availability cell',
+    reach: (r) => openReportCell(r, TEXTS[r.lang].availability),
+  },
+  {
+    name: 'report-temporary-ban',
+    how: 'the reports menu’s temporary ban cell',
+    reach: (r) => openReportCell(r, TEXTS[r.lang].temporaryBan),
+  },
+  {
+    name: 'report-security',
+    how: 'the reports menu’s security and damage cell',
+    reach: (r) => openReportCell(r, TEXTS[r.lang].securityAndDamage),
+  },
+  {
+    name: 'report-thanks',
+    how: 'an officer reported at the map’s place',
+    reach: async (r) => {
+      await openReportCell(r, TEXTS[r.lang].agentSeen);
+      await r.page.getByRole('button', { name: TEXTS[r.lang].spot, exact: true }).click();
+      await r.page.getByRole('dialog', { name: TEXTS[r.lang].thanksTitle }).waitFor();
+    },
+  },
+  { name: 'park', how: 'a long press on the map’s centre', reach: openParkModal },
+  {
+    name: 'park-protected',
+    how: 'the car protected with a reminder, then the park banner',
+    reach: async (r) => {
+      const t = TEXTS[r.lang];
+      await r.page.context().grantPermissions(['geolocation', 'notifications']);
+      await r.page.context().setGeolocation({ latitude: 50.8519, longitude: 4.3554 });
+      await openParkModal(r);
+      await r.page.getByRole('button', { name: t.startTimer }).click();
+      await r.page.getByRole('button', { name: `${t.hours} +` }).click();
+      await r.page.getByRole('button', { name: t.save }).click();
+      await r.page.getByRole('button', { name: t.startAndEnable }).click();
+      await r.page.getByTestId('park-banner').click();
+      await r.page.getByRole('dialog', { name: t.editParkTitle }).waitFor();
     },
   },
 ];

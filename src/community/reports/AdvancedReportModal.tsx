@@ -254,6 +254,7 @@ export function AdvancedReportModal({
           placeholder={placeholder}
           accessibilityLabel={placeholder}
           onChange={setValue}
+          fieldStyle={styles.dropDownField}
         />
       </View>
       {kind === 'availability' ? (
@@ -270,4 +271,7 @@ export function AdvancedReportModal({
   );
 }
 
-const styles = StyleSheet.create({ dropDown: { width: '100%', marginVertical: 8, zIndex: 2 } });
+const styles = StyleSheet.create({
+  dropDown: { width: '100%', marginVertical: 8, zIndex: 2 },
+  dropDownField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 40 },
+});

@@ -104,8 +104,6 @@ export type ModalInputsByKind = {
   discoverVialo: Record<never, never>;
   /** The map colours legend, shown on the first map click. */
   smallHelp: Record<never, never>;
-  /** The user's own reports. */
-  userReportsList: Record<never, never>;
   /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */
   error: Record<never, never>;
 };
