@@ -253,7 +253,10 @@ async function openReportCell(r: Reach, label: string): Promise<void> {
 /** The map at a searched address, then a long press on its centre: the park modal. */
 async function openParkModal(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
-  await r.page.context().grantPermissions(['notifications']);
+  // A user whose position is known and who has seen the welcome: nothing comes over the map.
+  await r.page.context().grantPermissions(['geolocation', 'notifications']);
+  await r.page.context().setGeolocation({ latitude: 50.8519, longitude: 4.3554 });
+  await r.page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await openMap(r);
   const input = r.page.getByRole('textbox', { name: t.searchAnAddress });
   await input.fill('Rue Neuve 12');
@@ -686,13 +689,13 @@ const SCREENS: Screen[] = [
     how: 'the car protected with a reminder, then the park banner',
     reach: async (r) => {
       const t = TEXTS[r.lang];
-      await r.page.context().grantPermissions(['geolocation', 'notifications']);
-      await r.page.context().setGeolocation({ latitude: 50.8519, longitude: 4.3554 });
       await openParkModal(r);
       await r.page.getByRole('button', { name: t.startTimer }).click();
       await r.page.getByRole('button', { name: `${t.hours} +` }).click();
       await r.page.getByRole('button', { name: t.save }).click();
       await r.page.getByRole('button', { name: t.startAndEnable }).click();
+      // Once the server has the reminder, the banner counts it down.
+      await r.page.getByTestId('park-banner').getByText(/\d/).waitFor();
       await r.page.getByTestId('park-banner').click();
       await r.page.getByRole('dialog', { name: t.editParkTitle }).waitFor();
     },
