@@ -29,14 +29,7 @@ const RISK_WINDOW_MS = 60 * 24 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
-const KNOWN_TYPES = new Set([
-  'agent',
-  'ticket',
-  'safe',
-  'availability',
-  'ban',
-  'securityAndDamage',
-]);
+const KNOWN_TYPES = new Set(['agent', 'ticket', 'safe', 'availability', 'ban', 'securityAndDamage']);
 
 /** Above 0 a high risk of control, below 0 a low one. */
 function valueOf(type: string): number {
