@@ -17,7 +17,7 @@ import { Modal } from '../../ui/components/Modal';
 import { SharedStyles } from '../../ui/styles/SharedStyles';
 import { ParkService } from '../ParkService';
 import { AddressPart } from '../reports/reportParts';
-import { useAddressLookup, type GeocodeAddress } from '../reports/useAddressLookup';
+import { useAddressLookup, useMapPlaceReset, type GeocodeAddress } from '../reports/useAddressLookup';
 
 /** The identifier of the parked-car reminder. */
 export const PARK_REMINDER_ID = '1234';
@@ -79,7 +79,6 @@ export function ParkModal({
   const setTimer = hours !== 0 || minutes !== 0;
   const [parking, setParking] = useState(false);
   const parkRunning = useRef(false);
-  const firstInput = useRef(true);
 
   useEffect(() => {
     if ((timer || parkLocation) && setTimer) {
@@ -95,15 +94,10 @@ export function ParkModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (firstInput.current) {
-      firstInput.current = false;
-      return;
-    }
+  useMapPlaceReset(addressInput, () => {
     setAddress(addressInput);
     setPosition(positionInput);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [addressInput]);
+  });
 
   const lookup = useAddressLookup(geocodeAddress, 300, (outcome) => {
     setFound(outcome ? outcome.formattedAddress : null);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { isDefaultPosition } from '../../core/AppConstants';
@@ -12,7 +12,7 @@ import { DateTimeField } from '../../ui/components/fields/DateTimeField';
 import { Modal } from '../../ui/components/Modal';
 import { AddressPart, KindPicture, WarningText } from './reportParts';
 import { laterTimeOfDay, safeTimes, sendReport, utcToSecond } from './reportSteps';
-import { useAddressLookup, type GeocodeAddress } from './useAddressLookup';
+import { useAddressLookup, useMapPlaceReset, type GeocodeAddress } from './useAddressLookup';
 
 export interface ReportModalProps {
   type?: SpotType | '';
@@ -63,7 +63,6 @@ export function ReportModal({
   const [leaveTime, setLeaveTime] = useState<Date | null>(() => new Date());
   const [waiting, setWaiting] = useState(false);
   const [disabled, setDisabled] = useState(false);
-  const firstInput = useRef(true);
 
   useEffect(() => {
     AnalyticsService.event('Spot type selected', { type });
@@ -71,16 +70,10 @@ export function ReportModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (firstInput.current) {
-      firstInput.current = false;
-      return;
-    }
+  useMapPlaceReset(addressInput, () => {
     setAddress(addressInput);
     setPosition(positionInput);
-    // Only a new map place resets the field.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [addressInput]);
+  });
 
   const lookup = useAddressLookup(geocodeAddress, 300, (outcome) => {
     setFound(outcome ? outcome.formattedAddress : null);

@@ -70,3 +70,17 @@ export function useAddressLookup(
     }, delayMs);
   };
 }
+
+/** Runs `reset` each time the map's place (`addressInput`) changes after the first drawing. */
+export function useMapPlaceReset(addressInput: string, reset: () => void): void {
+  const first = useRef(true);
+  const latestReset = useRef(reset);
+  latestReset.current = reset;
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    latestReset.current();
+  }, [addressInput]);
+}
