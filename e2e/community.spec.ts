@@ -39,6 +39,10 @@ async function mapAt(page: Page, text: string): Promise<string> {
   await input.press('Enter');
   const address = page.getByTestId('details-panel-address');
   await expect(address).toHaveText(/Belgium$/);
+  // Out of the search view, back to the map's buttons.
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  if (await cancel.isVisible()) await cancel.click();
+  await expect(address).toHaveText(/Belgium$/);
   return (await address.textContent())!;
 }
 

@@ -232,6 +232,12 @@ async function openMenu(r: Reach, fields: Record<string, unknown>): Promise<void
 
 const LOTTE = { name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' };
 
+/** Out of the search view, back to the map's buttons. */
+async function leaveSearch(r: Reach): Promise<void> {
+  const cancel = r.page.getByRole('button', { name: TEXTS[r.lang].cancel });
+  if (await cancel.isVisible()) await cancel.click();
+}
+
 /** The map at a searched address, then its report button: the reports menu. */
 async function openReportsMenu(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
@@ -240,6 +246,7 @@ async function openReportsMenu(r: Reach): Promise<void> {
   await input.fill('Rue Neuve 12');
   await input.press('Enter');
   await r.page.getByTestId('details-panel-address').getByText(/\d{4}/).waitFor();
+  await leaveSearch(r);
   await r.page.getByRole('button', { name: t.SendAReport }).click();
   await r.page.getByRole('dialog', { name: t.helpTheCommunityBySpotTitle }).waitFor();
 }
@@ -262,6 +269,7 @@ async function openParkModal(r: Reach): Promise<void> {
   await input.fill('Rue Neuve 12');
   await input.press('Enter');
   await r.page.getByTestId('details-panel-address').getByText(/\d{4}/).waitFor();
+  await leaveSearch(r);
   await r.page.getByTestId('map-centre-pointer').click({ delay: 400 });
   await r.page.getByRole('dialog', { name: t.parkedHereTitle }).waitFor();
 }
