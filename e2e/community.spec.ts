@@ -40,8 +40,12 @@ async function mapAt(page: Page, text: string): Promise<string> {
   const address = page.getByTestId('details-panel-address');
   await expect(address).toHaveText(/Belgium$/);
   // Out of the search view, back to the map's buttons.
-  const cancel = page.getByRole('button', { name: 'Cancel' });
-  if (await cancel.isVisible()) await cancel.click();
+  const history = page.getByTestId('search-history');
+  await history.waitFor({ timeout: 2000 }).then(
+    () => page.getByRole('button', { name: 'Cancel' }).click(),
+    () => {},
+  );
+  await expect(history).toBeHidden();
   await expect(address).toHaveText(/Belgium$/);
   return (await address.textContent())!;
 }

@@ -234,8 +234,12 @@ const LOTTE = { name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com'
 
 /** Out of the search view, back to the map's buttons. */
 async function leaveSearch(r: Reach): Promise<void> {
-  const cancel = r.page.getByRole('button', { name: TEXTS[r.lang].cancel });
-  if (await cancel.isVisible()) await cancel.click();
+  const history = r.page.getByTestId('search-history');
+  await history.waitFor({ timeout: 2000 }).then(
+    () => r.page.getByRole('button', { name: TEXTS[r.lang].cancel }).click(),
+    () => {},
+  );
+  await history.waitFor({ state: 'hidden' });
 }
 
 /** The map at a searched address, then its report button: the reports menu. */
