@@ -1,6 +1,6 @@
 import type { MapStyleProps, StyleLayerKind } from './types';
 
-// Properties that the map's style specification puts in a layer's layout; all others are paint.
+// Properties that belong in a style layer's layout; all others are paint.
 const LAYOUT = new Set([
   'visibility',
   'fill-sort-key',
