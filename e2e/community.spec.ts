@@ -41,11 +41,11 @@ async function mapAt(page: Page, text: string): Promise<string> {
   await expect(address).toHaveText(/Belgium$/);
   // Out of the search view, back to the map's buttons.
   const history = page.getByTestId('search-history');
-  await history.waitFor({ timeout: 2000 }).then(
-    () => page.getByRole('button', { name: 'Cancel' }).click(),
-    () => {},
-  );
-  await expect(history).toBeHidden();
+  // The history may come a moment after the search: close it whenever it shows.
+  await expect(async () => {
+    if (await history.isVisible()) await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(history).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(address).toHaveText(/Belgium$/);
   return (await address.textContent())!;
 }
