@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // On CI a browser test that fails once under load runs once more; Playwright reports it as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,

@@ -304,3 +304,39 @@ describe('location permission', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('search view and bottom panel', () => {
+  function withSearchView(c: MapScreenController) {
+    let endHide: () => void = () => {};
+    const searchView = {
+      hideBackground: vi.fn(() => new Promise<void>((resolve) => (endHide = resolve))),
+      showBackground: vi.fn(),
+      showPriceComputationView: vi.fn(),
+      getBackgroundYPositionValue: () => 0,
+      setBackgroundYPosition: vi.fn(),
+      getPriceComputationDates: () => undefined,
+      isPriceComputationModeEnabled: () => false,
+    };
+    c.searchView = searchView;
+    vi.spyOn(c.centre, 'addressChanged').mockResolvedValue(true);
+    return { searchView, endHide: () => endHide() };
+  }
+
+  it.each([
+    ['the bar left alone', 'panel', false],
+    ['the bar pressed again while the search view closes', 'history', true],
+  ])('a finished search with %s brings back the %s', async (_case, expected, pressedAgain) => {
+    const { c } = controller();
+    const { searchView, endHide } = withSearchView(c);
+    c.onSearchBarFocus();
+    c.onSearchBarBlur();
+    const searched = c.onAddressSearched('Rue Neuve 1');
+    await flush();
+    if (pressedAgain) c.onSearchBarFocus();
+    endHide();
+    await searched;
+    expect(searchView.showBackground).toHaveBeenCalledTimes(expected === 'history' ? 1 : 0);
+    expect(searchView.showPriceComputationView).toHaveBeenCalledTimes(expected === 'panel' ? 1 : 0);
+    expect(c.state.mustHideBottomPanel).toBe(expected === 'history');
+  });
+});

@@ -533,7 +533,13 @@ export class MapScreenController {
 
   // ---- search view and bottom panel choreography
 
-  onSearchBarFocus = (): void => this.setState({ searchBarIsFocused: true, mustHideBottomPanel: true });
+  /** Counts the search bar's focus events, so that a search ending late knows the user came back to the bar. */
+  private searchBarFocuses = 0;
+
+  onSearchBarFocus = (): void => {
+    this.searchBarFocuses += 1;
+    this.setState({ searchBarIsFocused: true, mustHideBottomPanel: true });
+  };
 
   onBottomPanelDidHide = (): void => this.searchView?.showBackground();
 
@@ -543,14 +549,24 @@ export class MapScreenController {
   };
 
   onAddressSearched = async (text: string): Promise<void> => {
+    const focuses = this.searchBarFocuses;
     const found = await this.centre.addressChanged(text);
-    await this.hideSearchViewBgThenShowBottomPanel(found);
+    await this.hideSearchViewBgThenShowBottomPanel(found, focuses);
   };
 
-  hideSearchViewBgThenShowBottomPanel = async (found: boolean): Promise<void> => {
+  hideSearchViewBgThenShowBottomPanel = async (
+    found: boolean,
+    focuses = this.searchBarFocuses,
+  ): Promise<void> => {
     this.navigation.setParams({ showEditSearch: false });
     this.setState({ mustShowSearchHistory: false });
     await this.searchView?.hideBackground();
+    // The bar was pressed again while the search view was closing: the user is searching again, so the
+    // history comes back instead of the panel.
+    if (this.searchBarFocuses !== focuses && this.state.searchBarIsFocused) {
+      this.searchView?.showBackground();
+      return;
+    }
     this.searchView?.showPriceComputationView(found);
     this.setState({ mustHideBottomPanel: false });
   };
