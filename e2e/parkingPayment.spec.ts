@@ -50,6 +50,12 @@ test('a driver pays a street from the map: a card added on the way, confirmed, t
   const screen = page.getByTestId('parking-payment-screen');
   await expect(screen).toBeVisible();
   await expect(page.getByRole('button', { name: /Avenue Louise/ })).toBeVisible();
+  // The street's tariff table heads the screen: the days, the slot and the prices up to the maximum stay.
+  const tariffs = screen.getByTestId('tariffs-details');
+  await expect(tariffs.getByText('Mon - Sat')).toBeVisible();
+  await expect(tariffs.getByText('09:00 - 21:00')).toBeVisible();
+  await expect(tariffs.getByText('Max (2h)')).toBeVisible();
+  await expect(tariffs.getByText('7€')).toBeVisible();
   // The first simulation comes once the mini map has reported the place: Pay then shows.
   await expect(button(page, 'Pay')).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'parking-payment');

@@ -28,6 +28,15 @@ export interface ZoneRule {
   /** Longest stay in minutes; -1 unlimited. */
   maxStay: number;
   remarks: string[];
+  /** The tariff tables shown, when they are not the one table of the steps over the rule's hours. */
+  tables?: TariffTable[];
+}
+
+/** A tariff table as the street rules answer it: weekdays, durations of the columns, prices per slot key. */
+export interface TariffTable {
+  days: number[];
+  cols: number[];
+  rows: Record<string, Array<number | string>>;
 }
 
 export interface Zone {
@@ -320,6 +329,64 @@ export const ZONES: readonly Zone[] = [
     risk: 0.2,
     providers: [],
     specialPermits: { residents: ['Carte de riverain Woluwe-Saint-Pierre zone 2'], disabled: DISABLED },
+    permits: [],
+  },
+  {
+    // Uccle is not paid through the app: the street lists the other ways of paying there.
+    id: 'vanderkindere',
+    street: 'Rue Vanderkindere',
+    city: 'Uccle',
+    center: { lat: 50.8117, lng: 4.3556 },
+    radius: 150,
+    rule: rule({
+      id: 'ucc-orange-1',
+      name: 'Zone orange 1',
+      weight: 2,
+      type: 'paid',
+      color: '#F39200',
+      hours: ['09:00', '13:00', '14:00', '19:00'],
+      freeMinutes: 15,
+      steps: [
+        { minutes: 30, price: 0.5 },
+        { minutes: 60, price: 1.5 },
+        { minutes: 120, price: 3 },
+      ],
+      maxStay: 120,
+      remarks: ['Gratuit de 13 h à 14 h', 'Ticket de 15 minutes gratuit une fois par demi-journée'],
+      // The Saturday table comes first in the answer, as the commune's data lists it.
+      tables: [
+        { days: [6], cols: [15, 30, 60, 120], rows: { '09:00,19:00': ['Gratuit', 0.5, 1.5, 3] } },
+        {
+          days: [1, 2, 3, 4, 5],
+          cols: [15, 30, 60, 120],
+          rows: {
+            '09:00,13:00,14:00,19:00': ['Gratuit', 0.5, 1.5, 3],
+            '13:00,14:00': ['Gratuit', 'Gratuit', 'Gratuit', 'Gratuit'],
+          },
+        },
+      ],
+    }),
+    otherRules: [
+      rule({
+        id: 'ucc-orange-2',
+        name: 'Zone orange 2',
+        weight: 2,
+        type: 'paid',
+        color: '#F39200',
+        freeMinutes: 15,
+        steps: [
+          { minutes: 60, price: 1 },
+          { minutes: 180, price: 3 },
+        ],
+        maxStay: 180,
+        remarks: ['Autour de la place Saint-Job'],
+      }),
+      residentsRule('ucc-res-2', '2'),
+    ],
+    extendedRules: [],
+    risk: 0.1,
+    providers: [providers.sms, providers.easy, providers.meter],
+    specialPermits: { residents: ['Carte de riverain Uccle secteur 2'], disabled: DISABLED },
     permits: [],
   },
   {

@@ -19,6 +19,7 @@ interface Street {
 const BXL = { fr: 'Bruxelles', nl: 'Brussel' };
 const IXL = { fr: 'Ixelles', nl: 'Elsene' };
 const ETT = { fr: 'Etterbeek', nl: 'Etterbeek' };
+const UCC = { fr: 'Uccle', nl: 'Ukkel' };
 
 const s = (
   fr: string,
@@ -37,6 +38,7 @@ const s = (
 });
 
 export const STREETS: readonly Street[] = [
+  s('Rue Vanderkindere', 'Vanderkinderestraat', '1180', UCC, [50.8146, 4.3571, 1], [50.8088, 4.354, 580]),
   s('Rue Neuve', 'Nieuwstraat', '1000', BXL, [50.8499, 4.3539, 1], [50.8552, 4.3588, 123]),
   s('Boulevard Anspach', 'Anspachlaan', '1000', BXL, [50.8508, 4.3524, 1], [50.8455, 4.3467, 150]),
   s('Boulevard Adolphe Max', 'Adolphe Maxlaan', '1000', BXL, [50.8512, 4.3531, 1], [50.8557, 4.3563, 120]),

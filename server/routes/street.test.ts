@@ -71,6 +71,23 @@ describe('street rules stand-in', () => {
     });
   });
 
+  it('a paid street the app cannot pay for lists the other providers, its own tables and two zones of one weight', async () => {
+    const at = place('Rue Vanderkindere 300, 1180 Uccle', 50.8117, 4.3556);
+    const summary = (await get(`street/rules/${at}`)).json;
+    expect(summary.rules).toMatchObject({ type: 'paid' });
+    expect(summary.rules.paymentPartner).toBeUndefined();
+    const { json } = await get(`street/complete/${at}`);
+    expect(json.providers.map((p: { rating: number }) => p.rating)).toEqual([4.1, 4.4, 2.5]);
+    expect(json.table.map((t: { days: number[] }) => t.days)).toEqual([[6], [1, 2, 3, 4, 5]]);
+    expect(Object.keys(json.table[1].rows)).toEqual(['09:00,13:00,14:00,19:00', '13:00,14:00']);
+    const rules = Object.values(json.rules) as Array<{ name: string; weight: number }>;
+    expect(rules.map((r) => [r.name, r.weight])).toEqual([
+      ['Zone orange 1', 2],
+      ['Zone orange 2', 2],
+      ['Riverains 2', 1],
+    ]);
+  });
+
   it('the extended rules add the delivery rule, or are empty where there is nothing more', async () => {
     const louise = await get(`street/extended/${place('Avenue Louise 54', 50.8311, 4.3612)}`);
     expect(Object.keys(louise.json.rules)).toEqual(['ixl-red', 'ixl-res-5', 'ixl-delivery']);

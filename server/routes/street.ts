@@ -35,6 +35,7 @@ function summaryOf(rule: ZoneRule) {
 
 /** One tariff table: the free column first when there is one, one row for the paid hours. */
 function tableOf(rule: ZoneRule) {
+  if (rule.tables) return rule.tables;
   if (rule.steps.length === 0) return [];
   const cols = [...(rule.freeMinutes > 0 ? [rule.freeMinutes] : []), ...rule.steps.map((s) => s.minutes)];
   const prices = [...(rule.freeMinutes > 0 ? [0] : []), ...rule.steps.map((s) => s.price)];

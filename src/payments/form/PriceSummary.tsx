@@ -5,8 +5,11 @@ import type {
   ParkingDetailsComplete,
   ParkingDetailsSummary,
   PrivateParkingDetails,
-  TariffTable,
 } from '../../core/types/streetRules';
+import {
+  TariffsDetails as PanelTariffsDetails,
+  type TariffsDetailsProps,
+} from '../../map/panel/tariffs/TariffsDetails';
 import { Text } from '../../platform/text/Text';
 import { DateLocale, Strings } from '../../strings';
 import { formatDecimalSeparator, formatDuration, formatPrice, type DurationLike } from '../../ui/AppUtils';
@@ -199,21 +202,13 @@ export function PriceSummary({
   );
 }
 
-/** What the bottom panel's tariff tables take. */
-export interface TariffsDetailsProps {
-  tariffsDetails?: TariffTable[] | null;
-  type?: string;
-  parkingDurationMax?: number | string;
-  exceptions?: string[];
-  showMax?: boolean;
-  showDetails?: boolean;
-}
+export type { TariffsDetailsProps };
 
 export interface PaymentTariffsHeaderProps {
   parkingDetailsSummary?: ParkingDetailsSummary | null;
   parkingDetailsComplete?: ParkingDetailsComplete | null;
   privateParking?: PrivateParkingDetails | null;
-  /** The tariff tables' drawing (the bottom panel's); nothing of the tables is drawn without it. */
+  /** The tariff tables' drawing; the bottom panel's by default. */
   TariffsDetails?: ComponentType<TariffsDetailsProps>;
 }
 
@@ -240,12 +235,15 @@ export function tariffsHeaderInputs({
 }
 
 /** The tariff tables of the place being paid for, and the note of an in-app discount. */
-export function PaymentTariffsHeader({ TariffsDetails, ...details }: PaymentTariffsHeaderProps) {
+export function PaymentTariffsHeader({
+  TariffsDetails = PanelTariffsDetails,
+  ...details
+}: PaymentTariffsHeaderProps) {
   if (!details.parkingDetailsSummary && !details.privateParking) return null;
   const inputs = tariffsHeaderInputs(details);
   return (
     <View style={styles.header}>
-      {inputs && TariffsDetails ? <TariffsDetails {...inputs} /> : null}
+      {inputs ? <TariffsDetails {...inputs} /> : null}
       {details.parkingDetailsSummary?.rules?.advantageInApp ? (
         <Text style={styles.discountText}>{Strings.paymentTemporaryDiscount}</Text>
       ) : null}

@@ -262,4 +262,18 @@ describe('PaymentTariffsHeader', () => {
     expect(drawn[0]).toMatchObject({ tariffsDetails: table, type: 'paid' });
     expect(screen.getByText(Strings.paymentTemporaryDiscount)).toBeInTheDocument();
   });
+
+  it('draws the street tariff table itself, without the maximum line or the remarks', () => {
+    render(
+      <PaymentTariffsHeader
+        parkingDetailsSummary={{ rules: { type: 'paid' } }}
+        parkingDetailsComplete={{ table, maxStay: 120, remarks: ['Sunday free'] }}
+      />,
+    );
+    expect(screen.getByText('Mon - Fri')).toBeInTheDocument();
+    expect(screen.getByText('09:00 - 18:00')).toBeInTheDocument();
+    expect(screen.getByText('2.5€')).toBeInTheDocument();
+    expect(screen.queryByText(/Parking time max/)).toBeNull();
+    expect(screen.queryByText(/Sunday free/)).toBeNull();
+  });
 });
