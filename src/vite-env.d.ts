@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_MERCHANT_TEST?: string;
   readonly VITE_APPLE_MERCHANT?: string;
   readonly VITE_SITE?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_GOOGLE_PLAY_PACKAGE?: string;
   readonly VITE_FORMS_SITE?: string;
   readonly VITE_CONSOLE_SINKS?: string;
   /** JSON object of remote feature switches forced in this build, e.g. {"paymentEnabled":false}. */

@@ -26,6 +26,7 @@ import * as club from './club.ts';
 import * as geocode from './geocode.ts';
 import * as search from './search.ts';
 import * as wallet from './wallet.ts';
+import * as rating from './rating.ts';
 
 export interface Family {
   register(router: Router): void;
@@ -55,4 +56,5 @@ export const families: Family[] = [
   geocode,
   search,
   wallet,
+  rating,
 ];

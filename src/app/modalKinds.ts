@@ -64,6 +64,9 @@ const SecurityAndDamageModal = lazyComponent(() => reports().then((m) => m.Secur
 const ThanksModal = lazyComponent(() => reports().then((m) => m.ThanksModal));
 const UserReportsListModal = lazyComponent(() => reports().then((m) => m.UserReportsListModal));
 const LatestReportsModal = lazyComponent(() => reports().then((m) => m.LatestReportsModal));
+const RateAppModal = lazyComponent(() =>
+  import('../community/rating/RateAppModal').then((m) => m.RateAppModal),
+);
 const ParkModal = lazyComponent(() => import('../community/park/ParkModal').then((m) => m.ParkModal));
 
 /** A place in degrees. */
@@ -168,6 +171,7 @@ export const modalKinds: ModalKindTable = {
     hostInputs: (h) => ({ position: h.position, userReports: h.data.userReports }),
   },
   latestReports: { component: LatestReportsModal },
+  rateApp: { component: RateAppModal },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

@@ -12,6 +12,7 @@ import '../core/AdsService';
 import '../core/SpotService';
 import '../core/ThanksService';
 import '../community/ParkService';
+import '../community/rating/RatingService';
 import '../core/NotificationService';
 import '../map/LayersService';
 import '../account/club/ClubService';

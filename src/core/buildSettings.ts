@@ -60,6 +60,9 @@ export const buildSettings = {
   paymentMerchantAccount: pick(env.VITE_PAYMENT_MERCHANT_ACCOUNT, 'VialoDevAccount'),
   appleMerchantTest: pick(env.VITE_APPLE_MERCHANT_TEST, 'merchant.com.vialo.test'),
   appleMerchant: pick(env.VITE_APPLE_MERCHANT, 'merchant.com.vialo.live'),
+  /** The app's listing on the App Store and on Google Play, for the rating prompt. */
+  appStoreId: pick(env.VITE_APP_STORE_ID, '0000000000'),
+  googlePlayPackage: pick(env.VITE_GOOGLE_PLAY_PACKAGE, 'com.vialo.dev'),
   site: withSlash(pick(env.VITE_SITE, 'https://www.vialo.invalid/')),
   formsSite: withSlash(pick(env.VITE_FORMS_SITE, 'https://forms.vialo.invalid/')),
   /** Write analytics and error reports to the console as well as recording them. */

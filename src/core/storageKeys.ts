@@ -58,8 +58,10 @@ export const CREDIT_AMOUNTS_DATE_KEY = 'vialo_credit_amounts_date';
 export const ALREADY_SPOT_KEY = 'alreadySpot';
 /** Report forms: the reports made while the rating prompt is wanted (a whole number as JSON). */
 export const NB_OF_REPORTS_RATING_MODAL_KEY = 'nbOfReportsRatingModal';
-/** Rating prompt: "true" once the user rated the app (the report forms only read it). */
+/** Rating prompt: "true" once the user's answer reached the server; it ends all asking. */
 export const USER_HAS_SEEN_RATING_MODAL_KEY = 'userHasSeenRatingModal';
+/** Rating invitation: the stops and cancels of paid sessions counted so far (a whole number as JSON). */
+export const NB_OF_SESSIONS_STOPPED_RATING_MODAL_KEY = 'nbOfSessionsStoppedRatingModal';
 /** AppUtils: "true" once the contacts permission explanation was shown. */
 export const CONTACTS_PERM_ALERT_SEEN_KEY = 'userHasSeenContactsPermAlert';
 

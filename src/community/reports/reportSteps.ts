@@ -1,17 +1,13 @@
 import { ErrorService } from '../../core/ErrorService';
 import { ModalActions } from '../../core/ModalActions';
-import { RemoteFlags } from '../../core/RemoteFlags';
 import { UserActions } from '../../core/UserActions';
-import {
-  ALREADY_SPOT_KEY,
-  NB_OF_REPORTS_RATING_MODAL_KEY,
-  USER_HAS_SEEN_RATING_MODAL_KEY,
-} from '../../core/storageKeys';
+import { ALREADY_SPOT_KEY, NB_OF_REPORTS_RATING_MODAL_KEY } from '../../core/storageKeys';
 import type { NewSpot } from '../../core/types/spots';
 import { dialogs } from '../../platform/dialogs';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Strings } from '../../strings';
 import { ReportActions } from '../ReportActions';
+import { countForRating } from '../rating/ratingInvitation';
 
 /** An instant in UTC to the second: 2020-01-15T09:05:30Z. */
 export function utcToSecond(date: Date): string {
@@ -43,10 +39,7 @@ export function safeTimes(day: Date, arrival: Date, departure: Date): { time: st
 
 /** Counts a report for the rating prompt, while the prompt is wanted and not yet answered. */
 export async function countReportForRating(): Promise<void> {
-  if ((await RemoteFlags.getValue('askReview')) !== true) return;
-  if ((await keyValueStore.getItem(USER_HAS_SEEN_RATING_MODAL_KEY)) === 'true') return;
-  const count = parseInt((await keyValueStore.getItem(NB_OF_REPORTS_RATING_MODAL_KEY)) ?? '', 10);
-  await keyValueStore.setItem(NB_OF_REPORTS_RATING_MODAL_KEY, JSON.stringify((count || 0) + 1));
+  await countForRating(NB_OF_REPORTS_RATING_MODAL_KEY);
 }
 
 /**

@@ -102,6 +102,8 @@ export type ModalInputsByKind = {
   tutoPaymentRecap: Record<never, never>;
   /** The entry to the two tutorials. */
   discoverVialo: Record<never, never>;
+  /** How satisfied the user is with the app, after a stopped session. */
+  rateApp: Record<never, never>;
   /** The map colours legend, shown on the first map click. */
   smallHelp: Record<never, never>;
   /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Position } from './location';
 import type { ModalKindName } from './modals';
+import type { ParkingSession } from './parkingSessions';
 import type { ParkingDetailsComplete, ParkingDetailsSummary, PrivateParkingDetails } from './streetRules';
 
 /** A category of map layers, as a layer screen is opened on it. */
@@ -52,6 +53,13 @@ export type ParkingPaymentParams = {
   parkingDetailsSummary?: ParkingDetailsSummary;
   parkingDetailsComplete?: ParkingDetailsComplete;
   privateParking?: PrivateParkingDetails;
+};
+
+/** A running paid session whose end, or only whose reminders, the user changes. */
+export type ParkingPaymentExtendParams = {
+  session: ParkingSession;
+  /** Only the reminders are changed. */
+  showOnlyNotificationSelect?: boolean;
 };
 
 /**
@@ -133,6 +141,8 @@ export type RootStackParamList = {
   MyVialoCredit: undefined;
   /** Pays for a street or books a car park. */
   ParkingPayment: ParkingPaymentParams;
+  /** Changes the end of a running paid session, or its reminders. */
+  ParkingPaymentExtend: ParkingPaymentExtendParams;
   /** The movements of the prepaid credit. */
   CreditHistory: undefined;
   /** The user's referral code and what it earns. */
