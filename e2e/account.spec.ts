@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, SITE_URL, expect, openApp, resetServer, test } from './fixtures';
+import { fromMenu } from './menu';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -52,7 +53,7 @@ test('a JPEG picture is uploaded from the library and served as the user’s pic
   page,
 }) => {
   await openMap(page);
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await fromMenu(page, 'My profile');
   await page.getByRole('button', { name: 'My account' }).click();
   await page.getByRole('button', { name: 'Photo, Add or change your profile picture' }).click();
   await expect(page.getByTestId('my-picture-screen')).toBeVisible();
@@ -99,7 +100,7 @@ test('the help screen opens the site’s pages of the language and the discover 
   context,
 }) => {
   await openMap(page);
-  await page.getByRole('button', { name: 'Help & FAQ' }).click();
+  await fromMenu(page, 'Need help?');
   await expect(page.getByTestId('help-screen')).toBeVisible();
   await expect(page.getByTestId('help-screen').getByRole('link')).toHaveCount(10);
   await expect(page.getByRole('button', { name: 'Delete my account' })).toBeVisible();
@@ -167,7 +168,7 @@ test('a fresh stand-in user deletes the account and ends on the map as a new dev
   expect(before).toMatchObject({ name: 'Lotte', email: 'lotte.claes@gmail.com' });
   // The next device user the stand-in makes is a plain one.
   await control('POST', 'deviceUser', { terms: true });
-  await page.getByRole('button', { name: 'Help & FAQ' }).click();
+  await fromMenu(page, 'Need help?');
   await page.getByRole('button', { name: 'Delete my account' }).click();
   const alert = page.getByRole('alertdialog', { name: 'Delete my account' });
   await expect(alert.getByText('This action is irreversible.', { exact: false })).toBeVisible();
@@ -186,14 +187,14 @@ test('a fresh stand-in user deletes the account and ends on the map as a new dev
     body: JSON.stringify({ email: 'lotte.claes@gmail.com', password: 'whatever1' }),
   });
   expect(((await signIn.json()) as { status: string }).status).toBe('noUserFound');
-  await page.getByRole('button', { name: 'Help & FAQ' }).click();
+  await fromMenu(page, 'Need help?');
   await expect(page.getByTestId('help-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete my account' })).toHaveCount(0);
 });
 
 test('the password is changed, then a reset e-mail is asked for', async ({ page }) => {
   await openMap(page);
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await fromMenu(page, 'My profile');
   await page.getByRole('button', { name: 'My account' }).click();
   await page.getByRole('button', { name: 'Change password, Change the password of your account' }).click();
   await expect(page.getByTestId('change-password-screen')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { openPaymentMethods } from './menu';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 
@@ -50,7 +51,7 @@ test('adds a card through the in-page form, then a card that needs 3-D Secure, a
 }) => {
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Payment methods' }).click();
+  await openPaymentMethods(page);
   const list = page.getByTestId('my-payment-methods-screen');
   await expect(list.getByText('Vialo credit (0.00€ available)')).toBeVisible();
 
@@ -112,7 +113,7 @@ test('the back key leaves the warning and the form without a charge, and the scr
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Payment methods' }).click();
+  await openPaymentMethods(page);
   const list = page.getByTestId('my-payment-methods-screen');
   await expect(list.getByText('Vialo credit (0.00€ available)')).toBeVisible();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { openMenu, openPaymentMethods, sideMenu as menu } from './menu';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 
@@ -23,8 +24,6 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: ROYALE.lng, latitude: ROYALE.lat });
 });
 
-const menu = (page: Page) => page.getByTestId('side-menu');
-
 /** The header's back arrow of the screen in front. */
 const back = (page: Page) =>
   page
@@ -32,15 +31,6 @@ const back = (page: Page) =>
     .or(page.getByRole('button', { name: /^(Back|Terug)$/ }))
     .filter({ visible: true })
     .click();
-
-/** Opens the menu, unless it is open already. */
-async function openMenu(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Menu', exact: true });
-  // Back on the map, either the open menu or the map's menu button shows.
-  await expect(menu(page).or(button).filter({ visible: true }).first()).toBeVisible();
-  if (!(await menu(page).isVisible())) await button.click();
-  await expect(menu(page)).toBeInViewport();
-}
 
 test('the menu opens from the map with the user, and signs the user out', async ({ page }) => {
   await deviceUser({
@@ -128,10 +118,8 @@ test('through the menu: a last name edited, a car added and deleted, a payment m
   await back(page);
 
   // A payment means, added and deleted.
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'My payment methods', exact: true }).click();
   // The wallet menu, then the payment means.
-  await page.getByRole('button', { name: 'My payment methods' }).filter({ visible: true }).click();
+  await openPaymentMethods(page);
   await page.getByRole('button', { name: 'Add payment mean' }).click();
   await page.getByRole('button', { name: 'Understood' }).click();
   const form = page.getByRole('dialog', { name: 'Secure payment' });

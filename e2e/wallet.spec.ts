@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { fromMenu, openPaymentMethods } from './menu';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -40,7 +41,7 @@ async function payWithCard(page: Page, number: string, amount: string) {
 async function openCredit(page: Page) {
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Payment methods', exact: true }).click();
+  await openPaymentMethods(page);
   await page.getByRole('button', { name: 'Add payment mean' }).click();
   await page.getByRole('button', { name: 'Understood' }).click();
   await payWithCard(page, '6703 4444 4444 4449', '€0.05');
@@ -104,7 +105,7 @@ test('saves a new pro account, which is then activated and loaded again; a VAT n
 }) => {
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await fromMenu(page, 'My profile');
   await page.getByRole('button', { name: 'My pro account' }).click();
   const pro = page.getByTestId('pro-account-screen');
   await expect(pro.getByRole('button', { name: 'Delete' })).toHaveCount(0);

@@ -123,12 +123,28 @@ async function asAccountUser(r: Reach): Promise<void> {
   await seenWelcome(r);
 }
 
+/** On the map, the side menu opened and its entry of that key pressed (`menu-entry-<key>`). */
+async function fromMenu(r: Reach, key: 'MyProfile' | 'MyPaymentMethods' | 'help'): Promise<void> {
+  await r.page.getByRole('button', { name: TEXTS[r.lang].menu, exact: true }).click();
+  await r.page.getByTestId(`menu-entry-${key}`).click();
+}
+
+/** On the map, the list of payment means: the menu's entry, then the wallet menu's row. */
+async function openPaymentMethods(r: Reach): Promise<void> {
+  await fromMenu(r, 'MyPaymentMethods');
+  await r.page
+    .getByRole('button', { name: TEXTS[r.lang].myPaymentMethods, exact: true })
+    .filter({ visible: true })
+    .click();
+  await r.page.getByTestId('my-payment-methods-screen').waitFor();
+}
+
 /** From the map of a device user with an account, the add of a payment means up to the provider's form. */
 async function openPaymentForm(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
   await asAccountUser(r);
   await r.page.goto('/');
-  await r.page.getByRole('button', { name: t.paymentMethods, exact: true }).click();
+  await openPaymentMethods(r);
   await r.page.getByRole('button', { name: t.addPaymentMean }).click();
   await r.page.getByRole('button', { name: t.understood }).click();
   await r.page.getByRole('dialog', { name: paymentFormTexts(r.lang).title }).waitFor();
@@ -144,11 +160,11 @@ async function payWithCard(r: Reach, number: string): Promise<void> {
   await r.page.getByRole('button', { name: new RegExp(f.pay.replace('{0}', '.*')) }).click();
 }
 
-/** The map of a device user with an account, then the Help screen through the map's help button. */
+/** The map of a device user with an account, then the Help screen through the side menu. */
 async function openHelp(r: Reach): Promise<void> {
   await asAccountUser(r);
   await r.page.goto('/');
-  await r.page.getByRole('button', { name: TEXTS[r.lang].helpAndFAQ, exact: true }).click();
+  await fromMenu(r, 'help');
   await r.page.getByTestId('help-screen').waitFor();
 }
 
@@ -179,7 +195,7 @@ async function openAccountRow(r: Reach, title: string): Promise<void> {
   const t = TEXTS[r.lang];
   await asAccountUser(r);
   await r.page.goto('/');
-  await r.page.getByRole('button', { name: t.profile, exact: true }).click();
+  await fromMenu(r, 'MyProfile');
   await r.page.getByRole('button', { name: t.myAccount, exact: true }).click();
   await r.page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
 }
@@ -216,7 +232,7 @@ async function openProAccount(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
   await asAccountUser(r);
   await r.page.goto('/');
-  await r.page.getByRole('button', { name: t.profile, exact: true }).click();
+  await fromMenu(r, 'MyProfile');
   await r.page.getByRole('button', { name: t.myProAccount, exact: true }).click();
   await r.page.getByTestId('pro-account-screen').waitFor();
 }
@@ -502,7 +518,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'payment-warning',
-    how: 'map → payment methods → add (a user with an account): the validation charge notice',
+    how: 'map → menu → payment methods → add (a user with an account): the validation charge notice',
     reach: async (r) => {
       await r.control('POST', 'deviceUser', {
         terms: true,
@@ -511,7 +527,7 @@ const SCREENS: Screen[] = [
         email: 'lotte.claes@gmail.com',
       });
       await r.page.goto('/');
-      await r.page.getByRole('button', { name: TEXTS[r.lang].paymentMethods, exact: true }).click();
+      await openPaymentMethods(r);
       await r.page.getByRole('button', { name: TEXTS[r.lang].addPaymentMean }).click();
       await r.page.getByRole('heading', { name: TEXTS[r.lang].addPaymentWarningTitle }).waitFor();
     },
@@ -549,7 +565,7 @@ const SCREENS: Screen[] = [
       await r.page.getByRole('heading', { name: paymentFormTexts(r.lang).challengeTitle }).waitFor();
     },
   },
-  { name: 'help', how: 'the map’s help button, for a user with an account', reach: openHelp },
+  { name: 'help', how: 'map → menu → help, for a user with an account', reach: openHelp },
   {
     name: 'help-delete-alert',
     how: 'the Help screen’s last button: the deletion alert',

@@ -14,8 +14,6 @@ import mailPicture from '../../resources/mail.svg';
 import menuPicture from '../../resources/menu.svg';
 import { platformInfo } from '../platform/platformInfo';
 import { Text } from '../platform/text/Text';
-import { AccountEntries } from '../account/AccountEntries';
-import { PaymentMethodsEntry } from '../payments/PaymentMethodsEntry';
 import { Strings } from '../strings';
 import { Colors } from '../ui/Colors';
 import {
@@ -255,14 +253,6 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
           centerMapToPay={controller.snapToPay}
         />
         <LoggerOverlay />
-        {/* The ways to the payment methods, the profile and the help until the side menu lands. */}
-        <View
-          style={{ position: 'absolute', top: 150, right: 0, width: 80, height: 260 }}
-          pointerEvents="box-none"
-        >
-          <PaymentMethodsEntry />
-          <AccountEntries />
-        </View>
       </MapDrawer>
     </View>
   );
