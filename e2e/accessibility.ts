@@ -51,6 +51,8 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
   },
   { fg: '#808080', bg: '#ffffff', where: '`lightBlack` text on white (the details panel’s address)' },
   { fg: '#569a9f', bg: '#ecf3f4', where: '`teal` text on its light tint (the kit’s reminder button)' },
+  { fg: '#0076ff', bg: '#ffffff', where: '`menuBlue` text on white (the week risks’ tabs)' },
+  { fg: '#ffffff', bg: '#0076ff', where: 'white text on `menuBlue` (the week risks’ selected tab)' },
 ];
 
 interface ContrastData {

@@ -94,3 +94,29 @@ test('a car park pressed on the map: its record, Book without an account signs i
   await page.getByTestId('panel-header-book').click();
   await expect(page.getByTestId('onboard-login-screen')).toBeVisible();
 });
+
+test('the week risks of a paid street: the grid of the week, then the reports around', async ({ page }) => {
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
+  await dragPanelUp(page);
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
+  const week = page.getByTestId('risk-chart-week');
+  await expect(week).toHaveText(/^# of reports: \d+$/, { timeout: 10_000 });
+  // The rule of Avenue Louise is in force from 9 to 18: those bars stand, the evening's are flat.
+  const bars = page.getByTestId('risk-chart').getByTestId('risk-bar');
+  await expect.poll(async () => (await bars.nth(2).boundingBox())?.height ?? 0).toBeGreaterThan(2);
+  expect((await bars.nth(15).boundingBox())?.height ?? 0).toBe(0);
+  await week.click();
+  await expect(page.getByText('Risk of control')).toBeVisible();
+  await expect(page.getByTestId('week-row-1')).toContainText('Mo');
+  await expect(page.getByTestId('week-row-0')).toContainText('Su');
+  // The rows fade in one after the other; the last is Sunday's.
+  await expect(page.getByTestId('week-row-0')).toHaveCSS('opacity', '1');
+  const requests = await recordedRequests(SERVER_URL);
+  expect(requests.some((r) => /^spot\/risk\/modal\/none\/7\/50\.83\d*\/4\.36\d*$/.test(r.path))).toBe(true);
+  await expectAccessible(page, 'week risks');
+  await page.getByRole('tab', { name: 'Last' }).click();
+  await expect(page.getByTestId('week-around')).toContainText('Avenue Louise');
+  await page.getByRole('tab', { name: 'Week' }).click();
+  await expect(page.getByTestId('week-row-3')).toBeVisible();
+});

@@ -67,6 +67,9 @@ const LatestReportsModal = lazyComponent(() => reports().then((m) => m.LatestRep
 const RateAppModal = lazyComponent(() =>
   import('../community/rating/RateAppModal').then((m) => m.RateAppModal),
 );
+const mapModals = () => import('../map/modals/mapModals');
+const WeekRisksModal = lazyComponent(() => mapModals().then((m) => m.WeekRisksModal));
+const SmallHelpModal = lazyComponent(() => mapModals().then((m) => m.SmallHelpModal));
 const ParkModal = lazyComponent(() => import('../community/park/ParkModal').then((m) => m.ParkModal));
 
 /** A place in degrees. */
@@ -172,6 +175,8 @@ export const modalKinds: ModalKindTable = {
   },
   latestReports: { component: LatestReportsModal },
   rateApp: { component: RateAppModal },
+  controlRisks: { component: WeekRisksModal },
+  smallHelp: { component: SmallHelpModal },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

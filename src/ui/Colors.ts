@@ -12,8 +12,15 @@ export const Colors = {
   blue: 'rgb(66, 132, 128)',
   menuGrey: '#555555',
   menuBlue: '#0076FF',
+  /** The colours the map paints streets in, by their parking rule. */
   park: {
+    red: '#f44336',
+    orange: '#fc7e00',
     yellow: '#ffdd00',
+    blue: '#42adf4',
+    green: '#53f458',
+    black: '#000000',
+    purple: '#ab01b7',
   },
   teal: 'rgb(86,154,159)',
   darkTeal: 'rgb(0, 91, 87)',

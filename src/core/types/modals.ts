@@ -2,7 +2,7 @@ import type { Ad } from './ads';
 import type { AppNotification } from './notifications';
 import type { ParkingSession, SpecialPermit } from './parkingSessions';
 import type { CouponEntry } from './payments';
-import type { NewSpot, Spot, SpotType } from './spots';
+import type { NewSpot, Spot, SpotType, WeekRisks } from './spots';
 
 /**
  * Every modal kind the app opens, by name, with the inputs its caller hands
@@ -104,6 +104,8 @@ export type ModalInputsByKind = {
   discoverVialo: Record<never, never>;
   /** How satisfied the user is with the app, after a stopped session. */
   rateApp: Record<never, never>;
+  /** The week's control risks of a street (by weekday, then UTC hour) and the reports around it. */
+  controlRisks: { risk: WeekRisks; around: Spot[] };
   /** The map colours legend, shown on the first map click. */
   smallHelp: Record<never, never>;
   /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */

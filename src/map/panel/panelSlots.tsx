@@ -12,6 +12,7 @@ import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
 import { PanelPayButton } from './FloatingPayButton';
+import { InspectionRisksChart } from './InspectionRisksChart';
 
 /** What every header takes from the panel's sliding. */
 export interface PanelHeaderSlotProps {
@@ -133,6 +134,7 @@ export function StreetDetailsBody(props: StreetDetailsBodyProps) {
       {scores ? (
         <View testID="street-risks" style={styles.panelBodySectionContainer}>
           <Text style={styles.panelBodyAccordionHeaderText}>{Strings.inspectionRisk}</Text>
+          <InspectionRisksChart risks={record.risks ?? {}} />
         </View>
       ) : null}
     </Animated.View>

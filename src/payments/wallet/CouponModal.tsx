@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { ErrorService } from '../../core/ErrorService';
 import { dialogs } from '../../platform/dialogs';
@@ -9,6 +9,7 @@ import { formatPrice } from '../../ui/AppUtils';
 import { Colors } from '../../ui/Colors';
 import { Button } from '../../ui/components/Button';
 import { Modal } from '../../ui/components/Modal';
+import { SegmentedControl } from '../../ui/components/SegmentedControl';
 import { BaseField } from '../../ui/components/fields/BaseField';
 import { ErrorBox } from '../../ui/components/fields/ErrorBox';
 import { CouponService, type CouponRecord } from './walletServices';
@@ -95,20 +96,7 @@ export function CouponModal({ prefill = '', onClose }: CouponModalProps) {
   const tabs = [Strings.storeCoupon, Strings.storedCoupons];
   return (
     <Modal title={Strings.coupons} canClose onClose={onClose}>
-      <View style={styles.segments} accessibilityRole="tablist">
-        {tabs.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: tab === index }}
-            onPress={() => setTab(index)}
-            style={[styles.segment, tab === index && styles.segmentSelected]}
-          >
-            <Text style={[styles.segmentText, tab === index && styles.segmentTextSelected]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentedControl tabs={tabs} selected={tab} onChange={setTab} />
       {tab === 0 ? (
         <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
           <Text style={styles.text}>{Strings.couponText}</Text>
@@ -151,24 +139,6 @@ export function CouponModal({ prefill = '', onClose }: CouponModalProps) {
 }
 
 const styles = StyleSheet.create({
-  segments: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: Colors.teal,
-    borderRadius: 6,
-    overflow: 'hidden',
-    marginBottom: 15,
-  },
-  segment: {
-    flex: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentSelected: { backgroundColor: Colors.teal },
-  segmentText: { color: Colors.teal, fontSize: 14, textAlign: 'center' },
-  segmentTextSelected: { color: Colors.white, fontWeight: 'bold' },
   text: { fontSize: 15, color: Colors.black, textAlign: 'center', marginBottom: 12 },
   field: { marginBottom: 10 },
   button: { marginTop: 10, minHeight: 46 },
