@@ -343,4 +343,33 @@ describe('one charge per session', () => {
     expect(account.record.availableCredit).toBe(175);
     expect((await costs()).map((c) => c.paidWith)).toEqual(['credit']);
   });
+
+  it('records one cost for each change of end, charged to the means sent', async () => {
+    const account = standIn.server.state.get(accountsState).users.get(JAN)!;
+    account.record.availableCredit = 100;
+    const session = await start({ duration: 30 });
+    const extend = (minutes: number, recurringDetails: unknown) =>
+      call('POST', `payment/extend/${session._id}?duration=${minutes}&specialPermit=`, {
+        duration: minutes,
+        specialPermit: null,
+        recurringDetails,
+        notif: null,
+      });
+    expect((await extend(60, { type: 'adyen', ref: 'card-jan-1' })).status).toBe(200);
+    // Up to the longest stay costs 2 € more, more than the credit holds: refused, nothing recorded.
+    const refused = await extend(120, { type: 'vialoCredit', ref: 'credit-not-used' });
+    expect(refused.status).toBe(402);
+    expect(refused.json.error).toBe('payment-insufficient-credit');
+    expect(account.record.availableCredit).toBe(100);
+    account.record.availableCredit = 500;
+    expect((await extend(120, { type: 'vialoCredit', ref: 'credit-not-used' })).status).toBe(200);
+    expect((await costs()).map(({ kind, total, fee, paidWith }) => ({ kind, total, fee, paidWith }))).toEqual(
+      [
+        { kind: 'start', total: 1.75, fee: 0.25, paidWith: 'means' },
+        { kind: 'extension', total: 3.5, fee: 0, paidWith: 'means' },
+        { kind: 'extension', total: 2, fee: 0, paidWith: 'credit' },
+      ],
+    );
+    expect(account.record.availableCredit).toBe(300);
+  });
 });

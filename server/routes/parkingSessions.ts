@@ -58,13 +58,15 @@ interface StoredSession {
 export const parkingSessionsState = defineState('parkingSessions', () => ({
   sessions: new Map<string, StoredSession>(),
   nextTicket: 482317,
-  /** What each started session cost, oldest first. */
+  /** What each start and each change of end cost, oldest first. */
   costs: [] as SessionCost[],
   /** Free tickets taken: "<plate>|<place id>|<day>". */
   freeTickets: new Set<string>(),
 }));
 
 interface SessionCost {
+  /** "start", or "extension" for the charge of a change of end. */
+  kind: 'start' | 'extension';
   sessionId: string;
   userId: string;
   plate: string;
@@ -388,6 +390,7 @@ export function register(router: Router): void {
       };
       state.sessions.set(session._id, session);
       state.costs.push({
+        kind: 'start',
         sessionId: session._id,
         userId: account.record._id,
         plate,
@@ -488,18 +491,35 @@ export function register(router: Router): void {
       const minutes = minutesOf(body.duration ?? ctx.query.get('duration'));
       if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
       const e = extension(session, minutes);
-      const recurring = body.recurringDetails as { ref?: unknown } | null | undefined;
-      if (
-        e.price > 0 &&
-        !(typeof recurring?.ref === 'string' && recurring.ref !== '') &&
-        !session.recurringRef
-      ) {
+      const recurring = body.recurringDetails as { ref?: unknown; type?: unknown } | null | undefined;
+      const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
+      if (e.price > 0 && !ref && !session.recurringRef) {
         return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
       }
+      // The means sent is the means charged; the prepaid credit pays only when it covers the change.
+      const byCredit = recurring?.type === 'vialoCredit' && e.price > 0;
+      if (byCredit && account.record.availableCredit < Math.round(e.price * 100))
+        return refusal(402, 'payment-insufficient-credit', '', 'vialo');
+      if (byCredit) account.record.availableCredit -= Math.round(e.price * 100);
+      const now = Date.now();
       session.endsAt = e.endsAt;
       session.totalPaid = e.totalPrice;
       if (body.notif !== null && body.notif !== undefined) session.notification = remindersOf(body.notif);
-      session.extensions.push({ at: Date.now(), endsAt: e.endsAt, price: e.price });
+      session.extensions.push({ at: now, endsAt: e.endsAt, price: e.price });
+      // The fee is charged once a session costs something; a session that was free pays it now.
+      const fee = e.price > 0 && e.totalPrice - e.price < VIALO_FEE ? VIALO_FEE : 0;
+      ctx.state.get(parkingSessionsState).costs.push({
+        kind: 'extension',
+        sessionId: session._id,
+        userId: account.record._id,
+        plate: session.plate,
+        placeId: session.placeId,
+        price: round(e.price - fee),
+        fee,
+        total: e.price,
+        paidWith: e.price === 0 ? 'none' : byCredit ? 'credit' : 'means',
+        at: new Date(now).toISOString(),
+      });
       return { json: { status: 'OK', session: publicSession(session) } };
     }),
   );
@@ -546,7 +566,7 @@ export function register(router: Router): void {
 }
 
 export function registerControl(control: Router): void {
-  // What each started session cost, oldest first.
+  // What each start and each change of end cost, oldest first.
   control.add('GET', '__test/parkingSessions/costs', (ctx) => ({
     json: { costs: ctx.state.get(parkingSessionsState).costs },
   }));

@@ -80,6 +80,11 @@ const MyPaymentMethodsScreen = lazyComponent(() =>
 const ParkingPaymentScreen = lazyComponent(() =>
   import('../payments/parkingPayment/ParkingPaymentScreen').then((m) => m.ParkingPaymentScreen),
 );
+const ParkingPaymentExtendScreen = lazyComponent(() =>
+  import('../payments/parkingPaymentExtend/ParkingPaymentExtendScreen').then(
+    (m) => m.ParkingPaymentExtendScreen,
+  ),
+);
 const walletMenus = () => import('../payments/wallet/WalletMenus');
 const PaymentMethodsMenuScreen = lazyComponent(() => walletMenus().then((m) => m.PaymentMethodsMenuScreen));
 const FreeCreditMenuScreen = lazyComponent(() => walletMenus().then((m) => m.FreeCreditMenuScreen));
@@ -183,6 +188,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Language', component: LanguageScreen, options: titled('languageStr') },
   { name: 'MyPaymentMethods', component: MyPaymentMethodsScreen, options: titledWithBack('paymentMethods') },
   { name: 'ParkingPayment', component: ParkingPaymentScreen, options: titledWithBack('payTitle') },
+  {
+    name: 'ParkingPaymentExtend',
+    component: ParkingPaymentExtendScreen,
+    options: titledWithBack('payTitle'),
+  },
   { name: 'MyProAccount', component: ProAccountScreen, options: titledWithBack('myProAccount') },
   { name: 'MyPaymentMethodsMenu', component: PaymentMethodsMenuScreen, options: titled('paymentMethods') },
   { name: 'FreeCreditMenu', component: FreeCreditMenuScreen, options: titled('freeCredit') },

@@ -631,6 +631,7 @@ export const en = {
   reservationOngoingSession: 'Reserved for an ongoing session',
   parkingSession: 'Parking session',
   parkSessionOngoingNotifContentNoEnd: 'You are parked near {0}.',
+  extendedNoticeNotUpdated: 'Your session has been extended, but its notification could not be updated.',
   parkSessionOngoingNotifContentWithDay: 'You are parked near {0} until {1} at {2}.',
   youCanSelectFreeTicketInstead:
     'If you need to park for less than {0} minutes, you can take a free ticket instead.',

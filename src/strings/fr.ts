@@ -647,6 +647,8 @@ export const fr: StringTable = {
   reservationOngoingSession: 'Réservé pour une session en cours',
   parkingSession: 'Session de stationnement',
   parkSessionOngoingNotifContentNoEnd: 'Vous êtes garé près de {0}.',
+  extendedNoticeNotUpdated:
+    "Votre session a été prolongée, mais sa notification n'a pas pu être mise à jour.",
   parkSessionOngoingNotifContentWithDay: "Vous êtes garé près de {0} jusqu'au {1} à {2}.",
   youCanSelectFreeTicketInstead:
     'Si vous devez stationner moins de {0} minutes, vous pouvez prendre un ticket gratuit à la place.',

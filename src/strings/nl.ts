@@ -635,6 +635,7 @@ export const nl: StringTable = {
   reservationOngoingSession: 'Gereserveerd voor een lopende sessie',
   parkingSession: 'Parkeersessie',
   parkSessionOngoingNotifContentNoEnd: 'Je staat geparkeerd bij {0}.',
+  extendedNoticeNotUpdated: 'Je sessie is verlengd, maar de melding ervan kon niet worden bijgewerkt.',
   parkSessionOngoingNotifContentWithDay: 'Je staat geparkeerd bij {0} tot {1} om {2}.',
   youCanSelectFreeTicketInstead:
     'Als je minder dan {0} minuten moet parkeren, kun je in de plaats een gratis ticket nemen.',

@@ -6,7 +6,6 @@ import { Strings, type StringKey } from '../../strings';
 /** Routes the side menu leads to whose screens are still to come, with their titles. */
 export const LEAST_SCREEN_TITLES = {
   MyTransactions: 'myParkingSessions',
-  ParkingPaymentExtend: 'payTitle',
 } as const satisfies Partial<Record<RouteName, StringKey>>;
 
 export type LeastRouteName = keyof typeof LEAST_SCREEN_TITLES;

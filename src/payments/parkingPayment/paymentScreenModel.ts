@@ -280,6 +280,33 @@ export function ongoingNotice(
   };
 }
 
+/**
+ * Posts the ongoing notice of a running session anew, a second from now (the
+ * notice before it is cancelled): silent, without buttons, gone at the end's
+ * minute. Fails when the notice cannot be posted.
+ */
+export async function postOngoingNotice(
+  deps: Pick<PaymentScreenDeps, 'cancelNotification' | 'scheduleNotification' | 'now'>,
+  sessionId: string | undefined,
+  address: string,
+  end: string | undefined,
+): Promise<void> {
+  const now = deps.now();
+  const notice = ongoingNotice(address, end, now);
+  const id = AppConstants.parkingSessionOngoingNotifId;
+  deps.cancelNotification(id);
+  await deps.scheduleNotification(
+    Strings.parkSessionOngoingNotifTitle,
+    notice.message,
+    new Date(now + 1000),
+    id,
+    { mustOpenTransaction: true, id: sessionId, endTime: notice.endTime, address },
+    false,
+    [],
+    { ongoing: true, vibrate: false, playSound: false, timeoutAfter: notice.timeoutAfter },
+  );
+}
+
 /** The payment screen's rules over its state; `onChange` draws each new state. */
 export class PaymentScreenModel {
   state: PaymentScreenState;
@@ -799,23 +826,10 @@ export class PaymentScreenModel {
     };
     store(isPro ? PAYMENT_PRO_DETAILS_KEY : PAYMENT_PRIVATE_DETAILS_KEY, preferences);
     if (this.deps.isAndroid() && duration.stopType !== 'special') {
-      const now = this.deps.now();
       const session = answer.parkSession;
-      const notice = ongoingNotice(address, session?.parking?.endTime, now);
-      const id = AppConstants.parkingSessionOngoingNotifId;
-      this.deps.cancelNotification(id);
-      void Promise.resolve(
-        this.deps.scheduleNotification(
-          Strings.parkSessionOngoingNotifTitle,
-          notice.message,
-          new Date(now + 1000),
-          id,
-          { mustOpenTransaction: true, id: session?._id, endTime: notice.endTime, address },
-          false,
-          [],
-          { ongoing: true, vibrate: false, playSound: false, timeoutAfter: notice.timeoutAfter },
-        ),
-      ).catch(() => undefined);
+      void postOngoingNotice(this.deps, session?._id, address, session?.parking?.endTime).catch(
+        () => undefined,
+      );
     }
     this.set({ loading: false });
     this.deps.goBack();

@@ -1,0 +1,453 @@
+// The rules of the screen that changes a running paid session: its new end with the simulated
+// price and the extension itself, or only its reminders. The screen draws this state.
+import type { Car, UserRecord } from '../../core/types/user';
+import type { ExtensionSimulation, ParkingSession, ReminderTimes } from '../../core/types/parkingSessions';
+import {
+  ADD_PAYMENT_TYPE,
+  type PaymentMean,
+  type ReminderSettings,
+  type StopChoice,
+} from '../../core/types/payments';
+import type { ParkingDetailsComplete, ParkingDetailsSummary } from '../../core/types/streetRules';
+import {
+  PAYMENT_IS_PRO_KEY,
+  PAYMENT_PRIVATE_DETAILS_KEY,
+  PAYMENT_PRO_DETAILS_KEY,
+} from '../../core/storageKeys';
+import { Strings } from '../../strings';
+import type { PickListHandle } from '../../ui/components/PickList';
+import type { ReminderKey } from '../form/ReminderSelect';
+import type { AddMeanOutcome } from '../paymentFlow';
+import {
+  paymentErrorText,
+  postOngoingNotice,
+  priceOfAnswer,
+  recurringDetailsOf,
+  type PaymentPreferences,
+  type PaymentScreenDeps,
+  type RecurringDetails,
+} from '../parkingPayment/paymentScreenModel';
+
+/** The route's inputs. */
+export interface ExtendScreenInputs {
+  session: ParkingSession;
+  showOnlyNotificationSelect?: boolean;
+}
+
+export interface ExtendScreenState {
+  /** The opening steps are under way. */
+  waiting: boolean;
+  showOnlyNotificationSelect: boolean;
+  sessionId: string;
+  address: string;
+  location: { lat: number; lng: number } | null;
+  plateNumber: string;
+  parkingDetailsSummary: ParkingDetailsSummary | null;
+  parkingDetailsComplete: ParkingDetailsComplete | null;
+  cars: Car[];
+  selectedCar: Car | null;
+  paymentMeans: PaymentMean[];
+  recurringDetails: RecurringDetails | null;
+  duration: StopChoice;
+  notifTime: ReminderSettings;
+  price: number;
+  vialoFee?: number;
+  paidDuration?: string;
+  effectiveDuration?: string;
+  effectiveEnd?: string;
+  amountUntilNow?: number;
+  durationUntilNow?: string;
+  isPayable: boolean;
+  loading: boolean;
+  /** A press of Change end is being carried out; presses meanwhile do nothing. */
+  extending: boolean;
+  /** A reminder change is being sent. */
+  saving: boolean;
+}
+
+/** What the screen's rules use of the app. */
+export interface ExtendScreenDeps extends Pick<
+  PaymentScreenDeps,
+  | 'getPaymentMeans'
+  | 'getLastPaymentMeans'
+  | 'user'
+  | 'event'
+  | 'logPurchase'
+  | 'toast'
+  | 'error'
+  | 'addPaymentMean'
+  | 'cancelNotification'
+  | 'scheduleNotification'
+  | 'isAndroid'
+  | 'now'
+  | 'goBack'
+  | 'later'
+> {
+  simulateExtendSession(id: string, duration: number): Promise<ExtensionSimulation>;
+  extendSession(
+    id: string,
+    duration: number,
+    recurringDetails: RecurringDetails | null,
+    notif: ReminderTimes | null,
+  ): Promise<{ session?: ParkingSession; status?: unknown; [field: string]: unknown }>;
+  changeNotifTime(id: string, notifTime: ReminderTimes): Promise<unknown>;
+  /** Reloads the running sessions, without waiting. */
+  refreshSessions(): void;
+  getParkingDetailsSummary(address: string, lat: number, lng: number): Promise<ParkingDetailsSummary>;
+  getParkingDetailsComplete(address: string, lat: number, lng: number): Promise<ParkingDetailsComplete>;
+  storage: { getItem(key: string): Promise<string | null> };
+}
+
+/** How long after a failed addition of a means its reason shows. */
+export const ADD_MEAN_ERROR_DELAY_MS = 500;
+
+const MINUTE_MS = 60_000;
+
+const isAddPaymentEntry = (mean: PaymentMean) => mean.type === ADD_PAYMENT_TYPE && !mean.card && !mean.bank;
+
+/** Whole minutes from `now` to a date-time; null without a readable one. */
+export function minutesUntil(date: string | undefined, now: number): number | null {
+  if (!date) return null;
+  const at = new Date(date).getTime();
+  return Number.isFinite(at) ? Math.max(0, Math.floor((at - now) / MINUTE_MS)) : null;
+}
+
+/** The car of the session: the user's car of the same plate whatever the case, else the last car. */
+export function sessionCar(cars: readonly Car[], plate: string): Car | null {
+  const wanted = plate.toUpperCase();
+  return cars.find((car) => (car.plate ?? '').toUpperCase() === wanted) ?? cars[cars.length - 1] ?? null;
+}
+
+/** The price shown: the session's total with the change, else the change's price; to the cent. */
+export function extensionPrice(answer: ExtensionSimulation | undefined): number {
+  const total = priceOfAnswer(answer?.totalPrice);
+  return total !== 0 ? total : priceOfAnswer(answer?.price);
+}
+
+/** The reminders as sent: each checked reminder's time, else null. */
+export function changedReminders(notif: ReminderSettings): ReminderTimes {
+  const time = (setting: ReminderSettings['beforeEnd']) =>
+    setting.checked && setting.time !== 0 ? setting.time : null;
+  return { beforeEnd: time(notif.beforeEnd), everyX: time(notif.everyX) };
+}
+
+/** The reminders of the session as the selector shows them at opening. */
+export function remindersOfSession(notification: ReminderTimes | undefined): ReminderSettings {
+  const setting = (time: number | null | undefined) =>
+    typeof time === 'number' && time !== 0 ? { checked: true, time } : { checked: false, time: 15 };
+  return { beforeEnd: setting(notification?.beforeEnd), everyX: setting(notification?.everyX) };
+}
+
+function carsOf(user: UserRecord | undefined): Car[] {
+  return Array.isArray(user?.cars) ? [...user.cars] : [];
+}
+
+/** The extension screen's rules over its state; `onChange` draws each new state. */
+export class ExtendScreenModel {
+  state: ExtendScreenState;
+  private _closed = false;
+  private _latestSimulation = 0;
+  meanHandle: PickListHandle | null = null;
+
+  constructor(
+    private readonly inputs: ExtendScreenInputs,
+    private readonly deps: ExtendScreenDeps,
+    private readonly onChange: (state: ExtendScreenState) => void,
+  ) {
+    const session = inputs.session;
+    const cars = carsOf(deps.user());
+    const plateNumber = session.parking?.plateNumber ?? '';
+    this.state = {
+      waiting: true,
+      showOnlyNotificationSelect: false,
+      sessionId: session._id,
+      address: session.address ?? '',
+      location: session.location ?? null,
+      plateNumber,
+      parkingDetailsSummary: null,
+      parkingDetailsComplete: null,
+      cars,
+      selectedCar: sessionCar(cars, plateNumber),
+      paymentMeans: [],
+      recurringDetails: null,
+      duration: { stopType: 'manual' },
+      notifTime: { beforeEnd: { checked: false, time: 15 }, everyX: { checked: false, time: 15 } },
+      price: -1,
+      isPayable: true,
+      loading: false,
+      extending: false,
+      saving: false,
+    };
+  }
+
+  private set(change: Partial<ExtendScreenState>): void {
+    this.state = { ...this.state, ...change };
+    if (!this._closed) this.onChange(this.state);
+  }
+
+  private get reminderOnly(): boolean {
+    return this.inputs.showOnlyNotificationSelect === true;
+  }
+
+  /** The opening steps. */
+  async open(): Promise<void> {
+    this.deps.event('Payment: Open page');
+    void this._fetchDetails();
+    if (this.reminderOnly) {
+      this.set({ notifTime: remindersOfSession(this.inputs.session.notification) });
+    } else {
+      this.carsChanged();
+      await this._getPaymentMeans();
+      await this._getPreferences();
+    }
+    this.set({ showOnlyNotificationSelect: this.reminderOnly, waiting: false });
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+
+  /** The street's rules at the session's place, for the tariffs; an automatic end is preselected. */
+  async _fetchDetails(): Promise<void> {
+    const { address, location } = this.state;
+    if (!location) return;
+    try {
+      const summary = await this.deps.getParkingDetailsSummary(address, location.lat, location.lng);
+      if (summary?.status !== 'OK' || !summary.rules?.paymentPartner) return;
+      const complete = await this.deps.getParkingDetailsComplete(address, location.lat, location.lng);
+      if (complete?.status !== 'OK') return;
+      const left = minutesUntil(this.inputs.session.autoStop, this.deps.now());
+      const duration: StopChoice | null = left !== null ? { stopType: 'auto', duration: left } : null;
+      this.set({
+        parkingDetailsSummary: summary,
+        parkingDetailsComplete: complete,
+        isPayable: true,
+        ...(duration ? { duration } : {}),
+      });
+      if (!this.reminderOnly) void this._simulate(duration?.duration ?? undefined);
+    } catch {
+      // Without the street's rules the screen shows no tariffs; it simulates from the stored means.
+    }
+  }
+
+  /** The user's cars: the one shown is the session's. */
+  carsChanged(): void {
+    const cars = carsOf(this.deps.user());
+    this.set({ cars, selectedCar: sessionCar(cars, this.state.plateNumber) });
+  }
+
+  async _getPaymentMeans(): Promise<void> {
+    if (this.state.paymentMeans.length < 2) {
+      const cached = await this.deps.getLastPaymentMeans().catch(() => []);
+      this.set({ paymentMeans: [...(Array.isArray(cached) ? cached : []), { type: ADD_PAYMENT_TYPE }] });
+    }
+    let fetched: PaymentMean[];
+    try {
+      fetched = await this.deps.getPaymentMeans();
+      if (!Array.isArray(fetched)) fetched = [];
+    } catch {
+      fetched = [];
+    }
+    const list = [...fetched, { type: ADD_PAYMENT_TYPE }];
+    this.set({ paymentMeans: list });
+    if (list.length > 1) this._onPaymentMethodSelect(0, list[0]);
+  }
+
+  private async readJson(key: string): Promise<unknown> {
+    const text = await this.deps.storage.getItem(key);
+    return text === null ? undefined : JSON.parse(text);
+  }
+
+  /**
+   * The stored means of the payment screen, when the list holds it: the
+   * selector then shows it, and it is the means charged. A stored means the
+   * list does not hold is not used, so that what is charged is what shows.
+   */
+  async _getPreferences(): Promise<void> {
+    try {
+      const isPro = (await this.readJson(PAYMENT_IS_PRO_KEY)) === true;
+      const pro = (await this.readJson(PAYMENT_PRO_DETAILS_KEY)) as PaymentPreferences | undefined;
+      const record =
+        isPro && pro ? pro : ((await this.readJson(PAYMENT_PRIVATE_DETAILS_KEY)) as PaymentPreferences);
+      if (!record || typeof record !== 'object') throw new Error('No stored preferences');
+      const stored = (record.recurringDetails ?? null) as RecurringDetails | null;
+      const means = this.state.paymentMeans;
+      const index = means.findIndex((mean) => {
+        const details = recurringDetailsOf(mean);
+        return !!details && !!stored && details.type === stored.type && details.ref === stored.ref;
+      });
+      if (index >= 0) {
+        this.meanHandle?.select(index);
+        this.set({ recurringDetails: recurringDetailsOf(means[index]) ?? null });
+      }
+    } catch {
+      // No stored choice (or an unreadable one): the price is asked all the same, so that one shows.
+      console.warn('Error getting preferences');
+    }
+    void this._simulate();
+  }
+
+  /** The means selector's choice: it is the means charged, the prepaid credit included. */
+  _onPaymentMethodSelect(_index: number, entry: PaymentMean): void {
+    this.deps.event('Payment: Change payment method');
+    if (isAddPaymentEntry(entry)) {
+      void this.addMean();
+      return;
+    }
+    const details = recurringDetailsOf(entry);
+    const index = this.state.paymentMeans.indexOf(entry);
+    if (index >= 0) this.meanHandle?.select(index);
+    // An entry that is no means to charge leaves no choice behind it.
+    this.set({ recurringDetails: details ?? null });
+  }
+
+  /** The add row: the provider's form (no warning here), and a fresh list when a means was added. */
+  private async addMean(): Promise<void> {
+    const count = this.state.paymentMeans.length;
+    const outcome: AddMeanOutcome = await this.deps.addPaymentMean();
+    if (outcome.success) {
+      this.deps.event('fb_mobile_add_payment_info');
+      this.deps.event(`Payment method: Add #${count} payment method`);
+    } else {
+      this.deps.event('Payment method: Error adding payment method');
+      if (outcome.message) this.deps.later(ADD_MEAN_ERROR_DELAY_MS, () => this.deps.toast(outcome.message));
+    }
+    this.set({ recurringDetails: null });
+    this.meanHandle?.select(this.state.paymentMeans.length - 1);
+    if (outcome.success) void this._getPaymentMeans();
+  }
+
+  /** The minutes a simulation or an extension sends for the held choice, or for `given`. */
+  private askedMinutes(given?: number | null): number {
+    if (typeof given === 'number' && given !== 0) return given;
+    const choice = this.state.duration;
+    if (choice.stopType !== 'manual' && typeof choice.duration === 'number' && choice.duration !== 0)
+      return choice.duration > 0 ? choice.duration : -1;
+    return -1;
+  }
+
+  /** The price of the change; only the answer for the latest duration asked is applied. */
+  async _simulate(duration?: number | null): Promise<void> {
+    const asked = this.askedMinutes(duration);
+    const number = ++this._latestSimulation;
+    this.set({ loading: true });
+    this.deps.event('Payment: Simulate');
+    let answer: ExtensionSimulation;
+    try {
+      answer = await this.deps.simulateExtendSession(this.state.sessionId, asked);
+    } catch (error) {
+      if (number !== this._latestSimulation) return;
+      this.deps.error(error, paymentErrorText(error).text);
+      this.set({ loading: false, isPayable: false });
+      return;
+    }
+    if (number !== this._latestSimulation) return;
+    this.set({
+      price: extensionPrice(answer),
+      paidDuration: answer?.totalPaidDuration,
+      amountUntilNow: answer?.amountUntilNow,
+      durationUntilNow: answer?.durationUntilNow,
+      effectiveDuration: answer?.totalDuration,
+      effectiveEnd: answer?.end,
+      vialoFee: answer?.vialoFee,
+      loading: false,
+      isPayable: true,
+    });
+  }
+
+  _onDurationChange(choice: StopChoice): void {
+    this.deps.event(`Payment: Change duration ${choice.stopType}`);
+    this.set({ duration: choice });
+    void this._simulate(choice.duration);
+  }
+
+  /** Change end: one press sends at most one extension. */
+  async extend(): Promise<void> {
+    if (this.state.extending || this.state.loading || !this.state.isPayable) return;
+    this.set({ extending: true, loading: true });
+    const { selectedCar, price, recurringDetails, duration, sessionId, address } = this.state;
+    if (!selectedCar?.plate) {
+      this.set({ extending: false, loading: false, isPayable: false });
+      this.deps.toast(Strings.payMissingCarPlate);
+      return;
+    }
+    if (price > 0 && !recurringDetails?.ref) {
+      this.set({ extending: false, loading: false, isPayable: false });
+      this.deps.toast(Strings.payMissingPaymentMeans);
+      return;
+    }
+    const minutes = typeof duration.duration === 'number' && duration.duration !== 0 ? duration.duration : -1;
+    let answer: Awaited<ReturnType<ExtendScreenDeps['extendSession']>>;
+    try {
+      answer = await this.deps.extendSession(
+        sessionId,
+        minutes,
+        recurringDetails ? { ...recurringDetails } : null,
+        null,
+      );
+      if (answer?.status !== undefined && answer.status !== 'OK')
+        throw new Error(`Extension answered ${String(answer.status)}`);
+    } catch (error) {
+      this.deps.error(error, paymentErrorText(error).text);
+      this.set({ extending: false, loading: false });
+      return;
+    }
+    // The server has extended (and charged): what follows never turns it into a failure.
+    this.deps.event('Payment: Extend session');
+    if (price > 0) this.deps.logPurchase(price, 'EUR');
+    this.deps.refreshSessions();
+    if (this.deps.isAndroid()) {
+      const extensions = answer?.session?.extensions ?? [];
+      const end = extensions[extensions.length - 1]?.parking?.extendResult?.endTime;
+      try {
+        await postOngoingNotice(this.deps, sessionId, address, end);
+      } catch (failure) {
+        this.deps.error(failure, Strings.extendedNoticeNotUpdated);
+      }
+    }
+    this.set({ loading: false });
+    this.deps.goBack();
+  }
+
+  /** A reminder of the selector changed; a reminder at or past the session's end is refused. */
+  _saveNotif(time: number, checked: boolean, key: ReminderKey = 'beforeEnd'): void {
+    if (time === 0) return;
+    let on = checked;
+    const left = this.minutesLeft();
+    if (on && left !== null && left >= 0 && left <= time) {
+      this.deps.toast(Strings.notifTimeNotGoodError);
+      on = false;
+    }
+    this.deps.event(`Payment: Change time for notification ${key}`);
+    this.set({ notifTime: { ...this.state.notifTime, [key]: { time, checked: on } } });
+  }
+
+  /** Minutes left until the session's end (its automatic end, else its end time); null without one. */
+  minutesLeft(): number | null {
+    const session = this.inputs.session;
+    return minutesUntil(session.autoStop ?? session.parking?.endTime, this.deps.now());
+  }
+
+  /** Save of the reminder change. */
+  async saveReminders(): Promise<void> {
+    if (this.state.saving) return;
+    this.set({ saving: true });
+    try {
+      await this.deps.changeNotifTime(this.state.sessionId, changedReminders(this.state.notifTime));
+    } catch (error) {
+      this.set({ saving: false });
+      this.deps.error(error, Strings.anErrorOccurred);
+      return;
+    }
+    this.deps.event('Payment: Save new notif time');
+    this.deps.refreshSessions();
+    this.set({ saving: false });
+    this.deps.goBack();
+  }
+
+  getBack(): boolean {
+    this.deps.event('Payment: Quit page');
+    this.deps.goBack();
+    return true;
+  }
+}
