@@ -307,6 +307,52 @@ export async function postOngoingNotice(
   );
 }
 
+/**
+ * The payment means to choose from, the add entry last: the cached list is
+ * shown first while fewer than two entries are held, then the server's list
+ * (an empty one when it fails). Answers the list shown at the end.
+ */
+export async function loadPaymentMeans(
+  deps: Pick<PaymentScreenDeps, 'getPaymentMeans' | 'getLastPaymentMeans'>,
+  held: readonly PaymentMean[],
+  show: (list: PaymentMean[]) => void,
+): Promise<PaymentMean[]> {
+  if (held.length < 2) {
+    const cached = await deps.getLastPaymentMeans().catch(() => []);
+    show([...(Array.isArray(cached) ? cached : []), { type: ADD_PAYMENT_TYPE }]);
+  }
+  let fetched: PaymentMean[];
+  try {
+    fetched = await deps.getPaymentMeans();
+    if (!Array.isArray(fetched)) fetched = [];
+  } catch {
+    fetched = [];
+  }
+  const list = [...fetched, { type: ADD_PAYMENT_TYPE }];
+  show(list);
+  return list;
+}
+
+/**
+ * The add row of the means list: the provider's form, its events, and the
+ * reason of a failure shown `toastDelay` ms later. Answers whether a means was added.
+ */
+export async function addMeanFromList(
+  deps: Pick<PaymentScreenDeps, 'addPaymentMean' | 'event' | 'later' | 'toast'>,
+  entries: number,
+  toastDelay: number,
+): Promise<boolean> {
+  const outcome = await deps.addPaymentMean();
+  if (outcome.success) {
+    deps.event('fb_mobile_add_payment_info');
+    deps.event(`Payment method: Add #${entries} payment method`);
+  } else {
+    deps.event('Payment method: Error adding payment method');
+    if (outcome.message) deps.later(toastDelay, () => deps.toast(outcome.message));
+  }
+  return outcome.success;
+}
+
 /** The payment screen's rules over its state; `onChange` draws each new state. */
 export class PaymentScreenModel {
   state: PaymentScreenState;
@@ -354,19 +400,9 @@ export class PaymentScreenModel {
   }
 
   async _getPaymentMeans(): Promise<void> {
-    if (this.state.paymentMeans.length < 2) {
-      const cached = await this.deps.getLastPaymentMeans().catch(() => []);
-      this.set({ paymentMeans: [...cached, { type: ADD_PAYMENT_TYPE }] });
-    }
-    let fetched: PaymentMean[];
-    try {
-      fetched = await this.deps.getPaymentMeans();
-      if (!Array.isArray(fetched)) fetched = [];
-    } catch {
-      fetched = [];
-    }
-    const list = [...fetched, { type: ADD_PAYMENT_TYPE }];
-    this.set({ paymentMeans: list });
+    const list = await loadPaymentMeans(this.deps, this.state.paymentMeans, (paymentMeans) =>
+      this.set({ paymentMeans }),
+    );
     if (list.length > 2) this._onPaymentMethodSelect(0, list[0]);
   }
 
@@ -689,17 +725,10 @@ export class PaymentScreenModel {
 
   /** The add row: the warning, the provider's form, and a fresh list. */
   private async addMean(): Promise<void> {
-    const outcome = await this.deps.addPaymentMean();
-    if (outcome.success) {
-      this.deps.event('fb_mobile_add_payment_info');
-      this.deps.event(`Payment method: Add #${this.state.paymentMeans.length} payment method`);
-    } else {
-      this.deps.event('Payment method: Error adding payment method');
-      if (outcome.message) this.deps.later(3000, () => this.deps.toast(outcome.message));
-    }
+    const added = await addMeanFromList(this.deps, this.state.paymentMeans.length, 3000);
     this.set({ recurringDetails: null });
     this.meanHandle?.select(this.state.paymentMeans.length - 1);
-    if (outcome.success) void this._getPaymentMeans();
+    if (added) void this._getPaymentMeans();
   }
 
   async _toggleIsPro(value: boolean): Promise<void> {

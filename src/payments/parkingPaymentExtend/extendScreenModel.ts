@@ -17,8 +17,9 @@ import {
 import { Strings } from '../../strings';
 import type { PickListHandle } from '../../ui/components/PickList';
 import type { ReminderKey } from '../form/ReminderSelect';
-import type { AddMeanOutcome } from '../paymentFlow';
 import {
+  addMeanFromList,
+  loadPaymentMeans,
   paymentErrorText,
   postOngoingNotice,
   priceOfAnswer,
@@ -237,19 +238,9 @@ export class ExtendScreenModel {
   }
 
   async _getPaymentMeans(): Promise<void> {
-    if (this.state.paymentMeans.length < 2) {
-      const cached = await this.deps.getLastPaymentMeans().catch(() => []);
-      this.set({ paymentMeans: [...(Array.isArray(cached) ? cached : []), { type: ADD_PAYMENT_TYPE }] });
-    }
-    let fetched: PaymentMean[];
-    try {
-      fetched = await this.deps.getPaymentMeans();
-      if (!Array.isArray(fetched)) fetched = [];
-    } catch {
-      fetched = [];
-    }
-    const list = [...fetched, { type: ADD_PAYMENT_TYPE }];
-    this.set({ paymentMeans: list });
+    const list = await loadPaymentMeans(this.deps, this.state.paymentMeans, (paymentMeans) =>
+      this.set({ paymentMeans }),
+    );
     if (list.length > 1) this._onPaymentMethodSelect(0, list[0]);
   }
 
@@ -303,18 +294,10 @@ export class ExtendScreenModel {
 
   /** The add row: the provider's form (no warning here), and a fresh list when a means was added. */
   private async addMean(): Promise<void> {
-    const count = this.state.paymentMeans.length;
-    const outcome: AddMeanOutcome = await this.deps.addPaymentMean();
-    if (outcome.success) {
-      this.deps.event('fb_mobile_add_payment_info');
-      this.deps.event(`Payment method: Add #${count} payment method`);
-    } else {
-      this.deps.event('Payment method: Error adding payment method');
-      if (outcome.message) this.deps.later(ADD_MEAN_ERROR_DELAY_MS, () => this.deps.toast(outcome.message));
-    }
+    const added = await addMeanFromList(this.deps, this.state.paymentMeans.length, ADD_MEAN_ERROR_DELAY_MS);
     this.set({ recurringDetails: null });
     this.meanHandle?.select(this.state.paymentMeans.length - 1);
-    if (outcome.success) void this._getPaymentMeans();
+    if (added) void this._getPaymentMeans();
   }
 
   /** The minutes a simulation or an extension sends for the held choice, or for `given`. */
