@@ -167,8 +167,8 @@ describe('the three tables', () => {
   const keys = Object.keys(en);
   const groupKeys = keys.filter((key) => typeof en[key as keyof typeof en] !== 'string');
 
-  it('hold 802 keys, six of them groups, and 53 texts with placeholders', () => {
-    expect(keys).toHaveLength(802);
+  it('hold 803 keys, six of them groups, and 53 texts with placeholders', () => {
+    expect(keys).toHaveLength(803);
     expect(groupKeys.sort()).toEqual(
       ['days', 'months', 'parkingTypes', 'risks', 'rulesPricesOverview', 'transactionStates'].sort(),
     );
