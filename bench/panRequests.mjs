@@ -1,12 +1,7 @@
 // Requests the map screen sends while a returning user pans it by the mouse along a scripted
 // path, counted by endpoint family from the stand-in's request log. Prints the totals and the
 // figures per pan, with a mark beside each expectation; a missed one fails the run.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, root } from '../scripts/setup.mjs';
-import { serveDir } from '../scripts/staticServer.mjs';
-import { startStandIn } from './standIn.mjs';
+import { launchBrowser, startBenchApp } from './benchApp.mjs';
 
 /** Moves along the path; BENCH_PANS lowers it for a quick try. */
 const PANS = Math.max(1, Math.min(200, Number(process.env.BENCH_PANS) || 200));
@@ -16,32 +11,7 @@ const DRAG_PX = 150;
 /** Pans between two reads of the log, well inside what the log keeps. */
 const READ_EVERY = 20;
 
-const bin = (name) => join(root, 'node_modules', '.bin', name);
-const APP_DIR = join(root, 'dist-bench-pan');
-
-const { url: standInUrl } = await startStandIn();
-
-const built = spawnSync(bin('vite'), ['build', '--outDir', APP_DIR, '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_SERVER: standInUrl,
-    VITE_SITE: standInUrl,
-    VITE_MAP_STYLE: `${standInUrl}map/style.json`,
-    VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
-  },
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
-const appServer = await serveDir(APP_DIR);
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(`${standInUrl}__test/requests`)).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { standInUrl, appServer } = await startBenchApp('dist-bench-pan');
 
 /** Endpoint families in the order printed; the first whose test matches a path counts it. */
 const FAMILIES = [
@@ -78,10 +48,7 @@ const settled = (page) =>
       }),
   );
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const browser = await launchBrowser();
 try {
   await fetch(`${standInUrl}__test/deviceUser`, {
     method: 'POST',

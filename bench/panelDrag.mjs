@@ -2,12 +2,7 @@
 // street body drawn, beside a bare page whose one box follows the same drag by a transform.
 // Prints the median and 95th percentile frame time and the long tasks of each; nothing is timed
 // as a test.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, root } from '../scripts/setup.mjs';
-import { serveDir } from '../scripts/staticServer.mjs';
-import { startStandIn } from './standIn.mjs';
+import { launchBrowser, startBenchApp } from './benchApp.mjs';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 /** Drags per round, each open then shut. */
@@ -15,32 +10,7 @@ const DRAGS = 6;
 /** Points per mouse move: the move that crosses the panel's 10-point threshold is still over it. */
 const STEP = 8;
 
-const bin = (name) => join(root, 'node_modules', '.bin', name);
-const APP_DIR = join(root, 'dist-bench-panel');
-
-const { url: standInUrl } = await startStandIn();
-
-const built = spawnSync(bin('vite'), ['build', '--outDir', APP_DIR, '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_SERVER: standInUrl,
-    VITE_SITE: standInUrl,
-    VITE_MAP_STYLE: `${standInUrl}map/style.json`,
-    VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
-  },
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
-const appServer = await serveDir(APP_DIR);
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(`${standInUrl}__test/requests`)).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { standInUrl, appServer } = await startBenchApp('dist-bench-panel');
 
 // Frame intervals and long tasks, from before the page's own code.
 const PROBE = `(() => {
@@ -127,10 +97,7 @@ async function measure(open, headerY) {
   return result;
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const browser = await launchBrowser();
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);

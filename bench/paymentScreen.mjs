@@ -2,41 +2,12 @@
 // price the stand-in simulated (the spinner gone, Pay drawn), in headless Chromium at 390×844.
 // The road includes the mini map's loading, its 750 ms rest wait, the street rules of the point
 // and the simulation. Prints the median and the spread of several runs; nothing is timed as a test.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, root } from '../scripts/setup.mjs';
-import { serveDir } from '../scripts/staticServer.mjs';
-import { startStandIn } from './standIn.mjs';
+import { launchBrowser, startBenchApp } from './benchApp.mjs';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 7);
 const LOUISE = { lng: 4.3612, lat: 50.8311 };
 
-const bin = (name) => join(root, 'node_modules', '.bin', name);
-const APP_DIR = join(root, 'dist-bench-payment');
-
-const { url: standInUrl } = await startStandIn();
-const built = spawnSync(bin('vite'), ['build', '--outDir', APP_DIR, '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_SERVER: standInUrl,
-    VITE_SITE: standInUrl,
-    VITE_MAP_STYLE: `${standInUrl}map/style.json`,
-    VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
-  },
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
-const appServer = await serveDir(APP_DIR);
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(`${standInUrl}__test/requests`)).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { standInUrl, appServer } = await startBenchApp('dist-bench-payment');
 
 const control = (path, body) =>
   fetch(`${standInUrl}__test/${path}`, {
@@ -45,10 +16,7 @@ const control = (path, body) =>
     body: JSON.stringify(body),
   });
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const browser = await launchBrowser();
 
 /** One run: a fresh page on the map at Avenue Louise, Pay pressed, the ms until the price shows. */
 async function run() {

@@ -1,0 +1,52 @@
+// What the benchmarks of one screen share: the stand-in, the app built against it and served,
+// and headless Chromium.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, root } from '../scripts/setup.mjs';
+import { serveDir } from '../scripts/staticServer.mjs';
+import { startStandIn } from './standIn.mjs';
+
+/** Waits until the stand-in answers (at most ten seconds). */
+export async function standInReady(standInUrl) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${standInUrl}__test/requests`)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Starts the stand-in, builds the app against it into `outDir` (below the repository) and
+ * serves the build; a failed build ends the run with its status.
+ */
+export async function startBenchApp(outDir) {
+  const { url: standInUrl } = await startStandIn();
+  const built = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', join(root, outDir), '--logLevel', 'error'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_SERVER: standInUrl,
+        VITE_SITE: standInUrl,
+        VITE_MAP_STYLE: `${standInUrl}map/style.json`,
+        VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
+      },
+    },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const appServer = await serveDir(join(root, outDir));
+  await standInReady(standInUrl);
+  return { standInUrl, appServer };
+}
+
+/** Headless Chromium as the benchmarks run it. */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+}
