@@ -28,14 +28,32 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
-/** A device user who has accepted the terms and seen the welcome: the onboarding home leads straight on to the map. */
-export async function openAppOnMap(page: Page): Promise<void> {
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true }),
+/**
+ * Sends a stand-in test control (`__test/<path>`) and answers its JSON; a control the
+ * stand-in refuses fails the test.
+ */
+export async function control(method: string, path: string, body?: unknown): Promise<Record<string, any>> {
+  const answer = await fetch(`${SERVER_URL}__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(answer.ok).toBe(true);
+  const text = await answer.text();
+  return text ? (JSON.parse(text) as Record<string, any>) : {};
+}
+
+/** What the stand-in gives the next device user the app creates. */
+export async function deviceUser(fields: Record<string, unknown>): Promise<void> {
+  await control('POST', 'deviceUser', fields);
+}
+
+/**
+ * A device user (with the fields given) who has accepted the terms and seen the welcome: the
+ * onboarding home leads straight on to the map.
+ */
+export async function openAppOnMap(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
+  await deviceUser({ terms: true, ...fields });
   // A user who has been through the welcome already: the map offers it no more.
   await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await openApp(page);

@@ -1,14 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
-
-async function deviceUser(fields: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fields),
-  });
-  expect(answer.ok).toBe(true);
-}
+import { deviceUser, expect, openApp, resetServer, test } from './fixtures';
 
 test.beforeEach(resetServer);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { SERVER_URL, deviceUser, expect, openApp, resetServer, test } from './fixtures';
 import { onMap } from './onMap';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
@@ -12,12 +12,7 @@ const drawnSources = (page: Page) =>
 test.beforeEach(async ({ context }) => {
   await resetServer();
   // The device user of this test has accepted the terms: start-up leads to the map.
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true }),
-  });
-  expect(answer.ok).toBe(true);
+  await deviceUser({ terms: true });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ longitude: ROYALE.lng, latitude: ROYALE.lat });
   await context.addInitScript(

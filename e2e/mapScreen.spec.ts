@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { SERVER_URL, control, expect, openAppOnMap, resetServer, test } from './fixtures';
 
 interface Recorded {
   method: string;
@@ -12,15 +12,6 @@ interface Recorded {
 async function requests(prefix: string): Promise<Recorded[]> {
   const answer = await fetch(`${SERVER_URL}__test/requests?path=${encodeURIComponent(prefix)}`);
   return ((await answer.json()) as { requests: Recorded[] }).requests;
-}
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${SERVER_URL}__test/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
 }
 
 const pings = async () => (await requests('user')).filter((r) => r.method === 'POST' && r.path === 'user');

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import { injectFault } from '../server/testClient';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
-
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${SERVER_URL}__test/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
-  return (await answer.json()) as Record<string, unknown>;
-}
+import { SERVER_URL, control, expect, openAppOnMap, resetServer, test } from './fixtures';
 
 const openChannels = async () => ((await control('GET', 'push')).channels as unknown[]).length;
 const push = async (body: unknown) => (await control('POST', 'push', body)).delivered;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { SERVER_URL, deviceUser, expect, openApp, resetServer, test } from './fixtures';
 import { openPaymentMethods } from './menu';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
@@ -11,12 +11,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ context }) => {
   await resetServer();
   // This device user has accepted the terms and has an account: start-up leads to the map.
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true, name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' }),
-  });
-  expect(answer.ok).toBe(true);
+  await deviceUser({ terms: true, name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
   // A user who has been through the welcome already: no modal comes over the screens.
   await context.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await context.grantPermissions(['geolocation']);

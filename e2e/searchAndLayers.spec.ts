@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { SERVER_URL, deviceUser, expect, openAppOnMap, resetServer, test } from './fixtures';
 import { onMap } from './onMap';
 
 const FLAGEY = [4.3725, 50.8275];
@@ -9,15 +9,9 @@ const FLAGEY = [4.3725, 50.8275];
 const drawnSources = (page: Page) =>
   onMap(page, (map) => [...new Set(map.queryRenderedFeatures().map((f: any) => f.source))].sort());
 
-async function startOnMap(page: Page, deviceUser: Record<string, unknown> = {}): Promise<void> {
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true, ...deviceUser }),
-  });
-  expect(answer.ok).toBe(true);
-  await openApp(page);
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+/** The map of a device user with the fields given, once maplibre has drawn it. */
+async function startOnMap(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
+  await openAppOnMap(page, fields);
   await page.locator('[data-testid="main-map"] .maplibregl-canvas').waitFor();
 }
 
@@ -83,12 +77,7 @@ test('a 2-hour stay planned with the chips shows priced labels on the map', asyn
 });
 
 test('a link with openOnAddress opens the app on that address', async ({ page }) => {
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true }),
-  });
-  expect(answer.ok).toBe(true);
+  await deviceUser({ terms: true });
   await page.goto(`/?openOnAddress=${encodeURIComponent('Rue Neuve 12, 1000 Bruxelles')}`);
   await expect(page.getByTestId('details-panel-address')).toHaveText(/^Rue Neuve 12, 1000 Bruxelles/);
 });
@@ -123,12 +112,7 @@ test('a link to an account screen signs an anonymous user in first, then opens t
   page,
   context,
 }) => {
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true }),
-  });
-  expect(answer.ok).toBe(true);
+  await deviceUser({ terms: true });
   await page.goto('/?screen=MyCars');
   await expect(page.getByLabel('Your email address')).toBeVisible();
   await page.getByLabel('Your email address').fill('jan.peeters@telenet.be');

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { control, expect, openApp, resetServer, test } from './fixtures';
 import { openMenu, openPaymentMethods, sideMenu as menu } from './menu';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
 
-async function deviceUser(fields: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true, ...fields }),
-  });
-  expect(answer.ok).toBe(true);
-}
+/** The next device user the stand-in makes, who has accepted the terms. */
+const deviceUser = (fields: Record<string, unknown>) =>
+  control('POST', 'deviceUser', { terms: true, ...fields });
 
 test.beforeEach(async ({ context }) => {
   await resetServer();

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { control, expect, openApp, resetServer, test } from './fixtures';
 import { fromMenu, openPaymentMethods } from './menu';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const ACCOUNT = { terms: true, name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' };
-
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, any>> {
-  const answer = await fetch(`${SERVER_URL}__test/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as Record<string, any>;
-}
 
 const creditCharges = async () =>
   ((await control('GET', 'payment/charges')).charges as Array<{ base: string; value: number }>).filter(
