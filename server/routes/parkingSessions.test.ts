@@ -113,6 +113,7 @@ describe('parking sessions stand-in', () => {
     expect(new Date(session.parking.endTime).getTime() - new Date(session.parking.startTime).getTime()).toBe(
       3600_000,
     );
+    expect(session.start).toBe(session.parking.startTime);
     expect((await ongoing()).map((s) => s._id)).toEqual([session._id]);
     expect(await ongoing(marie)).toEqual([]);
     expect((await call('PUT', `payment/end/${session._id}`, {}, marie)).status).toBe(404);

@@ -206,6 +206,7 @@ function publicSession(session: StoredSession, now = Date.now()) {
     status: session.status,
     ongoing: false,
     displayOnMap: running,
+    start: iso(session.startedAt),
     ...(running && session.endsAt !== undefined ? { autoStop: iso(session.endsAt) } : {}),
     stoppable: running,
     extendable: running && !session.endAtExit,

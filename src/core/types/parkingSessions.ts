@@ -17,6 +17,8 @@ export interface ParkingSession {
   ongoing?: boolean;
   displayOnMap?: boolean;
   autoStop?: string;
+  /** When the session began. */
+  start?: string;
   stoppable?: boolean;
   extendable?: boolean;
   cancelable?: boolean;

@@ -1,6 +1,6 @@
-// The headers and bodies the bottom panel draws for each kind of place. These are plain versions
-// (the address and the rule in force); the full street, car-park and resident-zone parts take their
-// place with the same props.
+// The headers and bodies the bottom panel draws for each kind of place. The street header is the
+// full one; the others are plain versions (the address and the rule in force) until their full
+// parts take their place with the same props.
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type {
   ParkingDetailsComplete,
@@ -13,6 +13,8 @@ import { Strings } from '../../strings';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
 import { PanelPayButton } from './FloatingPayButton';
 import { InspectionRisksChart } from './InspectionRisksChart';
+
+export { StreetPanelHeader } from './street/StreetPanelHeader';
 
 /** What every header takes from the panel's sliding. */
 export interface PanelHeaderSlotProps {
@@ -83,27 +85,6 @@ function HeaderFrame({
 function ruleName(type: unknown): string {
   const names = Strings.parkingTypes as Record<string, string>;
   return typeof type === 'string' ? (names[type] ?? type) : '';
-}
-
-export function StreetPanelHeader(props: StreetPanelHeaderProps) {
-  const summary = props.parkingDetailsSummary;
-  const rules = summary.rules;
-  return (
-    <HeaderFrame {...props}>
-      <Text testID="panel-status" style={styles.panelHeaderNotCoveredText}>
-        {summary.notCovered || !rules ? Strings.zoneNotCoveredNoInfo : ruleName(rules.type)}
-      </Text>
-      {rules?.paymentPartner && !props.inSession ? (
-        <View style={[styles.buttonsContainerHeader, { marginBottom: 10 }]}>
-          <PanelPayButton
-            waitingForRefetch={props.paymentWaitingForRefetch}
-            onPress={props.onPressToPay}
-            testID="panel-header-pay"
-          />
-        </View>
-      ) : null}
-    </HeaderFrame>
-  );
 }
 
 export function StreetDetailsBody(props: StreetDetailsBodyProps) {

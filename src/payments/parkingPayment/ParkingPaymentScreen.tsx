@@ -19,7 +19,7 @@ import { ReminderSelect } from '../form/ReminderSelect';
 import { StopModeSelect } from '../form/StopModeSelect';
 import { PositionSelect } from '../position/PositionSelect';
 import type { PositionFetchDeps } from '../position/positionFetch';
-import { PayButton } from './PayButton';
+import { PayButton } from '../../ui/components/PayButton';
 import { appPaymentScreenDeps, appPositionFetchDeps, type ScreenNavigation } from './paymentScreenDeps';
 import { PaymentScreenModel, type PaymentScreenDeps, type PaymentScreenState } from './paymentScreenModel';
 
