@@ -23,7 +23,18 @@ async function drag(page: Page, from: { x: number; y: number }, toY: number) {
 }
 
 async function dragPanelUp(page: Page) {
-  const box = (await page.getByTestId('panel-header').boundingBox())!;
+  // A new place's header of another height slides the panel first: the drag starts once it rests.
+  const header = page.getByTestId('panel-header');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const seen = JSON.stringify(await header.boundingBox());
+      const still = seen === last;
+      last = seen;
+      return still;
+    })
+    .toBe(true);
+  const box = (await header.boundingBox())!;
   await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 100);
 }
 
@@ -45,7 +56,15 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
 }) => {
   await openAppOnMap(page);
   await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
-  await expect(page.getByTestId('panel-status')).toHaveText('Paid');
+  // The header's rules at a glance: hours, days, prices, the control risk, and Pay.
+  const header = page.getByTestId('panel-header');
+  await expect(header.getByTestId('zone-color-bar')).toBeVisible();
+  await expect(header.getByTestId('rule-hours')).toHaveText(/Paid: 09:00 - 21:00/);
+  await expect(header.getByTestId('rule-days')).toHaveText(/Mon - Sat/);
+  await expect(header.getByTestId('rule-prices')).toHaveText(/Free \(15'\) - 3€ \(1h\) - 7€ \(2h\)/);
+  await expect(header.getByTestId('rule-risk')).toHaveText(/Inspection: high/);
+  await expect(header.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  await expect(header.getByTestId('protection-button')).toHaveCount(0);
   // At rest only the header shows: the body is there but not seen.
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
   await expectAccessible(page, 'details panel at rest');
@@ -55,6 +74,9 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
   // The extended rules and the day's risks are merged in once the panel is open.
   await expect(page.getByText(/Zone de livraison/)).toBeVisible();
   await expect(page.getByTestId('street-risks')).toBeVisible();
+  // Open, the floating bar takes Pay's place and the protection shows in full.
+  await expect(header.getByTestId('panel-header-pay')).toHaveCount(0);
+  await expect(header.getByRole('button', { name: 'Enable protection' })).toBeVisible();
   const requests = await recordedRequests(SERVER_URL);
   expect(requests.some((r) => r.path.startsWith('street/extended/'))).toBe(true);
   expect(requests.some((r) => /^spot\/risk\/0\/\d\//.test(r.path))).toBe(true);

@@ -83,6 +83,9 @@ test('a driver pays a street from the map: a card added on the way, confirmed, t
   await button(page, 'Continue').click();
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(page.getByTestId('park-banner')).toBeVisible({ timeout: 15_000 });
+  // The street's header now shows how long the session still runs in place of Pay.
+  await expect(page.getByTestId('ongoing-session-button')).toHaveText(/Remaining parking: (1h5\dmin|2h)/);
+  await expect(page.getByTestId('panel-header-pay')).toHaveCount(0);
 
   const { costs } = await json<{ costs: Array<{ plate: string; total: number }> }>(
     '__test/parkingSessions/costs',

@@ -433,6 +433,24 @@ const SCREENS: Screen[] = [
     reach: (r) => openMapAt(r, LOUISE, /Louise|Louiza/),
   },
   {
+    name: 'map-panel-street-disc',
+    how: "the map on Chaussée d'Ixelles, a disc zone: the header's rules and the protection button",
+    reach: (r) => openMapAt(r, [4.3668, 50.8322], /Ixelles|Elsene/),
+  },
+  {
+    name: 'map-panel-street-free',
+    how: 'the map on Drève de Lorraine in Uccle, free parking: the one-line header',
+    reach: (r) => openMapAt(r, [4.3826, 50.7893], /Lorraine/),
+  },
+  {
+    name: 'map-panel-not-covered',
+    how: 'the map on a place of Hoeilaart the stand-in has no rules for: the not-covered header',
+    reach: async (r) => {
+      await openMapAt(r, [4.47, 50.77], /\d{4}/);
+      await r.page.getByTestId('help-us-collect-info').waitFor();
+    },
+  },
+  {
     name: 'map-panel-expanded',
     how: 'the same, its header tapped: the panel open with the extended rules and the pay bar',
     reach: async (r) => {

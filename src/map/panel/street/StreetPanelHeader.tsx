@@ -111,8 +111,7 @@ function StreetPanelHeaderView(props: StreetPanelHeaderProps) {
     <Pressable
       testID="panel-header"
       // The whole header opens the panel; the address is the control a keyboard reaches.
-      focusable={false}
-      accessible={false}
+      tabIndex={-1}
       onPress={props.onPress}
       onLayout={props.onLayout}
       style={styles.panelHeaderContainer}
