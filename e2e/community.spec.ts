@@ -92,7 +92,7 @@ test('a protected car with a one-hour reminder shows in the banner until the spo
 
   await page.getByRole('button', { name: 'Set timer' }).click();
   await page.getByRole('button', { name: 'Hours +' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Remind me in 01:00 minutes' })).toBeVisible();
   await page.getByRole('button', { name: 'Enable and set timer' }).click();
 
