@@ -100,22 +100,21 @@ test('the help screen opens the site’s pages of the language and the discover 
   const billing = context.waitForEvent('page');
   await page.getByRole('link', { name: 'Billing' }).click();
   const tab = await billing;
-  await tab.waitForLoadState();
-  expect(tab.url()).toBe(`${SITE_URL}faq/facturation?fromApp=true`);
+  await expect(tab).toHaveURL(`${SITE_URL}faq/facturation?fromApp=true`);
   await expect(tab.getByRole('heading', { name: 'Billing' })).toBeVisible();
   await tab.close();
   const credits = context.waitForEvent('page');
   await page.getByRole('link', { name: 'Credits' }).click();
   const creditsTab = await credits;
-  await creditsTab.waitForLoadState();
-  expect(creditsTab.url()).toBe(`${SITE_URL}faq/service#service4?fromApp=true`);
+  await expect(creditsTab).toHaveURL(`${SITE_URL}faq/service#service4?fromApp=true`);
   await creditsTab.close();
 
   await page.getByRole('button', { name: "Discover Vialo's features" }).click();
   await expect(page.getByTestId('discover-vialo-modal')).toBeVisible();
   await expectAccessible(page, 'the discover modal');
   await page.getByRole('button', { name: 'General overview of Vialo' }).click();
-  const slides = page.getByLabel('General overview of Vialo');
+  // The slideshow, not the discover modal's button of the same name.
+  const slides = page.getByRole('region', { name: 'General overview of Vialo' });
   await expect(page.getByText('colors on the map')).toBeVisible();
   await expect(page.getByTestId('dot-active')).toHaveCount(1);
   await expect(page.getByTestId(/^dot/)).toHaveCount(6);
@@ -128,8 +127,7 @@ test('the help screen opens the site’s pages of the language and the discover 
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByText('Swipe up')).toBeInViewport({ ratio: 1 });
-  await slides.focus();
-  await page.keyboard.press('ArrowRight');
+  await slides.press('ArrowRight');
   await expect(page.getByText('all the details')).toBeInViewport({ ratio: 1 });
   // The cross returns to the discover modal.
   await page.getByTestId('slide-current').getByRole('button', { name: 'Close' }).click();
@@ -137,15 +135,16 @@ test('the help screen opens the site’s pages of the language and the discover 
 
   // The payment tutorial, up to its Thanks, also comes back to the discover modal; the mark is stored.
   await page.getByRole('button', { name: 'How to pay with Vialo' }).click();
-  const pay = page.getByLabel('How to pay with Vialo');
-  await pay.focus();
-  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+  const pay = page.getByRole('region', { name: 'How to pay with Vialo' });
+  // Each key goes to the slideshow itself, which takes the focus first.
+  for (let i = 0; i < 5; i++) await pay.press('ArrowRight');
   await expect(page.getByText('You are ready!')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(300);
+  // The last page at rest, its slide wholly in view.
+  await expect(pay.getByTestId('slide-current')).toBeInViewport({ ratio: 0.99 });
   await page.screenshot({ path: 'test-results/payment-tutorial-last.png' });
   await page.getByRole('button', { name: 'Thanks' }).click();
   await expect(page.getByTestId('discover-vialo-modal')).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('onboardingPayment'))).toBe('true');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('onboardingPayment'))).toBe('true');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('discover-vialo-modal')).toHaveCount(0);
 });

@@ -33,6 +33,10 @@ test('a Brussels address found by typing its start and choosing it from the hist
   await input.fill('Rue Neuve 1');
   await input.press('Enter');
   await expect(page.getByTestId('details-panel-address')).toHaveText(/^Rue Neuve 1, 1000 Bruxelles/);
+  // The history the bar shows next is the server's: the search is kept there first.
+  await expect
+    .poll(async () => (await recordedRequests(SERVER_URL, 'search')).some((r) => r.method === 'POST'))
+    .toBe(true);
 
   await input.click();
   await expect(page.getByTestId('search-history')).toBeVisible();
