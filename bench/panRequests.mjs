@@ -1,6 +1,11 @@
 // Requests the map screen sends while a returning user pans it by the mouse along a scripted
 // path, counted by endpoint family from the stand-in's request log. Prints the totals and the
 // figures per pan, with a mark beside each expectation; a missed one fails the run.
+//
+// Every drag starts and ends on the map itself: a drag that starts on the centre pointer (a
+// button of its own) does not move the map, and a mouse let go over it ends the map's drag
+// only at the next mouse move. The path is kept clear of both, and each pan is checked to
+// have moved the map.
 import { launchBrowser, startBenchApp } from './benchApp.mjs';
 
 /** Moves along the path; BENCH_PANS lowers it for a quick try. */
@@ -48,6 +53,16 @@ const settled = (page) =>
       }),
   );
 
+/** Fails the run unless both ends of a drag are on the map's canvas, not on something over it. */
+async function onTheMap(page, from, to, i) {
+  const on = await page.evaluate(
+    (points) =>
+      points.map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="main-map"] canvas')),
+    [from, to],
+  );
+  if (!on.every(Boolean)) throw new Error(`pan ${i + 1} would start or end off the map: ${from} → ${to}`);
+}
+
 const browser = await launchBrowser();
 try {
   await fetch(`${standInUrl}__test/deviceUser`, {
@@ -73,16 +88,29 @@ try {
 
   const box = await mapView.boundingBox();
   const cx = box.x + box.width / 2;
-  const cy = box.y + box.height * 0.4;
+  // Below the centre pointer (its tip at the middle of the map) and clear of the buttons above it.
+  const cy = box.y + box.height * 0.62;
+  await mapView.evaluate((el) => {
+    window.__userMoves = 0;
+    el.maplibreMap.on('moveend', (e) => {
+      if (e.originalEvent) window.__userMoves += 1;
+    });
+  });
   for (let i = 0; i < PANS; i++) {
     const angle = (2 * Math.PI * i) / TURN;
     const dx = Math.round(DRAG_PX * Math.cos(angle));
     const dy = Math.round(DRAG_PX * Math.sin(angle));
-    await page.mouse.move(cx - dx / 2, cy - dy / 2);
+    const from = [cx - dx / 2, cy - dy / 2];
+    const to = [cx + dx / 2, cy + dy / 2];
+    await onTheMap(page, from, to, i);
+    const movesBefore = await page.evaluate(() => window.__userMoves);
+    await page.mouse.move(...from);
     await page.mouse.down();
-    await page.mouse.move(cx + dx / 2, cy + dy / 2, { steps: 10 });
+    await page.mouse.move(...to, { steps: 10 });
     await page.mouse.up();
     await settled(page);
+    if ((await page.evaluate(() => window.__userMoves)) === movesBefore)
+      throw new Error(`pan ${i + 1} did not move the map`);
     await page.waitForTimeout(400);
     if ((i + 1) % READ_EVERY === 0) await readLog();
   }

@@ -18,11 +18,10 @@ const pings = async () => (await requests('user')).filter((r) => r.method === 'P
 
 const startOnMap = openAppOnMap;
 
-/** Drags the map by (dx, dy) pixels with the mouse. */
-async function pan(page: Page, dx: number, dy: number): Promise<void> {
+/** Drags the map by (dx, dy) pixels with the mouse, from below the centre pointer unless told where. */
+async function pan(page: Page, dx: number, dy: number, from?: { x: number; y: number }): Promise<void> {
   const box = (await page.getByTestId('main-map').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 + 60;
+  const { x, y } = from ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 + 60 };
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
@@ -59,6 +58,15 @@ test('a first start reaches the map, and a pan shows the address of the new cent
   const stored = await page.evaluate(() => window.localStorage.getItem('lastPosition'));
   expect(JSON.parse(stored as string).coords).toHaveLength(2);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a pan that starts on the stopped price spinner moves the map like any other', async ({ page }) => {
+  await startOnMap(page);
+  const spinner = page.getByTestId('map-screen').getByRole('progressbar', { name: 'Loading...' });
+  const box = (await spinner.boundingBox())!;
+  await pan(page, -120, 200, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect(page.getByTestId('details-panel-address')).toHaveText(/^[^,]+ \d+, 1\d{3} [^,]+, Belgium$/);
+  expect((await requests('geocode/json')).length).toBe(1);
 });
 
 test('a typed address is searched and published', async ({ page }) => {

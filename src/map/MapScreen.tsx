@@ -227,6 +227,8 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
               color={Colors.blue}
               animating={state.mustShowLoadingForPriceComputation}
               accessibilityLabel={Strings.loading}
+              // Stopped, it is still a box over the map: a drag that starts on it pans the map.
+              pointerEvents="none"
               style={{ alignSelf: 'flex-start' }}
             />
             {state.myMaps ? <MyMapsButton onMyMapsPress={controller.onMyMapsButtonPress} /> : <View />}
