@@ -1,11 +1,31 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFonts } from './scripts/iconFonts.ts';
+import { lazyAnimatedLists } from './scripts/lazyAnimatedLists.ts';
+
+/**
+ * The strings' index re-exports the date library (set up with its locales and plugins
+ * when its module loads): in builds that module comes only with a chunk that uses it,
+ * not with every chunk that reads a text.
+ */
+function dateLibraryOnUse(): Plugin {
+  return {
+    name: 'date-library-on-use',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('/DateLocale')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved?.id.endsWith('/src/strings/DateLocale.ts')) return resolved;
+      return { ...resolved, moduleSideEffects: false };
+    },
+  };
+}
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), iconFonts()],
+  plugins: [react(), iconFonts(), lazyAnimatedLists(), dateLibraryOnUse()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -1,6 +1,6 @@
 // What a production build loads: the start-up chunks (the entry and what it imports
 // statically), the map chunk, their real gzip sizes, and which packages fill them.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -52,9 +52,10 @@ export function packageOf(source) {
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
-/** Bytes of a chunk by package, read from its source map. */
+/** Bytes of a chunk by package, read from its source map (a chunk without one is the bundler's own). */
 export function bytesByPackage(dir, file) {
   const code = readFileSync(join(dir, file), 'utf8');
+  if (!existsSync(join(dir, `${file}.map`))) return new Map([['(bundler glue)', Buffer.byteLength(code)]]);
   const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'));
   const sizes = new Map();
   const add = (src, text) => {
@@ -90,7 +91,7 @@ export function mapChunks(dir, manifest) {
       worker = c.file;
       continue;
     }
-    if (!c.file.endsWith('.js')) continue;
+    if (!c.file.endsWith('.js') || !existsSync(join(dir, `${c.file}.map`))) continue;
     const map = JSON.parse(readFileSync(join(dir, `${c.file}.map`), 'utf8'));
     if (map.sources.some((s) => s.includes('node_modules/maplibre-gl/'))) chunks.push(c.file);
   }

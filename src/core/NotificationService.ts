@@ -3,7 +3,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { localNotifications, type ReceivedLocalNotification } from '../platform/localNotifications';
 import { platformInfo } from '../platform/platformInfo';
 import { pushMessaging, type PushMessage, type PushPermissionStatus } from '../platform/pushMessaging';
-import { DateLocale, Strings } from '../strings';
+import { Strings } from '../strings';
 import { AdsService } from './AdsService';
 import { AnalyticsService } from './AnalyticsService';
 import { AppConstants } from './AppConstants';
@@ -271,8 +271,10 @@ export class NotificationServiceClass {
   }
 
   /** The notice of a running paid session, posted again 100 ms from now. */
-  private postOngoingSessionNotice(data: NotificationData): Promise<void> {
+  private async postOngoingSessionNotice(data: NotificationData): Promise<void> {
     const address = text(data.address);
+    // The date library is not part of the start of the app: it comes with the first notice.
+    const { DateLocale } = await import('../strings/DateLocale');
     const end = data.endTime ? DateLocale(data.endTime) : null;
     const hasEnd = end !== null && end.isValid();
     const content = hasEnd

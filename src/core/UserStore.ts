@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { DateLocale, Strings } from '../strings';
+import { Strings } from '../strings';
 import { PING_USER } from './actions/PingActionTypes';
 import {
   CHANGE_USER_LANG,
@@ -41,8 +41,8 @@ export class UserStoreClass extends BaseStore {
           break;
         case CHANGE_USER_LANG: {
           const lang = String(action.lang);
+          // The date library follows the language by itself.
           Strings.setLanguage(lang);
-          DateLocale.updLang();
           keyValueStore.setItem(LANG_KEY, lang).catch(() => {});
           this._userLang = lang;
           this.emitChange(USER_LANG_CHANGED);

@@ -11,7 +11,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
-import { Strings, type Language } from './Strings';
+import { Strings, followLanguage, type Language } from './Strings';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -77,3 +77,4 @@ export const DateLocale: DateLocaleObject = Object.assign(dayjs, {
 });
 
 DateLocale.updLang();
+followLanguage(() => DateLocale.updLang());

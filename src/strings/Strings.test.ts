@@ -158,6 +158,20 @@ describe('DateLocale', () => {
     expect(DateLocale('2024-03-05').format('L')).toBe('05/03/2024');
   });
 
+  it('follows each language set through Strings.setLanguage by itself, and keeps it on an unknown one', () => {
+    for (const [lang, locale] of [
+      ['nl', 'nl'],
+      ['fr', 'fr'],
+      ['de', 'fr'],
+      ['en', 'en-gb'],
+    ] as const) {
+      Strings.setLanguage(lang);
+      expect(DateLocale.locale()).toBe(locale);
+    }
+    Strings.setLanguage('nl');
+    expect(afternoon().calendar()).toBe('vandaag om 14:30');
+  });
+
   it('maps any other language to British English', () => {
     expect(dateLocaleFor('de')).toBe('en-gb');
   });

@@ -69,6 +69,18 @@ export function formatString(text: string, ...values: FormatValue[]): string {
   });
 }
 
+const languageFollowers = new Set<(language: Language) => void>();
+
+/**
+ * Calls `follower` with each language `Strings.setLanguage` makes current, until the
+ * answered function is called; what formats for the language (the date library) keeps
+ * up this way, without the callers of `setLanguage` knowing of it.
+ */
+export function followLanguage(follower: (language: Language) => void): () => void {
+  languageFollowers.add(follower);
+  return () => languageFollowers.delete(follower);
+}
+
 function createStrings(): StringsObject {
   let language: Language = initialLanguage();
   const strings = {
@@ -77,6 +89,7 @@ function createStrings(): StringsObject {
       if (isLanguage(next)) {
         language = next;
         loadLanguages([next]).catch(() => {});
+        for (const follower of languageFollowers) follower(next);
       } else console.warn(`Strings: unsupported language ${JSON.stringify(next)}, keeping "${language}"`);
     },
     formatString,
