@@ -22,10 +22,38 @@ function dateLibraryOnUse(): Plugin {
   };
 }
 
+/**
+ * The page's entry loads the app's own chunk as it starts; the document asks for that
+ * chunk at once, so that it comes while the entry runs.
+ */
+function preloadAppChunk(): Plugin {
+  return {
+    name: 'preload-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // None in builds without the app (the benchmark's bare pages share this set-up).
+        const app = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/index.ts'),
+        );
+        if (!app) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${app.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), iconFonts(), lazyAnimatedLists(), dateLibraryOnUse()],
+  plugins: [react(), iconFonts(), lazyAnimatedLists(), dateLibraryOnUse(), preloadAppChunk()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -6,17 +6,25 @@ import { gzipSync } from 'node:zlib';
 
 export const gzipKB = (buf) => gzipSync(buf, { level: 9 }).length / 1024;
 
-/** The entry chunk and every chunk it imports statically, from Vite's manifest. */
+/** Modules the entry loads itself before it starts the app, when the build gives them chunks of their own. */
+const LOADED_BY_THE_ENTRY = ['src/app/index.ts'];
+
+/**
+ * The entry chunk, the chunks the entry loads before it starts the app, and every chunk
+ * these import statically, from Vite's manifest.
+ */
 export function startupChunks(manifest) {
   const entry = Object.values(manifest).find((c) => c.isEntry);
   const files = [];
   const seen = new Set();
-  (function walk(chunk) {
+  function walk(chunk) {
     if (!chunk || seen.has(chunk.file)) return;
     seen.add(chunk.file);
     files.push(chunk.file);
     for (const key of chunk.imports ?? []) walk(manifest[key]);
-  })(entry);
+  }
+  walk(entry);
+  for (const src of LOADED_BY_THE_ENTRY) walk(manifest[src]);
   return files;
 }
 

@@ -55,6 +55,20 @@ test.describe('secrets storage found unusable at start', () => {
     ],
   ];
 
+  /** Whether the secrets storage holds a session token (sealed: only its presence is seen). */
+  const storedSessionToken = () =>
+    new Promise<boolean>((resolve, reject) => {
+      const request = indexedDB.open('vialo-secrets');
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains('values')) return (resolve(false), db.close());
+        const lookup = db.transaction('values').objectStore('values').getKey('jwt_token');
+        lookup.onsuccess = () => (resolve(lookup.result !== undefined), db.close());
+        lookup.onerror = () => reject(lookup.error);
+      };
+      request.onerror = () => reject(request.error);
+    });
+
   for (const [name, spoil] of spoilers) {
     test(`a database ${name} is rebuilt and the next start makes a new device user`, async ({ page }) => {
       await openApp(page);
@@ -68,6 +82,7 @@ test.describe('secrets storage found unusable at start', () => {
       expect(again.headers).not.toHaveProperty('auth-token');
       expect(again.headers).not.toHaveProperty('authorization');
       // The rebuilt storage keeps the new session: the start after it is recognised.
+      await expect.poll(() => page.evaluate(storedSessionToken)).toBe(true);
       await page.reload();
       await expect.poll(async () => (await pings()).length).toBe(3);
       expect((await pings())[2].headers).toHaveProperty('auth-token');

@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 /** Rows alternate, the first light teal. */
 export const rowColour = (index: number): string => (index % 2 === 0 ? Colors.lightTeal : Colors.white);
 
 /** The style sheet of the My maps screens. */
-export const LayersStyles = StyleSheet.create({
+export const LayersStyles = styleSheetOnFirstUse({
   screen: { flex: 1, backgroundColor: Colors.white },
   /** The header's right side (also the empty one of the categories screen). */
   navButtons: { flexDirection: 'row', alignItems: 'center', paddingRight: 15, minWidth: 40 },

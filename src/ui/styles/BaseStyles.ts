@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { Colors } from '../Colors';
 import { fieldBorder, formField } from './formField';
+import { styleSheetOnFirstUse } from './styleSheetOnFirstUse';
 
 /** Modal title and close cross, navigation header items and form fields. */
-export const BaseStyles = StyleSheet.create({
+export const BaseStyles = styleSheetOnFirstUse({
   container: {
     flex: 1,
   },

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { Colors } from '../Colors';
+import { styleSheetOnFirstUse } from './styleSheetOnFirstUse';
 
 const pill = {
   borderRadius: 25,
@@ -18,7 +18,7 @@ const riskCell = {
 } as const;
 
 /** The look of the interface kit's own components. */
-export const KitStyles = StyleSheet.create({
+export const KitStyles = styleSheetOnFirstUse({
   /** The title of a section in the form screens. */
   itemFormTitle: {
     fontWeight: 'bold',

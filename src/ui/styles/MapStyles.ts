@@ -1,6 +1,7 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import { platformInfo, type Persona } from '../../platform/platformInfo';
 import { Colors } from '../Colors';
+import { styleSheetOnFirstUse } from './styleSheetOnFirstUse';
 
 export type WindowSize = { width: number; height: number };
 
@@ -44,7 +45,7 @@ const iconContainer = {
  */
 export function createMapStyles(window: WindowSize, os: Persona) {
   const iosBadgeText = os === 'ios' ? { paddingTop: 2 } : {};
-  return StyleSheet.create({
+  return styleSheetOnFirstUse({
     map: {
       position: 'absolute',
       top: 0,

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { platformInfo } from '../../platform/platformInfo';
 import { Colors } from '../Colors';
 import { fieldBorder, formField } from './formField';
+import { styleSheetOnFirstUse } from './styleSheetOnFirstUse';
 
 const circle = (size: number, backgroundColor: string) =>
   ({
@@ -23,7 +23,7 @@ const onboardingButtonFont = {
 } as const;
 
 /** The modal frame, onboarding slides, report grid, friends lists, pickers, confirmations, rating and forms. */
-export const SharedStyles = StyleSheet.create({
+export const SharedStyles = styleSheetOnFirstUse({
   // The modal frame.
   safeAreaView: {
     flex: 1,
