@@ -70,6 +70,11 @@ const RateAppModal = lazyComponent(() =>
 const mapModals = () => import('../map/modals/mapModals');
 const WeekRisksModal = lazyComponent(() => mapModals().then((m) => m.WeekRisksModal));
 const SmallHelpModal = lazyComponent(() => mapModals().then((m) => m.SmallHelpModal));
+const sessionModals = () => import('../payments/sessions/sessionModals');
+const StopModifyTransactionModal = lazyComponent(() =>
+  sessionModals().then((m) => m.StopModifyTransactionModal),
+);
+const RecapTransactionModal = lazyComponent(() => sessionModals().then((m) => m.RecapTransactionModal));
 const ParkModal = lazyComponent(() => import('../community/park/ParkModal').then((m) => m.ParkModal));
 
 /** A place in degrees. */
@@ -177,6 +182,11 @@ export const modalKinds: ModalKindTable = {
   rateApp: { component: RateAppModal },
   controlRisks: { component: WeekRisksModal },
   smallHelp: { component: SmallHelpModal },
+  stopModifyTransaction: {
+    component: StopModifyTransactionModal,
+    hostInputs: (h) => ({ navigation: h.navigation }),
+  },
+  recapTransaction: { component: RecapTransactionModal },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

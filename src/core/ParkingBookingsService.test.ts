@@ -236,19 +236,19 @@ describe('ParkingBookingsService start, stop and cancel', () => {
   });
 
   it.each([
-    ['stopSession', 'OK', () => ParkingBookingsService.stopSession('s-1')],
-    ['stopSession', 'alreadyStopped', () => ParkingBookingsService.stopSession('s-1')],
-    ['cancelSession', 'OK', () => ParkingBookingsService.cancelSession('s-1')],
-    ['cancelSession', 'notCancelable', () => ParkingBookingsService.cancelSession('s-1')],
-  ])(
-    '%s answered %s removes the car geofence and refreshes the running list',
-    async (_name, status, call) => {
+    ['stopSession', 'OK', [REMOVE_CAR_GEOFENCE, PARKING_SESSIONS_UPDATE]],
+    ['stopSession', 'alreadyStopped', [PARKING_SESSIONS_UPDATE]],
+    ['cancelSession', 'OK', [REMOVE_CAR_GEOFENCE, PARKING_SESSIONS_UPDATE]],
+    ['cancelSession', 'notCancelable', [PARKING_SESSIONS_UPDATE]],
+  ] as const)(
+    '%s answered %s refreshes the running list, removing the car geofence only when the session ended',
+    async (name, status, actions) => {
       server.respond((r) =>
         r.path === 'parkingBookings/ongoing' ? { body: { sessions: [] } } : { body: { status, error: null } },
       );
-      expect(await call()).toEqual({ status, error: null });
+      expect(await ParkingBookingsService[name]('s-1')).toEqual({ status, error: null });
       await settle();
-      expect(recorder.types()).toEqual([REMOVE_CAR_GEOFENCE, PARKING_SESSIONS_UPDATE]);
+      expect(recorder.types()).toEqual(actions);
       expect(server.requests.map((r) => r.path)[1]).toBe('parkingBookings/ongoing');
     },
   );

@@ -72,10 +72,15 @@ export class ParkingBookingsServiceClass extends ApiClient {
     return this.endSession(`payment/cancel/${pathId(id)}`);
   }
 
-  /** Whatever its status, an answer removes the car geofence and refreshes the running list. */
+  /**
+   * Whatever its status, an answer refreshes the running list; the car geofence goes only
+   * when the session ended ("OK"), since a refused stop or cancel leaves it running.
+   */
   private async endSession(path: string): Promise<SessionEndAnswer> {
     const answer = await this.request<SessionEndAnswer>(path, 'PUT', {});
-    this.afterAnswer(() => GeofenceActions.removeCarGeofence());
+    this.afterAnswer(() => {
+      if (answer?.status === 'OK') GeofenceActions.removeCarGeofence();
+    });
     return answer;
   }
 

@@ -70,6 +70,8 @@ export type ModalInputsByKind = {
   changePhoneNumber: { didClose: () => void };
   /** Stopping or changing a running paid session. */
   stopModifyTransaction: { session: ParkingSession };
+  /** The summary of a finished session, with its invoice. */
+  recapTransaction: { transaction: ParkingSession };
   /** The local messages around the map's place. */
   adsList: Record<never, never>;
   /** The coupon code entry; `prefill` is a code a link brought. */
