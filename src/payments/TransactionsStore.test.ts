@@ -75,13 +75,33 @@ describe('TransactionsStore', () => {
     expect(changes).not.toHaveBeenCalled();
   });
 
-  it('keeps its bookings across LOGOUT_USER, without an event', async () => {
+  it('LOGOUT_USER clears the bookings, so the next user never sees them', async () => {
     logIn({ _id: 'u-1' });
     TransactionsActions.fetchTransactions();
     await settle();
     changes.mockClear();
     AppDispatcher.dispatch({ actionType: LOGOUT_USER });
-    expect(TransactionsStore.transactions).toEqual(bookings('s-1'));
+    expect(TransactionsStore.transactions).toBeUndefined();
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it("an answer that comes after a sign-out, or for another user than the current one, is dropped", async () => {
+    let release: (() => void) | undefined;
+    server.respond(
+      (r) =>
+        new Promise((done) => {
+          release = () => done({ body: { bookings: bookings(r.path) } });
+        }),
+    );
+    logIn({ _id: 'u-1' });
+    TransactionsActions.fetchTransactions();
+    await settle();
+    AppDispatcher.dispatch({ actionType: LOGOUT_USER });
+    logIn({ _id: 'u-2' });
+    changes.mockClear();
+    release!();
+    await settle();
+    expect(TransactionsStore.transactions).toBeUndefined();
     expect(changes).not.toHaveBeenCalled();
   });
 });

@@ -2,16 +2,20 @@ import { BaseStore } from '../core/BaseStore';
 import { ErrorService } from '../core/ErrorService';
 import { ParkingBookingsService } from '../core/ParkingBookingsService';
 import { FETCH_TRANSACTIONS } from '../core/actions/TransactionsActionTypes';
+import { LOGOUT_USER } from '../core/actions/UserActionTypes';
 import type { UserBookings } from '../core/types/parkingSessions';
 import { UserStore } from '../core/UserStore';
 import { Strings } from '../strings';
 
 /**
  * The user's past and running bookings, by month. Loaded again on each
- * `FETCH_TRANSACTIONS`; kept across a sign-out until the next successful load.
+ * `FETCH_TRANSACTIONS`; cleared at sign-out, so one user's bookings are never shown to
+ * the next.
  */
 export class TransactionsStoreClass extends BaseStore {
   private _transactions: UserBookings | undefined;
+  // A load answered after a sign-out belongs to the user who left: it is dropped.
+  private _signOuts = 0;
 
   constructor() {
     super('TransactionsStore');
@@ -19,6 +23,11 @@ export class TransactionsStoreClass extends BaseStore {
       switch (action.actionType) {
         case FETCH_TRANSACTIONS:
           void this.load();
+          break;
+        case LOGOUT_USER:
+          this._signOuts += 1;
+          this._transactions = undefined;
+          this.emitChange();
           break;
         default:
           break;
@@ -35,7 +44,9 @@ export class TransactionsStoreClass extends BaseStore {
       const user = UserStore.user;
       if (!user) throw new Error('No user to load the bookings of');
       if (!user._id) return;
+      const signOuts = this._signOuts;
       const answer = await ParkingBookingsService.getByUser(user._id);
+      if (signOuts !== this._signOuts || UserStore.user?._id !== user._id) return;
       this._transactions = answer.bookings;
       this.emitChange();
     } catch (error) {
