@@ -97,6 +97,9 @@ const CreditHistoryScreen = lazyComponent(() =>
 const ReferralProgramScreen = lazyComponent(() =>
   import('../payments/wallet/ReferralProgramScreen').then((m) => m.ReferralProgramScreen),
 );
+const TransactionsScreen = lazyComponent(() =>
+  import('../payments/transactions/TransactionsScreen').then((m) => m.TransactionsScreen),
+);
 const ProAccountScreen = lazyComponent(() =>
   import('../account/proAccount/ProAccountScreen').then((m) => m.ProAccountScreen),
 );
@@ -199,6 +202,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyVialoCredit', component: CreditPurchaseScreen, options: titled('myVialoCredit') },
   { name: 'CreditHistory', component: CreditHistoryScreen, options: titled('creditHistory') },
   { name: 'ReferralProgram', component: ReferralProgramScreen, options: titled('winFreeCredit') },
+  { name: 'MyTransactions', component: TransactionsScreen, options: titledWithBack('myParkingSessions') },
   ...(Object.keys(LEAST_SCREEN_TITLES) as LeastRouteName[]).map(leastRoute),
 ];
 

@@ -7,6 +7,9 @@ import type { UserBookings } from '../core/types/parkingSessions';
 import { UserStore } from '../core/UserStore';
 import { Strings } from '../strings';
 
+/** Emitted when a load failed: the store holds what it held before. */
+export const TRANSACTIONS_LOAD_FAILED = 'TRANSACTIONS_LOAD_FAILED';
+
 /**
  * The user's past and running bookings, by month. Loaded again on each
  * `FETCH_TRANSACTIONS`; cleared at sign-out, so one user's bookings are never shown to
@@ -50,6 +53,7 @@ export class TransactionsStoreClass extends BaseStore {
       this._transactions = answer.bookings;
       this.emitChange();
     } catch (error) {
+      this.emit(TRANSACTIONS_LOAD_FAILED);
       await ErrorService.error(error, Strings.anErrorOccurred);
     }
   }

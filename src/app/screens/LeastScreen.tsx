@@ -4,9 +4,7 @@ import type { RouteName } from '../../core/types/routes';
 import { Strings, type StringKey } from '../../strings';
 
 /** Routes the side menu leads to whose screens are still to come, with their titles. */
-export const LEAST_SCREEN_TITLES = {
-  MyTransactions: 'myParkingSessions',
-} as const satisfies Partial<Record<RouteName, StringKey>>;
+export const LEAST_SCREEN_TITLES = {} as const satisfies Partial<Record<RouteName, StringKey>>;
 
 export type LeastRouteName = keyof typeof LEAST_SCREEN_TITLES;
 

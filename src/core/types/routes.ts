@@ -151,7 +151,7 @@ export type RootStackParamList = {
   MyPaymentMethodsMenu: undefined;
   /** The free credit menu: the referral program and the promo codes. */
   FreeCreditMenu: undefined;
-  /** The user's parking sessions; a least screen shows its title until its screen lands. */
+  /** The user's parking sessions by month; `fromParkBanner` opens the running ones. */
   MyTransactions: { fromParkBanner?: boolean } | undefined;
 };
 
