@@ -5,6 +5,7 @@
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { RequestContext } from '../router.ts';
 import { defineState } from '../state.ts';
+import { WOUT_PLATE } from './sessionHistory.ts';
 
 export type Provider = 'facebook' | 'google' | 'apple';
 
@@ -231,6 +232,21 @@ export class Accounts {
         lang: 'nl',
         terms: true,
         address: { street: 'Kerkstraat 12', city: 'Laken', postalCode: '1020', country: 'BE' },
+        // He parks for himself and for his company: a few months of sessions of both kinds
+        // come with him (../model/sessionHistory.ts).
+        cars: [{ brand: 'Peugeot', model: '208', plate: WOUT_PLATE }],
+        hasCars: true,
+        proAccount: {
+          _id: 'pro7f0c2a1d3e5f708a1b203',
+          companyName: 'Claes Renovatie BV',
+          fullName: 'Wout Claes',
+          email: 'facturen@claesrenovatie.be',
+          VATNumber: 'BE0712345678',
+          address: { street: 'Kerkstraat 12', city: 'Laken', postalCode: '1020' },
+          businessSector: '5e8f1a0c9d3b2a0017c0a102',
+          companySize: '1-10',
+        },
+        proAccountActivated: true,
       },
       { passwordHash: hashPassword(TEST_ACCOUNT_PASSWORD) },
     );

@@ -374,3 +374,62 @@ describe('one charge per session', () => {
     expect(account.record.availableCredit).toBe(300);
   });
 });
+
+describe('booking history stand-in', () => {
+  const WOUT = '64b7f0c2a1d3e5f708a1b203';
+  type Group = {
+    _id: { month?: number; year?: number };
+    invoices: Array<Record<string, any>>;
+    transactions: Array<Record<string, any>>;
+  };
+  const history = async () => {
+    const token = standIn.server.state.get(accountsState).grantTokens(WOUT).access_token;
+    const { json } = await call('GET', `parkingBookings/user/${WOUT}`, undefined, token);
+    return json.bookings as { privateTransactions: Group[]; proTransactions: Group[] };
+  };
+  const monthIndex = (g: Group) => g._id.year! * 12 + g._id.month!;
+
+  it('a seeded driver has months of private and pro sessions, newest month first, this month provisional', async () => {
+    const bookings = await history();
+    const now = new Date();
+    const thisMonth = now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
+    for (const groups of [bookings.privateTransactions, bookings.proTransactions]) {
+      expect(groups.length).toBeGreaterThan(2);
+      const months = groups.map(monthIndex);
+      expect(months).toEqual([...months].sort((a, b) => b - a));
+      expect(months[0]).toBeLessThanOrEqual(thisMonth);
+      for (const group of groups) {
+        for (const session of group.transactions)
+          expect(new Date(session.parking.startTime).getTime()).toBeLessThan(now.getTime());
+        for (const invoice of group.invoices) {
+          const current = monthIndex(group) === thisMonth;
+          expect(invoice.ongoing).toBe(current);
+          expect(invoice.pdfUrl === undefined).toBe(current);
+        }
+      }
+    }
+    expect(bookings.proTransactions[0].invoices[0]?.isCompany ?? true).toBe(true);
+    const all = [...bookings.privateTransactions, ...bookings.proTransactions].flatMap((g) => g.transactions);
+    expect(new Set(all.map((s) => s.status))).toEqual(new Set(['paid', 'stopped', 'toPay', 'error']));
+    const cancelled = all.find((s) => s.status === 'stopped');
+    expect(cancelled?.totalPaid).toBe(0);
+    expect(cancelled?.pdfUrl).toBeUndefined();
+    expect(all.some((s) => /<b>/.test(s.parking.remarks.default))).toBe(true);
+  });
+
+  it('serves the linked invoice documents as PDF, and nothing at a guessed address', async () => {
+    const bookings = await history();
+    const invoice = bookings.privateTransactions.flatMap((g) => g.invoices).find((i) => i.pdfUrl);
+    const session = bookings.proTransactions.flatMap((g) => g.transactions).find((s) => s.pdfUrl);
+    for (const address of [invoice!.pdfUrl, session!.pdfUrl]) {
+      const res = await fetch(new URL(new URL(address).pathname.slice(1), standIn.server.url));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+      expect(text.startsWith('%PDF-1.4')).toBe(true);
+      expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    }
+    const guessed = await fetch(new URL(`invoices/${'0'.repeat(32)}.pdf`, standIn.server.url));
+    expect(guessed.status).toBe(404);
+  });
+});

@@ -2,12 +2,22 @@
 // payment/extend/<id>/simulate, payment/extend/<id>, and parkingBookings/ongoing,
 // parkingBookings/user/<id>, parkingBookings/changeNotifTime/<id>. Sessions belong to the
 // signed-in caller and stay listed as ongoing until stopped, cancelled or past their end.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { type Account } from '../model/accounts.ts';
 import { withUser, bodyOf } from '../guards.ts';
-import { carParkById, isPayable, priceOf, round, zoneAt, type ZoneRule } from '../model/streetZones.ts';
+import {
+  carParkById,
+  isPayable,
+  priceOf,
+  round,
+  zoneAt,
+  ZONES,
+  type ZoneRule,
+} from '../model/streetZones.ts';
+import { startOf, WOUT_HISTORY, type PastSession } from '../model/sessionHistory.ts';
+import { invoicePdf } from '../model/invoicePdf.ts';
 
 /** Fee of the app on a paid session, in euros. */
 const VIALO_FEE = 0.25;
@@ -53,15 +63,50 @@ interface StoredSession {
   recurringRef?: string;
   placeId: string;
   extensions: Array<{ at: number; endsAt?: number; price: number }>;
+  /** HTML remarks of the place, by language. */
+  remarks?: PastSession['remarks'];
+}
+
+/** The seeded account that starts with a history of sessions (Wout Claes). */
+export const HISTORY_OWNER = '64b7f0c2a1d3e5f708a1b203';
+
+function pastSession(past: PastSession, owner: string, now: number): StoredSession {
+  const startedAt = startOf(past, now);
+  return {
+    _id: past.id,
+    owner,
+    isPro: past.isPro,
+    address: past.address,
+    location: past.location,
+    status: past.status,
+    startedAt,
+    endsAt: startedAt + past.minutes * 60_000,
+    stoppedAt: startedAt + past.minutes * 60_000,
+    totalPaid: past.totalPaid,
+    notification: { beforeEnd: 15, everyX: null },
+    rule: (zoneAt(past.location) ?? ZONES[0]).rule,
+    partner: past.partner,
+    plate: past.plate,
+    ticket: past.ticket,
+    endAtExit: past.partner === 'interparking',
+    placeId: 'history',
+    extensions: [],
+    ...(past.remarks ? { remarks: past.remarks } : {}),
+  };
 }
 
 export const parkingSessionsState = defineState('parkingSessions', () => ({
-  sessions: new Map<string, StoredSession>(),
+  sessions: new Map<string, StoredSession>(
+    WOUT_HISTORY.map((past) => [past.id, pastSession(past, HISTORY_OWNER, Date.now())]),
+  ),
   nextTicket: 482317,
   /** What each start and each change of end cost, oldest first. */
   costs: [] as SessionCost[],
   /** Free tickets taken: "<plate>|<place id>|<day>". */
   freeTickets: new Set<string>(),
+  /** The invoice documents handed out, by their unguessable name: the lines they show. */
+  documents: new Map<string, string[]>(),
+  documentSecret: randomBytes(16),
 }));
 
 interface SessionCost {
@@ -194,8 +239,24 @@ function ownSession(ctx: RequestContext, account: Account): StoredSession | unde
 
 const NOT_FOUND = refusal(404, 'parking-session-not-found', 'No such parking session');
 
-/** The session as the app receives it. */
-function publicSession(session: StoredSession, now = Date.now()) {
+/** Gives the address of a document showing `lines`, under a name only its owner is handed. */
+type DocumentLink = (key: string, lines: string[]) => string;
+
+/** Documents served by this stand-in, at addresses that cannot be guessed from the ids. */
+function documentLinks(ctx: RequestContext): DocumentLink {
+  const state = ctx.state.get(parkingSessionsState);
+  const base = `http://${ctx.headers.host ?? '127.0.0.1'}/`;
+  return (key, lines) => {
+    const name = createHmac('sha256', state.documentSecret).update(key).digest('hex').slice(0, 32);
+    state.documents.set(name, lines);
+    return `${base}invoices/${name}.pdf`;
+  };
+}
+
+const euros = (amount: number) => `${amount.toFixed(2)} EUR`;
+
+/** The session as the app receives it; a finished one links its invoice when `link` is given. */
+function publicSession(session: StoredSession, now = Date.now(), link?: DocumentLink) {
   const running = session.status === 'started';
   const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
   const end = running ? session.endsAt : (session.stoppedAt ?? session.endsAt);
@@ -212,7 +273,17 @@ function publicSession(session: StoredSession, now = Date.now()) {
     extendable: running && !session.endAtExit,
     cancelable: running && now - session.startedAt < CANCEL_WINDOW_MIN * 60_000,
     totalPaid: session.totalPaid,
-    pdfUrl: running ? undefined : `https://invoices.vialo.invalid/sessions/${session._id}.pdf`,
+    pdfUrl:
+      running || session.status === 'stopped' || !link
+        ? undefined
+        : link(`session:${session._id}`, [
+            'Vialo - Parking session',
+            `Ticket ${session.ticket}`,
+            session.address,
+            `Car ${session.plate}`,
+            `From ${iso(session.startedAt)} to ${iso(end) ?? ''}`,
+            `Total paid ${euros(session.totalPaid)}`,
+          ]),
     notification: session.notification,
     isPro: session.isPro,
     parking: {
@@ -223,7 +294,7 @@ function publicSession(session: StoredSession, now = Date.now()) {
       ...(end !== undefined ? { endTime: iso(end) } : {}),
       amount: session.totalPaid,
       ticket: { ticketUri: `https://tickets.vialo.invalid/${session.partner}/${session.ticket}` },
-      remarks: { default: '', en: '', fr: '', nl: '' },
+      remarks: session.remarks ?? { default: '', en: '', fr: '', nl: '' },
       endAtExit: session.endAtExit,
     },
     extensions: session.extensions.map((e) => ({
@@ -241,11 +312,15 @@ function remindersOf(value: unknown): Reminders {
 }
 
 /** Month groups, the running sessions first (a group without month and year). */
-function monthGroups(sessions: StoredSession[]) {
+function monthGroups(sessions: StoredSession[], link: DocumentLink) {
   const running = sessions.filter((s) => s.status === 'started');
   const groups: Array<{ _id: Record<string, number>; invoices: unknown[]; transactions: unknown[] }> = [];
   if (running.length > 0)
-    groups.push({ _id: {}, invoices: [], transactions: running.map((s) => publicSession(s)) });
+    groups.push({
+      _id: {},
+      invoices: [],
+      transactions: running.map((s) => publicSession(s, Date.now(), link)),
+    });
   const byMonth = new Map<string, StoredSession[]>();
   for (const session of sessions.filter((s) => s.status !== 'started')) {
     const date = new Date(session.startedAt);
@@ -256,7 +331,7 @@ function monthGroups(sessions: StoredSession[]) {
   for (const [key, list] of byMonth) {
     const [year, month] = key.split('-').map(Number);
     const current = year === now.getUTCFullYear() && month === now.getUTCMonth() + 1;
-    const total = round(list.reduce((sum, s) => sum + s.totalPaid, 0));
+    const total = round(list.filter((s) => s.status === 'paid').reduce((sum, s) => sum + s.totalPaid, 0));
     groups.push({
       _id: { month, year },
       invoices:
@@ -267,12 +342,21 @@ function monthGroups(sessions: StoredSession[]) {
                 date: { month, year },
                 totalPaid: total,
                 ongoing: current,
-                ...(current ? {} : { pdfUrl: `https://invoices.vialo.invalid/${list[0].owner}/${key}.pdf` }),
+                ...(current
+                  ? {}
+                  : {
+                      pdfUrl: link(`month:${list[0].owner}:${list[0].isPro}:${key}`, [
+                        list[0].isPro ? 'Vialo - Monthly statement' : 'Vialo - Monthly invoice',
+                        `Month ${key}`,
+                        ...list.map((s) => `${s.address}: ${euros(s.totalPaid)}`),
+                        `Total ${euros(total)}`,
+                      ]),
+                    }),
                 isCompany: list[0].isPro,
               },
             ]
           : [],
-      transactions: list.map((s) => publicSession(s)),
+      transactions: list.map((s) => publicSession(s, Date.now(), link)),
     });
   }
   return groups;
@@ -546,8 +630,14 @@ export function register(router: Router): void {
       return {
         json: {
           bookings: {
-            privateTransactions: monthGroups(sessions.filter((s) => !s.isPro)),
-            proTransactions: monthGroups(sessions.filter((s) => s.isPro)),
+            privateTransactions: monthGroups(
+              sessions.filter((s) => !s.isPro),
+              documentLinks(ctx),
+            ),
+            proTransactions: monthGroups(
+              sessions.filter((s) => s.isPro),
+              documentLinks(ctx),
+            ),
           },
         },
       };
@@ -564,6 +654,17 @@ export function register(router: Router): void {
       return { json: { status: 'OK', parkingBooking: publicSession(session) } };
     }),
   );
+
+  // The invoice documents the bookings link to; a name not handed out is not found.
+  router.add('GET', 'invoices/:name', (ctx) => {
+    const name = /^([0-9a-f]{32})\.pdf$/.exec(ctx.params.name)?.[1];
+    const lines = name ? ctx.state.get(parkingSessionsState).documents.get(name) : undefined;
+    if (!lines) return { status: 404, json: { message: 'No such document' } };
+    return {
+      bytes: invoicePdf(lines),
+      headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline; filename="vialo.pdf"' },
+    };
+  });
 }
 
 export function registerControl(control: Router): void {
