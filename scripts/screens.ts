@@ -248,6 +248,65 @@ async function openMenu(r: Reach, fields: Record<string, unknown>): Promise<void
 
 const LOTTE = { name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' };
 
+/** Wout signs in with his password: a seeded driver with months of private and pro sessions. */
+async function asWout(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await seenWelcome(r);
+  await r.page.context().grantPermissions(['geolocation', 'notifications']);
+  await openHome(r);
+  await r.page.getByRole('button', { name: t.login, exact: true }).click();
+  await r.page.getByLabel(t.yourEmailAddress).fill('wout.claes@gmail.com');
+  await r.page.getByLabel(t.yourPassword, { exact: true }).fill('Parking-Brussel-2024');
+  await r.page.getByRole('button', { name: t.login, exact: true }).click();
+  await r.page.getByTestId('map-screen').waitFor({ timeout: 30_000 });
+}
+
+/** Wout's sessions list from the side menu, on the tab given, its first month open. */
+async function openSessions(r: Reach, tab: 'private' | 'pro'): Promise<void> {
+  const t = TEXTS[r.lang];
+  await asWout(r);
+  await r.page.getByRole('button', { name: t.menu, exact: true }).click();
+  await r.page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: t.myParkingSessions, exact: true })
+    .click();
+  const list = r.page.getByTestId('transactions-screen');
+  await list.getByRole('tab', { name: t[tab] }).click();
+  await list.getByRole('button', { expanded: false }).first().click();
+  await list.getByTestId('transactions-section').waitFor();
+}
+
+/** The recap of Wout's Avenue Louise session of last month, with its remark. */
+async function openRecap(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await openSessions(r, 'private');
+  const list = r.page.getByTestId('transactions-screen');
+  await list.getByRole('button', { expanded: true }).click();
+  await list.getByRole('button', { expanded: false }).nth(1).click();
+  await list.getByTestId('transaction-item').first().click();
+  await r.page.getByRole('dialog', { name: t.recapSession }).waitFor();
+}
+
+/** Lotte pays two hours of Avenue Louise from the payment screen, then opens the session from the map's banner. */
+async function openOngoingSession(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  // The banner shows once the map knows where the user is.
+  await r.page.context().grantPermissions(['geolocation', 'notifications']);
+  await r.page.context().setGeolocation({ latitude: 50.8311, longitude: 4.3612 });
+  await openParkingPayment(r);
+  await r.page.getByRole('radio', { name: t.inHowMuchTime.trim(), exact: true }).click();
+  await r.page.getByTestId('price').waitFor();
+  await r.page.getByRole('button', { name: new RegExp(`^${t.paymentMethods}: `) }).click();
+  await r.page.getByRole('option', { name: t.addPaymentMean }).click();
+  await r.page.getByRole('button', { name: t.understood }).click();
+  await payWithCard(r, '4111 1111 1111 1111');
+  await r.page.getByRole('button', { name: new RegExp(`^${t.paymentMethods}: .*1111`) }).waitFor();
+  await r.page.getByRole('button', { name: t.pay, exact: true }).click();
+  await r.page.getByRole('button', { name: t.confirmSessionContinue, exact: true }).click();
+  await r.page.getByTestId('park-banner').click({ timeout: 30_000 });
+  await r.page.getByRole('dialog', { name: t.sessionOnGoing }).waitFor();
+}
+
 /** Out of the search view, back to the map's buttons. */
 async function leaveSearch(r: Reach): Promise<void> {
   const history = r.page.getByTestId('search-history');
@@ -634,6 +693,26 @@ const SCREENS: Screen[] = [
       await r.page.getByRole('radio', { name: TEXTS[r.lang].inHowMuchTime.trim(), exact: true }).click();
       await r.page.getByTestId('price').waitFor();
     },
+  },
+  {
+    name: 'session-ongoing',
+    how: 'two hours paid on Avenue Louise, then the map’s park banner',
+    reach: openOngoingSession,
+  },
+  {
+    name: 'sessions-list',
+    how: 'Wout (months of sessions) → side menu → My parking sessions, the newest month open',
+    reach: (r) => openSessions(r, 'private'),
+  },
+  {
+    name: 'sessions-list-pro',
+    how: 'the sessions list’s pro tab (Wout has a pro account), the newest month open',
+    reach: (r) => openSessions(r, 'pro'),
+  },
+  {
+    name: 'session-recap',
+    how: 'the sessions list: last month’s first session',
+    reach: openRecap,
   },
   {
     name: 'my-picture',

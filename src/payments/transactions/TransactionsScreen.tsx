@@ -60,7 +60,8 @@ export const TransactionsStyles = StyleSheet.create({
   rowText: { flexShrink: 1, fontSize: 15, color: Colors.teal },
   runningText: { color: Colors.blue, fontWeight: 'bold' },
   invoiceText: { flexShrink: 1, fontSize: 15, color: Colors.darkBlue, fontWeight: 'bold' },
-  provisionalText: { color: '#DDDDDD' },
+  // A provisional document cannot be opened yet: its row is greyed.
+  provisionalRow: { backgroundColor: '#DDDDDD' },
   rowIcon: { marginLeft: 8 },
 });
 
@@ -102,8 +103,8 @@ export function InvoiceItem({ invoice }: { invoice: Invoice }) {
   const pdfUrl = invoice.pdfUrl;
   if (!pdfUrl) {
     return (
-      <View style={TransactionsStyles.row} testID="invoice-item">
-        <Text style={[TransactionsStyles.invoiceText, TransactionsStyles.provisionalText]}>{text}</Text>
+      <View style={[TransactionsStyles.row, TransactionsStyles.provisionalRow]} testID="invoice-item">
+        <Text style={TransactionsStyles.invoiceText}>{text}</Text>
       </View>
     );
   }
