@@ -96,6 +96,20 @@ export function StopModifyTransactionModal({
     void endSession(kind, session, modal, deps ?? appSessionEndDeps());
   };
 
+  const endButtons: Array<{ kind: SessionEndKind; shown: boolean; text: string; spinnerID: string }> = [
+    {
+      kind: 'stop',
+      shown: session.stoppable === true,
+      text: Strings.stopSession,
+      spinnerID: 'session-stopping',
+    },
+    {
+      kind: 'cancel',
+      shown: session.cancelable === true,
+      text: Strings.cancelSession,
+      spinnerID: 'session-cancelling',
+    },
+  ];
   const parking = session.parking;
   const remark = remarkOf(session);
   const endValue = endText(session);
@@ -153,40 +167,27 @@ export function StopModifyTransactionModal({
             onPress={() => openExtension({ session })}
           />
         ) : null}
-        {session.stoppable ? (
-          waiting ? (
-            <ActivityIndicator
-              style={styles.button}
-              size="large"
-              color={Colors.teal}
-              testID="session-stopping"
-            />
-          ) : (
-            <Button
-              color="red"
-              style={styles.button}
-              text={Strings.stopSession}
-              onPress={() => end('stop')}
-            />
-          )
-        ) : null}
-        {session.cancelable ? (
-          waiting ? (
-            <ActivityIndicator
-              style={styles.button}
-              size="large"
-              color={Colors.teal}
-              testID="session-cancelling"
-            />
-          ) : (
-            <Button
-              color="red"
-              style={styles.button}
-              text={Strings.cancelSession}
-              onPress={() => end('cancel')}
-            />
-          )
-        ) : null}
+        {endButtons
+          .filter((button) => button.shown)
+          .map((button) =>
+            waiting ? (
+              <ActivityIndicator
+                key={button.kind}
+                style={styles.button}
+                size="large"
+                color={Colors.teal}
+                testID={button.spinnerID}
+              />
+            ) : (
+              <Button
+                key={button.kind}
+                color="red"
+                style={styles.button}
+                text={button.text}
+                onPress={() => end(button.kind)}
+              />
+            ),
+          )}
       </View>
     </Modal>
   );
