@@ -85,7 +85,7 @@ describe('TransactionsStore', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
-  it("an answer that comes after a sign-out, or for another user than the current one, is dropped", async () => {
+  it('an answer that comes after a sign-out, or for another user than the current one, is dropped', async () => {
     let release: (() => void) | undefined;
     server.respond(
       (r) =>
