@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import carGrey from '../../../resources/car-grey.svg';
 import type { ParkingSession } from '../../core/types/parkingSessions';
+import type { ParkingPaymentExtendParams, RouteName } from '../../core/types/routes';
 import { Text } from '../../platform/text/Text';
 import { DateLocale, Strings } from '../../strings';
 import { minutesToString } from '../../ui/AppUtils';
@@ -14,8 +15,7 @@ import { appSessionEndDeps } from './sessionEndDeps';
 
 /** The stack navigation the host hands this modal. */
 export interface ExtendNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
+  navigate(route: typeof EXTEND_ROUTE, params: ParkingPaymentExtendParams): void;
 }
 
 export interface StopModifyTransactionModalProps {
@@ -28,7 +28,7 @@ export interface StopModifyTransactionModalProps {
 }
 
 /** The route that changes a session's end or its reminders. */
-export const EXTEND_ROUTE = 'ParkingPaymentExtend';
+export const EXTEND_ROUTE = 'ParkingPaymentExtend' satisfies RouteName;
 
 /** The calendar form of a date-time (a relative day word and the time). */
 function calendar(time: string): string {
@@ -72,14 +72,8 @@ export function StopModifyTransactionModal({
   }, []);
   if (!session) return null;
 
-  const openExtension = (params: Record<string, unknown>) => {
-    // The route may be missing from an older build: then nothing opens and the modal stays.
-    const routes = navigation?.getState?.()?.routeNames;
-    if (!navigation || (routes && !routes.includes(EXTEND_ROUTE))) {
-      console.warn(`No route ${EXTEND_ROUTE} yet`);
-      return;
-    }
-    navigation.navigate(EXTEND_ROUTE, params);
+  const openExtension = (params: ParkingPaymentExtendParams) => {
+    navigation?.navigate(EXTEND_ROUTE, params);
     onClose();
   };
   const end = (kind: SessionEndKind) => {

@@ -1,4 +1,5 @@
 // The stop and cancel flow's links to the app.
+import { countStoppedSessionForRating } from '../../community/rating/ratingInvitation';
 import { ErrorService } from '../../core/ErrorService';
 import { ParkingBookingsService } from '../../core/ParkingBookingsService';
 import { TransactionsActions } from '../../core/TransactionsActions';
@@ -10,7 +11,7 @@ export function appSessionEndDeps(): SessionEndDeps {
   return {
     stopSession: (id) => ParkingBookingsService.stopSession(id),
     cancelSession: (id) => ParkingBookingsService.cancelSession(id),
-    countForRating: async () => {},
+    countForRating: () => countStoppedSessionForRating(),
     removeDelivered: (id) => localNotifications.remove(id),
     fetchTransactions: () => TransactionsActions.fetchTransactions(),
     error: (failure, text) => void ErrorService.error(failure, text),

@@ -236,12 +236,9 @@ export function TransactionsScreen({ navigation, route }: TransactionsScreenProp
 
   return (
     <View style={TransactionsStyles.container} testID="transactions-screen">
-      <SegmentedControl
-        values={[Strings.private, Strings.pro]}
-        selectedIndex={tab}
-        onChange={choose}
-        style={TransactionsStyles.tabs}
-      />
+      <View style={TransactionsStyles.tabs}>
+        <SegmentedControl tabs={[Strings.private, Strings.pro]} selected={tab} onChange={choose} />
+      </View>
       <ScrollView contentContainerStyle={TransactionsStyles.list}>{content}</ScrollView>
     </View>
   );
