@@ -51,10 +51,19 @@ export const PALETTE_CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: strin
   },
   { fg: '#808080', bg: '#ffffff', where: '`lightBlack` text on white (the details panel’s address)' },
   { fg: '#569a9f', bg: '#ecf3f4', where: '`teal` text on its light tint (the kit’s reminder button)' },
-  { fg: '#0076ff', bg: '#ffffff', where: '`menuBlue` text on white (the week risks’ tabs)' },
+  {
+    fg: '#0076ff',
+    bg: '#ffffff',
+    where: '`menuBlue` text on white (the week risks’ tabs, the street body’s providers link)',
+  },
   { fg: '#ffffff', bg: '#0076ff', where: 'white text on `menuBlue` (the week risks’ selected tab)' },
   { fg: '#ff0000', bg: '#ffffff', where: 'the high control risk in red (the street header’s risk row)' },
   { fg: '#ffa500', bg: '#ffffff', where: 'the medium control risk in orange (the street header’s risk row)' },
+  {
+    fg: '#a9a9a9',
+    bg: '#ffffff',
+    where: '`lightGrey` small text on white (the street body’s payment sentence)',
+  },
 ];
 
 interface ContrastData {

@@ -87,6 +87,15 @@ async function openMapAt(r: Reach, coords: [number, number], address: RegExp): P
 }
 
 const LOUISE: [number, number] = [4.3618, 50.8305];
+/** Rue Vanderkindere in Uccle: paid, but not through the app; its providers are listed. */
+const VANDERKINDERE: [number, number] = [4.3556, 50.8117];
+
+/** The Uccle street's panel opened on its body: tariff tables, action buttons, providers section. */
+async function openUccleStreetBody(r: Reach): Promise<void> {
+  await openMapAt(r, VANDERKINDERE, /Vanderkindere/);
+  await r.page.getByTestId('details-panel-address').click();
+  await r.page.getByTestId('payment-providers-section').waitFor();
+}
 
 /** Drags the map by hand, from the middle of the map towards the lower left. */
 async function panMap({ page }: Reach): Promise<void> {
@@ -517,6 +526,29 @@ const SCREENS: Screen[] = [
       await r.page.getByTestId('details-panel-address').click();
       await r.page.getByText(/Zone de livraison/).waitFor();
       await r.page.getByTestId('floating-pay-bar').waitFor();
+    },
+  },
+  {
+    name: 'map-panel-providers',
+    how: 'Rue Vanderkindere (Uccle) tapped open: two tariff tables, the action buttons, the providers section',
+    reach: openUccleStreetBody,
+  },
+  {
+    name: 'map-panel-providers-scrolled',
+    how: 'the same, scrolled down to its action buttons and providers section',
+    reach: async (r) => {
+      await openUccleStreetBody(r);
+      await r.page.getByTestId('payment-providers-section').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'payment-providers',
+    how: 'the same, its link to the other solutions followed: the payment providers and their ratings',
+    reach: async (r) => {
+      await openUccleStreetBody(r);
+      await r.page.getByTestId('payment-providers-section').getByRole('link').click();
+      await r.page.getByTestId('payment-provider').first().waitFor();
+      await r.page.waitForLoadState('networkidle');
     },
   },
   {

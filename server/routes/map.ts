@@ -142,6 +142,20 @@ const IMAGES: Record<string, string> = {
     '<rect x="4" y="4" width="56" height="56" rx="10" fill="#4472C4" stroke="#FFFFFF" stroke-width="4"/>' +
       '<path d="M22 48V16h12a10 10 0 0 1 0 20h-6v12z M28 22v8h6a4 4 0 0 0 0-8z" fill="#FFFFFF"/>',
   ),
+  // The logos of the outside payment providers the street rules list.
+  'provider-4411': svg(
+    '<rect x="2" y="12" width="60" height="40" rx="8" fill="#E30613"/>' +
+      '<text x="32" y="39" font-family="Arial, sans-serif" font-size="18" font-weight="bold" fill="#FFFFFF" text-anchor="middle">4411</text>',
+  ),
+  'provider-easypark': svg(
+    '<rect x="2" y="12" width="60" height="40" rx="8" fill="#1D1D8F"/>' +
+      '<text x="32" y="37" font-family="Arial, sans-serif" font-size="11" font-weight="bold" fill="#FFFFFF" text-anchor="middle">EasyPark</text>',
+  ),
+  'provider-meter': svg(
+    '<rect x="20" y="6" width="24" height="40" rx="4" fill="#5A5A5A"/>' +
+      '<rect x="25" y="12" width="14" height="10" fill="#BFE3FF"/>' +
+      '<rect x="29" y="46" width="6" height="14" fill="#5A5A5A"/>',
+  ),
   charger: svg(
     '<circle cx="32" cy="32" r="28" fill="#2EAD4B" stroke="#FFFFFF" stroke-width="4"/>' +
       '<path d="M36 10 18 36h12l-4 18 20-28H34z" fill="#FFFFFF"/>',

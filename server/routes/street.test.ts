@@ -78,6 +78,15 @@ describe('street rules stand-in', () => {
     expect(summary.rules.paymentPartner).toBeUndefined();
     const { json } = await get(`street/complete/${at}`);
     expect(json.providers.map((p: { rating: number }) => p.rating)).toEqual([4.1, 4.4, 2.5]);
+    // Every logo is a picture the stand-in serves.
+    for (const provider of json.providers as Array<{ logo: string }>) {
+      const logo = await fetch(provider.logo);
+      expect([provider.logo, logo.status, logo.headers.get('content-type')]).toEqual([
+        provider.logo,
+        200,
+        'image/svg+xml',
+      ]);
+    }
     expect(json.table.map((t: { days: number[] }) => t.days)).toEqual([[6], [1, 2, 3, 4, 5]]);
     expect(Object.keys(json.table[1].rows)).toEqual(['09:00,13:00,14:00,19:00', '13:00,14:00']);
     const rules = Object.values(json.rules) as Array<{ name: string; weight: number }>;

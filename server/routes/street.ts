@@ -1,7 +1,8 @@
 // The street/ family: for an address and a position, the rule summary, the complete rules and
 // the extended rules of the street there; for a car park, its record. The address travels as one
 // percent-encoded path segment; the position decides which place answers.
-import type { Reply, Router } from '../router.ts';
+import type { Reply, RequestContext, Router } from '../router.ts';
+import { mapImageUrl } from './map.ts';
 import { withUser } from '../guards.ts';
 import {
   carParkById,
@@ -95,13 +96,23 @@ function summary(zone: Zone, point: { lat: number; lng: number }) {
   };
 }
 
-function complete(zone: Zone) {
+/** A provider's logo, served by the stand-in under the name its address ends with. */
+function providerLogo(ctx: RequestContext, logo: string): string {
+  const name =
+    logo
+      .split('/')
+      .pop()
+      ?.replace(/\.[a-z]+$/, '') ?? '';
+  return mapImageUrl(ctx, `provider-${name}`);
+}
+
+function complete(zone: Zone, _point: unknown, ctx: RequestContext) {
   return {
     status: 'OK',
     table: tableOf(zone.rule),
     maxStay: zone.rule.maxStay,
     remarks: zone.rule.remarks,
-    providers: zone.providers,
+    providers: zone.providers.map((provider) => ({ ...provider, logo: providerLogo(ctx, provider.logo) })),
     cityName: zone.city,
     type: 'public_parking',
     specialPermits: zone.specialPermits,
@@ -140,12 +151,12 @@ function carParkRecord(park: CarPark) {
   };
 }
 
-function atZone(answer: (zone: Zone, point: { lat: number; lng: number }) => unknown) {
+function atZone(answer: (zone: Zone, point: { lat: number; lng: number }, ctx: RequestContext) => unknown) {
   return withUser((ctx) => {
     const point = pointOf(ctx.params.lat, ctx.params.lng);
     if (!point) return BAD_POSITION;
     const zone = zoneAt(point);
-    return { json: zone ? answer(zone, point) : { status: 'notCovered' } };
+    return { json: zone ? answer(zone, point, ctx) : { status: 'notCovered' } };
   });
 }
 

@@ -77,6 +77,9 @@ const MyPaymentMethodsScreen = lazyComponent(() =>
   import('../payments/MyPaymentMethodsScreen').then((m) => m.MyPaymentMethodsScreen),
 );
 
+const ParkingPaymentProvidersScreen = lazyComponent(() =>
+  import('../map/providers/ParkingPaymentProvidersScreen').then((m) => m.ParkingPaymentProvidersScreen),
+);
 const ParkingPaymentScreen = lazyComponent(() =>
   import('../payments/parkingPayment/ParkingPaymentScreen').then((m) => m.ParkingPaymentScreen),
 );
@@ -195,6 +198,15 @@ export const routeTable: readonly RouteEntry[] = [
     name: 'ParkingPaymentExtend',
     component: ParkingPaymentExtendScreen,
     options: titledWithBack('payTitle'),
+  },
+  {
+    name: 'ParkingPaymentProviders',
+    component: ParkingPaymentProvidersScreen,
+    options: () => ({
+      title: Strings.parkingPaymentProvidersHeader,
+      headerBackTitle: Strings.back,
+      headerRight: () => <View />,
+    }),
   },
   { name: 'MyProAccount', component: ProAccountScreen, options: titledWithBack('myProAccount') },
   { name: 'MyPaymentMethodsMenu', component: PaymentMethodsMenuScreen, options: titled('paymentMethods') },

@@ -56,7 +56,16 @@ export const ICON_GLYPHS = {
     'verified-user',
     'warning',
   ],
-  FontAwesome: ['camera', 'photo'],
+  FontAwesome: [
+    'camera',
+    'exclamation-triangle',
+    'list-ul',
+    'photo',
+    'plus',
+    'star',
+    'star-half-o',
+    'star-o',
+  ],
 } as const satisfies Record<string, readonly string[]>;
 
 /** The icon sets the screens name their glyphs from. */

@@ -2,7 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Position } from './location';
 import type { ModalKindName } from './modals';
 import type { ParkingSession } from './parkingSessions';
-import type { ParkingDetailsComplete, ParkingDetailsSummary, PrivateParkingDetails } from './streetRules';
+import type {
+  ParkingDetailsComplete,
+  ParkingDetailsSummary,
+  PaymentProvider,
+  PrivateParkingDetails,
+} from './streetRules';
 
 /** A category of map layers, as a layer screen is opened on it. */
 export type LayersCategoryParam = { _id: string; name: string };
@@ -143,6 +148,8 @@ export type RootStackParamList = {
   ParkingPayment: ParkingPaymentParams;
   /** Changes the end of a running paid session, or its reminders. */
   ParkingPaymentExtend: ParkingPaymentExtendParams;
+  /** The other ways of paying in a street the app cannot pay for. */
+  ParkingPaymentProviders: { providers?: PaymentProvider[] } | undefined;
   /** The movements of the prepaid credit. */
   CreditHistory: undefined;
   /** The user's referral code and what it earns. */

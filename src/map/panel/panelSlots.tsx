@@ -11,8 +11,14 @@ import type { MapFeatureData } from '../../core/types/location';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
+import { DetailsActionButtons } from './actions/DetailsActionButtons';
+import {
+  ParkingPaymentProvidersSection,
+  type ProvidersNavigation,
+} from './actions/ParkingPaymentProvidersSection';
 import { PanelPayButton } from './FloatingPayButton';
 import { InspectionRisksChart } from './InspectionRisksChart';
+import { TariffsDetails } from './tariffs/TariffsDetails';
 
 export { StreetPanelHeader } from './street/StreetPanelHeader';
 
@@ -99,6 +105,28 @@ export function StreetDetailsBody(props: StreetDetailsBodyProps) {
         { opacity: props.opacity, paddingBottom: props.payButtonAbsoluteHeight },
       ]}
     >
+      {record.table || (record.remarks?.length ?? 0) > 0 ? (
+        <View style={styles.panelBodySectionContainer}>
+          <TariffsDetails
+            tariffsDetails={record.table}
+            type={record.type}
+            parkingDurationMax={record.maxStay}
+            exceptions={record.remarks ?? []}
+          />
+        </View>
+      ) : null}
+      <View style={styles.panelBodySectionContainer}>
+        <DetailsActionButtons />
+      </View>
+      {!props.showProviders && (record.providers?.length ?? 0) > 0 ? (
+        <View style={styles.panelBodySectionContainer}>
+          <ParkingPaymentProvidersSection
+            address={props.address}
+            navigation={props.nav as ProvidersNavigation}
+            providers={record.providers ?? []}
+          />
+        </View>
+      ) : null}
       {record.notCovered ? (
         <Text style={styles.parkingZonesRulesText}>{Strings.zoneNotCoveredNoInfo}</Text>
       ) : (

@@ -130,13 +130,11 @@ export function TariffExceptionsList({ exceptions }: { exceptions: string[] }) {
   return (
     <View testID="tariff-remarks">
       <Text style={[styles.tariffsDetailsText, styles.tariffsDetailsDetailsTitle]}>{Strings.details}</Text>
-      <View style={styles.tariffsDetailsDetailsContainer}>
+      <View style={[styles.tariffsDetailsDetailsContainer, { maxWidth: '100%' }]}>
         {exceptions.map((remark, index) => (
-          <View key={index} style={styles.tariffsDetailsDetailsRowContainer}>
-            <Text
-              style={[styles.tariffsDetailsText, styles.tariffsDetailsDetailsText]}
-            >{`${BULLET}${remark}`}</Text>
-          </View>
+          <Text key={index} style={[styles.tariffsDetailsText, styles.tariffsDetailsDetailsText]}>
+            {`${BULLET}${remark}`}
+          </Text>
         ))}
       </View>
     </View>

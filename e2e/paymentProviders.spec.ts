@@ -1,0 +1,61 @@
+import { expect, openAppOnMap, resetServer, test } from './fixtures';
+import { expectAccessible } from './accessibility';
+
+// Rue Vanderkindere in Uccle: a paid street the app cannot pay for, with other providers listed.
+const VANDERKINDERE = { lng: 4.3556, lat: 50.8117 };
+
+test.beforeEach(async ({ context }) => {
+  await resetServer();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: VANDERKINDERE.lng, latitude: VANDERKINDERE.lat });
+  await context.addInitScript(
+    (coords) => {
+      if (!localStorage.getItem('lastPosition'))
+        localStorage.setItem('lastPosition', JSON.stringify({ coords }));
+    },
+    [VANDERKINDERE.lng, VANDERKINDERE.lat],
+  );
+});
+
+test('an open street paid elsewhere: its tariff tables, then its payment providers and back', async ({
+  page,
+}) => {
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere', { timeout: 20_000 });
+  await page.getByTestId('details-panel-address').click();
+  const body = page.getByTestId('street-body');
+  await expect(body).toHaveCSS('opacity', '1');
+
+  // The weekday table comes before the Saturday one, each slot of a split key on its own row.
+  const tables = body.getByTestId('tariff-table');
+  await expect(tables).toHaveCount(2);
+  await expect(tables.first().getByTestId('tariff-slots')).toHaveText(
+    'Mon - Fri09:00 - 13:0014:00 - 19:0013:00 - 14:00',
+  );
+  await expect(tables.nth(1).getByTestId('tariff-slots')).toHaveText('Sat09:00 - 19:00');
+  await expect(tables.first().getByText('Max (2h)')).toBeVisible();
+  await expect(body.getByText('Parking time max: 2h').first()).toBeVisible();
+
+  const section = body.getByTestId('payment-providers-section');
+  await expect(section).toContainText('Parking payment in Uccle is not yet available in Vialo');
+  await expectAccessible(page, 'street body with providers');
+  await section.getByRole('link', { name: /other solutions/ }).click();
+
+  const providers = page.getByTestId('payment-providers-screen');
+  await expect(providers).toBeVisible();
+  await expect(page.getByText('Payment providers')).toBeVisible();
+  const rows = providers.getByTestId('payment-provider');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toHaveAccessibleName('4411, Transaction cost: 0.15€');
+  await expect(rows.nth(1)).toHaveAccessibleName('EasyPark, Transaction Cost: Variable');
+  await expect(rows.nth(2)).toHaveAccessibleName('Horodateur, No transaction cost');
+  await expect(providers.getByTestId('provider-stars').nth(2)).toHaveAttribute(
+    'data-stars',
+    'full full half empty empty',
+  );
+  await expectAccessible(page, 'payment providers');
+
+  await page.goBack();
+  await expect(providers).toBeHidden();
+  await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere');
+});
