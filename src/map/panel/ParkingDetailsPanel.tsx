@@ -17,6 +17,7 @@ import type { Position } from '../../core/types/location';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
+import { CLICK_AFTER_DRAG_MS } from '../../ui/components/PagedSlider';
 import { FloatingPayButton } from './FloatingPayButton';
 import {
   PlaceErrorHeader,
@@ -110,6 +111,20 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   /** The gesture's handlers, through the responder system (touch and mouse alike). */
   private readonly panHandlers: GestureResponderHandlers;
   private readonly track = new DragTrack();
+  /** When the last drag of the panel ended: the click its mouse release makes is no tap. */
+  private draggedAt = 0;
+  // A drag that starts on a button of the body moves the button along under the mouse, so the
+  // release makes a click on it: the sliding container, in a page, hears it first and swallows it.
+  private readonly onClickCapture = (event: { stopPropagation: () => void }) => {
+    if (Date.now() - this.draggedAt < CLICK_AFTER_DRAG_MS) event.stopPropagation();
+  };
+  private slidingElement: EventTarget | null = null;
+  private readonly setSlidingView = (view: unknown) => {
+    this.slidingElement?.removeEventListener('click', this.onClickCapture, true);
+    const element = view as Partial<EventTarget> | null;
+    this.slidingElement = element?.addEventListener ? (element as EventTarget) : null;
+    this.slidingElement?.addEventListener('click', this.onClickCapture, true);
+  };
   private cleanups: Array<() => void> = [];
   private unmounted = false;
 
@@ -129,6 +144,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     const t = (e: GestureResponderEvent) => e.nativeEvent.timestamp || Date.now();
     const claims = (e: GestureResponderEvent) => this.claim(this.track.dy(y(e)));
     const release = (e: GestureResponderEvent) => {
+      this.draggedAt = Date.now();
       this.track.add(y(e), t(e));
       this.onDragRelease(this.track.dy(y(e)), this.track.vy());
     };
@@ -503,6 +519,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
         ) : null}
         <Animated.View
           testID="details-panel"
+          ref={this.setSlidingView}
           {...this.panHandlers}
           style={[
             styles.panelScrollViewContainer,

@@ -35,7 +35,8 @@ export interface PagedSliderHandle {
 const TURN_SHARE = 0.2;
 const FLICK_SPEED = 0.3;
 const SLIDE_MS = 250;
-const CLICK_AFTER_DRAG_MS = 300;
+/** How long after a drag ends the click its mouse release makes is not taken as a tap. */
+export const CLICK_AFTER_DRAG_MS = 300;
 
 /**
  * A horizontal pager without looping: pages turn with a swipe of the finger or the
