@@ -40,6 +40,17 @@ export async function signInAsMarie(page: Page): Promise<void> {
  * on the way, and is back on the map with the park banner.
  */
 export async function marieParksTwoHoursOnLouise(page: Page): Promise<void> {
+  await marieParksOnLouise(page, { hours: 2 });
+}
+
+/** The price of a stay of whole hours on Avenue Louise, as the payment screen shows it. */
+const LOUISE_PRICES: Record<number, string> = { 1: '€3.00', 2: '€7.00' };
+
+/**
+ * Marie pays `hours` (1 or 2) of Avenue Louise from the map's panel, adding the authorised test
+ * card on the way, and is back on the map with the park banner.
+ */
+export async function marieParksOnLouise(page: Page, { hours }: { hours: 1 | 2 }): Promise<void> {
   await signInAsMarie(page);
   const pay = page.getByTestId('panel-header-pay');
   await expect(pay).toBeVisible({ timeout: 15_000 });
@@ -58,9 +69,15 @@ export async function marieParksTwoHoursOnLouise(page: Page): Promise<void> {
   await expect(button(page, 'Pay')).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'parking-payment');
 
-  // Two hours instead of until stopped: 7 € on Avenue Louise.
+  // An end after a time instead of until stopped: two hours at first, then the time picker.
   await page.getByRole('radio', { name: 'In', exact: true }).click();
   await expect(page.getByTestId('price')).toHaveText('€7.00');
+  if (hours !== 2) {
+    await page.getByRole('button', { name: 'In 2h', exact: true }).click();
+    await button(page, 'Hours −').click();
+    await button(page, 'Save').click();
+    await expect(page.getByTestId('price')).toHaveText(LOUISE_PRICES[hours]);
+  }
 
   // No means yet: the list's add row goes through the notice and the provider's form.
   await page.getByRole('button', { name: /^Payment methods: / }).click();
@@ -82,6 +99,7 @@ export async function marieParksTwoHoursOnLouise(page: Page): Promise<void> {
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(page.getByTestId('park-banner')).toBeVisible({ timeout: 15_000 });
   // The street's header now shows how long the session still runs in place of Pay.
-  await expect(page.getByTestId('ongoing-session-button')).toHaveText(/Remaining parking: (1h5\dmin|2h)/);
+  const remaining = hours === 2 ? /Remaining parking: (1h5\dmin|2h)$/ : /Remaining parking: (5\dmin|1h)$/;
+  await expect(page.getByTestId('ongoing-session-button')).toHaveText(remaining);
   await expect(page.getByTestId('panel-header-pay')).toHaveCount(0);
 }

@@ -316,6 +316,45 @@ async function openOngoingSession(r: Reach): Promise<void> {
   await r.page.getByRole('dialog', { name: t.sessionOnGoing }).waitFor();
 }
 
+/** The running session's modal, then its Change end: the extension screen with its price. */
+async function openExtension(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await openOngoingSession(r);
+  await r.page
+    .getByRole('dialog', { name: t.sessionOnGoing })
+    .getByRole('button', { name: t.changeEnd })
+    .click();
+  await r.page.getByTestId('extend-screen').waitFor();
+  await r.page.getByRole('button', { name: t.changeEnd, exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** The running session's modal, then its first reminder link: the reminder change. */
+async function openReminderChange(r: Reach): Promise<void> {
+  const t = TEXTS[r.lang];
+  await openOngoingSession(r);
+  await r.page.getByRole('dialog', { name: t.sessionOnGoing }).getByRole('link').first().click();
+  await r.page.getByRole('button', { name: t.save, exact: true }).waitFor();
+}
+
+/**
+ * The rating invitation: the prompt switched on and two stops counted before, Lotte stops her
+ * running session; then, for `face`, that face pressed.
+ */
+async function openRating(r: Reach, face?: 'moderately' | 'yes'): Promise<void> {
+  const t = TEXTS[r.lang];
+  await r.control('POST', 'remoteConfig', { askReview: true });
+  await r.page.addInitScript(() => window.localStorage.setItem('nbOfSessionsStoppedRatingModal', '2'));
+  await openOngoingSession(r);
+  await r.page
+    .getByRole('dialog', { name: t.sessionOnGoing })
+    .getByRole('button', { name: t.stopSession, exact: true })
+    .click();
+  await r.page.getByRole('dialog', { name: t.areYouSatisfiedWithVialo }).waitFor({ timeout: 15_000 });
+  if (!face) return;
+  await r.page.getByRole('button', { name: t[face], exact: true }).click();
+  await r.page.getByRole('dialog', { name: face === 'yes' ? t.rateGreat : t.howCanWeImproveVialo }).waitFor();
+}
+
 /** Out of the search view, back to the map's buttons. */
 async function leaveSearch(r: Reach): Promise<void> {
   const history = r.page.getByTestId('search-history');
@@ -730,6 +769,31 @@ const SCREENS: Screen[] = [
     name: 'session-ongoing',
     how: 'two hours paid on Avenue Louise, then the map’s park banner',
     reach: openOngoingSession,
+  },
+  {
+    name: 'session-extension',
+    how: 'the running session’s modal → Change end: the new end and its price',
+    reach: openExtension,
+  },
+  {
+    name: 'session-reminders',
+    how: 'the running session’s modal → its reminder link: the reminder change',
+    reach: openReminderChange,
+  },
+  {
+    name: 'rate-app',
+    how: 'the rating prompt on and two stops counted: the running session stopped, 3 s later',
+    reach: (r) => openRating(r),
+  },
+  {
+    name: 'rate-app-comment',
+    how: 'the rating invitation’s “Moderately”: the comment form',
+    reach: (r) => openRating(r, 'moderately'),
+  },
+  {
+    name: 'rate-app-store',
+    how: 'the rating invitation’s “Yes”: the store rating button',
+    reach: (r) => openRating(r, 'yes'),
   },
   {
     name: 'sessions-list',

@@ -52,7 +52,7 @@ export function CarSelect({
       style={disabled && styles.parkinPaymentItemDisabled}
     >
       {disabled ? (
-        <Text style={styles.selectedText}>{entryText(selectedCar)}</Text>
+        <Text style={styles.disabledText}>{entryText(selectedCar)}</Text>
       ) : cars.length > 0 ? (
         <PickList
           entries={cars}

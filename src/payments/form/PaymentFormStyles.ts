@@ -78,6 +78,8 @@ export const PaymentFormStyles = StyleSheet.create({
   btButtonChecked: { width: 24, height: 24 },
   BtDeviceItem: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
   selectedText: { color: Colors.teal, fontSize: 15 },
+  /** The choice of a row that cannot be changed, on the row's grey. */
+  disabledText: { color: Colors.menuGrey, fontSize: 15 },
   plainText: { color: Colors.black, fontSize: 15 },
   dropdownRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
   paymentMeanRowIcon: { width: 35, alignItems: 'center', marginRight: 8 },

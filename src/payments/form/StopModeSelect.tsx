@@ -141,7 +141,7 @@ export function StopModeSelect({
     <View style={styles.parkinNotificationItem}>
       <View style={styles.selectorLeftColumn}>
         <Icon font="Entypo" name="stopwatch" size={20} color={Colors.darkGrey} />
-        <Text style={[styles.plainText, { marginLeft: 6 }]}>
+        <Text style={[styles.plainText, { marginLeft: 6, flexShrink: 1 }]}>
           {extend ? Strings.payMaxTimeExtend : Strings.payMaxTime}
         </Text>
       </View>
