@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
+import type { AdsAround } from '../core/types/ads';
 import type { ModalInputs, ModalInputsByKind, ModalKindName } from '../core/types/modals';
 import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
 import { lazyComponent } from './lazyComponent';
@@ -75,6 +76,9 @@ const StopModifyTransactionModal = lazyComponent(() =>
   sessionModals().then((m) => m.StopModifyTransactionModal),
 );
 const RecapTransactionModal = lazyComponent(() => sessionModals().then((m) => m.RecapTransactionModal));
+const ads = () => import('../community/ads/AdViews');
+const AdsListModal = lazyComponent(() => ads().then((m) => m.AdsListModal));
+const AdModal = lazyComponent(() => ads().then((m) => m.AdModal));
 const ParkModal = lazyComponent(() => import('../community/park/ParkModal').then((m) => m.ParkModal));
 
 /** A place in degrees. */
@@ -187,6 +191,11 @@ export const modalKinds: ModalKindTable = {
     hostInputs: (h) => ({ navigation: h.navigation }),
   },
   recapTransaction: { component: RecapTransactionModal },
+  adsList: {
+    component: AdsListModal,
+    hostInputs: (h) => ({ ads: (h.data.ads as AdsAround | undefined)?.ads, position: h.position }),
+  },
+  ad: { component: AdModal, hostInputs: (h) => ({ position: h.position, nav: h.navigation }) },
 };
 
 /** The table's entry for a kind name, if the table draws it. */

@@ -107,6 +107,10 @@ const ProAccountScreen = lazyComponent(() =>
   import('../account/proAccount/ProAccountScreen').then((m) => m.ProAccountScreen),
 );
 
+const AdSliderScreen = lazyComponent(() =>
+  import('../community/ads/AdSliderScreen').then((m) => m.AdSliderScreen),
+);
+
 export type RouteOptions<R extends RouteName = RouteName> = (props: {
   route: RouteProp<RootStackParamList, R>;
 }) => NativeStackNavigationOptions;
@@ -215,6 +219,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CreditHistory', component: CreditHistoryScreen, options: titled('creditHistory') },
   { name: 'ReferralProgram', component: ReferralProgramScreen, options: titled('winFreeCredit') },
   { name: 'MyTransactions', component: TransactionsScreen, options: titledWithBack('myParkingSessions') },
+  { name: 'AdSlider', component: AdSliderScreen, options: hidden },
   ...(Object.keys(LEAST_SCREEN_TITLES) as LeastRouteName[]).map(leastRoute),
 ];
 

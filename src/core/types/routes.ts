@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Ad } from './ads';
 import type { Position } from './location';
 import type { ModalKindName } from './modals';
 import type { ParkingSession } from './parkingSessions';
@@ -160,6 +161,8 @@ export type RootStackParamList = {
   FreeCreditMenu: undefined;
   /** The user's parking sessions by month; `fromParkBanner` opens the running ones. */
   MyTransactions: { fromParkBanner?: boolean } | undefined;
+  /** The pages of a local message; `fromNotif` when a notification opened it (closing leads nowhere else). */
+  AdSlider: { ad: Ad; fromNotif?: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;

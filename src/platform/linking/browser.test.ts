@@ -60,6 +60,20 @@ describe('BrowserLinking', () => {
     await expect(linking.canOpenURL('https://www.openstreetmap.org/')).resolves.toBe(true);
   });
 
+  it.each([
+    [
+      'map://maps.google.com/maps?daddr=Rue%20A%20%26%20B',
+      'https://maps.google.com/maps?daddr=Rue%20A%20%26%20B',
+    ],
+    ['MAP://maps.google.com/', 'https://maps.google.com/'],
+  ])('opens the iOS map address %s as its web page', async (url, page) => {
+    const open = vi.fn();
+    const linking = new BrowserLinking(open);
+    await expect(linking.canOpenURL(url)).resolves.toBe(true);
+    await linking.openURL(url);
+    expect(open).toHaveBeenCalledWith(page, '_blank', 'noopener,noreferrer');
+  });
+
   it('opens only web addresses in the in-app browser', async () => {
     const open = vi.fn();
     const linking = new BrowserLinking(open);

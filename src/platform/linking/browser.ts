@@ -11,6 +11,15 @@ export function handlesGeoAddresses(userAgent: string): boolean {
 }
 
 /**
+ * iOS hands "map://<host>/…" addresses to its map app; a browser has none, so such an
+ * address opens as the web page of the same host and path. Other addresses: null.
+ */
+export function webFormOfMapLink(url: string): string | null {
+  const match = /^map:\/\/([^/?#\s]+)(.*)$/i.exec(url.trim());
+  return match ? `https://${match[1]}${match[2]}` : null;
+}
+
+/**
  * The browser's openers: every address opens in a new tab, cut off from this page
  * (no opener, no referrer). Only web, mail, telephone, SMS and map addresses are
  * opened; other schemes (javascript:, data:, file: and the like) are refused.
@@ -22,12 +31,14 @@ export class BrowserLinking implements Linking {
       typeof navigator === 'undefined' ? '' : navigator.userAgent,
   ) {}
 
-  async openURL(url: string): Promise<void> {
+  async openURL(address: string): Promise<void> {
+    const url = webFormOfMapLink(address) ?? address;
     if (!isOpenable(url)) throw new Error(`Refused to open ${JSON.stringify(url)}: unsupported address`);
     this.open(url.trim(), '_blank', 'noopener,noreferrer');
   }
 
-  async canOpenURL(url: string): Promise<boolean> {
+  async canOpenURL(address: string): Promise<boolean> {
+    const url = webFormOfMapLink(address) ?? address;
     if (!isOpenable(url)) return false;
     return schemeOf(url) !== 'geo:' || handlesGeoAddresses(this.userAgent());
   }
