@@ -1,6 +1,7 @@
 // Local messages of places around Brussels: ads/<lng>/<lat> (the messages around a place with the
 // caller's unread count), ads/<id> (one message), ads/pin/<id>?properties=… (the message of a map
-// pin) and ads/<id>/<state> (opened or clicked). What each user opened is kept while it runs.
+// pin), ads/<id>/<state> (opened or clicked) and ads/pictures/<id>/<name>.svg (the pictures the
+// stand-in draws for its messages). What each user opened is kept while it runs.
 import type { RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { withUser } from '../guards.ts';
@@ -8,8 +9,9 @@ import { distance, pointOf, type Point } from '../model/streetZones.ts';
 
 export interface StoredAd {
   _id: string;
-  logo: string;
-  image: string;
+  /** The colour and the short label of the message's pictures, which the stand-in draws. */
+  colour: string;
+  label: string;
   title: string;
   text: string;
   place?: string;
@@ -20,20 +22,20 @@ export interface StoredAd {
   displayAddress?: string;
   location: Point;
   conditions?: string;
-  nextMessages: Array<{ _id: string; title: string; image: string; text: string }>;
+  nextMessages: Array<{ _id: string; title: string; text: string }>;
 }
 
 /** Messages further than this from the asked place are not listed. */
 const AROUND_RADIUS_M = 1500;
 const STATES = new Set(['open', 'click']);
 
-const picture = (name: string) => `https://static.vialo.invalid/ads/${name}`;
-
+// A few messages in each of several Brussels communes: offers with links, notices without a
+// button, places reached by directions, messages of several pages.
 const ADS: readonly StoredAd[] = [
   {
     _id: '6501a1f0c9e77b0012a1b001',
-    logo: picture('flagey-logo.png'),
-    image: picture('flagey-frites.jpg'),
+    colour: '#c0392b',
+    label: 'Frites',
     title: 'Frites at Place Flagey: a drink offered',
     text: 'Show this message at the counter and get a soft drink with every large portion of frites.',
     link: 'https://www.example.com/flagey-frites',
@@ -46,8 +48,8 @@ const ADS: readonly StoredAd[] = [
   },
   {
     _id: '6501a1f0c9e77b0012a1b002',
-    logo: picture('louise-garage-logo.png'),
-    image: picture('louise-garage.jpg'),
+    colour: '#2471a3',
+    label: 'Car wash',
     title: 'Car wash on Avenue Louise: -20%',
     text: 'A full wash while you shop: 20% off for Vialo users.',
     address: 'Avenue Louise 150, 1050 Ixelles',
@@ -57,8 +59,8 @@ const ADS: readonly StoredAd[] = [
   },
   {
     _id: '6501a1f0c9e77b0012a1b003',
-    logo: picture('ixelles-logo.png'),
-    image: picture('ixelles-works.jpg'),
+    colour: '#d68910',
+    label: 'Works',
     title: "Works on Chaussée d'Ixelles",
     text: 'The lower part of the street is closed to traffic for road works.',
     place: 'Ixelles',
@@ -66,24 +68,14 @@ const ADS: readonly StoredAd[] = [
     address: "Chaussée d'Ixelles 120, 1050 Ixelles",
     location: { lat: 50.8328, lng: 4.3662 },
     nextMessages: [
-      {
-        _id: 'p1',
-        title: 'Where',
-        image: picture('works-map.jpg'),
-        text: 'Between Porte de Namur and Place Fernand Cocq.',
-      },
-      {
-        _id: 'p2',
-        title: 'When',
-        image: picture('works-calendar.jpg'),
-        text: 'From Monday 7:00 for three weeks.',
-      },
+      { _id: 'p1', title: 'Where', text: 'Between Porte de Namur and Place Fernand Cocq.' },
+      { _id: 'p2', title: 'When', text: 'From Monday 7:00 for three weeks.' },
     ],
   },
   {
     _id: '6501a1f0c9e77b0012a1b004',
-    logo: picture('bozar-logo.png'),
-    image: picture('bozar-expo.jpg'),
+    colour: '#7d3c98',
+    label: 'Bozar',
     title: 'New exhibition at Bozar',
     text: 'Park at the Deux Portes car park and walk five minutes to the new exhibition.',
     link: 'https://www.example.com/bozar',
@@ -93,15 +85,141 @@ const ADS: readonly StoredAd[] = [
   },
   {
     _id: '6501a1f0c9e77b0012a1b005',
-    logo: picture('monnaie-logo.png'),
-    image: picture('monnaie-bakery.jpg'),
+    colour: '#a04000',
+    label: 'Bakery',
     title: 'Bakery near De Brouckère',
     text: 'Fresh croissants every morning from 7:00.',
     address: 'Boulevard Adolphe Max 40, 1000 Bruxelles',
     location: { lat: 50.8524, lng: 4.354 },
     nextMessages: [],
   },
+  {
+    _id: '6501a1f0c9e77b0012a1b006',
+    colour: '#1e8449',
+    label: 'Market',
+    title: 'Sunday market on the Parvis',
+    text: 'Fruit, cheese and flowers on the Parvis de Saint-Gilles every Sunday morning.',
+    link: 'https://www.example.com/parvis-market',
+    address: 'Parvis de Saint-Gilles, 1060 Saint-Gilles',
+    location: { lat: 50.8275, lng: 4.3455 },
+    conditions: 'Sundays from 8:00 to 13:00.',
+    nextMessages: [],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b007',
+    colour: '#566573',
+    label: 'Barber',
+    title: 'Barber at the Barrière: -5 € on Tuesdays',
+    text: 'A haircut and a beard trim with 5 euros off every Tuesday.',
+    address: 'Place Maurice Van Meenen 2, 1060 Saint-Gilles',
+    location: { lat: 50.8262, lng: 4.3453 },
+    nextMessages: [],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b008',
+    colour: '#b9770e',
+    label: 'Jourdan',
+    title: 'Place Jourdan: the frites stand changes its hours',
+    text: 'New opening hours from next week.',
+    address: 'Place Jourdan 1, 1040 Etterbeek',
+    location: { lat: 50.8367, lng: 4.3826 },
+    nextMessages: [
+      { _id: 'p1', title: 'Weekdays', text: 'From 11:30 to 14:30 and from 17:30 to 23:00.' },
+      { _id: 'p2', title: 'Weekends', text: 'Without a break, from 11:30 to midnight.' },
+      { _id: 'p3', title: 'Parking', text: 'The Jourdan car park is open around the clock.' },
+    ],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b009',
+    colour: '#1a5276',
+    label: 'Museum',
+    title: 'Museum night at the Cinquantenaire',
+    text: 'The museums of the park stay open until midnight on Thursday.',
+    link: 'https://www.example.com/cinquantenaire-night',
+    ctaText: 'Book a ticket',
+    address: 'Parc du Cinquantenaire 10, 1000 Bruxelles',
+    location: { lat: 50.8402, lng: 4.3925 },
+    nextMessages: [],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b010',
+    colour: '#148f77',
+    label: 'Vélo & Co',
+    title: 'Vélo & Co: bike check-up',
+    text: 'Tyres, brakes and lights checked in 15 minutes while you wait.',
+    address: 'Place Colignon 5 #B, 1030 Schaerbeek',
+    location: { lat: 50.8676, lng: 4.3772 },
+    nextMessages: [],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b011',
+    colour: '#cb4335',
+    label: 'Fair',
+    title: 'Schaerbeek fair: streets closed',
+    text: 'Avenue Louis Bertrand is closed to cars on Saturday for the fair.',
+    place: 'Schaerbeek',
+    hideButton: true,
+    address: 'Avenue Louis Bertrand, 1030 Schaerbeek',
+    location: { lat: 50.8613, lng: 4.3758 },
+    nextMessages: [],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b012',
+    colour: '#6e2c00',
+    label: 'Chocolate',
+    title: 'Chocolate workshop near Vanderkindere',
+    text: 'Make your own pralines on Wednesday afternoons.',
+    link: 'https://www.example.com/uccle-chocolate',
+    address: 'Chaussée de Waterloo 1020, 1180 Uccle',
+    location: { lat: 50.812, lng: 4.356 },
+    conditions: 'Booking needed, from 8 years.',
+    nextMessages: [],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b013',
+    colour: '#117a65',
+    label: 'Abattoir',
+    title: 'The Abattoir market, three days a week',
+    text: 'The biggest market of Brussels, under the hall of the old slaughterhouse.',
+    address: 'Rue Ropsy Chaudron 24, 1070 Anderlecht',
+    location: { lat: 50.8438, lng: 4.328 },
+    nextMessages: [
+      { _id: 'p1', title: 'Friday to Sunday', text: 'From 7:00 to 14:00.' },
+      { _id: 'p2', title: 'Parking', text: 'A free car park for market customers behind the hall.' },
+    ],
+  },
+  {
+    _id: '6501a1f0c9e77b0012a1b014',
+    colour: '#884ea0',
+    label: 'Tour & Taxis',
+    title: 'Design weekend at Tour & Taxis',
+    text: 'Fifty designers show their work in the Royal Depot.',
+    link: 'https://www.example.com/tour-taxis-design',
+    address: 'Avenue du Port 86C, 1000 Bruxelles',
+    location: { lat: 50.866, lng: 4.348 },
+    nextMessages: [],
+  },
 ];
+
+const escapeXml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+
+/** The pictures of a message: its logo, its picture (1.91:1) and one square per page. */
+function pictureOf(ad: StoredAd, kind: string): string | undefined {
+  const page = ad.nextMessages.find((p) => `page-${p._id}` === kind);
+  const [width, height, label, size] =
+    kind === 'logo'
+      ? [100, 100, ad.label.slice(0, 2).toUpperCase(), 44]
+      : kind === 'image'
+        ? [382, 200, ad.label, 34]
+        : page
+          ? [300, 300, page.title, 36]
+          : [0, 0, '', 0];
+  if (!width) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${ad.colour}"/><text x="${width / 2}" y="${height / 2 + size / 3}" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle">${escapeXml(label)}</text></svg>`;
+}
+
+const own = (ctx: RequestContext, path: string) => `http://${ctx.headers.host ?? '127.0.0.1'}/${path}`;
 
 export const adsState = defineState('ads', () => ({
   /** Per user: the messages opened, and those already announced with a toast. */
@@ -118,9 +236,13 @@ function setOf(map: Map<string, Set<string>>, user: string): Set<string> {
 
 /** A message as the app receives it, for this user and, when given, seen from this place. */
 function sent(ctx: RequestContext, ad: StoredAd, user: string, from?: Point) {
-  const { location, ...rest } = ad;
+  const { location, colour: _colour, label: _label, nextMessages, ...rest } = ad;
+  const picture = (kind: string) => own(ctx, `ads/pictures/${ad._id}/${kind}.svg`);
   return {
     ...rest,
+    logo: picture('logo'),
+    image: picture('image'),
+    nextMessages: nextMessages.map((page) => ({ ...page, image: picture(`page-${page._id}`) })),
     coords: [location.lng, location.lat],
     distance: from ? Math.round(distance(from, location)) : undefined,
     isNew: !setOf(ctx.state.get(adsState).opened, user).has(ad._id),
@@ -130,6 +252,14 @@ function sent(ctx: RequestContext, ad: StoredAd, user: string, from?: Point) {
 const byId = (id: string) => ADS.find((a) => a._id === id);
 
 export function register(router: Router): void {
+  router.add('GET', 'ads/pictures/:id/:name', (ctx) => {
+    const ad = byId(ctx.params.id);
+    const svg =
+      ad && ctx.params.name.endsWith('.svg') ? pictureOf(ad, ctx.params.name.slice(0, -4)) : undefined;
+    if (!svg) return { status: 404, text: 'Not found' };
+    return { text: svg, headers: { 'Content-Type': 'image/svg+xml' } };
+  });
+
   router.add(
     'GET',
     'ads/:lng/:lat',

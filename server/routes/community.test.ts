@@ -127,6 +127,19 @@ describe('stand-in community endpoints', () => {
     });
   });
 
+  it('draws the pictures of its messages, and each message points at its own', async () => {
+    const me = await device();
+    const { json } = await call('GET', 'ads/4.3826/50.8367', undefined, me);
+    const jourdan = (json.ads as Json[]).find((a) => a.nextMessages.length > 0)!;
+    for (const address of [jourdan.logo, jourdan.image, jourdan.nextMessages[0].image]) {
+      const picture = await fetch(address as string);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await picture.text()).toMatch(/^<svg /);
+    }
+    for (const path of ['ads/pictures/nope/logo.svg', `ads/pictures/${jourdan._id}/page-p9.svg`])
+      expect((await fetch(new URL(path, standIn.server.url))).status).toBe(404);
+  });
+
   it('keeps one protection per user with its reminder until the user leaves', async () => {
     const me = await device();
     const arrival = '2024-05-06T10:05:00.000Z';

@@ -261,6 +261,56 @@ describe('stand-in user/ and token', () => {
     expect((await fetch(new URL('sounds/trumpet.mp3', standIn.server.url))).status).toBe(404);
   });
 
+  it('matches contacts by phone (international or national, with spaces) and by e-mail', async () => {
+    const { auth } = await device();
+    const contacts = [
+      { _id: 'a', phone: '+32470123456', emailAddresses: [] },
+      { _id: 'b', phone: '0478987654', emailAddresses: [] },
+      { _id: 'c', phone: '0032470123456', emailAddresses: [] },
+      { _id: 'd', phone: '0499000000', emailAddresses: ['wout.claes@gmail.com'] },
+      { _id: 'e', phone: '0499000001', emailAddresses: ['nobody@proximus.be'] },
+    ];
+    const { json } = await call('POST', 'user/contacts', { contacts }, auth);
+    expect((json.contacts as Json[]).map((c) => [c._id, c.isUser])).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', true],
+      ['d', true],
+      ['e', false],
+    ]);
+  });
+
+  it('Facebook ids give the users who signed in with them; a linked account keeps its name and e-mail', async () => {
+    const { auth } = await device();
+    const { json: found } = await call(
+      'PUT',
+      'user/getFromFbIds',
+      { fbIds: ['10215873340912345', 'x'] },
+      auth,
+    );
+    expect(found).toMatchObject({ status: 'OK' });
+    expect(found.users).toEqual([
+      expect.objectContaining({ _id: '64b7f0c2a1d3e5f708a1b204', type: 'facebook', isUser: true }),
+    ]);
+
+    const { json: signedIn } = await call('POST', 'user/connect', {
+      email: 'wout.claes@gmail.com',
+      password: TEST_ACCOUNT_PASSWORD,
+    });
+    const wout = { 'auth-token': signedIn.access_token as string };
+    const thomas = await socialToken('facebook', 'Thomas Maes');
+    const linked = await call(
+      'POST',
+      'user/facebook',
+      { token: thomas, type: 'android', email: 'w@x.be' },
+      wout,
+    );
+    expect(linked.json).toMatchObject({
+      status: 'OK',
+      user: { _id: '64b7f0c2a1d3e5f708a1b203', name: 'Wout', email: 'wout.claes@gmail.com' },
+    });
+  });
+
   it('profile, picture, friends and deletion', async () => {
     const { session, auth } = await device();
     expect(

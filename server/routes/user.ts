@@ -113,6 +113,15 @@ function socialSignIn(provider: Provider) {
     if (refused) return UNAUTHORIZED;
 
     let account = accounts.byProvider(provider, social.id);
+    const signedIn = identify(ctx);
+    if (!account && provider === 'facebook' && signedIn.kind === 'user' && signedIn.account.record.email) {
+      // A user with an account links a Facebook account that no user has yet (to find its
+      // friends): the account keeps its own name and address.
+      if (!signedIn.account.fbId) {
+        accounts.linkProvider(signedIn.account, provider, social.id);
+        account = signedIn.account;
+      }
+    }
     if (!account) {
       const email = social.email || text(body.email);
       if (!email) return { json: { status: 'no email' } };
@@ -455,7 +464,7 @@ export function register(router: Router): void {
       const ids = Array.isArray(bodyOf(ctx).fbIds) ? (bodyOf(ctx).fbIds as unknown[]) : [];
       const users = ids.flatMap((id) => {
         const account = typeof id === 'string' ? accounts.byProvider('facebook', id) : undefined;
-        return account ? [publicRecord(account)] : [];
+        return account ? [{ ...publicRecord(account), type: 'facebook', isUser: true }] : [];
       });
       return ok({ users });
     }),

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ModalProps } from '../core/ModalEntry';
 import type { AdsAround } from '../core/types/ads';
+import type { FriendEntry } from '../core/types/user';
+import { formatFriends } from '../community/peopleFormat';
 import type { ModalInputs, ModalInputsByKind, ModalKindName } from '../core/types/modals';
 import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
 import { lazyComponent } from './lazyComponent';
@@ -79,6 +81,9 @@ const RecapTransactionModal = lazyComponent(() => sessionModals().then((m) => m.
 const ads = () => import('../community/ads/AdViews');
 const AdsListModal = lazyComponent(() => ads().then((m) => m.AdsListModal));
 const AdModal = lazyComponent(() => ads().then((m) => m.AdModal));
+const FriendsModal = lazyComponent(() =>
+  import('../community/friends/FriendsModal').then((m) => m.FriendsModal),
+);
 const ParkModal = lazyComponent(() => import('../community/park/ParkModal').then((m) => m.ParkModal));
 
 /** A place in degrees. */
@@ -194,6 +199,10 @@ export const modalKinds: ModalKindTable = {
   adsList: {
     component: AdsListModal,
     hostInputs: (h) => ({ ads: (h.data.ads as AdsAround | undefined)?.ads, position: h.position }),
+  },
+  friends: {
+    component: FriendsModal,
+    hostInputs: (h) => ({ friends: formatFriends((h.data.userFriends as FriendEntry[] | undefined) ?? []) }),
   },
   ad: { component: AdModal, hostInputs: (h) => ({ position: h.position, nav: h.navigation }) },
 };

@@ -2,22 +2,17 @@ import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { ErrorService } from '../core/ErrorService';
 import { ShareLinkService } from '../core/ShareLinkService';
-import { UserService, type FriendEntry } from '../core/UserService';
+import { UserService } from '../core/UserService';
 import { contacts as addressBook, type DeviceContact } from '../platform/contacts';
 import { share } from '../platform/share';
 import { Strings } from '../strings';
 import type { PersonRecord } from '../core/types/people';
+import { comparePersonNames } from './peopleFormat';
 
 export type { PersonRecord } from '../core/types/people';
+export { comparePersonNames, formatFriends } from './peopleFormat';
 
 const MOBILE_LABELS = new Set(['mobile', 'portable', 'iPhone']);
-
-/** Orders two people by name, lower-cased, character code by character code. */
-export function comparePersonNames(a: { name?: unknown }, b: { name?: unknown }): -1 | 0 | 1 {
-  const x = String(a.name).toLowerCase();
-  const y = String(b.name).toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-}
 
 const withoutSpaces = (text: string) => text.replace(/\s/g, '');
 
@@ -38,23 +33,6 @@ export function formatContacts(deviceContacts: readonly DeviceContact[]): Person
     });
   }
   return people.sort(comparePersonNames);
-}
-
-/** Friend entries as people of type "friend", sorted by name; the e-mail goes into `emailAddresses`. */
-export function formatFriends(entries: readonly FriendEntry[]): PersonRecord[] {
-  return entries
-    .map(({ user, time }) => {
-      const { email, ...rest } = user;
-      return {
-        ...rest,
-        time,
-        phone: user.phone?.number ?? '',
-        phoneCountry: user.phone?.country ?? '',
-        emailAddresses: [email as string],
-        type: 'friend',
-      } as PersonRecord;
-    })
-    .sort(comparePersonNames);
 }
 
 /** Copies of the users, each flagged with whether it is among the friends. */

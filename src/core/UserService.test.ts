@@ -508,6 +508,36 @@ describe('user service operations', () => {
   });
 
   it.each([
+    ['the current user', 'u-1', true],
+    ['another account', 'u-9', false],
+  ])(
+    'linking Facebook answered for %s: only the current user is kept, never the session',
+    async (_c, id, kept) => {
+      const core = await loadCore({ secrets: { [ACCESS]: 'a', [EXPIRY]: inOneHour() } });
+      core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+      const me: UserRecord = { _id: 'u-1', name: 'Jan', email: 'jan@telenet.be' };
+      core.UserService.setLastUser(me);
+      await settle();
+      const answered: UserRecord = { _id: id, name: 'Sofie', fbId: '1029' };
+      serve(core, { 'POST user/facebook': { body: session(answered, { status: 'OK' }) } });
+      const link = core.UserService.linkFacebook('fb-token');
+      if (kept) await expect(link).resolves.toMatchObject({ status: 'OK' });
+      else await expect(link).rejects.toThrow('another user');
+      await settle();
+      expect(JSON.parse(core.fakes.http.requests[0].body as string)).toEqual({
+        token: 'fb-token',
+        type: 'android',
+        email: null,
+      });
+      expect(core.UserService.getUser()).toEqual(kept ? answered : me);
+      expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(kept ? answered : me);
+      expect(core.fakes.secrets.data.has('jwt_token')).toBe(false);
+      expect(core.fakes.secrets.data.get(ACCESS)).toBe('a');
+      expect(core.actionsOf('LOGIN_USER')).toHaveLength(0);
+    },
+  );
+
+  it.each([
     ['facebook', (s: typeof import('./UserService').UserService) => s.setFBToken('fb-token')],
     ['google', (s: typeof import('./UserService').UserService) => s.signinGoogle('ya29.x')],
     ['apple', (s: typeof import('./UserService').UserService) => s.signinApple({ user: 'a' })],

@@ -244,6 +244,26 @@ export class UserServiceClass extends ApiClient {
     return answer;
   }
 
+  /**
+   * Links the Facebook account of the token to the signed-in user, who stays signed in:
+   * the session token of the answer is not kept, and an answer for another account than
+   * the current one is refused, leaving the current user as it was.
+   */
+  async linkFacebook(token: string): Promise<SessionAnswer> {
+    const current = this._user?._id;
+    const answer = await this.request<SessionAnswer>('user/facebook', 'POST', {
+      token,
+      type: this.platform,
+      email: null,
+    });
+    if (answer?.status !== 'OK') return answer;
+    if (!current || !answer.user || answer.user._id !== current) {
+      throw new Error('The Facebook account belongs to another user');
+    }
+    this.setLastUser(answer.user);
+    return answer;
+  }
+
   async signinGoogle(token: string): Promise<SessionAnswer> {
     return this.socialSignIn('user/google', token);
   }

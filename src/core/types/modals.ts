@@ -108,6 +108,11 @@ export type ModalInputsByKind = {
   rateApp: Record<never, never>;
   /** The week's control risks of a street (by weekday, then UTC hour) and the reports around it. */
   controlRisks: { risk: WeekRisks; around: Spot[] };
+  /**
+   * The friends, contacts and Facebook friends (the host gives `friends`); with the first
+   * flag the contacts are read when it opens, with the second the contacts view shows then.
+   */
+  friends: { contactsPermissionGranted?: boolean; contactsPermGrantedFirstTime?: boolean };
   /** The map colours legend, shown on the first map click. */
   smallHelp: Record<never, never>;
   /** Never drawn by the host: the map screen turns it into a web form (payload `prefill`, `addCity`). */

@@ -18,12 +18,21 @@ describe('menu entries', () => {
     [
       'an account without e-mail',
       facebook,
-      ['MyProfile', 'MyVehicles', 'MyPaymentMethods', 'report', 'help'],
+      ['MyProfile', 'MyVehicles', 'MyPaymentMethods', 'friends', 'report', 'help'],
     ],
     [
       'an account with an e-mail',
       withEmail,
-      ['MyProfile', 'MyVehicles', 'MyPaymentMethods', 'FreeCredit', 'MyParkingSessions', 'report', 'help'],
+      [
+        'MyProfile',
+        'MyVehicles',
+        'MyPaymentMethods',
+        'FreeCredit',
+        'MyParkingSessions',
+        'friends',
+        'report',
+        'help',
+      ],
     ],
   ])('%s', (_, user, expected) => {
     expect(keys(user)).toEqual(expected);

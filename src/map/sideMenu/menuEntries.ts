@@ -1,3 +1,4 @@
+import { hasAccount } from '../../core/UserService';
 import type { UserRecord } from '../../core/types/user';
 import type { ModalKindName } from '../../core/types/modals';
 import type { RouteName } from '../../core/types/routes';
@@ -5,7 +6,14 @@ import type { StringKey } from '../../strings';
 
 /** The glyph of the Material Icons set drawn before an entry's text. */
 export type MenuGlyph =
-  'person' | 'directions-car' | 'credit-card' | 'card-giftcard' | 'local-parking' | 'add-circle' | 'help';
+  | 'person'
+  | 'people'
+  | 'directions-car'
+  | 'credit-card'
+  | 'card-giftcard'
+  | 'local-parking'
+  | 'add-circle'
+  | 'help';
 
 export type MenuEntry =
   | {
@@ -59,6 +67,8 @@ export function menuEntries(user: UserRecord | undefined, isZoneWithPaymentEnabl
         },
       );
     }
+    if (hasAccount(user))
+      entries.push({ key: 'friends', glyph: 'people', text: 'myFriends', modal: 'friends' });
   }
   entries.push(
     { key: 'report', glyph: 'add-circle', text: 'SendAReport', modal: 'reportsMenu' },

@@ -109,6 +109,7 @@ export class BrowserSocialSignIn implements SocialSignIn {
     };
 
     let facebookSession: SocialTestAccount | null = null;
+    let facebookPermissions: string[] = [];
     let advertiserTracking = false;
 
     this.facebook = {
@@ -117,10 +118,17 @@ export class BrowserSocialSignIn implements SocialSignIn {
         const account = await pick('facebook');
         if (!account) return { isCancelled: true };
         facebookSession = account;
+        facebookPermissions = [...permissions];
         return { isCancelled: false, grantedPermissions: [...permissions], declinedPermissions: [] };
       },
       async getCurrentAccessToken(): Promise<FacebookAccessToken | null> {
-        return facebookSession ? { accessToken: facebookSession.token, userID: facebookSession.id } : null;
+        return facebookSession
+          ? {
+              accessToken: facebookSession.token,
+              userID: facebookSession.id,
+              permissions: facebookPermissions,
+            }
+          : null;
       },
       async logOut() {
         facebookSession = null;

@@ -15,6 +15,8 @@ export interface FakeSocialSignInState {
   advertiserTracking: boolean;
   facebookResult: FacebookLoginResult;
   facebookToken: string | null;
+  /** The token's permissions; none given: the token does not tell them. */
+  facebookPermissions?: string[];
   facebookFriends: FacebookFriend[];
   failFacebookStart: boolean;
   failFacebookLogOut: boolean;
@@ -67,7 +69,9 @@ export class FakeSocialSignIn implements SocialSignIn {
       },
       async getCurrentAccessToken() {
         note('facebook.getCurrentAccessToken');
-        return self.facebookToken ? { accessToken: self.facebookToken, userID: 'fb-user' } : null;
+        if (!self.facebookToken) return null;
+        const token = { accessToken: self.facebookToken, userID: 'fb-user' };
+        return self.facebookPermissions ? { ...token, permissions: self.facebookPermissions } : token;
       },
       async logOut() {
         note('facebook.logOut');

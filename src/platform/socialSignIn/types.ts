@@ -8,6 +8,8 @@ export interface FacebookLoginResult {
 export interface FacebookAccessToken {
   accessToken: string;
   userID: string;
+  /** The permissions granted to the token, when the platform tells them. */
+  permissions?: string[];
 }
 
 export interface FacebookFriend {
