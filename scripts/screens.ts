@@ -401,6 +401,37 @@ async function openParkModal(r: Reach): Promise<void> {
   await r.page.getByRole('dialog', { name: t.parkedHereTitle }).waitFor();
 }
 
+/** A user near Porte de Namur, where a few local messages are, opens the map's mailbox. */
+async function openAdsList(r: Reach): Promise<void> {
+  await r.page.context().grantPermissions(['geolocation']);
+  await r.page.context().setGeolocation({ latitude: 50.8375, longitude: 4.3625 });
+  await seenWelcome(r);
+  await openMap(r);
+  const list = r.page.getByRole('dialog', { name: TEXTS[r.lang].adsTitle });
+  const row = list.getByRole('button', { name: /^Works on Chaussée/ });
+  // The messages come once the map's place is known.
+  for (let i = 0; i < 20 && !(await row.isVisible()); i++) {
+    if (!(await list.isVisible())) await r.page.getByRole('button', { name: TEXTS[r.lang].adsTitle }).click();
+    await row.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+  await row.waitFor();
+}
+
+/** A message of several pages opened from the mailbox. */
+async function openAdMessage(r: Reach): Promise<void> {
+  await openAdsList(r);
+  await r.page.getByRole('button', { name: /^Works on Chaussée/ }).click();
+  await r.page.getByRole('dialog', { name: "Works on Chaussée d'Ixelles" }).waitFor();
+}
+
+/** The friends modal from the side menu of a user with an account (and a phone number when given). */
+async function openFriends(r: Reach, fields: Record<string, unknown> = {}): Promise<void> {
+  const t = TEXTS[r.lang];
+  await openMenu(r, { ...LOTTE, ...fields });
+  await r.page.getByTestId('side-menu').getByRole('button', { name: t.myFriends, exact: true }).click();
+  await r.page.getByRole('dialog', { name: t.friendsModalTitle }).getByRole('tablist').waitFor();
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'side-menu',
@@ -902,6 +933,31 @@ const SCREENS: Screen[] = [
       await openReportCell(r, TEXTS[r.lang].agentSeen);
       await r.page.getByRole('button', { name: TEXTS[r.lang].spot, exact: true }).click();
       await r.page.getByRole('dialog', { name: TEXTS[r.lang].thanksTitle }).waitFor();
+    },
+  },
+  {
+    name: 'ads-list',
+    how: 'the map’s mail icon near Porte de Namur: the local messages',
+    reach: openAdsList,
+  },
+  { name: 'ad-message', how: 'a message of several pages pressed in the list', reach: openAdMessage },
+  {
+    name: 'ad-slider',
+    how: 'the message’s picture: the slider of its pages',
+    reach: async (r) => {
+      await openAdMessage(r);
+      await r.page.getByRole('button', { name: /\(\d+m\)/ }).click();
+      await r.page.getByRole('heading', { name: 'Where' }).waitFor();
+    },
+  },
+  { name: 'friends', how: 'map → menu → My friends, a user with an account', reach: (r) => openFriends(r) },
+  {
+    name: 'friends-contacts',
+    how: 'the friends modal’s Find my contacts, for a user with a phone number',
+    reach: async (r) => {
+      await openFriends(r, { phone: { number: '+32 499 12 34 56', country: 'BE' } });
+      await r.page.getByRole('button', { name: TEXTS[r.lang].findContacts }).click();
+      await r.page.getByText('Jan Peeters').waitFor();
     },
   },
   { name: 'park', how: 'a long press on the map’s centre', reach: openParkModal },

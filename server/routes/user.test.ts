@@ -261,7 +261,7 @@ describe('stand-in user/ and token', () => {
     expect((await fetch(new URL('sounds/trumpet.mp3', standIn.server.url))).status).toBe(404);
   });
 
-  it('matches contacts by phone (international or national, with spaces) and by e-mail', async () => {
+  it('matches contacts by phone (international, national or with 00) and by e-mail', async () => {
     const { auth } = await device();
     const contacts = [
       { _id: 'a', phone: '+32470123456', emailAddresses: [] },
@@ -271,11 +271,12 @@ describe('stand-in user/ and token', () => {
       { _id: 'e', phone: '0499000001', emailAddresses: ['nobody@proximus.be'] },
     ];
     const { json } = await call('POST', 'user/contacts', { contacts }, auth);
+    // The users found are answered by their own ids, which adding a friend takes.
     expect((json.contacts as Json[]).map((c) => [c._id, c.isUser])).toEqual([
-      ['a', true],
-      ['b', true],
-      ['c', true],
-      ['d', true],
+      ['64b7f0c2a1d3e5f708a1b201', true],
+      ['64b7f0c2a1d3e5f708a1b202', true],
+      ['64b7f0c2a1d3e5f708a1b201', true],
+      ['64b7f0c2a1d3e5f708a1b203', true],
       ['e', false],
     ]);
   });

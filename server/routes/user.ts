@@ -436,8 +436,10 @@ export function register(router: Router): void {
         text(value)
           .replace(/\D/g, '')
           .replace(/^(00)?32|^0/, '');
-      const phones = new Set(
-        [...accounts.users.values()].map((a) => digits(a.record.phone?.number)).filter(Boolean),
+      const phones = new Map(
+        [...accounts.users.values()]
+          .filter((a) => digits(a.record.phone?.number) !== '')
+          .map((a) => [digits(a.record.phone?.number), a] as const),
       );
       const contacts = Array.isArray(bodyOf(ctx).contacts) ? (bodyOf(ctx).contacts as Body[]) : [];
       return {
@@ -446,10 +448,11 @@ export function register(router: Router): void {
             const emails = Array.isArray(contact?.emailAddresses)
               ? (contact.emailAddresses as unknown[])
               : [];
-            const isUser =
-              (digits(contact?.phone) !== '' && phones.has(digits(contact?.phone))) ||
-              emails.some((e) => typeof e === 'string' && accounts.byEmail(e) !== undefined);
-            return { ...contact, isUser };
+            const user =
+              (digits(contact?.phone) !== '' ? phones.get(digits(contact?.phone)) : undefined) ??
+              emails.map((e) => (typeof e === 'string' ? accounts.byEmail(e) : undefined)).find(Boolean);
+            // A contact found among the users is answered as that user, whom it can add.
+            return user ? { ...contact, _id: user.record._id, isUser: true } : { ...contact, isUser: false };
           }),
         },
       };

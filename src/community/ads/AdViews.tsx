@@ -93,7 +93,6 @@ export function AdItem({ ad, position, onOpen }: AdItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[kept.title ?? '', placeText].filter(Boolean).join(', ')}
       onPress={press}
       style={[styles.row, kept.last !== true && styles.separator]}
     >

@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
   community: { textAlign: 'center', marginTop: 16, marginBottom: 8, color: Colors.darkTeal },
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   personCard: { flex: 1 },
-  personButton: { marginVertical: 0, minWidth: 90 },
+  personButton: { flex: 0, flexShrink: 0, width: 96, marginVertical: 0, marginLeft: 8 },
   card: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.grey },
   cardTexts: { flex: 1, marginLeft: 10 },

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+
+/** Near Porte de Namur: a few local messages are around. */
+const PORTE_DE_NAMUR = { lng: 4.3625, lat: 50.8375 };
+
+test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
+
+interface Recorded {
+  method: string;
+  path: string;
+  body: any;
+}
+
+async function requests(prefix: string): Promise<Recorded[]> {
+  const answer = await fetch(`${SERVER_URL}__test/requests?path=${encodeURIComponent(prefix)}`);
+  return ((await answer.json()) as { requests: Recorded[] }).requests;
+}
+
+/** The next device user the stand-in makes, with these fields. */
+async function deviceUser(fields: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terms: true, ...fields }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetServer();
+  await context.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: PORTE_DE_NAMUR.lng, latitude: PORTE_DE_NAMUR.lat });
+});
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+test('the local messages open from the map badge, and a message of several pages leads to its slider and back', async ({
+  page,
+}) => {
+  await deviceUser({});
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+
+  const works = "Works on Chaussée d'Ixelles";
+  const row = dialog(page, 'Your messages').getByRole('button', { name: new RegExp(`^${works}`) });
+  // The messages come once the map's place is known: open the mailbox until they show.
+  await expect(async () => {
+    if (!(await dialog(page, 'Your messages').isVisible()))
+      await page.getByRole('button', { name: 'Your messages' }).click();
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(
+    dialog(page, 'Your messages').getByRole('link', { name: 'Add your business in Vialo!' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the local messages');
+
+  await row.click();
+  const message = dialog(page, works);
+  await expect(message.getByText('The lower part of the street is closed')).toBeVisible();
+  await expectAccessible(page, 'a local message');
+  await expect
+    .poll(async () => (await requests('ads/')).map((r) => `${r.method} ${r.path}`))
+    .toContainEqual(expect.stringMatching(/^PUT ads\/6501a1f0c9e77b0012a1b003\/open$/));
+
+  // Its button is hidden: its picture leads on, to the pages.
+  await message.getByRole('button', { name: /^Go! \(\d+m\)$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Where' })).toBeVisible();
+  await expect(page.getByText('Between Porte de Namur and Place Fernand Cocq.')).toBeVisible();
+  await expectAccessible(page, 'the pages of a message');
+  await page.screenshot({ path: 'test-results/ad-slider.png' });
+  const clicks = (await requests('ads/')).filter((r) => r.path.endsWith('/click'));
+  expect(clicks).toEqual([
+    expect.objectContaining({ method: 'PUT', body: expect.objectContaining({ lat: expect.any(Number) }) }),
+  ]);
+
+  // Closing the slider leads back to the list of messages.
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(dialog(page, 'Your messages')).toBeVisible();
+  await expect(page.getByText('Between Porte de Namur and Place Fernand Cocq.')).toBeHidden();
+});
+
+test('a user finds a stand-in user among the sample address book and adds them as a friend', async ({
+  page,
+}) => {
+  // An account without a phone number: finding contacts asks for one first.
+  await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'My friends', exact: true }).click();
+
+  const friends = dialog(page, 'Your friends');
+  await expect(friends.getByText('None of your friends use Vialo yet.')).toBeVisible();
+  await expect(friends.getByText(/We are already more than [\d.]+ in the Vialo community!/)).toBeVisible();
+  await expectAccessible(page, 'the friends modal');
+  await friends.getByRole('button', { name: 'Find my contacts' }).click();
+
+  const phone = dialog(page, 'Your phone number');
+  await phone.getByRole('textbox', { name: 'Your phone number' }).fill('+32 499 12 34 56');
+  await phone.getByRole('button', { name: 'Save' }).click();
+
+  // The friends modal comes back on the contacts, matched by the server: users first.
+  await expect(friends.getByRole('tab', { name: 'Contacts', selected: true })).toBeVisible();
+  const jan = friends.getByText('Jan Peeters');
+  await expect(jan).toBeVisible();
+  await expect(friends.getByText('Invite your contacts')).toBeVisible();
+  await expect(friends.getByText('Lucas Janssens')).toBeVisible();
+  // A contact without a phone number is left out.
+  await expect(friends.getByText('Garage Flagey')).toBeHidden();
+  await expectAccessible(page, 'the contacts');
+  await page.screenshot({ path: 'test-results/friends-contacts.png' });
+  const [matched] = (await requests('user/contacts')).filter((r) => r.method === 'POST');
+  expect(matched.body.contacts.map((c: { name: string }) => c.name)).toContain('Jan Peeters');
+
+  // The users come sorted by name: Jan Peeters before Marie Dubois.
+  await friends.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await expect(jan).toBeHidden();
+  await friends.getByRole('tab', { name: 'My friends' }).click();
+  // Friends show by their first name, with how long ago the friendship began.
+  await expect(friends.getByText('Jan', { exact: true })).toBeVisible();
+  await expect(friends.getByText('a few seconds ago')).toBeVisible();
+  await expect(friends.getByText('None of your friends use Vialo yet.')).toBeHidden();
+});
