@@ -1,31 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, openApp, resetServer, test } from './fixtures';
+import { control, deviceUser, expect, openApp, resetServer, test } from './fixtures';
+import { fromMenu } from './menu';
 
 /** Near Porte de Namur: a few local messages are around. */
 const PORTE_DE_NAMUR = { lng: 4.3625, lat: 50.8375 };
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
 
-interface Recorded {
-  method: string;
-  path: string;
-  body: any;
-}
-
-async function requests(prefix: string): Promise<Recorded[]> {
-  const answer = await fetch(`${SERVER_URL}__test/requests?path=${encodeURIComponent(prefix)}`);
-  return ((await answer.json()) as { requests: Recorded[] }).requests;
-}
-
-/** The next device user the stand-in makes, with these fields. */
-async function deviceUser(fields: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${SERVER_URL}__test/deviceUser`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ terms: true, ...fields }),
-  });
-  expect(answer.ok).toBe(true);
+/** The requests the stand-in received whose path starts with `prefix`. */
+async function requests(prefix: string): Promise<Array<{ method: string; path: string; body: any }>> {
+  return (await control('GET', `requests?path=${encodeURIComponent(prefix)}`)).requests;
 }
 
 test.beforeEach(async ({ context }) => {
@@ -40,7 +25,7 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 test('the local messages open from the map badge, and a message of several pages leads to its slider and back', async ({
   page,
 }) => {
-  await deviceUser({});
+  await deviceUser({ terms: true });
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
 
@@ -86,11 +71,10 @@ test('a user finds a stand-in user among the sample address book and adds them a
   page,
 }) => {
   // An account without a phone number: finding contacts asks for one first.
-  await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+  await deviceUser({ terms: true, name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'My friends', exact: true }).click();
+  await fromMenu(page, 'My friends');
 
   const friends = dialog(page, 'Your friends');
   await expect(friends.getByText('None of your friends use Vialo yet.')).toBeVisible();
