@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../core/AnalyticsService';
+import { AppConfig } from '../../core/AppConfig';
 import { ErrorService } from '../../core/ErrorService';
 import { ModalActions } from '../../core/ModalActions';
 import { ShareLinkService } from '../../core/ShareLinkService';
@@ -23,7 +24,7 @@ import { socialSignIn } from '../../platform/socialSignIn';
 import { FakeSocialSignIn } from '../../platform/socialSignIn/fake';
 import { Strings } from '../../strings';
 import { ContactsStore } from '../ContactsStore';
-import { FriendsModal } from './FriendsModal';
+import { FriendsModal, PersonItem } from './FriendsModal';
 import { communityCountText, readCommunityCount, viewOfTab } from './friendsSteps';
 
 const device = (id: string, givenName: string, number: string, email?: string) => ({
@@ -204,6 +205,24 @@ describe('a person of the lists', () => {
     expect(screen.queryByText('Jan Peeters') !== null).toBe(stays);
     expect(refresh).toHaveBeenCalledTimes(stays ? 0 : 1);
     expect(ContactsStore.contacts?.some((c) => c._id === '1')).toBe(stays);
+  });
+
+  it.each([
+    ['a contact shows its thumbnail', 'contact', 'file:///thumb/1.jpg', 'file:///thumb/1.jpg'],
+    [
+      'a friend shows its picture on the server',
+      'friend',
+      'pictures/u1.jpg',
+      'https://api.vialo.invalid/pictures/u1.jpg',
+    ],
+    ['a person without a picture shows the default one', 'friend', undefined, undefined],
+  ])('%s', async (_case, type, picture, shown) => {
+    vi.spyOn(AppConfig, 'get').mockResolvedValue({ server: 'https://api.vialo.invalid/' } as never);
+    const { container } = render(<PersonItem person={{ _id: 'p', name: 'An', type, picture }} />);
+    await act(async () => {});
+    const source = container.querySelector('img')?.getAttribute('src');
+    if (shown) expect(source).toBe(shown);
+    else expect(source).not.toMatch(/pictures|thumb/);
   });
 
   it('inviting a contact composes the invitation to its number; without a link nothing', async () => {

@@ -73,17 +73,21 @@ export function PersonCard({ person, style }: PersonCardProps) {
 
 /** One person of a list, with its add or invite button where one applies. */
 export function PersonItem({ person }: { person: PersonRecord }) {
-  const [shown, setShown] = useState<PersonRecord>(person);
+  // The picture is prepared again only when it, or the kind of person, changes.
+  const [picture, setPicture] = useState<{ uri: string } | undefined>(undefined);
+  const { picture: source, type } = person;
   useEffect(() => {
     let live = true;
-    setShown({ ...person, picture: undefined });
-    displayedPicture(person)
-      .then((picture) => live && setShown({ ...person, picture }))
+    setPicture(undefined);
+    displayedPicture({ ...person, picture: source, type })
+      .then((prepared) => live && setPicture(prepared))
       .catch((failure: unknown) => void ErrorService.error(failure));
     return () => {
       live = false;
     };
-  }, [person]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [typeof source === 'string' ? source : source?.uri, type]);
+  const shown = { ...person, picture };
 
   const hasButton = person.type === 'contact' || (person.type === 'facebook' && person.isFriend !== true);
   const adds = person.isUser === true;
