@@ -424,10 +424,10 @@ async function openAdMessage(r: Reach): Promise<void> {
   await r.page.getByRole('dialog', { name: "Works on Chaussée d'Ixelles" }).waitFor();
 }
 
-/** The friends modal from the side menu of a user with an account (and a phone number when given). */
-async function openFriends(r: Reach, fields: Record<string, unknown> = {}): Promise<void> {
+/** The friends modal from the side menu of a user with an account and no phone number. */
+async function openFriends(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
-  await openMenu(r, { ...LOTTE, ...fields });
+  await openMenu(r, LOTTE);
   await r.page.getByTestId('side-menu').getByRole('button', { name: t.myFriends, exact: true }).click();
   await r.page.getByRole('dialog', { name: t.friendsModalTitle }).getByRole('tablist').waitFor();
 }
@@ -953,10 +953,13 @@ const SCREENS: Screen[] = [
   { name: 'friends', how: 'map → menu → My friends, a user with an account', reach: (r) => openFriends(r) },
   {
     name: 'friends-contacts',
-    how: 'the friends modal’s Find my contacts, for a user with a phone number',
+    how: 'the friends modal’s Find my contacts, then a phone number given: the matched contacts',
     reach: async (r) => {
-      await openFriends(r, { phone: { number: '+32 499 12 34 56', country: 'BE' } });
-      await r.page.getByRole('button', { name: TEXTS[r.lang].findContacts }).click();
+      const t = TEXTS[r.lang];
+      await openFriends(r);
+      await r.page.getByRole('button', { name: t.findContacts }).click();
+      await r.page.getByRole('textbox', { name: t.yourPhoneNumber }).fill('+32 499 12 34 56');
+      await r.page.getByRole('button', { name: t.save, exact: true }).click();
       await r.page.getByText('Jan Peeters').waitFor();
     },
   },
