@@ -942,6 +942,15 @@ const SCREENS: Screen[] = [
   },
   { name: 'ad-message', how: 'a message of several pages pressed in the list', reach: openAdMessage },
   {
+    name: 'ad-message-offer',
+    how: 'a message with a link pressed in the list: its button',
+    reach: async (r) => {
+      await openAdsList(r);
+      await r.page.getByRole('button', { name: /^New exhibition at Bozar/ }).click();
+      await r.page.getByRole('dialog', { name: 'New exhibition at Bozar' }).waitFor();
+    },
+  },
+  {
     name: 'ad-slider',
     how: 'the message’s picture: the slider of its pages',
     reach: async (r) => {
