@@ -128,6 +128,14 @@ describe('what adding a means came to', () => {
     props(0).onDismiss(true);
     expect(onBuyCredit).toHaveBeenCalledTimes(1);
   });
+
+  it('a Maestro card, where the screen tells it, also gives the provider’s reason', () => {
+    expect(readAddMeanOutcome(fail('Maestro not supported', 'ERROR_NOT_SUPPORTED'), () => {}, true)).toEqual({
+      success: false,
+      message: meanError('Maestro not supported'),
+    });
+    expect(opened[0].name).toBe('paymentBancontactNotSupported');
+  });
 });
 
 describe('adding a means from a screen', () => {

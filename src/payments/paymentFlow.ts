@@ -84,12 +84,14 @@ export function isAuthorised(result: DropInResult | undefined): boolean {
 /**
  * What adding a means came to. A Maestro or Bancontact card opens the notice
  * that offers prepaid credit instead (`onBuyCredit` when the user takes it) and
- * is a failure without a message; any other failure and every result but an
- * authorisation is a failure with the provider's reason.
+ * is a failure without a message, or with the provider's reason when
+ * `tellMaestro`; any other failure and every result but an authorisation is a
+ * failure with the provider's reason.
  */
 export function readAddMeanOutcome(
   outcome: DropInOutcome,
   onBuyCredit: () => void = () => {},
+  tellMaestro = false,
 ): AddMeanOutcome {
   if (outcome.failure?.paymentError.message === MAESTRO_NOT_SUPPORTED) {
     ModalActions.openModal('paymentBancontactNotSupported', {
@@ -99,7 +101,10 @@ export function readAddMeanOutcome(
         },
       },
     });
-    return { success: false, message: '' };
+    const message = tellMaestro
+      ? Strings.formatString(Strings.paymentMeanError, outcome.failure.paymentError.message)
+      : '';
+    return { success: false, message };
   }
   return readPaymentOutcome(outcome);
 }
@@ -130,17 +135,19 @@ export function readPaymentOutcome(outcome: DropInOutcome): AddMeanOutcome {
 /**
  * Adding a means from a screen: the notice of the 5 cent validation charge
  * (skipped when `warn` is false), the form with the 3-D Secure retry, and the
- * outcome. Leaving the notice by the back key adds nothing and says nothing.
+ * outcome (`tellMaestro`: see `readAddMeanOutcome`). Leaving the notice by the
+ * back key adds nothing and says nothing.
  */
 export async function addPaymentMean({
   warn = true,
   onBuyCredit,
-}: { warn?: boolean; onBuyCredit?: () => void } = {}): Promise<AddMeanOutcome> {
+  tellMaestro = false,
+}: { warn?: boolean; onBuyCredit?: () => void; tellMaestro?: boolean } = {}): Promise<AddMeanOutcome> {
   if (warn) {
     const notice = await openModalAndWait('addPaymentMeanWarning');
     if (!notice.dismissed) return { success: false, message: '' };
   }
-  return readAddMeanOutcome(await askPaymentInfoWith3DSRetry(), onBuyCredit);
+  return readAddMeanOutcome(await askPaymentInfoWith3DSRetry(), onBuyCredit, tellMaestro);
 }
 
 /**

@@ -10,9 +10,14 @@ import type { ExtendScreenDeps } from './extendScreenModel';
 export function appExtendScreenDeps(navigation: ScreenNavigation): ExtendScreenDeps {
   return {
     ...appPaymentScreenDeps(navigation),
-    // The extension adds a means without the validation notice of the payment screen.
+    // The extension adds a means without the validation notice of the payment screen, and tells
+    // a Maestro or Bancontact card's refusal beside the credit notice.
     addPaymentMean: () =>
-      addPaymentMean({ warn: false, onBuyCredit: () => navigation.navigate('MyVialoCredit') }),
+      addPaymentMean({
+        warn: false,
+        tellMaestro: true,
+        onBuyCredit: () => navigation.navigate('MyVialoCredit'),
+      }),
     simulateExtendSession: (id, duration) => ParkingBookingsService.simulateExtendSession(id, duration),
     extendSession: (id, duration, recurringDetails, notif) =>
       ParkingBookingsService.extendSession(id, duration, recurringDetails, notif),
