@@ -21,6 +21,7 @@ describe('stand-in community endpoints', () => {
     ['POST', 'spot'],
     ['GET', 'spot/user/50.8311/4.3612'],
     ['GET', 'spot/risk/0/3/50.8311/4.3612'],
+    ['GET', 'nearby/50.8311/4.3612'],
     ['GET', 'ads/4.3612/50.8311'],
     ['POST', 'park'],
     ['PUT', 'park/leave'],
@@ -87,6 +88,29 @@ describe('stand-in community endpoints', () => {
     // Nowhere near a seeded place: nothing known.
     const forest = await call('GET', 'spot/risk/0/3/50.7893/4.3826', undefined, me);
     expect(forest.json).toMatchObject({ around: [] });
+  });
+
+  it('counts the users and recent reports near a place, a new report among them', async () => {
+    const me = await device();
+    const figures = async (lat: number, lng: number) =>
+      Object.fromEntries(
+        (await call('GET', `nearby/${lat}/${lng}`, undefined, me)).json.figures.map((f: Json) => [
+          f.type,
+          f.value,
+        ]),
+      );
+    const before = await figures(louise.lat, louise.lng);
+    expect(before.users).toBeGreaterThan(0);
+    expect(before.reports).toBeGreaterThan(0);
+    const report = { address: 'Avenue Louise 54', location: louise, type: 'agent' };
+    expect((await call('POST', 'spot', report, me)).status).toBe(201);
+    expect(await figures(louise.lat, louise.lng)).toEqual({
+      users: before.users + 1,
+      reports: before.reports + 1,
+    });
+    // Far from Brussels: few users, no report.
+    expect(await figures(50.5, 5.5)).toEqual({ users: 0, reports: 0 });
+    expect((await call('GET', 'nearby/x/4.36', undefined, me)).status).toBe(400);
   });
 
   it('counts unread messages per user, announces them once, and forgets the count once opened', async () => {

@@ -1,6 +1,6 @@
 // Community reports: spot (POST), spot/<id> (DELETE), spot/user/<lat>/<lng>, spot/around/<lat>/<lng>,
 // and the control risks spot/risk/<mode>/<day>/<lat>/<lng>, spot/risk/none/7/<lat>/<lng> and
-// spot/risk/modal/none/7/<lat>/<lng>. Reports of other users around a few Brussels streets are
+// spot/risk/modal/none/7/<lat>/<lng>, and the community figures nearby/<lat>/<lng>. Reports of other users around a few Brussels streets are
 // seeded; reports sent while the server runs are kept and weigh on the risks.
 import { randomBytes } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
@@ -23,6 +23,9 @@ export interface StoredSpot {
 
 /** Reports listed for the user are those within this distance of the asked point. */
 const USER_RADIUS_M = 5000;
+/** Users and reports counted around a place for its community figures. */
+const NEARBY_RADIUS_M = 2000;
+const GRAND_PLACE: Point = { lat: 50.8467, lng: 4.3525 };
 /** Reports that weigh on a place's risks. */
 const RISK_RADIUS_M = 600;
 const RISK_WINDOW_MS = 60 * 24 * 3600 * 1000;
@@ -296,6 +299,30 @@ export function register(router: Router): void {
         json: {
           aggreg: dayScores(around, point, weekday, Date.now()),
           around: around.map((s) => listed(s, account.record._id, point)),
+        },
+      };
+    }),
+  );
+
+  // How many users and recent reports are around a place: the users are densest in the centre of
+  // Brussels, and everyone who reported around counts too.
+  router.add(
+    'GET',
+    'nearby/:lat/:lng',
+    withUser((ctx) => {
+      const point = pointOf(ctx.params.lat, ctx.params.lng);
+      if (!point) return badPosition;
+      const now = Date.now();
+      const recent = near(ctx, point, NEARBY_RADIUS_M, (s) => now - s.time <= RISK_WINDOW_MS);
+      const authors = new Set(recent.map((s) => s.user)).size;
+      const density = Math.round(140 * Math.exp(-distance(point, GRAND_PLACE) / 4000));
+      return {
+        json: {
+          status: 'OK',
+          figures: [
+            { type: 'users', value: density + authors },
+            { type: 'reports', value: recent.length },
+          ],
         },
       };
     }),

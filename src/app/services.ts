@@ -15,6 +15,7 @@ import '../community/ParkService';
 import '../community/rating/RatingService';
 import '../core/NotificationService';
 import '../map/LayersService';
+import '../map/panel/community/CommunityActivityService';
 import '../account/club/ClubService';
 
 export {};

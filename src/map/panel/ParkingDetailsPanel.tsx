@@ -68,8 +68,14 @@ export interface PanelEnvironment {
   payCarPark: PanelDetailsHost['payCarPark'];
   /** A session of this partner runs that counts as parked (the headers show the session button). */
   isAlreadyParked?(partner: string | undefined): boolean;
-  /** The community message and report button above the header, the button scaled by `reportScale`. */
-  renderAboveHeader?(reportScale: Animated.AnimatedInterpolation<number>): React.ReactNode;
+  /**
+   * The community message and report button above the header, the button scaled by `reportScale`;
+   * the message is drawn while `message.visible` and reports its end through `message.onFinished`.
+   */
+  renderAboveHeader?(
+    reportScale: Animated.AnimatedInterpolation<number>,
+    message: { visible: boolean; onFinished: () => void },
+  ): React.ReactNode;
 }
 
 export interface ParkingDetailsPanelProps {
@@ -126,6 +132,11 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     this.slidingElement?.addEventListener('click', this.onClickCapture, true);
   };
   private cleanups: Array<() => void> = [];
+  /** The community message is shown once in the panel's life. */
+  private communityActivityMessageVisible = true;
+  private readonly onCommunityMessageFinished = () => {
+    this.communityActivityMessageVisible = false;
+  };
   private unmounted = false;
 
   constructor(props: ParkingDetailsPanelProps) {
@@ -514,7 +525,10 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
               },
             ]}
           >
-            {this.environment.renderAboveHeader?.(reportScale) ?? null}
+            {this.environment.renderAboveHeader?.(reportScale, {
+              visible: this.communityActivityMessageVisible,
+              onFinished: this.onCommunityMessageFinished,
+            }) ?? null}
           </Animated.View>
         ) : null}
         <Animated.View

@@ -15,6 +15,8 @@ import { appState } from '../../platform/appState';
 import { dialogs } from '../../platform/dialogs';
 import { Strings } from '../../strings';
 import { goBackToOnboardingScreen, type NavigationHandle } from '../../ui/AppUtils';
+import { createElement } from 'react';
+import { AbovePanelHeader } from './community/CommunityActivityMessage';
 import type { PanelEnvironment } from './ParkingDetailsPanel';
 import { PanelDetails, type PanelDetailsDeps } from './panelDetails';
 
@@ -75,5 +77,11 @@ export function appPanelEnvironment(
     payStreet: (params) => navigation.navigate('ParkingPayment', params),
     payCarPark: (params) => navigation.navigate('ParkingPayment', params),
     isAlreadyParked: (partner) => ParkingSessionsStore.isAlreadyParked(partner),
+    renderAboveHeader: (reportScale, message) =>
+      createElement(AbovePanelHeader, {
+        reportScale,
+        showMessage: message.visible,
+        onMessageFinished: message.onFinished,
+      }),
   };
 }
