@@ -83,13 +83,16 @@ export interface CarPark {
   name: Record<string, string>;
   address: Record<string, string>;
   operator: string;
-  link: string;
-  paymentPartner: string;
+  /** Whether the operator has a booking page (served by the stand-in at `street/private/book/<intName>`). */
+  bookingPage: boolean;
+  /** Set when the app can take the payment of the car park. */
+  paymentPartner?: string;
   paymentExternalStop: boolean;
-  capacity: number;
+  capacity: number | 'n/a';
   height: number | string;
   parkingType: Record<string, string>;
   pmr: string;
+  /** Names of the pictures the stand-in draws (`street/private/pictures/<name>.svg`). */
   images: string[];
   openingHoursTable: OpeningHours[];
   rule: ZoneRule;
@@ -424,14 +427,14 @@ export const CAR_PARKS: readonly CarPark[] = [
       en: 'Place Eugène Flagey 18, 1050 Ixelles',
     },
     operator: 'Interparking',
-    link: 'https://parking.vialo.invalid/book/IP-FLAGEY',
+    bookingPage: true,
     paymentPartner: 'interparking',
     paymentExternalStop: true,
     capacity: 298,
     height: 1.9,
     parkingType: { fr: 'Souterrain', nl: 'Ondergronds', en: 'Underground' },
     pmr: '6',
-    images: ['https://static.vialo.invalid/carparks/flagey.jpg'],
+    images: ['flagey-entrance', 'flagey-level', 'flagey-exit'],
     openingHoursTable: [
       {
         days: [1, 2, 3, 4, 5, 6],
@@ -469,7 +472,7 @@ export const CAR_PARKS: readonly CarPark[] = [
       en: 'Boulevard de Waterloo 2a, 1000 Brussels',
     },
     operator: 'Interparking',
-    link: 'https://parking.vialo.invalid/book/IP-2PORTES',
+    bookingPage: true,
     paymentPartner: 'interparking',
     paymentExternalStop: true,
     capacity: 1032,
@@ -492,6 +495,43 @@ export const CAR_PARKS: readonly CarPark[] = [
         { minutes: 1440, price: 27 },
       ],
       maxStay: -1,
+      remarks: [],
+    }),
+  },
+  {
+    // A car park the operator neither books nor lets the app pay: its button only tells more.
+    intName: 'PK-POELAERT',
+    center: { lat: 50.8366, lng: 4.3517 },
+    name: { fr: 'Parking Poelaert', nl: 'Parking Poelaert', en: 'Poelaert car park' },
+    address: {
+      fr: 'Place Poelaert 1, 1000 Bruxelles',
+      nl: 'Poelaertplein 1, 1000 Brussel',
+      en: 'Place Poelaert 1, 1000 Brussels',
+    },
+    operator: 'indigo',
+    bookingPage: false,
+    paymentExternalStop: false,
+    capacity: 'n/a',
+    height: 'n/a',
+    parkingType: { fr: 'Souterrain', nl: 'Ondergronds', en: 'Underground' },
+    pmr: '',
+    images: [],
+    openingHoursTable: [
+      { days: [1, 2, 3, 4, 5], open: ['07:00', '20:00'], entry: [], exit: ['07:00', '22:00'] },
+    ],
+    rule: rule({
+      id: 'pk-poelaert',
+      name: 'Tarif horaire',
+      type: 'paid',
+      color: '#00549F',
+      days: [1, 2, 3, 4, 5],
+      hours: ['07:00', '20:00'],
+      steps: [
+        { minutes: 60, price: 3 },
+        { minutes: 120, price: 5.5 },
+        { minutes: 600, price: 18 },
+      ],
+      maxStay: 780,
       remarks: [],
     }),
   },

@@ -161,6 +161,8 @@ function placeOf(
   if (parkingId) {
     const park = carParkById(parkingId);
     if (!park) return refusal(404, 'parking-unknown-car-park', 'Unknown car park');
+    if (!park.paymentPartner)
+      return refusal(400, 'parking-not-payable', 'Parking cannot be paid in the app here');
     return {
       id: park.intName,
       rule: park.rule,

@@ -134,6 +134,27 @@ describe('street rules stand-in', () => {
     ).toBe('interparking');
   });
 
+  it('a car park with a booking page links to it and to its pictures, served by the stand-in', async () => {
+    const { json } = await get('street/private/complete/IP-FLAGEY');
+    const base = standIn.server.url;
+    expect(json.info.link).toBe(new URL('street/private/book/IP-FLAGEY', base).href);
+    expect(json.info.images).toHaveLength(3);
+    const book = await fetch(json.info.link);
+    expect(book.status).toBe(200);
+    expect(await book.text()).toContain('Flagey car park');
+    const picture = await fetch(json.info.images[0]);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(new URL('street/private/pictures/unknown.svg', base))).status).toBe(404);
+    expect((await fetch(new URL('street/private/book/PK-POELAERT', base))).status).toBe(404);
+  });
+
+  it('a car park without booking page or partner answers no link, unknown capacity and height', async () => {
+    const { json } = await get('street/private/complete/PK-POELAERT');
+    expect(json.info).toMatchObject({ capacity: 'n/a', height: 'n/a', operator: 'indigo', images: [] });
+    expect(json.info.link).toBeUndefined();
+    expect(json.info.paymentPartner).toBeUndefined();
+  });
+
   it('refuses a caller without a valid credential, and a position that is not one', async () => {
     const path = `street/rules/${place('Avenue Louise', 50.8311, 4.3612)}`;
     expect((await get(path, {})).status).toBe(401);

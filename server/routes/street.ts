@@ -120,7 +120,10 @@ function complete(zone: Zone, _point: unknown, ctx: RequestContext) {
   };
 }
 
-function carParkRecord(park: CarPark) {
+/** An address of the stand-in itself, as the caller reached it. */
+const own = (ctx: RequestContext, path: string) => `http://${ctx.headers.host ?? '127.0.0.1'}/${path}`;
+
+function carParkRecord(park: CarPark, ctx: RequestContext) {
   return {
     status: 'OK',
     rules: {
@@ -135,7 +138,7 @@ function carParkRecord(park: CarPark) {
       address: park.address,
       name: park.name,
       operator: park.operator,
-      link: park.link,
+      link: park.bookingPage ? own(ctx, `street/private/book/${park.intName}`) : undefined,
       paymentPartner: park.paymentPartner,
       paymentPartnerData: { facility: park.intName },
       paymentExternalStop: park.paymentExternalStop,
@@ -144,7 +147,7 @@ function carParkRecord(park: CarPark) {
       height: park.height,
       parkingType: park.parkingType,
       pmr: park.pmr,
-      images: park.images,
+      images: park.images.map((name) => own(ctx, `street/private/pictures/${name}.svg`)),
       openingHoursTable: park.openingHoursTable,
       overrides: {},
     },
@@ -201,7 +204,46 @@ export function register(router: Router): void {
     'street/private/complete/:id',
     withUser((ctx) => {
       const park = carParkById(ctx.params.id);
-      return park ? { json: carParkRecord(park) } : { status: 404, json: { message: 'Unknown car park' } };
+      return park
+        ? { json: carParkRecord(park, ctx) }
+        : { status: 404, json: { message: 'Unknown car park' } };
     }),
+  );
+  router.add('GET', 'street/private/pictures/:name', (ctx) => {
+    const picture = CAR_PARK_PICTURES[ctx.params.name.replace(/\.svg$/, '')];
+    if (!picture || !ctx.params.name.endsWith('.svg')) return { status: 404, text: 'Not found' };
+    return { text: carParkPicture(picture), headers: { 'Content-Type': 'image/svg+xml' } };
+  });
+  router.add('GET', 'street/private/book/:id', (ctx) => {
+    const park = carParkById(ctx.params.id);
+    if (!park?.bookingPage) return { status: 404, text: 'Not found' };
+    const name = escapeHtml(park.name.en);
+    return {
+      text: `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Book a place: ${name}</title></head>\n<body><h1>${name}</h1>\n<p>${escapeHtml(park.address.en)}</p>\n<p>Choose your arrival and departure to book a place.</p>\n</body></html>\n`,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    };
+  });
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+
+/** The stand-in's car park pictures: a sky, the building's front and a caption. */
+const CAR_PARK_PICTURES: Record<string, { sky: string; front: string; caption: string }> = {
+  'flagey-entrance': { sky: '#8fb8de', front: '#5b6770', caption: 'Entrance, Place Flagey' },
+  'flagey-level': { sky: '#3d4a55', front: '#c9c9c9', caption: 'Level -1' },
+  'flagey-exit': { sky: '#f2c46d', front: '#6d5a4b', caption: 'Pedestrian exit' },
+};
+
+function carParkPicture({ sky, front, caption }: { sky: string; front: string; caption: string }): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
+    `<rect width="320" height="180" fill="${sky}"/>` +
+    `<rect x="30" y="50" width="260" height="110" fill="${front}"/>` +
+    `<rect x="120" y="95" width="80" height="65" fill="#222"/>` +
+    `<rect x="140" y="60" width="40" height="26" rx="4" fill="#1b5faa"/>` +
+    `<text x="160" y="80" font-family="sans-serif" font-size="20" font-weight="bold" fill="#fff" text-anchor="middle">P</text>` +
+    `<text x="160" y="175" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">${escapeHtml(caption)}</text>` +
+    `</svg>`
   );
 }
