@@ -7,6 +7,8 @@ import { expectAccessible } from './accessibility';
 // A point of Avenue Louise, a paid street of the stand-in, and the Flagey car park.
 const LOUISE = { lng: 4.3618, lat: 50.8305 };
 const FLAGEY_CAR_PARK = { lng: 4.3721, lat: 50.8276 };
+const PORTES_CAR_PARK = { lng: 4.3603, lat: 50.8371 };
+const POELAERT_CAR_PARK = { lng: 4.3517, lat: 50.8366 };
 
 /**
  * Drags with the mouse from one point to another in steps of a few points, as a hand does: the
@@ -92,29 +94,70 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
   await expect(page.getByTestId('onboard-login-screen')).toBeVisible();
 });
 
-test('a car park pressed on the map: its record, Book without an account signs in', async ({ page }) => {
+/** Opens the map, then presses the car park drawn at `at` and waits for its details. */
+async function pressCarPark(page: Page, at: { lng: number; lat: number }, address: RegExp) {
   await openAppOnMap(page);
   await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
   await expect.poll(() => onMap(page, (map) => map.loaded())).toBe(true);
-  await onMap(page, (map) => map.jumpTo({ center: [4.3721, 50.8276], zoom: 17 }));
+  await page.getByTestId('main-map').evaluate((el, p) => {
+    (el as unknown as MapElement).maplibreMap.jumpTo({ center: [p.lng, p.lat], zoom: 17 });
+  }, at);
   await expect
     .poll(() =>
       onMap(page, (map) => map.queryRenderedFeatures().some((f: any) => f.properties['layers_ID(vialo)'])),
     )
     .toBe(true);
-  const at = await page.getByTestId('main-map').evaluate((el, p) => {
+  const point = await page.getByTestId('main-map').evaluate((el, p) => {
     const map = (el as unknown as MapElement).maplibreMap;
-    const point = map.project([p.lng, p.lat]);
+    const projected = map.project([p.lng, p.lat]);
     const rect = el.getBoundingClientRect();
-    return { x: rect.x + point.x, y: rect.y + point.y };
-  }, FLAGEY_CAR_PARK);
-  await page.mouse.click(at.x, at.y);
+    return { x: rect.x + projected.x, y: rect.y + projected.y };
+  }, at);
+  await page.mouse.click(point.x, point.y);
   await expect(page.getByTestId('car-park-body')).toBeAttached({ timeout: 10_000 });
-  await expect(page.getByTestId('details-panel-address')).toContainText('Flagey');
+  await expect(page.getByTestId('details-panel-address')).toContainText(address);
+}
+
+test('a car park pressed on the map: its details and pictures, and Book opens its booking page', async ({
+  page,
+  context,
+}) => {
+  await pressCarPark(page, FLAGEY_CAR_PARK, /Flagey/);
+  await expect(page.getByTestId('car-park-name')).toContainText('Flagey car park - Interparking');
+  await expect(page.getByTestId('car-park-spots')).toContainText('298 spots');
+  await expect(page.getByTestId('panel-header-book')).toContainText('Book');
+  await expectAccessible(page, 'car park at rest');
   await dragPanelUp(page);
   await expect(page.getByTestId('car-park-body')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('panel-header-book')).toHaveCount(0);
+  await expect(page.getByTestId('opening-hours')).toContainText('07:00 - 01:00');
+  await expect(page.getByTestId('car-park-info')).toContainText('Max height: 1.9m');
+  await expect(page.getByTestId('car-park-picture')).toHaveCount(3);
+  await expect(page.getByTestId('car-park-picture').first()).toBeVisible();
+  await expectAccessible(page, 'car park expanded');
+  const booking = context.waitForEvent('page');
+  await page.getByTestId('floating-book').click();
+  const opened = await booking;
+  await expect(opened).toHaveURL(/street\/private\/book\/IP-FLAGEY$/);
+  await expect(opened.getByRole('heading', { name: 'Flagey car park' })).toBeVisible();
+});
+
+test('a car park paid in the app: Book without an account signs in', async ({ page }) => {
+  await pressCarPark(page, PORTES_CAR_PARK, /Waterloo/);
   await page.getByTestId('panel-header-book').click();
   await expect(page.getByTestId('onboard-login-screen')).toBeVisible();
+});
+
+test('a car park with neither booking nor payment: its button opens the panel, with no Book bar', async ({
+  page,
+}) => {
+  await pressCarPark(page, POELAERT_CAR_PARK, /Poelaert/);
+  await expect(page.getByTestId('car-park-spots')).toContainText(/^\W*n\/a$/);
+  await expect(page.getByTestId('car-park-name')).toContainText('Poelaert car park - Indigo');
+  await page.getByTestId('panel-header-book').getByText('More Information').click();
+  await expect(page.getByTestId('car-park-body')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('car-park-info')).toContainText('Max height: n/a');
+  await expect(page.getByTestId('floating-book-bar')).toHaveCount(0);
 });
 
 test('the week risks of a paid street: the grid of the week, then the reports around', async ({ page }) => {

@@ -97,6 +97,45 @@ async function openUccleStreetBody(r: Reach): Promise<void> {
   await r.page.getByTestId('payment-providers-section').waitFor();
 }
 
+/**
+ * Taps an element once it has stopped moving, with the mouse where it is (a locator's click would
+ * first scroll the page's clipped containers to bring a sliding element into view).
+ */
+async function tapWhenStill(r: Reach, testID: string): Promise<void> {
+  const target = r.page.getByTestId(testID);
+  let last = await target.boundingBox();
+  for (;;) {
+    await r.page.waitForTimeout(100);
+    const box = await target.boundingBox();
+    if (box && last && box.y === last.y) break;
+    last = box;
+  }
+  await r.page.mouse.click(last!.x + last!.width / 2, last!.y + last!.height / 2);
+}
+
+/** Presses what the map draws at a point (a car park, a zone) once the map has it, and waits for `body`. */
+async function pressOnMapAt(r: Reach, at: [number, number], body: string): Promise<void> {
+  await openMapAt(r, at, /\d{4}/);
+  const point = await r.page.getByTestId('main-map').evaluate((el, lngLat) => {
+    const map = (el as unknown as { maplibreMap: any }).maplibreMap;
+    const projected = map.project(lngLat);
+    const rect = el.getBoundingClientRect();
+    return { x: rect.x + projected.x, y: rect.y + projected.y };
+  }, at);
+  await r.page.waitForLoadState('networkidle');
+  // The map draws what it was given once it is idle.
+  await r.page.getByTestId('main-map').evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const map = (el as unknown as { maplibreMap: any }).maplibreMap;
+        if (map.loaded()) done();
+        else map.once('idle', () => done());
+      }),
+  );
+  await r.page.mouse.click(point.x, point.y);
+  await r.page.getByTestId(body).waitFor({ state: 'attached' });
+}
+
 /** Drags the map by hand, from the middle of the map towards the lower left. */
 async function panMap({ page }: Reach): Promise<void> {
   const box = (await page.getByTestId('main-map').boundingBox())!;
@@ -624,17 +663,50 @@ const SCREENS: Screen[] = [
   {
     name: 'map-panel-car-park',
     how: 'the Flagey car park pressed on the map: its details panel at rest',
+    reach: (r) => pressOnMapAt(r, [4.3721, 50.8276], 'car-park-body'),
+  },
+  {
+    name: 'map-panel-car-park-expanded',
+    how: 'the same, its header tapped: tariffs, opening hours, information, pictures and the Book bar',
     reach: async (r) => {
-      await openMapAt(r, [4.3721, 50.8276], /\d{4}/);
-      const at = await r.page.getByTestId('main-map').evaluate((el) => {
-        const map = (el as unknown as { maplibreMap: any }).maplibreMap;
-        const point = map.project([4.3721, 50.8276]);
-        const rect = el.getBoundingClientRect();
-        return { x: rect.x + point.x, y: rect.y + point.y };
-      });
-      await r.page.waitForLoadState('networkidle');
-      await r.page.mouse.click(at.x, at.y);
-      await r.page.getByTestId('car-park-body').waitFor({ state: 'attached' });
+      await pressOnMapAt(r, [4.3721, 50.8276], 'car-park-body');
+      await tapWhenStill(r, 'details-panel-address');
+      await r.page.getByTestId('floating-book-bar').waitFor();
+      await r.page.getByTestId('car-park-picture').first().waitFor();
+    },
+  },
+  {
+    name: 'map-panel-car-park-more-info',
+    how: 'the Poelaert car park, which has neither booking page nor in-app payment, pressed on the map',
+    reach: (r) => pressOnMapAt(r, [4.3517, 50.8366], 'car-park-body'),
+  },
+  {
+    name: 'map-panel-resident-zone',
+    how: 'the Jourdan residents zone pressed on the map',
+    reach: (r) => pressOnMapAt(r, [4.3805, 50.8378], 'resident-zone-body'),
+  },
+  {
+    name: 'map-week-risks',
+    how: 'Avenue Louise’s panel opened, then its count of reports pressed: the week’s control risks',
+    reach: async (r) => {
+      await openMapAt(r, LOUISE, /Louise|Louiza/);
+      await tapWhenStill(r, 'details-panel-address');
+      await r.page.getByTestId('risk-chart-week').click();
+      await r.page.getByTestId('week-row-0').waitFor();
+      await r.page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="week-row-0"]')!).opacity === '1',
+      );
+    },
+  },
+  {
+    name: 'map-week-risks-reports',
+    how: 'the same, on its tab of the reports around',
+    reach: async (r) => {
+      await openMapAt(r, LOUISE, /Louise|Louiza/);
+      await tapWhenStill(r, 'details-panel-address');
+      await r.page.getByTestId('risk-chart-week').click();
+      await r.page.getByRole('tab', { name: TEXTS[r.lang].lastView }).click();
+      await r.page.getByTestId('week-around').waitFor();
     },
   },
   {

@@ -472,7 +472,7 @@ export const CAR_PARKS: readonly CarPark[] = [
       en: 'Boulevard de Waterloo 2a, 1000 Brussels',
     },
     operator: 'Interparking',
-    bookingPage: true,
+    bookingPage: false,
     paymentPartner: 'interparking',
     paymentExternalStop: true,
     capacity: 1032,

@@ -394,7 +394,8 @@ function layerRecord(ctx: RequestContext, id: string): Record<string, unknown> {
       return {
         _id: id,
         type: 'ShapeSource',
-        images: { Interparking: image('interparking'), default: image('carpark') },
+        // By operator: Interparking's own picture, the plain one for the others.
+        images: { Interparking: image('interparking'), indigo: image('carpark'), default: image('carpark') },
         layers: [
           {
             _id: 'carParksSymbolLayer',

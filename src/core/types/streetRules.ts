@@ -140,13 +140,21 @@ export interface PrivateParkingDetails {
     paymentPartnerData?: unknown;
     paymentExternalStop?: boolean;
     bookButton?: LocalizedTexts;
-    capacity?: number;
+    /** The number of spots, or "n/a". */
+    capacity?: number | string;
     height?: number | string;
     parkingType?: LocalizedTexts;
     pmr?: string;
     images?: string[];
     openingHoursTable?: OpeningHours[];
-    overrides?: { info?: string; days?: string; prices?: string; capacity?: string; openingHours?: string };
+    /** Texts that replace the computed ones; `openingHours` replaces the table when it has entries. */
+    overrides?: {
+      info?: string;
+      days?: string;
+      prices?: string;
+      capacity?: string;
+      openingHours?: OpeningHours[];
+    };
     [field: string]: unknown;
   };
   /** Added by callers. */

@@ -234,4 +234,31 @@ describe('the panel sheet', () => {
     act(() => screen.getByTestId('floating-pay').click());
     expect(t.props.environment!.payStreet).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a car park with a payment partner', { paymentPartner: 'interparking' }, false, true],
+    ['a car park with neither link nor partner', {}, false, false],
+    ['a bookable car park while a session runs', { paymentPartner: 'interparking' }, true, false],
+  ])('the Book bar under %s shows: %s', async (_label, info, sessions, shown) => {
+    const t = setUp();
+    vi.mocked(t.deps.getPrivateParkingDetailsComplete).mockResolvedValue({
+      status: 'OK',
+      info: { address: { en: 'Place Flagey 18' }, operator: 'Interparking', ...info },
+      rules: { summary: { type: 'paid', days: [1], prices: { 1: 2 } } },
+    });
+    act(() => t.details.setInSession(sessions));
+    act(() =>
+      t.details.takePlace({
+        privateParking: { geometry: { type: 'Point', coordinates: [4.3721, 50.8276] }, properties: {} },
+      } as never),
+    );
+    await t.settle(0);
+    expect(screen.getByTestId('details-panel-address')).toHaveTextContent('Place Flagey 18');
+    expect(Boolean(screen.queryByTestId('floating-book-bar'))).toBe(shown);
+    expect(screen.queryByTestId('floating-pay-bar')).toBeNull();
+    if (shown) {
+      act(() => screen.getByTestId('floating-book').click());
+      expect(t.props.environment!.payCarPark).toHaveBeenCalledTimes(1);
+    }
+  });
 });

@@ -19,6 +19,7 @@ import { hardwareBack } from '../../platform/hardwareBack';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
 import { CLICK_AFTER_DRAG_MS } from '../../ui/components/PagedSlider';
 import { FloatingPayButton } from './FloatingPayButton';
+import { FloatingBookButton } from './carPark/PrivateParkingHeader';
 import {
   PlaceErrorHeader,
   PrivateParkingBody,
@@ -471,6 +472,19 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
 
   private drawFloatingBar() {
     const d = this.state.details;
+    const info = d.privateParking?.info;
+    if (info) {
+      if (d.inSession) return null;
+      return (
+        <FloatingBookButton
+          link={info.link}
+          paymentPartner={info.paymentPartner}
+          paymentPartnerData={info.paymentPartnerData}
+          text={info.bookButton}
+          onPress={this.details.payOffStreet}
+        />
+      );
+    }
     const partner = d.parkingDetailsSummary?.rules?.paymentPartner;
     if (!partner || !d.paymentEnabled || d.inSession) return null;
     return (

@@ -1,6 +1,6 @@
-// The headers and bodies the bottom panel draws for each kind of place. The street header is the
-// full one; the others are plain versions (the address and the rule in force) until their full
-// parts take their place with the same props.
+// The headers and bodies the bottom panel draws for each kind of place. The street body is a plain
+// version (the rule names and the risk chart) until its full part takes its place with the same
+// props; the others live in their own folders.
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type {
   ParkingDetailsComplete,
@@ -16,11 +16,13 @@ import {
   ParkingPaymentProvidersSection,
   type ProvidersNavigation,
 } from './actions/ParkingPaymentProvidersSection';
-import { PanelPayButton } from './FloatingPayButton';
 import { InspectionRisksChart } from './InspectionRisksChart';
 import { TariffsDetails } from './tariffs/TariffsDetails';
 
 export { StreetPanelHeader } from './street/StreetPanelHeader';
+export { PrivateParkingHeader } from './carPark/PrivateParkingHeader';
+export { PrivateParkingBody } from './carPark/PrivateParkingBody';
+export { ResidentZoneBody, ResidentZoneHeader } from './residentZone/ResidentZone';
 
 /** What every header takes from the panel's sliding. */
 export interface PanelHeaderSlotProps {
@@ -49,9 +51,9 @@ export interface StreetDetailsBodyProps {
 export interface PrivateParkingHeaderProps extends PanelHeaderSlotProps {
   privateParking: PrivateParkingDetails;
   address: string;
-  expanded: boolean;
-  onPayPress: () => void;
-  inSession: boolean;
+  expanded?: boolean;
+  onPayPress?: () => void;
+  inSession?: boolean;
 }
 
 export interface PrivateParkingBodyProps {
@@ -146,71 +148,6 @@ export function StreetDetailsBody(props: StreetDetailsBodyProps) {
           <InspectionRisksChart risks={record.risks ?? {}} />
         </View>
       ) : null}
-    </Animated.View>
-  );
-}
-
-function localized(texts: Record<string, string> | undefined): string {
-  if (!texts) return '';
-  return texts[Strings.getLanguage()] ?? Object.values(texts)[0] ?? '';
-}
-
-export function PrivateParkingHeader(props: PrivateParkingHeaderProps) {
-  const record = props.privateParking;
-  return (
-    <HeaderFrame {...props}>
-      <Text testID="panel-status" style={styles.panelHeaderNotCoveredText}>
-        {record.notCovered || !record.info ? Strings.parkingNotCoveredInfo : localized(record.info.name)}
-      </Text>
-      {record.info && !props.inSession ? (
-        <View style={[styles.buttonsContainerHeader, { marginBottom: 10 }]}>
-          <PanelPayButton
-            label={Strings.bookingButton}
-            onPress={props.onPayPress}
-            waitingForRefetch={false}
-            testID="panel-header-book"
-          />
-        </View>
-      ) : null}
-    </HeaderFrame>
-  );
-}
-
-export function PrivateParkingBody(props: PrivateParkingBodyProps) {
-  const info = props.privateParking.info;
-  return (
-    <Animated.View testID="car-park-body" style={[styles.panelBodyContainer, { opacity: props.opacity }]}>
-      {info?.capacity !== undefined ? (
-        <Text style={styles.parkingInfo}>
-          {info.capacity} {Strings.parkingSpots}
-        </Text>
-      ) : null}
-    </Animated.View>
-  );
-}
-
-export function ResidentZoneHeader(props: ResidentZoneHeaderProps) {
-  const name = localized(
-    Object.fromEntries(
-      ['en', 'fr', 'nl'].flatMap((lang) => {
-        const value = props.zone.properties[`name:${lang}`];
-        return typeof value === 'string' ? [[lang, value]] : [];
-      }),
-    ),
-  );
-  return (
-    <HeaderFrame {...props} address={name || Strings.residentZone}>
-      <Text testID="panel-status" style={styles.panelHeaderNotCoveredText}>
-        {Strings.residentZone}
-      </Text>
-    </HeaderFrame>
-  );
-}
-
-export function ResidentZoneBody(props: ResidentZoneBodyProps) {
-  return (
-    <Animated.View style={[styles.panelBodyContainer, { opacity: props.opacity }]}>
-      <Text style={styles.parkingZonesRulesText}>{Strings.residentZoneText}</Text>
     </Animated.View>
   );
 }

@@ -76,13 +76,20 @@ export function DetailsActionButtons({ type, addr }: DetailsActionButtonsProps) 
           testID="action-help-community"
         />
       ) : null}
-      <ActionButton
-        font="FontAwesome"
-        icon="exclamation-triangle"
-        label={Strings.reportAnError}
-        onPress={() => ModalActions.openModal('error', { prefill: true })}
-        testID="action-report-error"
-      />
+      <ReportAnErrorButton />
     </View>
+  );
+}
+
+/** Report an error: the error-report form, filled in with the place (also alone in a resident zone's body). */
+export function ReportAnErrorButton() {
+  return (
+    <ActionButton
+      font="FontAwesome"
+      icon="exclamation-triangle"
+      label={Strings.reportAnError}
+      onPress={() => ModalActions.openModal('error', { prefill: true })}
+      testID="action-report-error"
+    />
   );
 }
