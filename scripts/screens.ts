@@ -113,6 +113,14 @@ async function tapWhenStill(r: Reach, testID: string): Promise<void> {
   await r.page.mouse.click(last!.x + last!.width / 2, last!.y + last!.height / 2);
 }
 
+/** Avenue Louise's panel opened and its count of reports pressed: the week's risks. */
+async function openWeekRisks(r: Reach): Promise<void> {
+  await openMapAt(r, LOUISE, /Louise|Louiza/);
+  await tapWhenStill(r, 'details-panel-address');
+  await r.page.getByTestId('risk-chart-week').click();
+  await r.page.getByTestId('week-row-0').waitFor();
+}
+
 /** Presses what the map draws at a point (a car park, a zone) once the map has it, and waits for `body`. */
 async function pressOnMapAt(r: Reach, at: [number, number], body: string): Promise<void> {
   await openMapAt(r, at, /\d{4}/);
@@ -689,10 +697,7 @@ const SCREENS: Screen[] = [
     name: 'map-week-risks',
     how: 'Avenue Louise’s panel opened, then its count of reports pressed: the week’s control risks',
     reach: async (r) => {
-      await openMapAt(r, LOUISE, /Louise|Louiza/);
-      await tapWhenStill(r, 'details-panel-address');
-      await r.page.getByTestId('risk-chart-week').click();
-      await r.page.getByTestId('week-row-0').waitFor();
+      await openWeekRisks(r);
       await r.page.waitForFunction(
         () => getComputedStyle(document.querySelector('[data-testid="week-row-0"]')!).opacity === '1',
       );
@@ -702,9 +707,7 @@ const SCREENS: Screen[] = [
     name: 'map-week-risks-reports',
     how: 'the same, on its tab of the reports around',
     reach: async (r) => {
-      await openMapAt(r, LOUISE, /Louise|Louiza/);
-      await tapWhenStill(r, 'details-panel-address');
-      await r.page.getByTestId('risk-chart-week').click();
+      await openWeekRisks(r);
       await r.page.getByRole('tab', { name: TEXTS[r.lang].lastView }).click();
       await r.page.getByTestId('week-around').waitFor();
     },

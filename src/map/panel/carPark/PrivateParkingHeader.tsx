@@ -21,9 +21,23 @@ import {
   type CarParkInfo,
 } from './carParkTexts';
 
-const rowIcon = (name: string) => (
-  <Icon font="MaterialIcons" name={name} size={20} color={Colors.darkGrey} style={styles.clockOutlineIcon} />
-);
+/** An icon and one short text, as the rule rows draw them. */
+function InfoRow({ icon, text, testID }: { icon: string; text: string; testID: string }) {
+  return (
+    <View style={styles.panelHeaderRowItemContainer} testID={testID}>
+      <Icon
+        font="MaterialIcons"
+        name={icon}
+        size={20}
+        color={Colors.darkGrey}
+        style={styles.clockOutlineIcon}
+      />
+      <View style={styles.textContainer}>
+        <Text style={styles.panelHeaderText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
 
 export function PrivateParkingNameRow({
   info,
@@ -32,14 +46,7 @@ export function PrivateParkingNameRow({
   info: CarParkInfo | undefined;
   override?: string;
 }) {
-  return (
-    <View style={styles.panelHeaderRowItemContainer} testID="car-park-name">
-      {rowIcon('info-outline')}
-      <View style={styles.textContainer}>
-        <Text style={styles.panelHeaderText}>{carParkNameText(info, override)}</Text>
-      </View>
-    </View>
-  );
+  return <InfoRow icon="info-outline" text={carParkNameText(info, override)} testID="car-park-name" />;
 }
 
 export function ParkingSpotsRow({
@@ -49,14 +56,7 @@ export function ParkingSpotsRow({
   spots: number | string | undefined;
   override?: string;
 }) {
-  return (
-    <View style={styles.panelHeaderRowItemContainer} testID="car-park-spots">
-      {rowIcon('local-parking')}
-      <View style={styles.textContainer}>
-        <Text style={styles.panelHeaderText}>{parkingSpotsText(spots, override)}</Text>
-      </View>
-    </View>
-  );
+  return <InfoRow icon="local-parking" text={parkingSpotsText(spots, override)} testID="car-park-spots" />;
 }
 
 export function PrivateParkingSummary({
