@@ -56,7 +56,7 @@ test('a parking officer reported at the map place counts in that street’s cont
   await openAppOnMap(page);
   const place = await mapAt(page, 'Rue Neuve 12');
 
-  await page.getByRole('button', { name: 'Send a report' }).click();
+  await page.getByTestId('map-report-button').click();
   await expect(page.getByRole('dialog', { name: 'Share information to help the community!' })).toBeVisible();
   await expectAccessible(page, 'the reports menu');
   await page.getByRole('button', { name: 'Parking officer seen' }).click();

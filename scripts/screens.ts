@@ -421,7 +421,7 @@ async function openReportsMenu(r: Reach): Promise<void> {
   await input.press('Enter');
   await r.page.getByTestId('details-panel-address').getByText(/\d{4}/).waitFor();
   await leaveSearch(r);
-  await r.page.getByRole('button', { name: t.SendAReport }).click();
+  await r.page.getByTestId('map-report-button').click();
   await r.page.getByRole('dialog', { name: t.helpTheCommunityBySpotTitle }).waitFor();
 }
 
