@@ -108,3 +108,33 @@ test('a user finds a stand-in user among the sample address book and adds them a
   await expect(friends.getByText('a few seconds ago')).toBeVisible();
   await expect(friends.getByText('None of your friends use Vialo yet.')).toBeHidden();
 });
+
+test('Facebook friends: a Facebook account no user has joins the signed-in user, one of another user is refused', async ({
+  page,
+}) => {
+  await deviceUser({ terms: true, name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await fromMenu(page, 'My friends');
+  const friends = dialog(page, 'Your friends');
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Facebook' });
+
+  // Sofie's Facebook account is another user's: the link is refused and Lotte stays signed in.
+  await friends.getByRole('button', { name: 'Find my Facebook friends' }).click();
+  await chooser.getByRole('button', { name: /Sofie Janssens/ }).click();
+  await expect(page.getByText(/an error occurred/)).toBeVisible();
+  await expect(friends.getByRole('tab', { name: 'My friends', selected: true })).toBeVisible();
+
+  // Thomas's account is nobody's yet: it joins Lotte, whose Facebook friend Sofie uses the app.
+  await friends.getByRole('button', { name: 'Find my Facebook friends' }).click();
+  await chooser.getByRole('button', { name: /Thomas Maes/ }).click();
+  await expect(friends.getByText('My Facebook friends on Vialo')).toBeVisible();
+  await expect(friends.getByText('Sofie', { exact: true })).toBeVisible();
+  await expect(friends.getByRole('tab', { selected: true })).toHaveCount(0);
+  await expectAccessible(page, 'the Facebook friends');
+  const me = (await control('GET', 'requests?path=user/facebook')).requests as Array<{ body: any }>;
+  expect(me.map((r) => r.body.email)).toEqual([null, null]);
+  // Still Lotte's menu behind the modal.
+  await friends.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('side-menu').getByText('Lotte', { exact: true })).toBeVisible();
+});
