@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../core/types/routes';
 import { DialogHost } from '../platform/dialogs/DialogHost';
 import { hardwareBack } from '../platform/hardwareBack';
 import { NotificationBannerHost } from '../platform/localNotifications/NotificationBannerHost';
-import { PaymentFormHost } from '../platform/paymentForm/PaymentFormHost';
+import { PaymentFormHost, preloadPaymentFormView } from '../platform/paymentForm/PaymentFormHost';
 import { prefetchAfterFirstPaint } from './lazyComponent';
 import { fetchedAfterFirstPaint, initialRouteName, routeTable, type RouteOptions } from './routeTable';
 import { createScreenViewRecorder, type NavState } from './screenViews';
@@ -28,7 +28,7 @@ export function App() {
   const onNavigation = (state: NavigationState | undefined) => {
     onStateChange(state as NavState | undefined);
     if (!cancelPrefetch.current && state && state.routes.length > 1)
-      cancelPrefetch.current = prefetchAfterFirstPaint(fetchedAfterFirstPaint);
+      cancelPrefetch.current = prefetchAfterFirstPaint([...fetchedAfterFirstPaint, preloadPaymentFormView]);
   };
   // The navigator's own answer to the back button, asked after every screen's.
   useEffect(
