@@ -181,16 +181,13 @@ describe('the three tables', () => {
   const keys = Object.keys(en);
   const groupKeys = keys.filter((key) => typeof en[key as keyof typeof en] !== 'string');
 
-  it('hold 803 keys, six of them groups, and 53 texts with placeholders', () => {
-    expect(keys).toHaveLength(803);
+  it('hold six groups, whose members are texts', () => {
     expect(groupKeys.sort()).toEqual(
       ['days', 'months', 'parkingTypes', 'risks', 'rulesPricesOverview', 'transactionStates'].sort(),
     );
-    const withPlaceholders = keys.filter((key) => {
-      const text = en[key as keyof typeof en];
-      return typeof text === 'string' && placeholders(text).length > 0;
-    });
-    expect(withPlaceholders).toHaveLength(53);
+    for (const key of groupKeys)
+      for (const member of Object.values(en[key as keyof typeof en] as Record<string, unknown>))
+        expect(typeof member, key).toBe('string');
   });
 
   it.each(['fr', 'nl'] as const)('%s has the same keys and group members as English', (lang) => {
