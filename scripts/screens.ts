@@ -659,6 +659,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'map-panel-itinerary',
+    how: 'the same, its Itinerary pressed: the choice of map apps (a browser takes no geo: address)',
+    reach: async (r) => {
+      await openUccleStreetBody(r);
+      await r.page.getByTestId('action-itinerary').click();
+      await r.page.getByRole('button', { name: 'OpenStreetMap' }).waitFor();
+    },
+  },
+  {
     name: 'payment-providers',
     how: 'the same, its link to the other solutions followed: the payment providers and their ratings',
     reach: async (r) => {
