@@ -185,3 +185,19 @@ test('the week risks of a paid street: the grid of the week, then the reports ar
   await page.getByRole('tab', { name: 'Week' }).click();
   await expect(page.getByTestId('week-row-3')).toBeVisible();
 });
+
+test('the community figures show above the panel one after the other, then fade; its "+" opens the reports menu', async ({
+  page,
+}) => {
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
+  const message = page.getByTestId('community-message');
+  await expect(message).toContainText(/^\d+ Virazovod near you/);
+  await expect(message).toContainText(/^\d+ reports near you/, { timeout: 10_000 });
+  await expect(message).toHaveCSS('opacity', '0', { timeout: 10_000 });
+  expect((await recordedRequests(SERVER_URL)).some((r) => /^nearby\/50\.8\d*\/4\.36\d*$/.test(r.path))).toBe(
+    true,
+  );
+  await page.getByTestId('panel-report-button').click();
+  await expect(page.getByRole('dialog', { name: 'Share information to help the community!' })).toBeVisible();
+});
