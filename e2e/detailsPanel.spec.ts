@@ -37,7 +37,8 @@ async function dragPanelUp(page: Page) {
     })
     .toBe(true);
   const box = (await header.boundingBox())!;
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, 100);
+  // On the rules, below the report buttons that stand over the top of the header.
+  await drag(page, { x: box.x + 40, y: box.y + box.height / 2 }, 100);
 }
 
 test.beforeEach(async ({ context }) => {
@@ -76,6 +77,17 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
   // The extended rules and the day's risks are merged in once the panel is open.
   await expect(page.getByText(/Zone de livraison/)).toBeVisible();
   await expect(page.getByTestId('street-risks')).toBeVisible();
+  // The body: the tariff table and remarks, the action buttons, then the accordion's sections.
+  const body = page.getByTestId('street-body');
+  await expect(body.getByTestId('tariffs-details')).toContainText('Tariffs');
+  await expect(body.getByText('Gratuit le dimanche et les jours fériés')).toBeVisible();
+  await expect(body.getByRole('button', { name: 'Itinerary' })).toBeVisible();
+  for (const title of ['Special permits', 'Inspection risk', 'Parking rules in Ixelles']) {
+    await expect(body.getByRole('button', { name: title, exact: true })).toBeVisible();
+  }
+  await expect(body.getByText('Carte de riverain Ixelles secteur 5')).toBeVisible();
+  // Avenue Louise is paid in the app: no list of other ways of paying.
+  await expect(body.getByTestId('payment-providers-section')).toHaveCount(0);
   // Open, the floating bar takes Pay's place and the protection shows in full.
   await expect(header.getByTestId('panel-header-pay')).toHaveCount(0);
   await expect(header.getByRole('button', { name: 'Enable protection' })).toBeVisible();
@@ -86,7 +98,8 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
 
   // Dragged down it rests again; up again, then Pay.
   // The search bar lies over the top of the open panel: the drag starts on its body.
-  await drag(page, { x: 195, y: 400 }, 760);
+  const tariffs = (await page.getByTestId('tariffs-details').boundingBox())!;
+  await drag(page, { x: 40, y: tariffs.y + 20 }, 760);
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
   await dragPanelUp(page);
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');

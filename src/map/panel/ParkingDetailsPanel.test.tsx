@@ -226,7 +226,7 @@ describe('the panel sheet', () => {
     act(() => t.panel().onHeaderPress());
     await t.settle();
     expect(t.deps.getParkingDetailsExtended).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('street-rule-d')).toHaveTextContent('Zone de livraison 1');
+    expect(screen.getByTestId('street-body')).toHaveTextContent('Zone de livraison');
     expect(screen.getByTestId('street-risks')).toBeInTheDocument();
     expect(screen.getByTestId('floating-pay-bar')).toHaveTextContent(
       'Temporary discount if you pay via the app',

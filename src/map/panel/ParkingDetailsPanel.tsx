@@ -397,17 +397,27 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
 
   // ---- drawing
 
-  /** 1 when expanded, falling to 0 at rest and below. */
+  private _bodyOpacity: { key: string; value: Animated.AnimatedInterpolation<number> } | undefined;
+
+  /**
+   * 1 when expanded, falling to 0 at rest and below. The same value while the heights it depends on
+   * stay: the bodies draw again only for a new one.
+   */
   private bodyOpacity() {
     const H = this.props.containerHeight;
     const rest = this.rest();
-    const top = Math.min(-H, rest - 1);
-    const middle = Math.min(rest, 0);
-    return this.touchYPosition.interpolate({
-      inputRange: [top, middle, Math.max(0, middle + 1)],
-      outputRange: [1, 0, 0],
-      extrapolate: 'clamp',
-    });
+    const key = `${H}/${rest}`;
+    if (this._bodyOpacity?.key !== key) {
+      const top = Math.min(-H, rest - 1);
+      const middle = Math.min(rest, 0);
+      const value = this.touchYPosition.interpolate({
+        inputRange: [top, middle, Math.max(0, middle + 1)],
+        outputRange: [1, 0, 0],
+        extrapolate: 'clamp',
+      });
+      this._bodyOpacity = { key, value };
+    }
+    return this._bodyOpacity.value;
   }
 
   private drawPlace(opacity: Animated.AnimatedInterpolation<number>) {
@@ -551,7 +561,8 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
           {...this.panHandlers}
           style={[
             styles.panelScrollViewContainer,
-            { top: H, height: H, transform: [{ translateY: this.touchYPosition }] },
+            // As on a phone, the panel's texts are not selectable: a mouse drag moves the sheet.
+            { top: H, height: H, transform: [{ translateY: this.touchYPosition }], userSelect: 'none' },
           ]}
         >
           <ScrollView
