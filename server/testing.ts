@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandInServer, type StandIn, type StandInOptions } from './app.ts';
+import { accountsState } from './model/accounts.ts';
 
 export interface Answer {
   status: number;
@@ -36,5 +37,25 @@ export function useStandIn(options: Pick<StandInOptions, 'families'> = {}) {
       });
       return { status: res.status, json: (await res.json()) as Record<string, any> };
     },
+  };
+}
+
+/**
+ * Signs the stand-in's users of these ids in afresh before each test (after the reset), for
+ * the tests of endpoints that want a user: answers the access token of one of them.
+ */
+export function signedIn(
+  standIn: ReturnType<typeof useStandIn>,
+  ids: readonly string[],
+): (id: string) => string {
+  const tokens = new Map<string, string>();
+  beforeEach(() => {
+    const accounts = standIn.server.state.get(accountsState);
+    for (const id of ids) tokens.set(id, accounts.grantTokens(id).access_token);
+  });
+  return (id) => {
+    const token = tokens.get(id);
+    if (token === undefined) throw new Error(`${id} is not signed in by this test file`);
+    return token;
   };
 }

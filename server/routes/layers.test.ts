@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '../testing.ts';
-import { accountsState } from '../model/accounts.ts';
+import { describe, expect, it } from 'vitest';
+import { signedIn, useStandIn } from '../testing.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const FLAGEY: [number, number] = [4.3725, 50.8275];
 
 const standIn = useStandIn();
-let token: string;
-beforeEach(() => {
-  token = standIn.server.state.get(accountsState).grantTokens(JAN).access_token;
-});
+const tokenOf = signedIn(standIn, [JAN]);
 
 const call = (method: string, path: string, body?: unknown, lang = 'en') =>
-  standIn.call(method, path, body, { 'auth-token': token, 'App-lang': lang }) as Promise<{
+  standIn.call(method, path, body, { 'auth-token': tokenOf(JAN), 'App-lang': lang }) as Promise<{
     status: number;
     json: any;
   }>;

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { signedIn, useStandIn } from '../testing.ts';
 import { accountsState } from '../model/accounts.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
@@ -8,15 +8,9 @@ const MARIE = '64b7f0c2a1d3e5f708a1b202';
 const LOUISE = { lat: 50.8311, lng: 4.3612 };
 
 const standIn = useStandIn();
-let jan: string;
-let marie: string;
-beforeEach(() => {
-  const accounts = standIn.server.state.get(accountsState);
-  jan = accounts.grantTokens(JAN).access_token;
-  marie = accounts.grantTokens(MARIE).access_token;
-});
+const tokenOf = signedIn(standIn, [JAN, MARIE]);
 
-const call = (method: string, path: string, body?: unknown, token = jan) =>
+const call = (method: string, path: string, body?: unknown, token = tokenOf(JAN)) =>
   standIn.call(method, path, body, { 'auth-token': token });
 
 const startBody = (fields: Record<string, unknown> = {}) => ({
@@ -31,13 +25,13 @@ const startBody = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function start(fields: Record<string, unknown> = {}, token = jan) {
+async function start(fields: Record<string, unknown> = {}, token = tokenOf(JAN)) {
   const { status, json } = await call('POST', 'payment/start', startBody(fields), token);
   expect(status).toBe(200);
   return json.parkSession as Record<string, any>;
 }
 
-const ongoing = async (token = jan) =>
+const ongoing = async (token = tokenOf(JAN)) =>
   (await call('GET', 'parkingBookings/ongoing', undefined, token)).json.sessions as Array<
     Record<string, any>
   >;
@@ -115,8 +109,8 @@ describe('parking sessions stand-in', () => {
     );
     expect(session.start).toBe(session.parking.startTime);
     expect((await ongoing()).map((s) => s._id)).toEqual([session._id]);
-    expect(await ongoing(marie)).toEqual([]);
-    expect((await call('PUT', `payment/end/${session._id}`, {}, marie)).status).toBe(404);
+    expect(await ongoing(tokenOf(MARIE))).toEqual([]);
+    expect((await call('PUT', `payment/end/${session._id}`, {}, tokenOf(MARIE))).status).toBe(404);
 
     expect((await call('PUT', `payment/end/${session._id}`, {})).json).toEqual({ status: 'OK', error: null });
     expect(await ongoing()).toEqual([]);

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '../testing.ts';
-import { accountsState } from '../model/accounts.ts';
+import { describe, expect, it } from 'vitest';
+import { signedIn, useStandIn } from '../testing.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const MARIE = '64b7f0c2a1d3e5f708a1b202';
 const WOUT = '64b7f0c2a1d3e5f708a1b203';
 
 const standIn = useStandIn();
-let tokens: Record<string, string>;
-beforeEach(() => {
-  const accounts = standIn.server.state.get(accountsState);
-  tokens = Object.fromEntries([JAN, MARIE, WOUT].map((id) => [id, accounts.grantTokens(id).access_token]));
-});
+const tokenOf = signedIn(standIn, [JAN, MARIE, WOUT]);
 
 const call = (
   method: string,
@@ -20,7 +15,7 @@ const call = (
   body?: unknown,
   user = MARIE,
   extra: Record<string, string> = {},
-) => standIn.call(method, path, body, { 'auth-token': tokens[user], ...extra });
+) => standIn.call(method, path, body, { 'auth-token': tokenOf(user), ...extra });
 
 const card = (number: string, fields: Record<string, unknown> = {}) => ({
   type: 'scheme',

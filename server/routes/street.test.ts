@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '../testing.ts';
-import { accountsState } from '../model/accounts.ts';
+import { describe, expect, it } from 'vitest';
+import { signedIn, useStandIn } from '../testing.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 
 const standIn = useStandIn();
-let token: string;
-beforeEach(() => {
-  token = standIn.server.state.get(accountsState).grantTokens(JAN).access_token;
-});
+const tokenOf = signedIn(standIn, [JAN]);
 
-const get = (path: string, credential: Record<string, string> = { 'auth-token': token }) =>
+const get = (path: string, credential: Record<string, string> = { 'auth-token': tokenOf(JAN) }) =>
   standIn.call('GET', path, undefined, credential);
 
 const place = (address: string, lat: number, lng: number) => `${encodeURIComponent(address)}/${lat}/${lng}`;

@@ -1,21 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '../testing.ts';
-import { accountsState } from '../model/accounts.ts';
+import { describe, expect, it } from 'vitest';
+import { signedIn, useStandIn } from '../testing.ts';
 import { REFERRAL_LIMIT, referralCode } from './wallet.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const MARIE = '64b7f0c2a1d3e5f708a1b202';
 
 const standIn = useStandIn();
-let tokens: Record<string, string>;
-beforeEach(() => {
-  const accounts = standIn.server.state.get(accountsState);
-  tokens = Object.fromEntries([JAN, MARIE].map((id) => [id, accounts.grantTokens(id).access_token]));
-});
+const tokenOf = signedIn(standIn, [JAN, MARIE]);
 
 const call = (method: string, path: string, body?: unknown, user = MARIE) =>
-  standIn.call(method, path, body, { 'auth-token': tokens[user] });
+  standIn.call(method, path, body, { 'auth-token': tokenOf(user) });
 const json = async (method: string, path: string, body?: unknown, user = MARIE) =>
   (await call(method, path, body, user)).json as any;
 
