@@ -13,6 +13,7 @@ import {
 } from '../model/accounts.ts';
 import { identify, withUser, bodyOf, type Body, UNAUTHORIZED } from '../guards.ts';
 import { hasRunningSession } from './parkingSessions.ts';
+import { NotificationSounds } from '../../src/core/notificationSounds.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 6;
@@ -58,19 +59,8 @@ const PROFILE_FIELDS = new Set([
   'subscribedToOnboardingCampaign',
 ]);
 
-/** The notification sounds a user can choose; the app holds the same list. */
-export const NOTIFICATION_SOUNDS = [
-  'alarming',
-  'breakforth',
-  'bushorn',
-  'carhorn',
-  'Default',
-  'hellyeah',
-  'jinglebells',
-  'siren',
-  'sunny',
-  'taxihorn',
-];
+/** The notification sounds a user can choose: the app's own list. */
+export const NOTIFICATION_SOUNDS: readonly string[] = NotificationSounds;
 
 /** A number that can be dialled: international, or national for its two-letter country. */
 function isPossiblePhone(number: string, country: string): boolean {

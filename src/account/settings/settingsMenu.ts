@@ -18,21 +18,7 @@ export function settingsEntries(geofencingEnabled: boolean): ProfileMenuEntry[] 
   return entries;
 }
 
-/** The notification sounds a user can choose, in the order offered. */
-export const NotificationSounds = [
-  'alarming',
-  'breakforth',
-  'bushorn',
-  'carhorn',
-  'Default',
-  'hellyeah',
-  'jinglebells',
-  'siren',
-  'sunny',
-  'taxihorn',
-] as const;
-
-export const DEFAULT_SOUND = 'Default';
+export { DEFAULT_SOUND, NotificationSounds } from '../../core/notificationSounds';
 
 /** The app's languages, labelled in the current language and sorted by their labels. */
 export function languageItems(): { label: string; value: Language }[] {
