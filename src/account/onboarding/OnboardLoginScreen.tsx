@@ -7,9 +7,6 @@ import { UserService } from '../../core/UserService';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { ButtonOnboardTransparent, ButtonOnboardWhite } from '../../ui/components/Button';
-import { EmailField } from '../../ui/components/fields/EmailField';
-import { ErrorBox } from '../../ui/components/fields/ErrorBox';
-import { PasswordField } from '../../ui/components/fields/PasswordField';
 import { Separator } from '../../ui/components/fields/Separator';
 import {
   ButtonOnboardApple,
@@ -19,6 +16,7 @@ import {
 import { Colors } from '../../ui/Colors';
 import { goTo, goToPerm, replaceWithMap, type OnboardStepProps } from './onboardingRouter';
 import { OnboardScreen } from './OnboardScreen';
+import { OnboardEmailField, OnboardErrorBox, OnboardPasswordField } from './onboardFields';
 import { OnboardStyles } from './OnboardStyles';
 import { socialSignInFlow } from './socialSignInFlow';
 
@@ -102,32 +100,16 @@ export function OnboardLoginScreen({ navigation, route }: OnboardStepProps) {
         onAccessTokenRetrieved={(answer) => void social.appleSignin(answer)}
       />
       <Text style={OnboardStyles.title}>{Strings.orCreateAccount}</Text>
-      <EmailField
+      <OnboardEmailField
         value={email}
         onChangeText={setEmail}
         onValidChange={(valid) => setErrInvalidEmail(!valid)}
-        placeholder={Strings.yourEmailAddress}
-        placeholderTextColor={Colors.grey}
-        accessibilityLabel={Strings.yourEmailAddress}
-        style={[OnboardStyles.formField, (errInvalidEmail || errNoUserFound) && OnboardStyles.formFieldError]}
+        error={errInvalidEmail || errNoUserFound}
       />
-      {errInvalidEmail ? (
-        <ErrorBox text={Strings.invalidEmail} containerStyle={OnboardStyles.errorBox} />
-      ) : null}
-      {errNoUserFound ? (
-        <ErrorBox text={Strings.accountDoesntExistText} containerStyle={OnboardStyles.errorBox} />
-      ) : null}
-      <PasswordField
-        value={password}
-        onChangeText={setPassword}
-        placeholder={Strings.yourPassword}
-        placeholderTextColor={Colors.grey}
-        accessibilityLabel={Strings.yourPassword}
-        style={[OnboardStyles.formField, errNoMatch && OnboardStyles.formFieldError]}
-      />
-      {errNoMatch ? (
-        <ErrorBox text={Strings.noPasswordMatch} containerStyle={OnboardStyles.errorBox} />
-      ) : null}
+      {errInvalidEmail ? <OnboardErrorBox text={Strings.invalidEmail} /> : null}
+      {errNoUserFound ? <OnboardErrorBox text={Strings.accountDoesntExistText} /> : null}
+      <OnboardPasswordField value={password} onChangeText={setPassword} error={errNoMatch} />
+      {errNoMatch ? <OnboardErrorBox text={Strings.noPasswordMatch} /> : null}
       {loading ? <ActivityIndicator size="large" color={Colors.teal} /> : null}
       <ButtonOnboardWhite text={Strings.login} onPress={() => void askLogin()} />
       <ButtonOnboardTransparent

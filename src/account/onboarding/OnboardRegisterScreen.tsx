@@ -6,13 +6,11 @@ import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { ButtonOnboardTransparent } from '../../ui/components/Button';
 import { BaseField } from '../../ui/components/fields/BaseField';
-import { EmailField } from '../../ui/components/fields/EmailField';
-import { ErrorBox } from '../../ui/components/fields/ErrorBox';
-import { PasswordField } from '../../ui/components/fields/PasswordField';
 import { Separator } from '../../ui/components/fields/Separator';
 import { Colors } from '../../ui/Colors';
 import { goTo, goToPerm, type OnboardStepProps } from './onboardingRouter';
 import { OnboardScreen } from './OnboardScreen';
+import { OnboardEmailField, OnboardErrorBox, OnboardPasswordField, onboardField } from './onboardFields';
 import { OnboardStyles } from './OnboardStyles';
 
 /** A name is long enough with more than two characters. */
@@ -69,7 +67,6 @@ export function OnboardRegisterScreen({ navigation, route }: OnboardStepProps) {
     setLoading(false);
   };
 
-  const field = (error: boolean) => [OnboardStyles.formField, error && OnboardStyles.formFieldError];
   const nameField = (
     value: string,
     onChange: (text: string) => void,
@@ -88,10 +85,10 @@ export function OnboardRegisterScreen({ navigation, route }: OnboardStepProps) {
       placeholder={label}
       placeholderTextColor={Colors.grey}
       accessibilityLabel={label}
-      style={field(error)}
+      style={onboardField(error)}
     />
   );
-  const errorBox = (text: string) => <ErrorBox text={text} containerStyle={OnboardStyles.errorBox} />;
+  const errorBox = (text: string) => <OnboardErrorBox text={text} />;
 
   return (
     <OnboardScreen navigation={navigation} backArrow goBack={params.goBack} testID="onboard-register">
@@ -111,14 +108,11 @@ export function OnboardRegisterScreen({ navigation, route }: OnboardStepProps) {
         Strings.yourLastName,
       )}
       {errInvalidLastName ? errorBox(Strings.invalidLastName) : null}
-      <EmailField
+      <OnboardEmailField
         value={email}
         onChangeText={setEmail}
         onValidChange={(valid) => setErrInvalidEmail(!valid)}
-        placeholder={Strings.yourEmailAddress}
-        placeholderTextColor={Colors.grey}
-        accessibilityLabel={Strings.yourEmailAddress}
-        style={field(errInvalidEmail || errAlreadyExists)}
+        error={errInvalidEmail || errAlreadyExists}
       />
       {errInvalidEmail ? errorBox(Strings.invalidEmail) : null}
       {errAlreadyExists ? (
@@ -130,15 +124,12 @@ export function OnboardRegisterScreen({ navigation, route }: OnboardStepProps) {
           />
         </>
       ) : null}
-      <PasswordField
+      <OnboardPasswordField
+        newPassword
         value={password}
         onChangeText={setPassword}
         onValidChange={(valid) => setErrInvalidPassword(!valid)}
-        textContentType="newPassword"
-        placeholder={Strings.yourPassword}
-        placeholderTextColor={Colors.grey}
-        accessibilityLabel={Strings.yourPassword}
-        style={field(errInvalidPassword)}
+        error={errInvalidPassword}
       />
       {errInvalidPassword ? errorBox(Strings.invalidPassword) : null}
       {loading ? <ActivityIndicator size="large" color={Colors.teal} /> : null}
