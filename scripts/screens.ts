@@ -45,8 +45,12 @@ async function openHome({ page }: Reach): Promise<void> {
   await page.getByTestId('onboard-home').waitFor();
 }
 
-/** A start of a device user who has accepted the terms: the onboarding home leads on to the map. */
+/**
+ * A start of a device user who has accepted the terms and seen the welcome: the onboarding home
+ * leads on to the map, and no welcome comes over it while a walk goes on.
+ */
 async function openMap(r: Reach): Promise<void> {
+  await seenWelcome(r);
   await r.control('POST', 'deviceUser', { terms: true });
   await r.page.goto('/');
   await r.page.locator('[data-testid="map-screen"] .maplibregl-canvas').waitFor();
@@ -75,9 +79,8 @@ async function openMyMaps(r: Reach): Promise<void> {
   await r.page.getByTestId('layers-list-screen').getByRole('switch').first().waitFor();
 }
 
-/** The map opened at a stored position, as a user who has seen the welcome; waits for the panel. */
+/** The map opened at a stored position; waits for the panel. */
 async function openMapAt(r: Reach, coords: [number, number], address: RegExp): Promise<void> {
-  await seenWelcome(r);
   await r.page.addInitScript(
     (at) => localStorage.setItem('lastPosition', JSON.stringify({ coords: at })),
     coords,
@@ -434,10 +437,9 @@ async function openReportCell(r: Reach, label: string): Promise<void> {
 /** The map at a searched address, then a long press on its centre: the park modal. */
 async function openParkModal(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
-  // A user whose position is known and who has seen the welcome: nothing comes over the map.
+  // A user whose position is known (and, as on every map walk, who has seen the welcome).
   await r.page.context().grantPermissions(['geolocation', 'notifications']);
   await r.page.context().setGeolocation({ latitude: 50.8519, longitude: 4.3554 });
-  await r.page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await openMap(r);
   const input = r.page.getByRole('textbox', { name: t.searchAnAddress });
   await input.fill('Rue Neuve 12');
@@ -925,16 +927,16 @@ const SCREENS: Screen[] = [
     how: 'the sessions list: last month’s first session',
     reach: openRecap,
   },
-  {
-    name: 'my-picture',
-    how: 'the MyAccount menu’s photo row',
-    reach: (r) => openAccountRow(r, TEXTS[r.lang].photo),
-  },
-  {
-    name: 'change-password',
-    how: 'the MyAccount menu’s password row',
-    reach: (r) => openAccountRow(r, TEXTS[r.lang].changePassword),
-  },
+  ...(
+    [
+      ['my-picture', 'photo', 'photo'],
+      ['change-password', 'password', 'changePassword'],
+    ] as const
+  ).map(([name, row, title]) => ({
+    name,
+    how: `the MyAccount menu’s ${row} row`,
+    reach: (r: Reach) => openAccountRow(r, TEXTS[r.lang][title]),
+  })),
   {
     name: 'credit-purchase',
     how: 'a Bancontact card added as a payment means: its notice’s Buy Vialo credit',
@@ -985,31 +987,19 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'reports-menu', how: 'the map’s report button', reach: openReportsMenu },
-  {
-    name: 'report-officer',
-    how: 'the reports menu’s officer cell',
-    reach: (r) => openReportCell(r, TEXTS[r.lang].agentSeen),
-  },
-  {
-    name: 'report-no-control',
-    how: 'the reports menu’s no control cell',
-    reach: (r) => openReportCell(r, TEXTS[r.lang].safeZone),
-  },
-  {
-    name: 'report-availability',
-    how: 'the reports menu’s availability cell',
-    reach: (r) => openReportCell(r, TEXTS[r.lang].availability),
-  },
-  {
-    name: 'report-temporary-ban',
-    how: 'the reports menu’s temporary ban cell',
-    reach: (r) => openReportCell(r, TEXTS[r.lang].temporaryBan),
-  },
-  {
-    name: 'report-security',
-    how: 'the reports menu’s security and damage cell',
-    reach: (r) => openReportCell(r, TEXTS[r.lang].securityAndDamage),
-  },
+  ...(
+    [
+      ['report-officer', 'officer', 'agentSeen'],
+      ['report-no-control', 'no control', 'safeZone'],
+      ['report-availability', 'availability', 'availability'],
+      ['report-temporary-ban', 'temporary ban', 'temporaryBan'],
+      ['report-security', 'security and damage', 'securityAndDamage'],
+    ] as const
+  ).map(([name, cell, label]) => ({
+    name,
+    how: `the reports menu’s ${cell} cell`,
+    reach: (r: Reach) => openReportCell(r, TEXTS[r.lang][label]),
+  })),
   {
     name: 'report-thanks',
     how: 'an officer reported at the map’s place',
