@@ -8,8 +8,8 @@ import { Strings } from '../../strings';
 import { BaseField } from '../../ui/components/fields/BaseField';
 import { DateTimeField } from '../../ui/components/fields/DateTimeField';
 import { DropDown } from '../../ui/components/fields/DropDown';
-import { Modal } from '../../ui/components/Modal';
-import { AddressPart, KindPicture, type TextKey } from './reportParts';
+import { ReportFrame } from './ReportFrame';
+import type { TextKey } from './reportParts';
 import { sendReport, utcToSecond } from './reportSteps';
 import { useAddressLookup, type GeocodeAddress } from './useAddressLookup';
 
@@ -209,26 +209,22 @@ export function AdvancedReportModal({
   const placeholder = member.placeholder ? Strings[member.placeholder] : title;
 
   return (
-    <Modal
+    <ReportFrame
       title={title}
+      picture={kind}
       canClose={canClose}
       onClose={onClose}
       onNeutralButtonPressed={onNeutralButtonPressed}
-      onPositiveButtonPressed={() => void report()}
-      positiveButtonText={Strings.spot}
-      positiveButtonWaiting={waiting}
-      positiveButtonDisabled={waiting}
+      onSend={() => void report()}
+      waiting={waiting}
+      disabled={waiting}
+      address={address}
+      found={found}
+      onAddressChange={changeAddress}
+      onUseFound={() => {
+        if (found) setAddress(found);
+      }}
     >
-      <KindPicture kind={kind} />
-      <AddressPart
-        address={address}
-        found={found}
-        onChange={changeAddress}
-        onUseFound={() => {
-          if (found) setAddress(found);
-        }}
-        placeholder={Strings.spotAddress}
-      />
       {kind === 'ban' ? (
         <>
           <DateTimeField
@@ -267,7 +263,7 @@ export function AdvancedReportModal({
           onChangeText={setMinutes}
         />
       ) : null}
-    </Modal>
+    </ReportFrame>
   );
 }
 

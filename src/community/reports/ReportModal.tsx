@@ -9,8 +9,8 @@ import type { Position } from '../../core/types/location';
 import type { NewSpot, SpotType } from '../../core/types/spots';
 import { Strings } from '../../strings';
 import { DateTimeField } from '../../ui/components/fields/DateTimeField';
-import { Modal } from '../../ui/components/Modal';
-import { AddressPart, KindPicture, WarningText } from './reportParts';
+import { ReportFrame } from './ReportFrame';
+import { WarningText } from './reportParts';
 import { laterTimeOfDay, safeTimes, sendReport, utcToSecond } from './reportSteps';
 import { useAddressLookup, useMapPlaceReset, type GeocodeAddress } from './useAddressLookup';
 
@@ -123,24 +123,20 @@ export function ReportModal({
     : null;
 
   return (
-    <Modal
+    <ReportFrame
       title={Strings.helpTheCommunityBySpotTitle}
+      picture={kind}
       canClose={canClose}
       onClose={onClose}
       onNeutralButtonPressed={onNeutralButtonPressed}
-      onPositiveButtonPressed={() => void save()}
-      positiveButtonText={Strings.spot}
-      positiveButtonWaiting={waiting}
-      positiveButtonDisabled={disabled}
+      onSend={() => void save()}
+      waiting={waiting}
+      disabled={disabled}
+      address={address}
+      found={found}
+      onAddressChange={changeAddress}
+      onUseFound={useFound}
     >
-      {kind ? <KindPicture kind={kind} /> : null}
-      <AddressPart
-        address={address}
-        found={found}
-        onChange={changeAddress}
-        onUseFound={useFound}
-        placeholder={Strings.spotAddress}
-      />
       {type === 'safe' ? (
         <View style={{ width: '100%' }}>
           <DateTimeField mode="date" placeholder={Strings.dayOfSpot} value={time} onChange={setTime} />
@@ -163,6 +159,6 @@ export function ReportModal({
       ) : (
         <DateTimeField mode="datetime" placeholder={Strings.timeOfSpot} value={time} onChange={setTime} />
       )}
-    </Modal>
+    </ReportFrame>
   );
 }
