@@ -41,9 +41,9 @@ async function mapAt(page: Page, text: string): Promise<string> {
   await expect(address).toHaveText(/Belgium$/);
   // Out of the search view, back to the map's buttons.
   const history = page.getByTestId('search-history');
-  // The history may come a moment after the search: close it whenever it shows.
+  // The history may come a moment after the search: leave it by the header's Back whenever it shows.
   await expect(async () => {
-    if (await history.isVisible()) await page.getByRole('button', { name: 'Cancel' }).click();
+    if (await history.isVisible()) await page.getByTestId('map-header-back').click();
     await expect(history).toBeHidden({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await expect(address).toHaveText(/Belgium$/);

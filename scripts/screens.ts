@@ -408,11 +408,19 @@ async function openRating(r: Reach, face?: 'moderately' | 'yes'): Promise<void> 
 /** Out of the search view, back to the map's buttons. */
 async function leaveSearch(r: Reach): Promise<void> {
   const history = r.page.getByTestId('search-history');
-  await history.waitFor({ timeout: 2000 }).then(
-    () => r.page.getByRole('button', { name: TEXTS[r.lang].cancel }).click(),
-    () => {},
-  );
-  await history.waitFor({ state: 'hidden' });
+  // The history may come a moment after the search: leave it by the header's Back whenever it
+  // shows, until it has stayed shut for two seconds.
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    if (await history.isVisible()) await r.page.getByTestId('map-header-back').click();
+    await history.waitFor({ state: 'hidden' });
+    const back = await history.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!back) return;
+    if (Date.now() > deadline) throw new Error('the search history keeps coming back');
+  }
 }
 
 /** The map at a searched address, then its report button: the reports menu. */
