@@ -68,6 +68,7 @@ async function searchOnMap(r: Reach, address: string): Promise<void> {
     .getByTestId('details-panel-address')
     .getByText(/Rue Neuve|Nieuwstraat/)
     .waitFor();
+  await leaveSearch(r);
 }
 
 /** My maps, from the map's button, for a device user with the layers feature. */
