@@ -339,4 +339,16 @@ describe('search view and bottom panel', () => {
     expect(searchView.showPriceComputationView).toHaveBeenCalledTimes(expected === 'panel' ? 1 : 0);
     expect(c.state.mustHideBottomPanel).toBe(expected === 'history');
   });
+  it.each([
+    ['still focused', 'the search view', true],
+    ['left before the panel slid away', 'the panel again', false],
+  ])('a panel hidden with the bar %s brings %s', (_case, _expected, focused) => {
+    const { c } = controller();
+    const { searchView } = withSearchView(c);
+    c.onSearchBarFocus();
+    if (!focused) c.onSearchBarBlur();
+    c.onBottomPanelDidHide();
+    expect(searchView.showBackground).toHaveBeenCalledTimes(focused ? 1 : 0);
+    expect(c.state.mustHideBottomPanel).toBe(focused);
+  });
 });

@@ -541,7 +541,12 @@ export class MapScreenController {
     this.setState({ searchBarIsFocused: true, mustHideBottomPanel: true });
   };
 
-  onBottomPanelDidHide = (): void => this.searchView?.showBackground();
+  onBottomPanelDidHide = (): void => {
+    if (this.state.searchBarIsFocused) this.searchView?.showBackground();
+    // The bar was left (a search sent, a press elsewhere) before the panel had slid away: no search view
+    // comes up, and the panel comes back.
+    else this.setState({ mustHideBottomPanel: false });
+  };
 
   onSearchViewBgVisible = (): void => {
     this.navigation.setParams({ showEditSearch: true });
