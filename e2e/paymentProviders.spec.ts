@@ -59,3 +59,29 @@ test('an open street paid elsewhere: its tariff tables, then its payment provide
   await expect(providers).toBeHidden();
   await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere');
 });
+
+test('the rules of the open street: grouped by weight, one group and one of its rules open at a time', async ({
+  page,
+}) => {
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere', { timeout: 20_000 });
+  await page.getByTestId('details-panel-address').click();
+  const body = page.getByTestId('street-body');
+  await expect(body).toHaveCSS('opacity', '1');
+  await expect(body.getByText('Carte de riverain Uccle secteur 2', { exact: false })).toBeVisible();
+
+  const rules = body.getByTestId('rules-accordion');
+  const header = (name: string) => rules.getByRole('button', { name, exact: true });
+  // The two orange zones share a weight: one "Zone orange" group holding both.
+  await header('Zone orange').click();
+  await expect(header('Zone orange 1')).toBeVisible();
+  await header('Zone orange 2').click();
+  await expect(rules.getByText('Autour de la place Saint-Job', { exact: false })).toBeVisible();
+  await expect(rules.getByText('Max (3h)')).toBeVisible();
+  await expectAccessible(page, 'street rules open');
+
+  // Another group asked while a rule is open: all close, then the residents open.
+  await header('Riverains').click();
+  await expect(header('Zone orange 1')).toBeHidden();
+  await expect(rules.getByText("Resident's permit mandatory")).toBeVisible();
+});

@@ -670,6 +670,17 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'map-panel-rules',
+    how: 'the same, its rules group "Zone orange" and then its rule "Zone orange 2" opened',
+    reach: async (r) => {
+      await openUccleStreetBody(r);
+      const rules = r.page.getByTestId('rules-accordion');
+      await rules.getByRole('button', { name: /^Zone orange$|^Zone oranje$/ }).click();
+      await rules.getByRole('button', { name: /2$/ }).click();
+      await rules.getByTestId('zone-tariffs-details').scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'map-panel-itinerary',
     how: 'the same, its Itinerary pressed: the choice of map apps (a browser takes no geo: address)',
     reach: async (r) => {
