@@ -1,6 +1,5 @@
 import { Pressable, View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
-import { ModalActions } from '../../core/ModalActions';
 import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { Button } from '../../ui/components/Button';
@@ -42,7 +41,7 @@ export function ActionbuttonBar({ nav }: { nav: MenuNavigation }) {
           numberOfLines={1}
           onPress={() => {
             AnalyticsService.event('discover_menu_bottom');
-            ModalActions.openModal('discoverVialo');
+            nav.openModal('discoverVialo');
           }}
         />
       </View>

@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Strings } from '../../strings';
 import { DrawerContent } from './DrawerContent';
-import type { MenuNavigation } from './menuNavigation';
+import { closingFirst, type ScreenNavigation } from './menuNavigation';
 
 export const DRAWER_WIDTH = 300;
 
@@ -20,26 +20,14 @@ export interface MapDrawerProps {
   onOpen: () => void;
   onClose: () => void;
   /** The map screen's navigation handle, which the menu's entries use. */
-  nav: MenuNavigation;
+  nav: ScreenNavigation;
   children: ReactNode;
 }
 
 /** The map screen's side drawer: the side menu on the left, over the map. */
 export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerProps) {
-  // An entry that leads to another screen closes the menu behind it.
-  const menuNav = useMemo<MenuNavigation>(
-    () => ({
-      navigate: ((...args: Parameters<MenuNavigation['navigate']>) => {
-        onClose();
-        nav.navigate(...args);
-      }) as MenuNavigation['navigate'],
-      dispatch: (action) => {
-        onClose();
-        nav.dispatch(action);
-      },
-    }),
-    [nav, onClose],
-  );
+  // An entry that leads to another screen or opens a modal closes the menu behind it.
+  const menuNav = useMemo(() => closingFirst(nav, onClose), [nav, onClose]);
   return (
     <Drawer
       open={open}

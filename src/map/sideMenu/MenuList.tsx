@@ -1,6 +1,5 @@
 import { FlatList, Pressable, View } from 'react-native';
 import { LocationStore, LocationStoreClass } from '../../core/LocationStore';
-import { ModalActions } from '../../core/ModalActions';
 import { ONBOARDING_PAYMENT_KEY } from '../../core/storageKeys';
 import { UserStore } from '../../core/UserStore';
 import { UserService } from '../../core/UserService';
@@ -28,15 +27,15 @@ async function openPaymentSlides(nav: MenuNavigation): Promise<void> {
   } catch {
     seen = null;
   }
-  if (seen) ModalActions.openModal('tutoPaymentRecap');
-  else ModalActions.openModal('paymentSwiper', { props: { from: 'tutoPaymentRecap' } });
+  if (seen) nav.openModal('tutoPaymentRecap');
+  else nav.openModal('paymentSwiper', { props: { from: 'tutoPaymentRecap' } });
 }
 
 export function pressMenuEntry(entry: MenuEntry, nav: MenuNavigation): void {
   if ('paymentSlides' in entry) {
     void openPaymentSlides(nav);
   } else if ('modal' in entry) {
-    ModalActions.openModal(entry.modal);
+    nav.openModal(entry.modal);
   } else if (entry.accountNeeded && !UserService.hasAccount(UserService.getUser())) {
     goBackToOnboardingScreen(nav, 'OnboardLogin');
   } else {

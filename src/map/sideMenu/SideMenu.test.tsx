@@ -15,12 +15,22 @@ import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { en } from '../../strings';
 import { DrawerContent } from './DrawerContent';
+import { closingFirst } from './menuNavigation';
 import { signOut } from './signOut';
 import { useUserPicture } from './UserSpace';
 
 let shown: FakeDialogs;
 let actions: Action[];
-const nav = () => ({ navigate: vi.fn(), dispatch: vi.fn() });
+/** The map screen's navigation handle, and the close of the menu that every way out calls first. */
+function nav() {
+  const order: string[] = [];
+  const screenNav = {
+    navigate: vi.fn(() => void order.push('navigate')),
+    dispatch: vi.fn(() => void order.push('dispatch')),
+  };
+  const close = vi.fn(() => void order.push('close'));
+  return { ...screenNav, close, order, menu: closingFirst(screenNav, close) };
+}
 
 beforeEach(() => {
   shown = usePlatform(dialogs, new FakeDialogs());
@@ -47,7 +57,7 @@ async function showMenu(user: UserRecord | undefined) {
   });
   vi.spyOn(UserService, 'getUser').mockReturnValue(user);
   const handle = nav();
-  render(<DrawerContent nav={handle} />);
+  render(<DrawerContent nav={handle.menu} />);
   await settle();
   return handle;
 }
@@ -127,6 +137,27 @@ describe('side menu header', () => {
     expect(handle.navigate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: en.needHelp }));
     expect(handle.navigate).toHaveBeenCalledWith('Help');
+  });
+});
+
+describe('side menu ways out', () => {
+  // Every press that leads to another screen or to a modal closes the menu before it goes.
+  it.each([
+    ['the friends entry', en.myFriends, 'open friends'],
+    ['the report entry', en.SendAReport, 'open reportsMenu'],
+    ['the payment tutorial button', en.howToPayMyParking, 'open paymentSwiper'],
+    ['the reports cell of the header', /^23/, 'open userReportsList'],
+    ['the discovery button of the footer', en.onboarding, 'open discoverVialo'],
+    ['the sessions entry', en.myParkingSessions, 'navigate'],
+    ['the settings button of the footer', en.settings, 'navigate'],
+    ['the help entry', en.needHelp, 'navigate'],
+  ])('%s closes the menu first', async (_case, name, step) => {
+    usePlatform(keyValueStore, new FakeKeyValueStore());
+    const handle = await showMenu({ ...jan, hasCityWithPaymentEnabled: true });
+    vi.spyOn(ModalActions, 'openModal').mockImplementation((kind) => void handle.order.push(`open ${kind}`));
+    fireEvent.click(screen.getByRole('button', { name }));
+    await settle();
+    expect(handle.order).toEqual(['close', step]);
   });
 });
 

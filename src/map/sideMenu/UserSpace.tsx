@@ -3,7 +3,6 @@ import { Image, Pressable, View } from 'react-native';
 import defaultPicture from '../../../resources/default-profile.svg';
 import { AppConfig } from '../../core/AppConfig';
 import { messageOf } from '../../core/errorMessage';
-import { ModalActions } from '../../core/ModalActions';
 import type { UserRecord } from '../../core/types/user';
 import { UserStore } from '../../core/UserStore';
 import { hasAccount } from '../../core/UserService';
@@ -152,7 +151,7 @@ export function UserSpace({ nav }: { nav: MenuNavigation }) {
         <Pressable
           accessibilityRole="button"
           style={styles.userDataCell}
-          onPress={() => ModalActions.openModal('userReportsList')}
+          onPress={() => nav.openModal('userReportsList')}
         >
           <Text style={styles.userDataValue}>{String(spots)}</Text>
           <Text style={styles.userDataName}>{spots > 1 ? Strings.menuSpots : Strings.menuSpot}</Text>
