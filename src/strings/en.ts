@@ -78,6 +78,7 @@ export const en = {
   hasAds: 'You received a new message! Discover it in the top right corner.',
   profile: 'Profile',
   quitAnyway: 'Quit anyway',
+  appClosedNotice: 'Vialo is closed. Reload the page to open it again.',
   googleLogin: 'Login with Google',
   layerDeleteConfirmTitle: 'Are you sure?',
   addLayersTitle: 'Add maps',

@@ -74,6 +74,7 @@ export const fr: StringTable = {
   hasAds: 'Vous avez reçu un nouveau message ! Découvrez-le en haut à droite.',
   profile: 'Profil',
   quitAnyway: 'Quitter quand même',
+  appClosedNotice: 'Vialo est fermé. Rechargez la page pour le rouvrir.',
   googleLogin: 'Se connecter avec Google',
   layerDeleteConfirmTitle: 'Êtes-vous sûr ?',
   addLayersTitle: 'Ajouter des cartes',

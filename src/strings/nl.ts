@@ -74,6 +74,7 @@ export const nl: StringTable = {
   hasAds: 'Je hebt een nieuw bericht ontvangen! Ontdek het rechtsboven.',
   profile: 'Profiel',
   quitAnyway: 'Toch verlaten',
+  appClosedNotice: 'Vialo is gesloten. Laad de pagina opnieuw om het weer te openen.',
   googleLogin: 'Aanmelden met Google',
   layerDeleteConfirmTitle: 'Ben je zeker?',
   addLayersTitle: 'Kaarten toevoegen',

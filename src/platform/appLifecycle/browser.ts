@@ -1,12 +1,12 @@
+import { Strings } from '../../strings';
 import type { AppLifecycle } from './types';
 
 export const EXIT_NOTICE_ID = 'vialo-exit-notice';
-export const EXIT_NOTICE_TEXT = 'Vialo is closed. Reload the page to open it again.';
 
 /**
  * A page cannot end itself: the window is closed where the browser allows it
- * (a window the app opened), otherwise a notice covers the page, as the phone's
- * home screen would replace the app.
+ * (a window the app opened), otherwise a notice in the app's language covers the
+ * page, as the phone's home screen would replace the app.
  */
 export class BrowserAppLifecycle implements AppLifecycle {
   exitApp(): void {
@@ -20,7 +20,8 @@ export class BrowserAppLifecycle implements AppLifecycle {
     const notice = document.createElement('div');
     notice.id = EXIT_NOTICE_ID;
     notice.setAttribute('role', 'status');
-    notice.textContent = EXIT_NOTICE_TEXT;
+    notice.setAttribute('lang', Strings.getLanguage());
+    notice.textContent = Strings.appClosedNotice;
     Object.assign(notice.style, {
       position: 'fixed',
       inset: '0',

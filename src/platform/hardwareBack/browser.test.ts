@@ -32,6 +32,24 @@ describe('BrowserHardwareBack', () => {
   });
 });
 
+describe('BrowserHardwareBack on a phone with or without a back button', () => {
+  it.each([
+    ['with one, Escape and the back step', true, ['Escape', 'back step']],
+    ['without one, the back step alone', false, ['back step']],
+  ])('%s reach the listeners', (_case, escapeIsBack, expected) => {
+    const back = new BrowserHardwareBack({ escapeIsBack });
+    const reached: string[] = [];
+    let pressing = '';
+    const remove = back.addListener(() => (reached.push(pressing), true));
+    pressing = 'Escape';
+    fireEvent.keyDown(window, { key: 'Escape' });
+    pressing = 'back step';
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(reached).toEqual(expected);
+    remove();
+  });
+});
+
 describe('BrowserHardwareBack and the history', () => {
   it('keeps an entry of its own above the page, put back after each step a listener took', () => {
     window.history.replaceState(null, '');
