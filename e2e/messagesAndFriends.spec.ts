@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { control, deviceUser, expect, openApp, resetServer, test } from './fixtures';
-import { fromMenu } from './menu';
+import { fromMenu, sideMenu } from './menu';
 
 /** Near Porte de Namur: a few local messages are around. */
 const PORTE_DE_NAMUR = { lng: 4.3625, lat: 50.8375 };
@@ -78,6 +78,8 @@ test('a user finds a stand-in user among the sample address book and adds them a
 
   const friends = dialog(page, 'Your friends');
   await expect(friends.getByText('None of your friends use Vialo yet.')).toBeVisible();
+  // The menu closed behind its entry: it is not left drawn under the modal.
+  await expect(sideMenu(page)).toBeHidden();
   await expect(friends.getByText(/We are already more than [\d.]+ in the Vialo community!/)).toBeVisible();
   await expectAccessible(page, 'the friends modal');
   await friends.getByRole('button', { name: 'Find my contacts' }).click();

@@ -38,6 +38,28 @@ interface Screen {
   reach: (r: Reach) => Promise<void>;
   /** Only these personas have the screen (both when not given). */
   personas?: readonly Persona[];
+  /** The start announces the fresh local messages with its toast (see `quietNewMessages`). */
+  newMessageToast?: boolean;
+}
+
+/**
+ * Every start of a walk is a first start for the stand-in, so it announces the local
+ * messages around the map as fresh, and the app shows the long "new message" toast at
+ * the top for a few seconds, over the first rows of whatever screen the walk has reached
+ * by then. The pictures are of the screens: the answers of the messages around a place
+ * come without the announcement (the messages and their count stay), except on the
+ * screens whose picture is of the toast itself.
+ */
+async function quietNewMessages(page: Page, server: string): Promise<void> {
+  const escaped = server.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const around = new RegExp(`^${escaped}ads/-?[\\d.]+/-?[\\d.]+$`);
+  await page.route(around, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const json = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!json || typeof json !== 'object') return route.fulfill({ response });
+    await route.fulfill({ response, json: { ...json, showToast: false } });
+  });
 }
 
 async function openHome({ page }: Reach): Promise<void> {
@@ -527,6 +549,18 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'map', how: 'a start of a device user who has accepted the terms', reach: openMap },
+  {
+    name: 'map-new-message-toast',
+    how: 'a first start near Porte de Namur: the toast of the fresh local messages',
+    newMessageToast: true,
+    reach: async (r) => {
+      await r.page.context().grantPermissions(['geolocation']);
+      await r.page.context().setGeolocation({ latitude: 50.8375, longitude: 4.3625 });
+      await seenWelcome(r);
+      await openMap(r);
+      await r.page.getByRole('status').filter({ hasText: TEXTS[r.lang].hasAds }).waitFor();
+    },
+  },
   {
     name: 'map-panned',
     how: 'the map dragged by hand: the address of the new centre shows',
@@ -1156,6 +1190,7 @@ try {
         });
         const page = await context.newPage();
         try {
+          if (!screen.newMessageToast) await quietNewMessages(page, server);
           await screen.reach({ page, lang, server, control });
           await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
           await page.waitForTimeout(200);
