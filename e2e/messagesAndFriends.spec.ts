@@ -136,7 +136,9 @@ test('Facebook friends: a Facebook account no user has joins the signed-in user,
   await expectAccessible(page, 'the Facebook friends');
   const me = (await control('GET', 'requests?path=user/facebook')).requests as Array<{ body: any }>;
   expect(me.map((r) => r.body.email)).toEqual([null, null]);
-  // Still Lotte's menu behind the modal.
+  // Back on the map: the menu closed behind its entry.
   await friends.getByRole('button', { name: 'close' }).click();
-  await expect(page.getByTestId('side-menu').getByText('Lotte', { exact: true })).toBeVisible();
+  await expect(friends).toBeHidden();
+  await expect(sideMenu(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 });
