@@ -41,7 +41,7 @@ describe('payment simulation stand-in', () => {
     [
       '60 minutes on Avenue Louise',
       'duration=60&lat=50.8311&lng=4.3612',
-      { price: 3, duration: 'PT1H', paidDuration: 'PT45M', vialoFee: 0.25, freeTime: 15 },
+      { price: 3, duration: 'PT1H', paidDuration: 'PT1H', vialoFee: 0.25, freeTime: 15 },
     ],
     [
       '10 minutes, inside the free quarter',
@@ -190,6 +190,7 @@ describe('parking sessions stand-in', () => {
       price: 3.5,
       totalPrice: 5.25,
       totalDuration: 'PT1H1M',
+      totalPaidDuration: 'PT1H1M',
       durationUntilNow: 'PT1M',
       amountUntilNow: 1.75,
     });

@@ -204,7 +204,8 @@ function quote(rule: ZoneRule, minutes: number, permit: boolean) {
   if (minutes === -1) return { price: 0, granted: -1, paid: 0 };
   const { price, minutes: granted } = priceOf(rule, minutes);
   if (permit) return { price: 0, granted, paid: 0 };
-  return { price, granted, paid: price > 0 ? Math.max(0, granted - rule.freeMinutes) : 0 };
+  // The free quarter is a ticket of its own: a paid stay is paid from its first minute.
+  return { price, granted, paid: price > 0 ? granted : 0 };
 }
 
 function sequenceNumberOf(text: string | null): number | string | undefined {
@@ -526,13 +527,14 @@ export function register(router: Router): void {
     const sinceStart = Math.max(1, Math.ceil((now - session.startedAt) / 60_000));
     const total = minutes === -1 ? -1 : sinceStart + minutes;
     const before = session.totalPaid;
-    const { price: totalPrice, granted } = quote(session.rule, total, !!session.specialPermit);
+    const { price: totalPrice, granted, paid } = quote(session.rule, total, !!session.specialPermit);
     const totalWithFee = totalPrice > 0 ? round(totalPrice + VIALO_FEE) : 0;
     return {
       price: round(Math.max(0, totalWithFee - before)),
       totalPrice: totalWithFee,
       endsAt: granted > 0 ? session.startedAt + granted * 60_000 : undefined,
       granted,
+      paid,
       sinceStart,
     };
   };
@@ -554,9 +556,7 @@ export function register(router: Router): void {
           totalPrice: e.totalPrice,
           ...(e.endsAt !== undefined ? { end: new Date(e.endsAt).toISOString() } : {}),
           totalDuration: isoDuration(e.granted === -1 ? 0 : e.granted),
-          totalPaidDuration: isoDuration(
-            e.granted === -1 ? 0 : Math.max(0, e.granted - session.rule.freeMinutes),
-          ),
+          totalPaidDuration: isoDuration(e.paid),
           durationUntilNow: isoDuration(e.sinceStart),
           vialoFee: e.price > 0 ? VIALO_FEE : 0,
           amountUntilNow: session.totalPaid,

@@ -218,6 +218,39 @@ describe('change end', () => {
     expect(deps.goBack).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
+  it.each<[string, ParkingSession, ExtensionSimulation, boolean]>([
+    [
+      'the end as it is, for nothing more',
+      SESSION,
+      { totalPrice: 7.25, price: 0, end: minutesFromNow(90) },
+      false,
+    ],
+    [
+      'still until stopped by hand, for nothing more',
+      { ...SESSION, autoStop: undefined, parking: { plateNumber: '1-ABC-123' } },
+      { totalPrice: 0, price: 0 },
+      false,
+    ],
+    ['a later end', SESSION, { totalPrice: 9.25, price: 2, end: minutesFromNow(120) }, true],
+    ['no end any more', SESSION, { totalPrice: 7.25, price: 0 }, true],
+  ])('a change to %s is offered only when it changes something', async (_case, session, answer, offered) => {
+    const kit = await openScreen({}, session);
+    for (const pending of [...kit.simulations]) await pending.answer(answer);
+    expect(kit.model.state.isPayable).toBe(offered);
+    await kit.model.extend();
+    expect(kit.deps.extendSession).toHaveBeenCalledTimes(offered ? 1 : 0);
+    // Moving the end offers the change again.
+    if (!offered) {
+      kit.model._onDurationChange({ stopType: 'auto', duration: 150 });
+      await kit.simulations[kit.simulations.length - 1].answer({
+        totalPrice: 9.25,
+        price: 2,
+        end: minutesFromNow(150),
+      });
+      expect(kit.model.state.isPayable).toBe(true);
+    }
+  });
+
   it('without a car it is refused before any request', async () => {
     const { model, deps, toasts } = await openPriced({ totalPrice: 4.25 }, { user: { _id: 'u1', cars: [] } });
     await model.extend();

@@ -139,6 +139,21 @@ export function remindersOfSession(notification: ReminderTimes | undefined): Rem
   return { beforeEnd: setting(notification?.beforeEnd), everyX: setting(notification?.everyX) };
 }
 
+const minuteOf = (date: string | undefined): number | null => {
+  const at = date ? new Date(date).getTime() : NaN;
+  return Number.isFinite(at) ? Math.floor(at / MINUTE_MS) : null;
+};
+
+/**
+ * Whether a simulated change leaves the session as it is: the same end (to the minute, or still
+ * none) for nothing more to pay. Such a change is not offered, so that Change end never sends an
+ * extension that changes nothing.
+ */
+export function changesNothing(session: ParkingSession, answer: ExtensionSimulation | undefined): boolean {
+  if (priceOfAnswer(answer?.price) > 0) return false;
+  return minuteOf(answer?.end) === minuteOf(session.autoStop ?? session.parking?.endTime);
+}
+
 function carsOf(user: UserRecord | undefined): Car[] {
   return Array.isArray(user?.cars) ? [...user.cars] : [];
 }
@@ -334,7 +349,7 @@ export class ExtendScreenModel {
       effectiveEnd: answer?.end,
       vialoFee: answer?.vialoFee,
       loading: false,
-      isPayable: true,
+      isPayable: !changesNothing(this.inputs.session, answer),
     });
   }
 
