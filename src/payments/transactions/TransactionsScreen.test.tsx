@@ -15,7 +15,7 @@ import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
 import { settle, useFakeServer, useSignedInUser } from '../../test/apiTestKit';
 import { TransactionsScreen } from './TransactionsScreen';
-import { invoiceText, parkBannerSections, transactionText } from './transactionTexts';
+import { invoiceText, monthTitle, parkBannerSections, transactionText } from './transactionTexts';
 
 const ADDRESS = 'Rue Neuve 12, 1000 Bruxelles, Belgium';
 const session = (
@@ -250,10 +250,21 @@ describe('the sessions screen', () => {
     });
   });
 
-  it('a failed first load ends the spinner with the error text', async () => {
+  it('a failed first load ends the spinner with the error text and a retry that loads again', async () => {
     server.respond(() => ({ status: 500, body: {} }));
     await show();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText(Strings.anErrorOccurred)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: Strings.retry }));
+    await act(settle);
+    expect(screen.getByText(Strings.anErrorOccurred)).toBeTruthy();
+    answer = { privateTransactions: [month(11, [session('a')])], proTransactions: [] };
+    server.respond(() => ({ body: { bookings: answer } }));
+    fireEvent.click(screen.getByRole('button', { name: Strings.retry }));
+    await act(settle);
+    expect(screen.queryByText(Strings.anErrorOccurred)).toBeNull();
+    expect(screen.queryByRole('button', { name: Strings.retry })).toBeNull();
+    expect(screen.getByRole('button', { name: monthTitle(answer.privateTransactions[0]) })).toBeTruthy();
+    expect(server.requests.map((r) => r.path)).toEqual(Array(3).fill('parkingBookings/user/u-1'));
   });
 });

@@ -13,6 +13,7 @@ import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { openURL } from '../../ui/AppUtils';
 import { Colors } from '../../ui/Colors';
+import { Button } from '../../ui/components/Button';
 import { SegmentedControl } from '../../ui/components/SegmentedControl';
 import { Icon } from '../../ui/Icon';
 import { TRANSACTIONS_LOAD_FAILED, TransactionsStore } from '../TransactionsStore';
@@ -38,6 +39,8 @@ export const TransactionsStyles = StyleSheet.create({
   tabs: { marginHorizontal: 15, marginTop: 15 },
   spinner: { marginTop: 40 },
   empty: { textAlign: 'center', color: Colors.darkGrey, fontSize: 16, marginTop: 40, marginHorizontal: 20 },
+  // The kit's button grows along its row: the row gives it its width.
+  retryRow: { flexDirection: 'row', marginHorizontal: 40, marginTop: 20 },
   list: { paddingBottom: 30 },
   header: {
     flexDirection: 'row',
@@ -199,10 +202,11 @@ export function TransactionsScreen({ navigation, route }: TransactionsScreenProp
     setLoading(false);
     setFailed(true);
   });
-  useEffect(() => {
+  const load = () => {
     setLoading(true);
     TransactionsActions.fetchTransactions();
-  }, []);
+  };
+  useEffect(load, []);
   useBackGoesBack(navigation);
 
   const choose = (index: number) => {
@@ -227,12 +231,17 @@ export function TransactionsScreen({ navigation, route }: TransactionsScreenProp
         }
       />
     );
-  else
+  else if (failed && !bookings)
+    // Nothing could be loaded: say so, with a way to ask again.
     content = (
-      <Text style={TransactionsStyles.empty}>
-        {failed && !bookings ? Strings.anErrorOccurred : Strings.emptyTransactions}
-      </Text>
+      <View>
+        <Text style={TransactionsStyles.empty}>{Strings.anErrorOccurred}</Text>
+        <View style={TransactionsStyles.retryRow}>
+          <Button text={Strings.retry} color="teal" onPress={load} testID="transactions-retry" />
+        </View>
+      </View>
     );
+  else content = <Text style={TransactionsStyles.empty}>{Strings.emptyTransactions}</Text>;
 
   return (
     <View style={TransactionsStyles.container} testID="transactions-screen">
