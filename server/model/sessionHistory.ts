@@ -39,30 +39,21 @@ const EXIT_REMARK = {
   fr: '<p>La barrière lit la plaque à la sortie.</p>',
 };
 
-/** Wout Claes drives a Peugeot 208 in town, for himself and for his company. */
+/**
+ * Wout Claes drives a Peugeot 208 in town, for himself and for his company. His app speaks
+ * Dutch, so his sessions hold the addresses as the Dutch geocoder wrote them.
+ */
 export const WOUT_PLATE = '1-XYZ-987';
 
 export const WOUT_HISTORY: readonly PastSession[] = [
   // This month: a pro morning downtown, a private evening in Ixelles.
-  s(
-    'w-0-1',
-    true,
-    'Boulevard Adolphe Max 38, 1000 Bruxelles, Belgium',
-    ADOLPHE_MAX,
-    'paid',
-    0,
-    2,
-    9,
-    10,
-    95,
-    4.75,
-  ),
-  s('w-0-2', false, "Chaussée d'Ixelles 121, 1050 Ixelles, Belgium", IXELLES, 'paid', 0, 1, 18, 40, 60, 2.25),
+  s('w-0-1', true, 'Adolphe Maxlaan 38, 1000 Brussel, België', ADOLPHE_MAX, 'paid', 0, 2, 9, 10, 95, 4.75),
+  s('w-0-2', false, 'Elsensesteenweg 121, 1050 Elsene, België', IXELLES, 'paid', 0, 1, 18, 40, 60, 2.25),
   // Last month.
   s(
     'w-1-1',
     false,
-    'Avenue Louise 54, 1050 Ixelles, Belgium',
+    'Louizalaan 54, 1050 Elsene, België',
     LOUISE,
     'paid',
     1,
@@ -73,26 +64,14 @@ export const WOUT_HISTORY: readonly PastSession[] = [
     7.25,
     SUNDAY_FREE,
   ),
-  s('w-1-2', true, 'Rue Neuve 12, 1000 Bruxelles, Belgium', RUE_NEUVE, 'paid', 1, 19, 8, 30, 180, 9.25),
-  s('w-1-3', false, 'Place Eugène Flagey 18, 1050 Ixelles, Belgium', FLAGEY, 'stopped', 1, 12, 11, 0, 3, 0),
-  s(
-    'w-1-4',
-    true,
-    'Boulevard Adolphe Max 12, 1000 Bruxelles, Belgium',
-    ADOLPHE_MAX,
-    'toPay',
-    1,
-    6,
-    10,
-    15,
-    45,
-    2.25,
-  ),
+  s('w-1-2', true, 'Nieuwstraat 12, 1000 Brussel, België', RUE_NEUVE, 'paid', 1, 19, 8, 30, 180, 9.25),
+  s('w-1-3', false, 'Eugène Flageyplein 18, 1050 Elsene, België', FLAGEY, 'stopped', 1, 12, 11, 0, 3, 0),
+  s('w-1-4', true, 'Adolphe Maxlaan 12, 1000 Brussel, België', ADOLPHE_MAX, 'toPay', 1, 6, 10, 15, 45, 2.25),
   // Two months back.
   s(
     'w-2-1',
     false,
-    'Avenue Louise 231, 1050 Ixelles, Belgium',
+    'Louizalaan 231, 1050 Elsene, België',
     LOUISE,
     'paid',
     2,
@@ -103,11 +82,11 @@ export const WOUT_HISTORY: readonly PastSession[] = [
     4.75,
     SUNDAY_FREE,
   ),
-  s('w-2-2', true, 'Rue Neuve 88, 1000 Bruxelles, Belgium', RUE_NEUVE, 'paid', 2, 15, 9, 0, 240, 12.25),
+  s('w-2-2', true, 'Nieuwstraat 88, 1000 Brussel, België', RUE_NEUVE, 'paid', 2, 15, 9, 0, 240, 12.25),
   s(
     'w-2-3',
     false,
-    'Place Flagey car park, 1050 Ixelles, Belgium',
+    'Parking Flagey, 1050 Elsene, België',
     FLAGEY,
     'paid',
     2,
@@ -118,22 +97,10 @@ export const WOUT_HISTORY: readonly PastSession[] = [
     6.5,
     EXIT_REMARK,
   ),
-  s('w-2-4', true, "Chaussée d'Ixelles 27, 1050 Ixelles, Belgium", IXELLES, 'error', 2, 3, 13, 10, 30, 1.75),
+  s('w-2-4', true, 'Elsensesteenweg 27, 1050 Elsene, België', IXELLES, 'error', 2, 3, 13, 10, 30, 1.75),
   // Three months back.
-  s(
-    'w-3-1',
-    false,
-    'Boulevard Adolphe Max 5, 1000 Bruxelles, Belgium',
-    ADOLPHE_MAX,
-    'paid',
-    3,
-    21,
-    17,
-    30,
-    60,
-    3.25,
-  ),
-  s('w-3-2', true, 'Avenue Louise 120, 1050 Ixelles, Belgium', LOUISE, 'paid', 3, 11, 8, 45, 120, 7.25),
+  s('w-3-1', false, 'Adolphe Maxlaan 5, 1000 Brussel, België', ADOLPHE_MAX, 'paid', 3, 21, 17, 30, 60, 3.25),
+  s('w-3-2', true, 'Louizalaan 120, 1050 Elsene, België', LOUISE, 'paid', 3, 11, 8, 45, 120, 7.25),
 ];
 
 function s(
@@ -163,7 +130,7 @@ function s(
     minutes,
     totalPaid,
     plate: WOUT_PLATE,
-    partner: address.includes('car park') ? 'interparking' : 'parkingBrussels',
+    partner: address.startsWith('Parking ') ? 'interparking' : 'parkingBrussels',
     ticket: String(390000 + Number(id.replace(/\D/g, ''))),
     ...(remarks ? { remarks } : {}),
   };

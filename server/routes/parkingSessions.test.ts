@@ -412,6 +412,15 @@ describe('booking history stand-in', () => {
     expect(all.some((s) => /<b>/.test(s.parking.remarks.default))).toBe(true);
   });
 
+  it("holds the addresses in the driver's own language, Dutch, as his app recorded them", async () => {
+    const bookings = await history();
+    const all = [...bookings.privateTransactions, ...bookings.proTransactions].flatMap((g) => g.transactions);
+    for (const session of all) expect(session.address).toMatch(/^[^,]+, 10\d\d (Brussel|Elsene), België$/);
+    expect(all.filter((s) => s.parking.partner === 'interparking').map((s) => s.address)).toEqual([
+      'Parking Flagey, 1050 Elsene, België',
+    ]);
+  });
+
   it('serves the linked invoice documents as PDF, and nothing at a guessed address', async () => {
     const bookings = await history();
     const invoice = bookings.privateTransactions.flatMap((g) => g.invoices).find((i) => i.pdfUrl);
