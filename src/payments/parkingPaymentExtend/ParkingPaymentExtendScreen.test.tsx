@@ -27,18 +27,24 @@ afterEach(() => {
   restorePlatform();
 });
 
-function mount(showOnlyNotificationSelect: boolean, extend: ExtendScreenDeps['extendSession']) {
+const LATER_END = {
+  totalPrice: 5.25,
+  price: 2,
+  end: new Date(Date.now() + 90 * 60_000).toISOString(),
+  totalDuration: 'PT1H30M',
+  totalPaidDuration: 'PT1H30M',
+  durationUntilNow: 'PT30M',
+  amountUntilNow: 3.25,
+  vialoFee: 0,
+};
+
+function mount(
+  showOnlyNotificationSelect: boolean,
+  extend: ExtendScreenDeps['extendSession'],
+  simulation: Awaited<ReturnType<ExtendScreenDeps['simulateExtendSession']>> = LATER_END,
+) {
   const deps: ExtendScreenDeps = {
-    simulateExtendSession: vi.fn(async () => ({
-      totalPrice: 5.25,
-      price: 2,
-      end: new Date(Date.now() + 90 * 60_000).toISOString(),
-      totalDuration: 'PT1H30M',
-      totalPaidDuration: 'PT1H15M',
-      durationUntilNow: 'PT30M',
-      amountUntilNow: 3.25,
-      vialoFee: 0,
-    })),
+    simulateExtendSession: vi.fn(async () => simulation),
     extendSession: vi.fn(extend),
     changeNotifTime: vi.fn(async () => ({})),
     refreshSessions: vi.fn(),
@@ -103,6 +109,21 @@ describe('ParkingPaymentExtendScreen', () => {
     await settle();
     expect(deps.extendSession).toHaveBeenCalledTimes(1);
     expect(deps.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new end that is the end as it is leaves Change end disabled, and a press sends nothing', async () => {
+    const deps = mount(false, async () => ({ status: 'OK' }), {
+      ...LATER_END,
+      price: 0,
+      totalPrice: 3.25,
+      end: SESSION.autoStop,
+    });
+    await settle();
+    const changeEnd = screen.getByRole('button', { name: Strings.changeEnd });
+    expect(changeEnd.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(changeEnd);
+    await settle();
+    expect(deps.extendSession).not.toHaveBeenCalled();
   });
 
   it('the reminder change shows only the reminders and Save, which sends them', async () => {

@@ -35,12 +35,14 @@ export function PayButton({
 }: PayButtonProps) {
   const label = extend ? Strings.changeEnd : Strings.pay;
   const color = isPayable && !waiting ? backgroundColor : Colors.lightGrey;
+  // A grey button that nothing answers is told as disabled.
+  const inert = waiting || (!isPayable && onNotPayablePressed === nothing);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: waiting, busy: waiting }}
-      disabled={waiting}
+      accessibilityState={{ disabled: inert, busy: waiting }}
+      disabled={inert}
       onPress={isPayable ? onPress : onNotPayablePressed}
       testID={testID}
       style={[
