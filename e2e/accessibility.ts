@@ -84,6 +84,20 @@ function isPaletteException(data: ContrastData | undefined): boolean {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Colours are read once fades and slides have ended.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  let found = await violationsNow(page);
+  // Fades driven from script are not in the page's animations: a contrast measured mid-fade is read
+  // again until the fade has ended.
+  for (let tries = 0; tries < 8 && found.length > 0 && found.every(isContrast); tries += 1) {
+    await page.waitForTimeout(250);
+    found = await violationsNow(page);
+  }
+  found.push(...(await unnamedTouchables(page)));
+  expect(found, `accessibility of ${screen}`).toEqual([]);
+}
+
+const isContrast = (violation: string) => violation.startsWith('color-contrast ');
+
+async function violationsNow(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const v of violations) {
@@ -96,8 +110,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       );
     }
   }
-  found.push(...(await unnamedTouchables(page)));
-  expect(found, `accessibility of ${screen}`).toEqual([]);
+  return found;
 }
 
 /** Every control a person can reach on screen has a role and a name. */
