@@ -130,10 +130,34 @@ export class ApiClient {
     auth: boolean = true,
     isRetry: boolean = false,
   ): Promise<T> {
-    return this.exchange<T>(path, method, body, auth, isRetry, null);
+    return this.exchange<T>(path, method, body, auth, isRetry, null, true);
   }
 
-  /** `startedUnder`: for a retry, the session token its first sending belonged to. */
+  /**
+   * Like `request`, but the tokens the answer carries are not stored: for answers that may
+   * belong to another account than the signed-in one, whose caller stores them (`storeTokensOf`)
+   * only once it has checked whose they are.
+   */
+  protected requestLeavingTokens<T = unknown>(path: string, method: string, body: unknown): Promise<T> {
+    return this.exchange<T>(path, method, body, true, false, null, false);
+  }
+
+  /** Stores the access and refresh tokens an answer carries, if any. */
+  protected async storeTokensOf(answer: unknown): Promise<void> {
+    if (!isObject(answer)) return;
+    const lifetime = lifetimeOf(answer.expires_in);
+    if (typeof answer.access_token === 'string' && answer.access_token !== '' && lifetime) {
+      await this.storeAccessToken(answer.access_token, lifetime);
+    }
+    if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
+      await this.storeRefreshToken(answer.refresh_token);
+    }
+  }
+
+  /**
+   * `startedUnder`: for a retry, the session token its first sending belonged to.
+   * `storeTokens`: whether the tokens the answer carries are stored.
+   */
   private async exchange<T>(
     path: string,
     method: string,
@@ -141,6 +165,7 @@ export class ApiClient {
     auth: boolean,
     isRetry: boolean,
     startedUnder: string | null,
+    storeTokens: boolean,
   ): Promise<T> {
     const record = await AppConfig.get();
     const headers: Record<string, string> = {
@@ -198,15 +223,7 @@ export class ApiClient {
       if (response.status === 401) throw new Error(UNAUTHORIZED);
       if (response.status >= 400) throw new ApiError(response, await response.json());
       const answer = JSON.parse(await response.text()) as unknown;
-      if (isObject(answer)) {
-        const lifetime = lifetimeOf(answer.expires_in);
-        if (typeof answer.access_token === 'string' && answer.access_token !== '' && lifetime) {
-          await this.storeAccessToken(answer.access_token, lifetime);
-        }
-        if (typeof answer.refresh_token === 'string' && answer.refresh_token !== '') {
-          await this.storeRefreshToken(answer.refresh_token);
-        }
-      }
+      if (storeTokens) await this.storeTokensOf(answer);
       return answer as T;
     } catch (error) {
       if (messageOf(error) !== UNAUTHORIZED || path === 'token') throw error;
@@ -227,7 +244,7 @@ export class ApiClient {
         }
       }
       if (isRetry) throw error;
-      return this.exchange<T>(path, method, body, auth, true, session);
+      return this.exchange<T>(path, method, body, auth, true, session, storeTokens);
     }
   }
 

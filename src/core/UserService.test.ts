@@ -519,7 +519,9 @@ describe('user service operations', () => {
       core.UserService.setLastUser(me);
       await settle();
       const answered: UserRecord = { _id: id, name: 'Sofie', fbId: '1029' };
-      serve(core, { 'POST user/facebook': { body: session(answered, { status: 'OK' }) } });
+      // The answer carries the account's own tokens, as the server's sign-in answers do.
+      const tokens = { access_token: `access-${id}`, refresh_token: `refresh-${id}`, expires_in: 3600 };
+      serve(core, { 'POST user/facebook': { body: session(answered, { status: 'OK', ...tokens }) } });
       const link = core.UserService.linkFacebook('fb-token');
       if (kept) await expect(link).resolves.toMatchObject({ status: 'OK' });
       else await expect(link).rejects.toThrow('another user');
@@ -532,7 +534,7 @@ describe('user service operations', () => {
       expect(core.UserService.getUser()).toEqual(kept ? answered : me);
       expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(kept ? answered : me);
       expect(core.fakes.secrets.data.has('jwt_token')).toBe(false);
-      expect(core.fakes.secrets.data.get(ACCESS)).toBe('a');
+      expect(core.fakes.secrets.data.get(ACCESS)).toBe(kept ? 'access-u-1' : 'a');
       expect(core.actionsOf('LOGIN_USER')).toHaveLength(0);
     },
   );

@@ -251,7 +251,9 @@ export class UserServiceClass extends ApiClient {
    */
   async linkFacebook(token: string): Promise<SessionAnswer> {
     const current = this._user?._id;
-    const answer = await this.request<SessionAnswer>('user/facebook', 'POST', {
+    // The answer signs in whoever owns the Facebook account: its tokens are kept only once
+    // it is known to be the signed-in user.
+    const answer = await this.requestLeavingTokens<SessionAnswer>('user/facebook', 'POST', {
       token,
       type: this.platform,
       email: null,
@@ -260,6 +262,7 @@ export class UserServiceClass extends ApiClient {
     if (!current || !answer.user || answer.user._id !== current) {
       throw new Error('The Facebook account belongs to another user');
     }
+    await this.storeTokensOf(answer);
     this.setLastUser(answer.user);
     return answer;
   }
