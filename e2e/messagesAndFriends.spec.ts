@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { control, deviceUser, expect, openApp, resetServer, test } from './fixtures';
-import { fromMenu, sideMenu } from './menu';
+import { fromMenu, openMenu, sideMenu } from './menu';
 
 /** Near Porte de Namur: a few local messages are around. */
 const PORTE_DE_NAMUR = { lng: 4.3625, lat: 50.8375 };
@@ -141,4 +141,8 @@ test('Facebook friends: a Facebook account no user has joins the signed-in user,
   await expect(friends).toBeHidden();
   await expect(sideMenu(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  // The menu reads the user again on opening: still Lotte, never the owner of the refused account.
+  await openMenu(page);
+  await expect(sideMenu(page).getByText('Lotte')).toBeVisible();
+  await expect(sideMenu(page).getByText('Sofie')).toBeHidden();
 });
