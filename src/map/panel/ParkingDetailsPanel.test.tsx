@@ -159,6 +159,18 @@ describe('the panel sheet', () => {
     expect(t.panel()._touchYPositionValue).toBe(-105);
   });
 
+  it('a header measured while a screen covers the map and its area is collapsed is not reported', async () => {
+    const t = setUp();
+    await t.showStreet();
+    act(() => t.panel().onHeaderLayout(layout(100)));
+    await t.settle();
+    t.focused.value = false;
+    t.rerender({ containerHeight: 120 });
+    act(() => t.panel().onHeaderLayout(layout(164)));
+    await t.settle();
+    expect(t.props.environment!.error).not.toHaveBeenCalled();
+  });
+
   it('takes the back button only while expanded and the map is focused', async () => {
     const t = setUp();
     await t.showStreet();

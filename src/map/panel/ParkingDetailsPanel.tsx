@@ -303,7 +303,11 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       });
     }
     if (!valid) {
-      this.environment.error(new Error(`invalid panelHeaderHeight: ${height}`));
+      // While another screen covers the map, its area shrinks: a header measured then is a
+      // normal state, not a fault worth a report.
+      if (this.props.navigation.isFocused()) {
+        this.environment.error(new Error(`invalid panelHeaderHeight: ${height}`));
+      }
       return;
     }
     if (stored === 0 && height !== 0) this.props.onPanelHeaderHasAppearedOnScreen(true);
