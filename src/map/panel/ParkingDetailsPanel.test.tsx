@@ -229,6 +229,21 @@ describe('the panel sheet', () => {
     expect(AnalyticsService.event).not.toHaveBeenCalled();
   });
 
+  it('at rest the faded body is out of the Tab order, and comes back in once expanded and again out at rest', async () => {
+    const t = setUp();
+    await t.showStreet();
+    act(() => t.panel().onHeaderLayout(layout(100)));
+    await t.settle();
+    const body = () => screen.getByTestId('street-body');
+    expect(body().closest('[inert]')).not.toBeNull();
+    act(() => t.panel().onHeaderPress());
+    await t.settle();
+    expect(body().closest('[inert]')).toBeNull();
+    act(() => t.panel().collapse());
+    await t.settle();
+    expect(body().closest('[inert]')).not.toBeNull();
+  });
+
   it('once expanded the extended rules arrive in the body, and the pay bar shows the discount', async () => {
     const t = setUp();
     await t.showStreet();
@@ -238,6 +253,7 @@ describe('the panel sheet', () => {
     act(() => t.panel().onHeaderPress());
     await t.settle();
     expect(t.deps.getParkingDetailsExtended).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('street-body').closest('[inert]')).toBeNull();
     expect(screen.getByTestId('street-body')).toHaveTextContent('Zone de livraison');
     expect(screen.getByTestId('street-risks')).toBeInTheDocument();
     expect(screen.getByTestId('floating-pay-bar')).toHaveTextContent(

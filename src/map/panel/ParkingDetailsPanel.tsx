@@ -15,6 +15,7 @@ import {
 import type { LngLat } from '../../core/types/layers';
 import type { Position } from '../../core/types/location';
 import { AnalyticsService } from '../../core/AnalyticsService';
+import { RestingBody } from './RestingBody';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
 import { CLICK_AFTER_DRAG_MS } from '../../ui/components/PagedSlider';
@@ -427,6 +428,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   private drawPlace(opacity: Animated.AnimatedInterpolation<number>) {
     const d = this.state.details;
     const headerSlot = { onPress: this.onHeaderPress, onLayout: this.onHeaderLayout };
+    const resting = !this.state.panelIsFullyExpanded;
     if (d.parkingDetailsSummary) {
       const partner = d.parkingDetailsSummary.rules?.paymentPartner;
       return (
@@ -441,14 +443,16 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
             inSession={this.environment.isAlreadyParked?.(partner) ?? false}
           />
           {d.parkingDetailsComplete ? (
-            <StreetDetailsBody
-              opacity={opacity}
-              address={d.address}
-              parkingDetailsComplete={d.parkingDetailsComplete}
-              nav={this.props.navigation}
-              showProviders={Boolean(partner)}
-              payButtonAbsoluteHeight={this.state.payButtonAbsoluteHeight}
-            />
+            <RestingBody resting={resting}>
+              <StreetDetailsBody
+                opacity={opacity}
+                address={d.address}
+                parkingDetailsComplete={d.parkingDetailsComplete}
+                nav={this.props.navigation}
+                showProviders={Boolean(partner)}
+                payButtonAbsoluteHeight={this.state.payButtonAbsoluteHeight}
+              />
+            </RestingBody>
           ) : null}
         </>
       );
@@ -464,12 +468,14 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
             onPayPress={this.details.payOffStreet}
             inSession={this.environment.isAlreadyParked?.(d.privateParking.rules?.paymentPartner) ?? false}
           />
-          <PrivateParkingBody
-            opacity={opacity}
-            privateParking={d.privateParking}
-            panelWidth={this.state.panelWidth}
-            address={d.address}
-          />
+          <RestingBody resting={resting}>
+            <PrivateParkingBody
+              opacity={opacity}
+              privateParking={d.privateParking}
+              panelWidth={this.state.panelWidth}
+              address={d.address}
+            />
+          </RestingBody>
         </>
       );
     }
@@ -477,7 +483,9 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       return (
         <>
           <ResidentZoneHeader {...headerSlot} zone={d.residentZone} />
-          <ResidentZoneBody opacity={opacity} zone={d.residentZone} />
+          <RestingBody resting={resting}>
+            <ResidentZoneBody opacity={opacity} zone={d.residentZone} />
+          </RestingBody>
         </>
       );
     }
