@@ -80,7 +80,7 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
   // The body: the tariff table and remarks, the action buttons, then the accordion's sections.
   const body = page.getByTestId('street-body');
   await expect(body.getByTestId('tariffs-details')).toContainText('Tariffs');
-  await expect(body.getByText('Gratuit le dimanche et les jours fériés')).toBeVisible();
+  await expect(body.getByText('Free on Sundays and public holidays')).toBeVisible();
   await expect(body.getByRole('button', { name: 'Itinerary' })).toBeVisible();
   for (const title of ['Special permits', 'Inspection risk', 'Parking rules in Ixelles']) {
     await expect(body.getByRole('button', { name: title, exact: true })).toBeVisible();

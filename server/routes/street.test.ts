@@ -45,6 +45,29 @@ describe('street rules stand-in', () => {
     }
   });
 
+  it.each([
+    ['en', 'Free', 'Free from 1 pm to 2 pm', 'Free on Sundays and public holidays'],
+    ['nl', 'Gratis', 'Gratis van 13 tot 14 uur', 'Gratis op zon- en feestdagen'],
+    ['fr', 'Gratuit', 'Gratuit de 13 h à 14 h', 'Gratuit le dimanche et les jours fériés'],
+  ])('the street texts answer in the caller language %s', async (lang, free, remark, sundays) => {
+    const uccle = place('Rue Vanderkindere 300, 1180 Uccle', 50.8117, 4.3556);
+    const headers = { 'auth-token': tokenOf(JAN), 'app-lang': lang };
+    const { json } = await get(`street/complete/${uccle}`, headers);
+    const weekdays = json.table.find((table: { days: number[] }) => table.days.includes(1));
+    expect(weekdays.rows['13:00,14:00']).toEqual([free, free, free, free]);
+    expect(json.remarks[0]).toBe(remark);
+    const zone = Object.values(json.rules as Record<string, { name: string; remarks: string[] }>).find(
+      (rule) => rule.name === 'Zone orange 1',
+    );
+    expect(zone?.remarks[0]).toBe(remark);
+    const louise = place('Avenue Louise 54, 1050 Ixelles', 50.8311, 4.3612);
+    const extended = (await get(`street/extended/${louise}`, headers)).json;
+    const remarks = Object.values(extended.rules as Record<string, { remarks: string[] }>).flatMap(
+      (rule) => rule.remarks,
+    );
+    expect(remarks).toContain(sundays);
+  });
+
   it('the complete rules of a paid street carry its tariff table, stay, remarks, providers and rules', async () => {
     const { json } = await get(`street/complete/${place('Avenue Louise 54, 1050 Ixelles', 50.8311, 4.3612)}`);
     expect(json).toMatchObject({ status: 'OK', maxStay: 120, cityName: 'Ixelles', type: 'public_parking' });

@@ -1,6 +1,7 @@
 // The street/ family: for an address and a position, the rule summary, the complete rules and
 // the extended rules of the street there; for a car park, its record. The address travels as one
 // percent-encoded path segment; the position decides which place answers.
+import { inLanguage } from '../model/streetTexts.ts';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { mapImageUrl } from './map.ts';
 import { withUser } from '../guards.ts';
@@ -43,20 +44,23 @@ function tableOf(rule: ZoneRule) {
   return [{ days: rule.days, cols, rows: { [rule.hours.join(',')]: prices } }];
 }
 
-function streetRule(rule: ZoneRule) {
-  return {
-    name: rule.name,
-    weight: rule.weight,
-    color: { color: rule.color, dotted: rule.dotted },
-    summary: { ...summaryOf(rule), overrides: {} },
-    table: tableOf(rule),
-    maxStay: rule.maxStay,
-    remarks: rule.remarks,
-  };
+function streetRule(rule: ZoneRule, lang: string | undefined) {
+  return inLanguage(
+    {
+      name: rule.name,
+      weight: rule.weight,
+      color: { color: rule.color, dotted: rule.dotted },
+      summary: { ...summaryOf(rule), overrides: {} },
+      table: tableOf(rule),
+      maxStay: rule.maxStay,
+      remarks: rule.remarks,
+    },
+    lang,
+  );
 }
 
-function rulesOf(rules: ZoneRule[]) {
-  return Object.fromEntries(rules.map((rule) => [rule.id, streetRule(rule)]));
+function rulesOf(rules: ZoneRule[], lang: string | undefined) {
+  return Object.fromEntries(rules.map((rule) => [rule.id, streetRule(rule, lang)]));
 }
 
 /** The closest point where the app can take payment, and its distance in metres. */
@@ -107,16 +111,16 @@ function providerLogo(ctx: RequestContext, logo: string): string {
 }
 
 function complete(zone: Zone, _point: unknown, ctx: RequestContext) {
+  const lang = ctx.headers['app-lang'];
   return {
     status: 'OK',
-    table: tableOf(zone.rule),
+    ...inLanguage({ table: tableOf(zone.rule), remarks: zone.rule.remarks }, lang),
     maxStay: zone.rule.maxStay,
-    remarks: zone.rule.remarks,
     providers: zone.providers.map((provider) => ({ ...provider, logo: providerLogo(ctx, provider.logo) })),
     cityName: zone.city,
     type: 'public_parking',
     specialPermits: zone.specialPermits,
-    rules: rulesOf([zone.rule, ...zone.otherRules]),
+    rules: rulesOf([zone.rule, ...zone.otherRules], lang),
   };
 }
 
@@ -126,13 +130,16 @@ const own = (ctx: RequestContext, path: string) => `http://${ctx.headers.host ??
 function carParkRecord(park: CarPark, ctx: RequestContext) {
   return {
     status: 'OK',
-    rules: {
-      summary: summaryOf(park.rule),
-      table: tableOf(park.rule),
-      maxStay: park.rule.maxStay,
-      remarks: park.rule.remarks,
-      paymentPartner: park.paymentPartner,
-    },
+    rules: inLanguage(
+      {
+        summary: summaryOf(park.rule),
+        table: tableOf(park.rule),
+        maxStay: park.rule.maxStay,
+        remarks: park.rule.remarks,
+        paymentPartner: park.paymentPartner,
+      },
+      ctx.headers['app-lang'],
+    ),
     info: {
       intName: park.intName,
       address: park.address,
@@ -169,10 +176,11 @@ export function register(router: Router): void {
   router.add(
     'GET',
     'street/extended/:address/:lat/:lng',
-    atZone((zone) => ({
+    atZone((zone, _point, ctx) => ({
       status: 'OK',
       rules: rulesOf(
         zone.extendedRules.length > 0 ? [zone.rule, ...zone.otherRules, ...zone.extendedRules] : [],
+        ctx.headers['app-lang'],
       ),
     })),
   );
