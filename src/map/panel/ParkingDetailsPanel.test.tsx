@@ -171,6 +171,23 @@ describe('the panel sheet', () => {
     expect(t.props.environment!.error).not.toHaveBeenCalled();
   });
 
+  it('open, takes the back button before a view mounted after it that takes every press', async () => {
+    const t = setUp();
+    const searchView = vi.fn(() => true);
+    back.addListener(searchView);
+    await t.showStreet();
+    act(() => t.panel().onHeaderLayout(layout(100)));
+    await t.settle();
+    act(() => t.panel().onHeaderPress());
+    await t.settle();
+    act(() => void back.press());
+    await t.settle();
+    expect(t.panel().isFullyExpanded()).toBe(false);
+    expect(searchView).not.toHaveBeenCalled();
+    act(() => void back.press());
+    expect(searchView).toHaveBeenCalled();
+  });
+
   it('takes the back button only while expanded and the map is focused', async () => {
     const t = setUp();
     await t.showStreet();

@@ -134,6 +134,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     this.slidingElement?.addEventListener('click', this.onClickCapture, true);
   };
   private cleanups: Array<() => void> = [];
+  private removeBackListener?: () => void;
   /** The community message is shown once in the panel's life. */
   private communityActivityMessageVisible = true;
   private readonly onCommunityMessageFinished = () => {
@@ -202,7 +203,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     this.cleanups.push(() => this.touchYPosition.removeListener(id));
     this.cleanups.push(this.details.subscribe(() => this.setState({ details: this.details.state })));
     this.cleanups.push(this.environment.connect(this.details));
-    this.cleanups.push(hardwareBack.addListener(this.onBackPress));
+    this.cleanups.push(() => this.takeBackButton(false));
     this.cleanups.push(this.environment.onForeground(this.onForeground));
     this._scrollViewContentOffsetY = 0;
     this._mustScroll = false;
@@ -264,9 +265,19 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   expand = (): void => {
     this.animate(-this.props.containerHeight, EXPAND_MS, () => {
       this._panelIsFullyExpanded = true;
+      this.takeBackButton(true);
       this.setState({ panelIsFullyExpanded: true });
     });
   };
+
+  /**
+   * The back button's listener is added each time the sheet opens, so that it is newer than the
+   * listeners of the views around it (the search view's takes every press) and is asked first.
+   */
+  private takeBackButton(take: boolean): void {
+    this.removeBackListener?.();
+    this.removeBackListener = take ? hardwareBack.addListener(this.onBackPress) : undefined;
+  }
 
   collapse = (duration = COLLAPSE_MS, then?: () => void): void => {
     this.scrollView.current?.scrollTo({ y: 0, animated: false });
@@ -275,6 +286,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     this.animate(target, duration, () => {
       if (this.rest() !== target) this.touchYPosition.setValue(this.rest());
       this._panelIsFullyExpanded = false;
+      this.takeBackButton(false);
       this.setState({ panelIsFullyExpanded: false });
       then?.();
     });
