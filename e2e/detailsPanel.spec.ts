@@ -103,6 +103,12 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
   await dragPanelUp(page);
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
+  // Escape, the browser's back button, brings the open panel to rest and leaves the app open.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
+  await expect(page.getByTestId('main-map')).toBeVisible();
+  await dragPanelUp(page);
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
   await page.getByTestId('floating-pay').click();
   await expect(page.getByTestId('onboard-login-screen')).toBeVisible();
 });
