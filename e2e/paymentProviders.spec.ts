@@ -76,7 +76,7 @@ test('the rules of the open street: grouped by weight, one group and one of its 
   await header('Zone orange').click();
   await expect(header('Zone orange 1')).toBeVisible();
   await header('Zone orange 2').click();
-  await expect(rules.getByText('Autour de la place Saint-Job', { exact: false })).toBeVisible();
+  await expect(rules.getByText('Around Place Saint-Job', { exact: false })).toBeVisible();
   await expect(rules.getByText('Max (3h)')).toBeVisible();
   await expectAccessible(page, 'street rules open');
 
