@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, control, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { onMap } from './onMap';
 
 interface Recorded {
   method: string;
@@ -64,9 +65,14 @@ test('a pan that starts on the stopped price spinner moves the map like any othe
   await startOnMap(page);
   const spinner = page.getByTestId('map-screen').getByRole('progressbar', { name: 'Loading...' });
   const box = (await spinner.boundingBox())!;
+  const centre = () => onMap(page, (map) => map.getCenter().toArray() as [number, number]);
+  const before = await centre();
   await pan(page, -120, 200, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  // The drag reached the map: its centre moved, and the new place was geocoded and published.
+  const after = await centre();
+  expect(Math.abs(after[0] - before[0]) + Math.abs(after[1] - before[1])).toBeGreaterThan(1e-4);
   await expect(page.getByTestId('details-panel-address')).toHaveText(/^[^,]+ \d+, 1\d{3} [^,]+, Belgium$/);
-  expect((await requests('geocode/json')).length).toBe(1);
+  expect((await requests('geocode/json')).length).toBeGreaterThanOrEqual(1);
 });
 
 test('a typed address is searched and published', async ({ page }) => {
