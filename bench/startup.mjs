@@ -1,10 +1,11 @@
 // Start-up, side by side in one run: the production build to its first screen painted,
 // against a bare React page and a page of only react-native-web with React Navigation
 // (and, once the app has its map screen, the map's first idle against a bare maplibre
-// page with the same style). Each at 1× and 4× CPU throttling, interleaved rounds,
-// medians; long tasks before the paint; the heap after a forced collection; the real
-// gzip of each start-up chunk and the packages in them. Budgets are printed beside
-// the figures; a missed one makes the run fail.
+// page with the same style and against a page of the three libraries with one map
+// screen). Each at 1× and 4× CPU throttling, interleaved rounds, medians; long tasks
+// before the paint; the heap after a forced collection; the real gzip of each start-up
+// chunk and the packages in them. Budgets are printed beside the figures; a missed one
+// makes the run fail.
 //
 //   npm run bench                 (BENCH_ROUNDS=9 for more rounds, at least 7)
 import { spawnSync } from 'node:child_process';
@@ -79,6 +80,7 @@ for (const [page, entry] of [
   ['react', 'react.tsx'],
   ['rnw', 'rnw.tsx'],
   ['map', 'map.ts'],
+  ['rnwMap', 'rnwMap.tsx'],
 ]) {
   if (!shell.includes('/src/main.web.ts')) throw new Error('index.html no longer loads /src/main.web.ts');
   writeFileSync(join(pagesSrc, `${page}.html`), shell.replace('/src/main.web.ts', `../bench/pages/${entry}`));
@@ -187,6 +189,14 @@ if (MAP_FLOOR) {
       page.goto(`${pagesServer.url}map.html?style=${encodeURIComponent(`${standInUrl}map/style.json`)}`),
     ready: '.maplibregl-canvas',
   });
+  TARGETS.push({
+    key: 'floorMap',
+    label: 'rnw + navigation + maplibre, idle',
+    map: true,
+    open: (page) =>
+      page.goto(`${pagesServer.url}rnwMap.html?style=${encodeURIComponent(`${standInUrl}map/style.json`)}`),
+    ready: '.maplibregl-canvas',
+  });
 }
 
 const browser = await chromium.launch({
@@ -291,7 +301,7 @@ for (const rate of RATES) {
   );
   if (samples.appMap && samples.bareMap) {
     console.log(
-      `      app map idle / bare maplibre idle ${(stat('appMap', rate, 'ms') / stat('bareMap', rate, 'ms')).toFixed(2)} ×`,
+      `      app map idle / bare maplibre idle ${(stat('appMap', rate, 'ms') / stat('bareMap', rate, 'ms')).toFixed(2)} ×, app map idle / rnw + navigation + maplibre idle ${(stat('appMap', rate, 'ms') / stat('floorMap', rate, 'ms')).toFixed(2)} ×`,
     );
   }
 }
@@ -308,14 +318,19 @@ budget(
   BUDGET.longestTaskAt4Ms,
   'ms',
 );
-if (samples.appMap)
+if (samples.appMap) {
   budget(
     'main-thread heap after GC with the map shown',
     stat('appMap', 1, 'heapMB'),
     BUDGET.heapWithMapMB,
     'MB',
   );
-else console.log('\nThe app has no map screen yet: the map budgets wait for it.');
+  const floor = stat('floorMap', 1, 'heapMB');
+  if (floor !== null)
+    verdicts.push(
+      `  floor of the required libraries (rnw + navigation + maplibre, one map screen): ${floor.toFixed(1)} MB`,
+    );
+} else console.log('\nThe app has no map screen yet: the map budgets wait for it.');
 
 console.log('\nBudgets:');
 for (const v of verdicts) console.log(`  ${v}`);

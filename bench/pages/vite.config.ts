@@ -12,7 +12,7 @@ export default defineConfig((env) =>
     build: {
       emptyOutDir: true,
       rolldownOptions: {
-        input: Object.fromEntries(['react', 'rnw', 'map'].map((p) => [p, `${src}${p}.html`])),
+        input: Object.fromEntries(['react', 'rnw', 'map', 'rnwMap'].map((p) => [p, `${src}${p}.html`])),
       },
     },
   }),

@@ -1,0 +1,54 @@
+// The floor of the required libraries: react-native-web and React Navigation's native stack,
+// one screen showing a full-screen maplibre map with the style the app draws (`?style=` its
+// address), the worker set up as on the bare maplibre page.
+import { useEffect, useRef } from 'react';
+import { AppRegistry, View } from 'react-native-web';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as maplibregl from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+
+maplibregl.setWorkerUrl(workerUrl);
+const style = new URLSearchParams(location.search).get('style') ?? '';
+
+const Stack = createNativeStackNavigator();
+
+function MapScreen() {
+  const container = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const map = new maplibregl.Map({
+      container: container.current!,
+      style,
+      center: [4.3517, 50.8466],
+      zoom: 15,
+    });
+    return () => map.remove();
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      <View
+        ref={(v: unknown) => {
+          container.current = v as HTMLElement | null;
+        }}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      />
+    </View>
+  );
+}
+
+function Root() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Map" component={MapScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+AppRegistry.registerComponent('bench', () => Root);
+AppRegistry.runApplication('bench', { rootTag: document.getElementById('root')! });
