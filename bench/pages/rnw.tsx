@@ -1,10 +1,6 @@
 // The framework floor: react-native-web and React Navigation's native stack, one screen.
-import { AppRegistry, Pressable, Text, View } from 'react-native-web';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-const Stack = createNativeStackNavigator();
+import { Pressable, Text, View } from 'react-native-web';
+import { runOneScreenStack } from './oneScreenStack';
 
 function Home() {
   return (
@@ -18,17 +14,4 @@ function Home() {
   );
 }
 
-function Root() {
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
-
-AppRegistry.registerComponent('bench', () => Root);
-AppRegistry.runApplication('bench', { rootTag: document.getElementById('root')! });
+runOneScreenStack('Home', Home);

@@ -2,18 +2,14 @@
 // one screen showing a full-screen maplibre map with the style the app draws (`?style=` its
 // address), the worker set up as on the bare maplibre page.
 import { useEffect, useRef } from 'react';
-import { AppRegistry, View } from 'react-native-web';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { View } from 'react-native-web';
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { runOneScreenStack } from './oneScreenStack';
 
 maplibregl.setWorkerUrl(workerUrl);
 const style = new URLSearchParams(location.search).get('style') ?? '';
-
-const Stack = createNativeStackNavigator();
 
 function MapScreen() {
   const container = useRef<HTMLElement | null>(null);
@@ -38,17 +34,4 @@ function MapScreen() {
   );
 }
 
-function Root() {
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Map" component={MapScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
-
-AppRegistry.registerComponent('bench', () => Root);
-AppRegistry.runApplication('bench', { rootTag: document.getElementById('root')! });
+runOneScreenStack('Map', MapScreen);
