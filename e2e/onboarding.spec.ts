@@ -70,6 +70,18 @@ test('a first start mounts the modal host, reaches the onboarding home and pings
   expect(consoleErrors).toEqual([]);
 });
 
+test("the phone's back button on the onboarding home goes back to the modal host, which ends the app", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByText(WELCOME)).toBeVisible();
+  // The build under test is the Android one, where Escape is the back button.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#vialo-exit-notice')).toHaveText(
+    'Vialo is closed. Reload the page to open it again.',
+  );
+});
+
 test('a failed first ping shows the connection toast and pings again once the network is back', async ({
   page,
   context,

@@ -1,35 +1,61 @@
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AnalyticsService } from '../core/AnalyticsService';
+import { appCore } from '../core/appCore';
 import type { RootStackParamList } from '../core/types/routes';
-import { DialogHost } from '../platform/dialogs/DialogHost';
 import { hardwareBack } from '../platform/hardwareBack';
-import { NotificationBannerHost } from '../platform/localNotifications/NotificationBannerHost';
-import { PaymentFormHost, preloadPaymentFormView } from '../platform/paymentForm/PaymentFormHost';
+import { loadAppCore } from './appCore';
 import { prefetchAfterFirstPaint } from './lazyComponent';
-import { fetchedAfterFirstPaint, initialRouteName, routeTable, type RouteOptions } from './routeTable';
+import {
+  fetchedAfterFirstPaint,
+  initialNavigationState,
+  initialRouteName,
+  routeTable,
+  type RouteOptions,
+} from './routeTable';
 import { createScreenViewRecorder, type NavState } from './screenViews';
 import { navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root component: one navigation container around the one stack navigator. */
+/** A screen view goes to the analytics of the app's core, in the order they come. */
+function recordScreenView(name: string): void {
+  void appCore
+    .whenLoaded()
+    .then(() => import('../core/AnalyticsService'))
+    .then(({ AnalyticsService }) => AnalyticsService.recordScreenNav(name));
+}
+
+/**
+ * The root component: one navigation container around the one stack navigator, and the
+ * hosts of dialogs, notification banners and the payment form, which come with the core
+ * (nothing can open them before it exists).
+ */
 export function App() {
-  const onStateChange = useMemo(
-    () => createScreenViewRecorder((name) => AnalyticsService.recordScreenNav(name)),
-    [],
-  );
-  // The host route comes first and leads at once to the first screen; the fetches wait
-  // until that screen has been painted.
+  const onStateChange = useMemo(() => createScreenViewRecorder(recordScreenView), []);
+  const [Hosts, setHosts] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let gone = false;
+    void appCore
+      .whenLoaded()
+      .then(() => import('./core'))
+      .then((core) => !gone && setHosts(() => core.AppHosts));
+    return () => {
+      gone = true;
+    };
+  }, []);
+  // The navigator starts on the host route with the first screen already above it, so
+  // that the first paint comes from one pass of drawing. Once that screen has been
+  // painted the app's core is loaded, then what the next screens need is fetched.
+  // The start counts as the first change of screen views.
   const cancelPrefetch = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelPrefetch.current?.(), []);
-  const onNavigation = (state: NavigationState | undefined) => {
-    onStateChange(state as NavState | undefined);
-    if (!cancelPrefetch.current && state && state.routes.length > 1)
-      cancelPrefetch.current = prefetchAfterFirstPaint([...fetchedAfterFirstPaint, preloadPaymentFormView]);
+  const onReady = () => {
+    onStateChange(navigationRef.getRootState() as NavState | undefined);
+    cancelPrefetch.current ??= prefetchAfterFirstPaint([loadAppCore, ...fetchedAfterFirstPaint]);
   };
+  const onNavigation = (state: NavigationState | undefined) => onStateChange(state as NavState | undefined);
   // The navigator's own answer to the back button, asked after every screen's.
   useEffect(
     () =>
@@ -42,7 +68,12 @@ export function App() {
   );
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigation}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialNavigationState}
+        onReady={onReady}
+        onStateChange={onNavigation}
+      >
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerTitleAlign: 'center' }}>
           {routeTable.map((route) => (
             <Stack.Screen
@@ -56,9 +87,7 @@ export function App() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <NotificationBannerHost />
-      <PaymentFormHost />
-      <DialogHost />
+      {Hosts ? <Hosts /> : null}
     </SafeAreaProvider>
   );
 }

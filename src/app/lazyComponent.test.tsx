@@ -77,7 +77,7 @@ describe('a component loaded when first needed', () => {
 });
 
 describe('prefetchAfterFirstPaint', () => {
-  it('fetches after the first frame, ignores a failure, and can be cancelled before', async () => {
+  it('fetches once the first frame is painted, ignores a failure, and can be cancelled before', async () => {
     vi.useFakeTimers({
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
     });
@@ -85,6 +85,10 @@ describe('prefetchAfterFirstPaint', () => {
       const ok = vi.fn(() => Promise.resolve());
       const failing = vi.fn(() => Promise.reject(new Error('offline')));
       prefetchAfterFirstPaint([ok, failing]);
+      expect(ok).not.toHaveBeenCalled();
+      // Not while the first frame is still being drawn, nor in the task right after it.
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
       expect(ok).not.toHaveBeenCalled();
       vi.advanceTimersToNextFrame();
       await vi.runAllTimersAsync();

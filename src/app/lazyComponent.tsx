@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from '../platform/text/Text';
 import { Strings } from '../strings';
 import { Colors } from '../ui/Colors';
 import { Button } from '../ui/components/Button';
+import { styleSheetOnFirstUse } from '../ui/styles/styleSheetOnFirstUse';
 
 /** A component whose code is fetched when it is first drawn, or earlier through `preload`. */
 export type LazyComponent<P> = ((props: P) => ReactElement) & {
@@ -81,7 +82,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   return Object.assign(Lazy, { preload });
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -94,17 +95,21 @@ const styles = StyleSheet.create({
 });
 
 /**
- * Runs the fetches once the first frame has been painted; a failure is left for the
- * screen itself, which fetches again when it is shown. Returns a cancel function.
+ * Runs the fetches once the frame that shows the first screen has been painted (the
+ * frame after it has begun), so that starting them, which adds a link per chunk to the
+ * document, does not hold up that paint. A failure is left for the screen itself, which
+ * fetches again when it is shown. Returns a cancel function.
  */
 export function prefetchAfterFirstPaint(fetches: readonly (() => Promise<unknown>)[]): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (cancelled) return;
-      for (const fetch of fetches) fetch().catch(() => {});
-    }, 0);
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (cancelled) return;
+        for (const fetch of fetches) fetch().catch(() => {});
+      }, 0);
+    });
   });
   return () => {
     cancelled = true;

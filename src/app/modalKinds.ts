@@ -4,11 +4,14 @@ import type { AdsAround } from '../core/types/ads';
 import type { FriendEntry } from '../core/types/user';
 import { formatFriends } from '../community/peopleFormat';
 import type { ModalInputs, ModalInputsByKind, ModalKindName } from '../core/types/modals';
-import { NOTIF_MODAL, NotifModal } from '../ui/modals/NotifModal';
 import { lazyComponent } from './lazyComponent';
 
-// Kinds past the first start are fetched when first opened; the notification modal can
-// come with the first start's push message, so it is at hand.
+// Kinds are fetched when first opened. The notification modal can come with the first
+// start's push message: it is fetched with the app's core (`preloadFirstStartKinds`),
+// before any message can be handled, so it is at hand.
+const NotifModal = lazyComponent(() => import('../ui/modals/NotifModal').then((m) => m.NotifModal));
+/** Fetches the kinds a start can show. */
+export const preloadFirstStartKinds = (): Promise<void> => NotifModal.preload();
 const paymentFlowModals = () => import('../payments/modals/PaymentFlowModals');
 const DeleteConfirmationModal = lazyComponent(() =>
   import('../ui/components/DeleteConfirmationModal').then((m) => m.DeleteConfirmationModal),
@@ -145,7 +148,7 @@ function mapPlace(host: ModalHostContext): ModalProps {
  */
 export const modalKinds: ModalKindTable = {
   deleteItemConfirmation: { component: DeleteConfirmationModal },
-  [NOTIF_MODAL]: { component: NotifModal },
+  notif: { component: NotifModal },
   timePicker: {
     component: TimePickerModal,
     hostInputs: (h) => ({

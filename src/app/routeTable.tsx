@@ -5,7 +5,6 @@ import type { RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
 import { Strings, loadLanguages, type StringKey } from '../strings';
-import { mapView } from '../platform/mapView';
 import { mapRouteOptions } from '../map/MapHeaderTitle';
 import { lazyComponent } from './lazyComponent';
 import { LayersStyles } from '../map/layers/LayersStyles';
@@ -33,10 +32,11 @@ export const MapScreen = lazyComponent(() => import('../map/MapScreen').then((m)
  */
 export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
   MapScreen.preload,
-  () => mapView.preload(),
+  () => import('../platform/mapView').then((m) => m.mapView.preload()),
   OnboardTermsScreen.preload,
   // The other languages' texts, so that a change of language shows them at once.
   () => loadLanguages(),
+  () => import('../platform/paymentForm/PaymentFormHost').then((m) => m.preloadPaymentFormView()),
 ];
 const ProfileScreen = lazyComponent(() =>
   import('../account/profile/ProfileScreen').then((m) => m.ProfileScreen),
@@ -229,3 +229,12 @@ function leastRoute(name: LeastRouteName): RouteEntry {
 }
 
 export const initialRouteName: RouteName = 'Modals';
+
+/**
+ * How the navigator starts: the host route, and above it the onboarding home it leads to
+ * (the host's own move there is then already made).
+ */
+export const initialNavigationState = {
+  index: 1,
+  routes: [{ name: initialRouteName }, { name: 'OnboardHome' }],
+} satisfies { index: number; routes: { name: RouteName }[] };

@@ -6,8 +6,8 @@ import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { ButtonOnboardTransparent, ButtonOnboardWhite } from '../../ui/components/Button';
 import { Separator } from '../../ui/components/fields/Separator';
-import { OnboardHomeFlow } from './onboardHomeFlow';
-import { goTo } from './onboardingRouter';
+import { appCore } from '../../core/appCore';
+import type { FlowRoute } from './onboardingRoutes';
 import { OnboardScreen } from './OnboardScreen';
 import { OnboardStyles } from './OnboardStyles';
 
@@ -19,13 +19,39 @@ export interface OnboardHomeScreenProps {
  * The onboarding home, where every start passes: it decides whether the user
  * goes straight to the map, and otherwise shows the welcome of the onboarding
  * flow. Both buttons work at all times, also before the ping has answered.
+ * The screen is drawn before the app's core exists; the flow starts, and a
+ * pressed button leads on, once it does.
  */
 export function OnboardHomeScreen({ navigation }: OnboardHomeScreenProps) {
   useEffect(() => {
-    const flow = new OnboardHomeFlow(navigation);
-    void flow.start();
-    return () => flow.stop();
+    let gone = false;
+    let stop: (() => void) | undefined;
+    void appCore
+      .whenLoaded()
+      .then(() => import('./onboardHomeFlow'))
+      .then(
+        ({ OnboardHomeFlow }) => {
+          if (gone) return;
+          const flow = new OnboardHomeFlow(navigation);
+          stop = () => flow.stop();
+          void flow.start();
+        },
+        (failure: unknown) => console.warn('The onboarding could not start', failure),
+      );
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, [navigation]);
+
+  const openStep = (route: FlowRoute) =>
+    void appCore
+      .whenLoaded()
+      .then(() => import('./onboardingRouter'))
+      .then(
+        ({ goTo }) => goTo(navigation, route),
+        (failure: unknown) => console.warn('The onboarding could not go on', failure),
+      );
 
   return (
     <OnboardScreen navigation={navigation} testID="onboard-home">
@@ -35,12 +61,12 @@ export function OnboardHomeScreen({ navigation }: OnboardHomeScreenProps) {
       <ButtonOnboardWhite
         testID="onboard-get-started"
         text={Strings.getStarted}
-        onPress={() => void goTo(navigation, 'OnboardTerms')}
+        onPress={() => openStep('OnboardTerms')}
       />
       <ButtonOnboardTransparent
         testID="onboard-login"
         text={Strings.login}
-        onPress={() => void goTo(navigation, 'OnboardLogin')}
+        onPress={() => openStep('OnboardLogin')}
       />
       <Separator />
     </OnboardScreen>

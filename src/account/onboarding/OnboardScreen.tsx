@@ -8,7 +8,7 @@ import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { SKIP_ONBOARDING_MODAL } from './modalNames';
-import { replaceWithMap, type OnboardNavigation } from './onboardingRouter';
+import { replaceWithMap, type OnboardNavigation } from './onboardingRoutes';
 import { OnboardStyles } from './OnboardStyles';
 
 export interface OnboardScreenProps {

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 /** Looks shared by the onboarding screens. */
-export const OnboardStyles = StyleSheet.create({
+export const OnboardStyles = styleSheetOnFirstUse({
   wrapper: {
     flex: 1,
     backgroundColor: Colors.logo,

@@ -1,51 +1,31 @@
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { NotificationService } from '../../core/NotificationService';
-import type { OnboardParams, RootStackParamList, RouteName } from '../../core/types/routes';
+import type { RootStackParamList } from '../../core/types/routes';
 import { UserService } from '../../core/UserService';
 import { messageOf } from '../../core/errorMessage';
 import { platformInfo } from '../../platform/platformInfo';
 import type { PushPermissionStatus } from '../../platform/pushMessaging';
 import { checkPermission } from '../../ui/AppUtils';
+import {
+  FINAL_ROUTE,
+  isDeclared,
+  type FlowRoute,
+  type OnboardNavigation,
+  type OnboardParams,
+} from './onboardingRoutes';
 
-/** The routes of the onboarding flow, in the order the navigator declares them. */
-export const ONBOARDING_ROUTES = [
-  'OnboardHome',
-  'OnboardLogin',
-  'OnboardTerms',
-  'OnboardType',
-  'OnboardReset',
-  'OnboardRegister',
-  'OnboardPush',
-  'OnboardLocation',
-  'OnboardPhone',
-] as const;
-
-export type OnboardRoute = (typeof ONBOARDING_ROUTES)[number];
-
-/**
- * Where the flow ends. The one place that names it: the map screen, which the
- * navigator may not declare yet; until it does, the flow stops at its last step.
- */
-export const FINAL_ROUTE = 'Map' satisfies RouteName;
-
-export type { OnboardParams } from '../../core/types/routes';
-
-/** What the onboarding steps use of their navigation handle. */
-export interface OnboardNavigation {
-  navigate<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
-  replace<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
-  goBack(): void;
-  getState(): { routeNames: readonly string[] } | undefined;
-}
-
-/** The routes the router leads to: the steps, and the map at the end. */
-export type FlowRoute = OnboardRoute | typeof FINAL_ROUTE;
-
-/** What the navigator hands every onboarding step. */
-export interface OnboardStepProps {
-  navigation: OnboardNavigation;
-  route: { params?: OnboardParams };
-}
+// The routes and what needs nothing but the navigator live apart, so that the first
+// screen's frame can use them without the checks below.
+export {
+  FINAL_ROUTE,
+  ONBOARDING_ROUTES,
+  replaceWithMap,
+  type FlowRoute,
+  type OnboardNavigation,
+  type OnboardParams,
+  type OnboardRoute,
+  type OnboardStepProps,
+} from './onboardingRoutes';
 
 /** The parameters that may go out with a step's event: none that tells who or where the user is. */
 const EVENT_PROPERTIES = ['alreadyUsing', 'goBack'] as const;
@@ -54,10 +34,6 @@ function eventProperties(params: OnboardParams): Record<string, unknown> {
   const properties: Record<string, unknown> = {};
   for (const key of EVENT_PROPERTIES) if (params[key] !== undefined) properties[key] = params[key];
   return properties;
-}
-
-function isDeclared(navigation: OnboardNavigation, route: RouteName): boolean {
-  return navigation.getState()?.routeNames.includes(route) ?? false;
 }
 
 /**
@@ -78,15 +54,6 @@ export function showStep(
   AnalyticsService.event(`Onboarding ${route}`, eventProperties(params));
   if (replace) navigation.replace(route, params);
   else navigation.navigate(route, params);
-}
-
-/** Puts the map, without parameters, in the place of the current screen. */
-export function replaceWithMap(navigation: OnboardNavigation, params?: OnboardParams): void {
-  if (!isDeclared(navigation, FINAL_ROUTE)) {
-    console.warn(`Onboarding: no route ${FINAL_ROUTE} yet`);
-    return;
-  }
-  navigation.replace(FINAL_ROUTE, params);
 }
 
 /** The push permission; a read that fails never answers. */

@@ -23,6 +23,7 @@ const kinds: Record<string, ModalKind> = {
 
 const navigation = {
   navigate: vi.fn(),
+  isFocused: () => true,
   addListener: () => () => {},
 } as never;
 

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../platform/text/Text';
 import type { RouteName } from '../../core/types/routes';
 import { Strings, type StringKey } from '../../strings';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 /** Routes the side menu leads to whose screens are still to come, with their titles. */
 export const LEAST_SCREEN_TITLES = {} as const satisfies Partial<Record<RouteName, StringKey>>;
@@ -18,7 +19,7 @@ export function LeastScreen({ route }: { route: { name: string } }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
   title: { fontSize: 18, textAlign: 'center' },
 });

@@ -10,6 +10,8 @@ import { AppDispatcher } from '../../core/AppDispatcher';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
+import { appCore } from '../../core/appCore';
+import { modalHostSources } from '../modalHostSources';
 import type { ModalKind } from '../modalKinds';
 import { Strings } from '../../strings';
 import { ModalsScreen } from './ModalsScreen';
@@ -62,7 +64,7 @@ const kinds: Record<string, ModalKind> = {
   },
 };
 
-function fakeNavigation() {
+function fakeNavigation({ focused = true } = {}) {
   const listeners: Record<string, Array<() => void>> = {};
   const navigated: string[] = [];
   return {
@@ -73,6 +75,7 @@ function fakeNavigation() {
     listenerCount: (event: string) => listeners[event]?.length ?? 0,
     navigation: {
       navigate: (route: string) => navigated.push(route),
+      isFocused: () => focused,
       addListener: (event: string, cb: () => void) => {
         (listeners[event] ??= []).push(cb);
         return () => {
@@ -83,8 +86,10 @@ function fakeNavigation() {
   };
 }
 
-function mount(nav = fakeNavigation()) {
-  const view = render(<ModalsScreen navigation={nav.navigation} kinds={kinds} />);
+/** Mounts the host with the app's store list, or with none given (`ownSources`). */
+function mount(nav = fakeNavigation(), { ownSources = false } = {}) {
+  const sources = ownSources ? undefined : modalHostSources;
+  const view = render(<ModalsScreen navigation={nav.navigation} kinds={kinds} sources={sources} />);
   return { nav, view };
 }
 
@@ -198,6 +203,22 @@ describe('ModalsScreen', () => {
     });
   });
 
+  it("copies the app's stores once the app's core has been loaded", async () => {
+    let loaded!: () => void;
+    appCore.loadedBy(new Promise<void>((resolve) => (loaded = resolve)));
+    try {
+      mount(fakeNavigation(), { ownSources: true });
+      open('report');
+      const place = { address: 'Place Flagey 18, 1050 Ixelles', position: { lat: 50.827, lng: 4.372 } };
+      await act(() => MapActions.changeGeocodingLocation(place));
+      expect(inputs()).toMatchObject({ address: '' });
+      await act(async () => loaded());
+      await vi.waitFor(() => expect(inputs()).toMatchObject(place));
+    } finally {
+      appCore.loadedBy(Promise.resolve());
+    }
+  });
+
   it('lets a time picker write into the park modal beneath it and close only itself', () => {
     mount();
     open('park', { props: { hours: 1, minutes: 0 } });
@@ -245,6 +266,14 @@ describe('ModalsScreen', () => {
     const exits = usePlatform(appLifecycle, new FakeAppLifecycle());
     const { nav } = mount();
     nav.emit('blur');
+    nav.emit('focus');
+    expect(exits.exits).toBe(1);
+  });
+
+  it('started beneath the onboarding home, leaves it there and ends the app on its first focus', () => {
+    const exits = usePlatform(appLifecycle, new FakeAppLifecycle());
+    const { nav } = mount(fakeNavigation({ focused: false }));
+    expect(nav.navigated).toEqual([]);
     nav.emit('focus');
     expect(exits.exits).toBe(1);
   });

@@ -6,7 +6,8 @@ import { ModalStore } from '../../core/ModalStore';
 import { useStoreCopies, useStoreEvent } from '../../core/useStore';
 import type { RootScreenProps } from '../../core/types/routes';
 import { appLifecycle } from '../../platform/appLifecycle';
-import { modalHostSources, type ModalHostSource } from '../modalHostSources';
+import { appCore } from '../../core/appCore';
+import type { ModalHostSource } from '../modalHostSources';
 import {
   modalKinds as defaultKinds,
   type HostPosition,
@@ -42,8 +43,33 @@ export interface ModalsScreenProps {
   navigation: RootScreenProps<'Modals'>['navigation'];
   /** The kinds the host draws; the app's table unless a test gives its own. */
   kinds?: ModalKindTable;
-  /** The stores the host copies data from; the app's list unless a test gives its own. */
+  /**
+   * The stores the host copies data from; the app's list (once the app's core has been
+   * loaded) unless a test gives its own.
+   */
   sources?: readonly ModalHostSource[];
+}
+
+const NO_SOURCES: readonly ModalHostSource[] = [];
+
+/** The given sources, or the app's own once its stores exist. */
+function useHostSources(given: readonly ModalHostSource[] | undefined): readonly ModalHostSource[] {
+  const [own, setOwn] = useState<readonly ModalHostSource[]>(NO_SOURCES);
+  useEffect(() => {
+    if (given) return;
+    let gone = false;
+    void appCore
+      .whenLoaded()
+      .then(() => import('../modalHostSources'))
+      .then(
+        (m) => !gone && setOwn(m.modalHostSources),
+        (failure: unknown) => console.warn('The modal host could not load its stores', failure),
+      );
+    return () => {
+      gone = true;
+    };
+  }, [given]);
+  return given ?? own;
 }
 
 /**
@@ -54,10 +80,11 @@ export interface ModalsScreenProps {
 export function ModalsScreen({
   navigation,
   kinds = defaultKinds,
-  sources = modalHostSources,
+  sources: givenSources,
 }: ModalsScreenProps) {
   const [state, setState] = useState<ModalStackState>(EMPTY_MODAL_STACK);
   const stateRef = useRef<ModalStackState>(EMPTY_MODAL_STACK);
+  const sources = useHostSources(givenSources);
   const data = useStoreCopies(sources);
   const firstTimeFocused = useRef(true);
 
@@ -105,9 +132,12 @@ export function ModalsScreen({
   });
 
   // The first focus comes with the navigator's start; any later one means the
-  // user went back through every screen to this one, which ends the app.
+  // user went back through every screen to this one, which ends the app. When the
+  // navigator starts with the onboarding home already above the host, the host gets
+  // no focus at start, so its first focus is already such a return.
   useEffect(() => {
-    firstTimeFocused.current = true;
+    const startsFocused = navigation.isFocused();
+    firstTimeFocused.current = startsFocused;
     const unsubscribeFocus = navigation.addListener('focus', () => {
       if (!firstTimeFocused.current) appLifecycle.exitApp();
       firstTimeFocused.current = false;
@@ -115,7 +145,7 @@ export function ModalsScreen({
     const unsubscribeBlur = navigation.addListener('blur', () => {
       firstTimeFocused.current = false;
     });
-    navigation.navigate('OnboardHome');
+    if (startsFocused) navigation.navigate('OnboardHome');
     return () => {
       unsubscribeFocus();
       unsubscribeBlur();

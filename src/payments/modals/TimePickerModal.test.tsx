@@ -117,7 +117,7 @@ describe('the time picker over the park modal, in the host', () => {
     park: { component: ParkProbe },
     timePicker: modalKinds.timePicker,
   } as unknown as ModalKindTable;
-  const navigation = { navigate: () => {}, addListener: () => () => {} } as any;
+  const navigation = { navigate: () => {}, isFocused: () => true, addListener: () => () => {} } as any;
 
   // The host's kind is fetched when first opened; here its code is at hand from the start.
   beforeAll(() => (modalKinds.timePicker!.component as unknown as LazyComponent<object>).preload());

@@ -1,0 +1,55 @@
+import type { OnboardParams, RootStackParamList, RouteName } from '../../core/types/routes';
+
+/** The routes of the onboarding flow, in the order the navigator declares them. */
+export const ONBOARDING_ROUTES = [
+  'OnboardHome',
+  'OnboardLogin',
+  'OnboardTerms',
+  'OnboardType',
+  'OnboardReset',
+  'OnboardRegister',
+  'OnboardPush',
+  'OnboardLocation',
+  'OnboardPhone',
+] as const;
+
+export type OnboardRoute = (typeof ONBOARDING_ROUTES)[number];
+
+/**
+ * Where the flow ends. The one place that names it: the map screen, which the
+ * navigator may not declare yet; until it does, the flow stops at its last step.
+ */
+export const FINAL_ROUTE = 'Map' satisfies RouteName;
+
+export type { OnboardParams } from '../../core/types/routes';
+
+/** What the onboarding steps use of their navigation handle. */
+export interface OnboardNavigation {
+  navigate<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
+  replace<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
+  goBack(): void;
+  getState(): { routeNames: readonly string[] } | undefined;
+}
+
+/** The routes the router leads to: the steps, and the map at the end. */
+export type FlowRoute = OnboardRoute | typeof FINAL_ROUTE;
+
+/** What the navigator hands every onboarding step. */
+export interface OnboardStepProps {
+  navigation: OnboardNavigation;
+  route: { params?: OnboardParams };
+}
+
+/** Whether the navigator declares the route. */
+export function isDeclared(navigation: OnboardNavigation, route: RouteName): boolean {
+  return navigation.getState()?.routeNames.includes(route) ?? false;
+}
+
+/** Puts the map, without parameters, in the place of the current screen. */
+export function replaceWithMap(navigation: OnboardNavigation, params?: OnboardParams): void {
+  if (!isDeclared(navigation, FINAL_ROUTE)) {
+    console.warn(`Onboarding: no route ${FINAL_ROUTE} yet`);
+    return;
+  }
+  navigation.replace(FINAL_ROUTE, params);
+}
