@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Strings } from '../../strings';
@@ -28,6 +28,10 @@ export interface MapDrawerProps {
 export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerProps) {
   // An entry that leads to another screen or opens a modal closes the menu behind it.
   const menuNav = useMemo(() => closingFirst(nav, onClose), [nav, onClose]);
+  // The menu is drawn from its first opening on (a swipe that starts to open it counts) and then
+  // kept: until then the map screen does not carry the menu's tree, nearly half of its components.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   return (
     <Drawer
       open={open}
@@ -36,7 +40,8 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
       drawerType="front"
       drawerStyle={drawerStyle(open)}
       overlayAccessibilityLabel={Strings.back}
-      renderDrawerContent={() => <DrawerContent nav={menuNav} />}
+      onGestureStart={() => setDrawn(true)}
+      renderDrawerContent={() => (drawn ? <DrawerContent nav={menuNav} /> : null)}
     >
       {children}
     </Drawer>

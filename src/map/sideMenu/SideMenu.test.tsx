@@ -15,6 +15,7 @@ import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { en } from '../../strings';
 import { DrawerContent } from './DrawerContent';
+import { MapDrawer } from './MapDrawer';
 import { closingFirst } from './menuNavigation';
 import { signOut } from './signOut';
 import { useUserPicture } from './UserSpace';
@@ -137,6 +138,30 @@ describe('side menu header', () => {
     expect(handle.navigate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: en.needHelp }));
     expect(handle.navigate).toHaveBeenCalledWith('Help');
+  });
+});
+
+describe("the map's drawer", () => {
+  it('draws the menu from its first opening on, and keeps it once closed', async () => {
+    act(() => AppDispatcher.dispatch({ actionType: 'LOGIN_USER', user: jan }));
+    vi.spyOn(UserService, 'getUser').mockReturnValue(jan);
+    const handle = nav();
+    const drawer = (open: boolean) => (
+      <MapDrawer open={open} onOpen={() => {}} onClose={handle.close} nav={handle}>
+        <span>the map</span>
+      </MapDrawer>
+    );
+    const { rerender } = render(drawer(false));
+    await settle();
+    expect(screen.getByText('the map')).toBeTruthy();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    rerender(drawer(true));
+    await settle();
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.myFriends })).toBeTruthy();
+    rerender(drawer(false));
+    await settle();
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
   });
 });
 
