@@ -81,9 +81,11 @@ export function followLanguage(follower: (language: Language) => void): () => vo
   return () => languageFollowers.delete(follower);
 }
 
+const isKey = (key: string | symbol): key is StringKey => typeof key === 'string' && Object.hasOwn(en, key);
+
 function createStrings(): StringsObject {
   let language: Language = initialLanguage();
-  const strings = {
+  const operations: StringsOperations = {
     getLanguage: () => language,
     setLanguage: (next: string) => {
       if (isLanguage(next)) {
@@ -93,14 +95,20 @@ function createStrings(): StringsObject {
       } else console.warn(`Strings: unsupported language ${JSON.stringify(next)}, keeping "${language}"`);
     },
     formatString,
-  } as StringsOperations;
-  for (const key of Object.keys(en) as StringKey[]) {
-    Object.defineProperty(strings, key, {
-      enumerable: true,
-      get: () => tableOf(language)[key],
-    });
-  }
-  return strings as StringsObject;
+  };
+  // Every key is read from the current language's table at the moment it is asked, by one
+  // handler rather than a member per key (some 800 of them).
+  const text = (key: StringKey) => tableOf(language)[key];
+  return new Proxy(operations, {
+    get: (target, key, receiver) => (isKey(key) ? text(key) : Reflect.get(target, key, receiver)),
+    set: () => false,
+    has: (target, key) => isKey(key) || Reflect.has(target, key),
+    ownKeys: (target) => [...Reflect.ownKeys(target), ...Object.keys(en)],
+    getOwnPropertyDescriptor: (target, key) =>
+      isKey(key)
+        ? { value: text(key), enumerable: true, configurable: true, writable: false }
+        : Reflect.getOwnPropertyDescriptor(target, key),
+  }) as StringsObject;
 }
 
 /** The strings of the app, built once from the English, French and Dutch tables. */
