@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image } from 'react-native';
-import appIcon from '../../../resources/app-icon.svg';
+// The picture of resources/app-icon.svg (scripts/renderAppIcon.mjs), drawn far sooner at start.
+import appIcon from '../../../resources/app-icon.png';
 import type { RootScreenProps } from '../../core/types/routes';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
