@@ -1,4 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { USER_PICTURE_MAX_SIZE_MB } from './AppConstants';
 import { buildSettings as s } from './buildSettings';
 import { ENV_STORAGE_KEY } from './storageKeys';
 
@@ -55,7 +56,7 @@ const shared = {
   feedbackLinks: links('feedback'),
   addOnMapLinks: links('add-on-map'),
   privacyUrl: `${s.site}cgu/cgu-LANG.html`,
-  userPictureMaxSize: 10,
+  userPictureMaxSize: USER_PICTURE_MAX_SIZE_MB,
 };
 
 const testPayments: EnvironmentRecord['adyen'] = {

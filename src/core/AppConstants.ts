@@ -1,5 +1,12 @@
 import type { Position } from './types/location';
 
+/**
+ * The largest user picture, in MB, that the server takes: the same in every environment
+ * (`AppConfig.userPictureMaxSize`). Apart here so that the texts that name it load
+ * without the environment records.
+ */
+export const USER_PICTURE_MAX_SIZE_MB = 10;
+
 /** Within this many degrees of `DEF_POS` on both axes, a position counts as no position. */
 export const DEF_POS_TOLERANCE = 0.000005;
 

@@ -1,8 +1,8 @@
-import { AppConfig } from '../core/AppConfig';
+import { USER_PICTURE_MAX_SIZE_MB } from '../core/AppConstants';
 import { downloadLink, siteAddress } from './links';
 
 /** Largest profile photo accepted, in megabytes, as the plain environment record gives it. */
-const pictureLimit = AppConfig.userPictureMaxSize;
+const pictureLimit = USER_PICTURE_MAX_SIZE_MB;
 
 /**
  * The English texts. Their shape types the French and Dutch tables, so every

@@ -1,8 +1,8 @@
-import { AppConfig } from '../core/AppConfig';
+import { USER_PICTURE_MAX_SIZE_MB } from '../core/AppConstants';
 import type { StringTable } from './en';
 import { downloadLink, siteAddress } from './links';
 
-const pictureLimit = AppConfig.userPictureMaxSize;
+const pictureLimit = USER_PICTURE_MAX_SIZE_MB;
 
 export const fr: StringTable = {
   anErrorOccurred: "Oups, une erreur s'est produite 😓 Veuillez réessayer plus tard.",

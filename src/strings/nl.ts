@@ -1,8 +1,8 @@
-import { AppConfig } from '../core/AppConfig';
+import { USER_PICTURE_MAX_SIZE_MB } from '../core/AppConstants';
 import type { StringTable } from './en';
 import { downloadLink, siteAddress } from './links';
 
-const pictureLimit = AppConfig.userPictureMaxSize;
+const pictureLimit = USER_PICTURE_MAX_SIZE_MB;
 
 export const nl: StringTable = {
   anErrorOccurred: 'Oeps, er ging iets mis 😓 Probeer het later opnieuw.',
