@@ -1,4 +1,12 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -114,10 +122,18 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
     setWidth(measured);
   };
 
-  // The mouse button let go at the end of a swipe makes a click: it is not a tap on the page.
-  const onClickCapture = (event: { stopPropagation: () => void }) => {
-    if (Date.now() - state.current.draggedAt < CLICK_AFTER_DRAG_MS) event.stopPropagation();
-  };
+  // The mouse button let go at the end of a swipe makes a click: it is not a tap on the
+  // page. The frame hears the click before the slide's buttons do and swallows it.
+  const frame = useRef<ComponentRef<typeof View> | null>(null);
+  useEffect(() => {
+    const element = frame.current as unknown as Partial<EventTarget> | null;
+    if (!element?.addEventListener) return;
+    const onClickCapture = (event: Event) => {
+      if (Date.now() - state.current.draggedAt < CLICK_AFTER_DRAG_MS) event.stopPropagation();
+    };
+    element.addEventListener('click', onClickCapture, true);
+    return () => element.removeEventListener?.('click', onClickCapture, true);
+  }, []);
 
   const onKeyDown = (event: {
     key?: string;
@@ -133,13 +149,14 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, style]}
       onLayout={onLayout}
       focusable
       role="region"
       accessibilityLabel={accessibilityLabel}
       aria-roledescription="carousel"
-      {...({ onKeyDown, onClickCapture } as object)}
+      {...({ onKeyDown } as object)}
       {...pan.panHandlers}
     >
       <Animated.View
