@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { deviceUser, expect, openApp, resetServer, test } from './fixtures';
+import { deviceUser, expect, openApp, openAppOnMap, resetServer, test } from './fixtures';
 
 test.beforeEach(resetServer);
 
@@ -41,6 +41,25 @@ test('the map and its library are not in the first paint but fetched right after
   await expect(page.getByTestId('onboard-home')).toBeVisible();
   // The map library's worker is its own file, fetched only when a map is drawn.
   expect(fetched.some((p) => /maplibre-gl-worker/.test(p))).toBe(false);
+});
+
+const ONBOARDING_STEPS = /\/assets\/screens-[^/]+\.js$/;
+
+test('a user who goes straight to the map never fetches the onboarding steps', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await openAppOnMap(page);
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((path) => ONBOARDING_STEPS.test(path))).toEqual([]);
+});
+
+test('a new user gets the onboarding steps fetched while on the welcome', async ({ page }) => {
+  const steps = page.waitForRequest(ONBOARDING_STEPS);
+  await openApp(page);
+  await expect(page.getByTestId('onboard-home')).toBeVisible();
+  await steps;
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByTestId('onboard-terms')).toBeVisible();
 });
 
 test('a screen whose code fails to load shows the connection message, and its retry brings the screen', async ({

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
+import { onboardingSteps } from '../account/onboarding/onboardingRoutes';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
 import { Strings, loadLanguages, type StringKey } from '../strings';
 import { mapRouteOptions } from '../map/MapHeaderTitle';
@@ -24,16 +25,18 @@ const OnboardPushScreen = lazyComponent(() => onboardingScreens().then((m) => m.
 const OnboardLocationScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardLocationScreen));
 const OnboardPhoneScreen = lazyComponent(() => onboardingScreens().then((m) => m.OnboardPhoneScreen));
 
+// The onboarding steps come once the start knows that the user stays on the welcome.
+onboardingSteps.setPreload(OnboardTermsScreen.preload);
+
 /** The map: off the first paint, and fetched right after it (`prefetchAfterFirstPaint`). */
 export const MapScreen = lazyComponent(() => import('../map/MapScreen').then((m) => m.MapScreen));
 /**
- * What is fetched right after the first paint: a returning user goes straight to the map,
- * a new one on to the onboarding steps.
+ * What is fetched right after the first paint: the map, where a returning user goes
+ * straight, and what every user may soon need.
  */
 export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
   MapScreen.preload,
   () => import('../platform/mapView').then((m) => m.mapView.preload()),
-  OnboardTermsScreen.preload,
   // The other languages' texts, so that a change of language shows them at once.
   () => loadLanguages(),
   () => import('../platform/paymentForm/PaymentFormHost').then((m) => m.preloadPaymentFormView()),

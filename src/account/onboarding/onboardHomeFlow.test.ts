@@ -23,6 +23,7 @@ import { Strings } from '../../strings';
 import { TermsStore } from '../TermsStore';
 import { OnboardHomeFlow } from './onboardHomeFlow';
 import { termsPageAddress } from './fetchTerms';
+import { onboardingSteps } from './onboardingRoutes';
 
 const TERMS_PAGE = 'https://www.vialo.invalid/cgu/cgu-en.html';
 
@@ -152,6 +153,22 @@ describe('onboarding home decisions', () => {
     expect(events).toHaveBeenCalledWith('Onboarding Home');
     expect(ShareLinkService.refreshShareLink).toHaveBeenCalledTimes(1);
     expect(identities.identities).toEqual(['u1']);
+  });
+
+  it.each([
+    ['a user who stays on the welcome', false, 1],
+    ['not for a user who goes on to the map', true, 0],
+  ])('fetches the code of the onboarding steps ahead: %s', async (_name, terms, fetches) => {
+    const preload = vi.fn(() => Promise.reject(new Error('offline')));
+    onboardingSteps.setPreload(preload);
+    try {
+      pingAnswers({ _id: 'u1', terms });
+      await startFlow({});
+      await vi.waitFor(() => expect(events).toHaveBeenCalled());
+      expect(preload).toHaveBeenCalledTimes(fetches);
+    } finally {
+      onboardingSteps.setPreload(() => Promise.resolve());
+    }
   });
 
   it('keeps an error page of the terms out of the store', async () => {

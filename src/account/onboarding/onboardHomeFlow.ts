@@ -12,6 +12,7 @@ import { splashScreen } from '../../platform/splashScreen';
 import { Strings } from '../../strings';
 import { fetchTerms } from './fetchTerms';
 import { goTo, type OnboardNavigation } from './onboardingRouter';
+import { onboardingSteps } from './onboardingRoutes';
 
 /** How long after each ping attempt the launch screen is taken away. */
 export const SPLASH_DELAY_MS = 500;
@@ -98,6 +99,7 @@ export class OnboardHomeFlow {
       return;
     }
     fetchTerms().catch((failure: unknown) => void ErrorService.error(failure));
+    onboardingSteps.preload();
     AnalyticsService.event('Onboarding Home');
   }
 }

@@ -53,3 +53,20 @@ export function replaceWithMap(navigation: OnboardNavigation, params?: OnboardPa
   }
   navigation.replace(FINAL_ROUTE, params);
 }
+
+let fetchSteps: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * The code of the onboarding steps, fetched ahead once the start knows the user stays on
+ * the welcome (a user who goes straight to the map never needs it). The route table says
+ * how it is fetched.
+ */
+export const onboardingSteps = {
+  setPreload(preload: () => Promise<unknown>): void {
+    fetchSteps = preload;
+  },
+  /** Fetches it now; a failure is left to the step, which fetches again when shown. */
+  preload(): void {
+    fetchSteps().catch(() => {});
+  },
+};
