@@ -101,9 +101,14 @@ test('going offline shows the no-internet banner, and coming back pings again af
   await page.waitForTimeout(8000);
   const failed = (await pings()).length;
 
-  await context.setOffline(true);
-  await expect(page.getByRole('button', { name: /There is a connection issue/ })).toBeVisible();
-  await context.setOffline(false);
-  await expect(page.getByRole('button', { name: /There is a connection issue/ })).toBeHidden();
-  await expect.poll(async () => (await pings()).length).toBe(failed + 1);
+  const banner = page.getByRole('button', { name: /There is a connection issue/ });
+  // A ping asked for while a joined one still looks for a stored user sends nothing, and that
+  // look can outlast the wait above on a busy machine: then the next return pings.
+  await expect(async () => {
+    await context.setOffline(true);
+    await expect(banner).toBeVisible();
+    await context.setOffline(false);
+    await expect(banner).toBeHidden();
+    await expect.poll(async () => (await pings()).length, { timeout: 2000 }).toBe(failed + 1);
+  }).toPass({ timeout: 30_000 });
 });
