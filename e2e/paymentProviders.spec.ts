@@ -1,8 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, openAppOnMap, resetServer, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 
 // Rue Vanderkindere in Uccle: a paid street the app cannot pay for, with other providers listed.
 const VANDERKINDERE = { lng: 4.3556, lat: 50.8117 };
+
+/** The map on Rue Vanderkindere, its panel opened on the street's body (shown once faded in). */
+async function openStreetBody(page: Page): Promise<Locator> {
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere', { timeout: 20_000 });
+  await page.getByTestId('details-panel-address').click();
+  const body = page.getByTestId('street-body');
+  await expect(body).toHaveCSS('opacity', '1');
+  return body;
+}
 
 test.beforeEach(async ({ context }) => {
   await resetServer();
@@ -20,11 +31,7 @@ test.beforeEach(async ({ context }) => {
 test('an open street paid elsewhere: its tariff tables, then its payment providers and back', async ({
   page,
 }) => {
-  await openAppOnMap(page);
-  await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere', { timeout: 20_000 });
-  await page.getByTestId('details-panel-address').click();
-  const body = page.getByTestId('street-body');
-  await expect(body).toHaveCSS('opacity', '1');
+  const body = await openStreetBody(page);
 
   // The weekday table comes before the Saturday one, each slot of a split key on its own row.
   const tables = body.getByTestId('tariff-table');
@@ -63,11 +70,7 @@ test('an open street paid elsewhere: its tariff tables, then its payment provide
 test('the rules of the open street: grouped by weight, one group and one of its rules open at a time', async ({
   page,
 }) => {
-  await openAppOnMap(page);
-  await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere', { timeout: 20_000 });
-  await page.getByTestId('details-panel-address').click();
-  const body = page.getByTestId('street-body');
-  await expect(body).toHaveCSS('opacity', '1');
+  const body = await openStreetBody(page);
   await expect(body.getByText('Carte de riverain Uccle secteur 2', { exact: false })).toBeVisible();
 
   const rules = body.getByTestId('rules-accordion');

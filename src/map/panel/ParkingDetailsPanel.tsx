@@ -18,7 +18,7 @@ import { AnalyticsService } from '../../core/AnalyticsService';
 import { RestingBody } from './RestingBody';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
-import { CLICK_AFTER_DRAG_MS } from '../../ui/components/PagedSlider';
+import { swallowClickAfterDrag } from '../../ui/components/clickAfterDrag';
 import { FloatingPayButton } from './FloatingPayButton';
 import { FloatingBookButton } from './carPark/PrivateParkingHeader';
 import {
@@ -123,15 +123,10 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   private draggedAt = 0;
   // A drag that starts on a button of the body moves the button along under the mouse, so the
   // release makes a click on it: the sliding container, in a page, hears it first and swallows it.
-  private readonly onClickCapture = (event: { stopPropagation: () => void }) => {
-    if (Date.now() - this.draggedAt < CLICK_AFTER_DRAG_MS) event.stopPropagation();
-  };
-  private slidingElement: EventTarget | null = null;
+  private stopSwallowingClicks = () => {};
   private readonly setSlidingView = (view: unknown) => {
-    this.slidingElement?.removeEventListener('click', this.onClickCapture, true);
-    const element = view as Partial<EventTarget> | null;
-    this.slidingElement = element?.addEventListener ? (element as EventTarget) : null;
-    this.slidingElement?.addEventListener('click', this.onClickCapture, true);
+    this.stopSwallowingClicks();
+    this.stopSwallowingClicks = swallowClickAfterDrag(view, () => this.draggedAt);
   };
   private cleanups: Array<() => void> = [];
   private removeBackListener?: () => void;

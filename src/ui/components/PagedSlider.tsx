@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors } from '../Colors';
+import { swallowClickAfterDrag } from './clickAfterDrag';
 
 export interface PagedSliderProps {
   /** The slides, one page each, in order. */
@@ -43,8 +44,6 @@ export interface PagedSliderHandle {
 const TURN_SHARE = 0.2;
 const FLICK_SPEED = 0.3;
 const SLIDE_MS = 250;
-/** How long after a drag ends the click its mouse release makes is not taken as a tap. */
-export const CLICK_AFTER_DRAG_MS = 300;
 
 /**
  * A horizontal pager without looping: pages turn with a swipe of the finger or the
@@ -122,18 +121,9 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
     setWidth(measured);
   };
 
-  // The mouse button let go at the end of a swipe makes a click: it is not a tap on the
-  // page. The frame hears the click before the slide's buttons do and swallows it.
+  // The click that a mouse swipe's release makes is not a tap on the page.
   const frame = useRef<ComponentRef<typeof View> | null>(null);
-  useEffect(() => {
-    const element = frame.current as unknown as Partial<EventTarget> | null;
-    if (!element?.addEventListener) return;
-    const onClickCapture = (event: Event) => {
-      if (Date.now() - state.current.draggedAt < CLICK_AFTER_DRAG_MS) event.stopPropagation();
-    };
-    element.addEventListener('click', onClickCapture, true);
-    return () => element.removeEventListener?.('click', onClickCapture, true);
-  }, []);
+  useEffect(() => swallowClickAfterDrag(frame.current, () => state.current.draggedAt), []);
 
   const onKeyDown = (event: {
     key?: string;
