@@ -1,6 +1,14 @@
+import { useEffect, useRef } from 'react';
+
+/** What `run` gives back: the answer of the latest request, or `latest: false` for one overtaken. */
+export type LatestAnswer<T> = { latest: true; value: T } | { latest: false };
+
+const STALE: LatestAnswer<never> = { latest: false };
+
 /**
- * Numbers the reads a store sends so that only the answer of the latest one is
- * applied; `invalidate` (a logout) makes every read still under way stale.
+ * Numbers the reads a store or a screen sends so that only the answer of the
+ * latest one is applied; `invalidate` (a logout, a reset, an unmount) makes every
+ * read still under way stale.
  */
 export class LatestRequest {
   private _latest = 0;
@@ -24,4 +32,29 @@ export class LatestRequest {
     this._latest += 1;
     this._generation += 1;
   }
+
+  /**
+   * Sends `request` under a new ticket. Its answer comes back as `latest: true`
+   * only while no newer request started and nothing invalidated it; its failure is
+   * thrown only then too, an overtaken one ends as `latest: false` without a word.
+   */
+  async run<T>(request: () => Promise<T>): Promise<LatestAnswer<T>> {
+    const ticket = this.start();
+    try {
+      const value = await request();
+      return this.isLatest(ticket) ? { latest: true, value } : STALE;
+    } catch (failure) {
+      if (this.isLatest(ticket)) throw failure;
+      return STALE;
+    }
+  }
+}
+
+/** The requests of one screen: whatever is still under way when it goes away is stale. */
+export function useLatestRequest(): LatestRequest {
+  const requests = useRef<LatestRequest | null>(null);
+  requests.current ??= new LatestRequest();
+  const current = requests.current;
+  useEffect(() => () => current.invalidate(), [current]);
+  return current;
 }

@@ -56,6 +56,27 @@ describe('LayersStore', () => {
     expect(s.events).toHaveLength(2);
   });
 
+  it('keeps the answer of the latest GET layers when an older one comes after it', async () => {
+    const s = await load();
+    const first = deferred();
+    const second = deferred();
+    const answers = [first, second];
+    s.core.serve({ 'GET layers': () => answers.shift()!.promise });
+    s.LayersActions.fetchUserLayers();
+    await until(() => s.core.sent().filter((r) => r === 'GET layers').length === 1);
+    s.LayersActions.fetchUserLayers();
+    await until(() => s.core.sent().filter((r) => r === 'GET layers').length === 2);
+    second.release({ body: [subscription('a', false), subscription('b', true)] });
+    await until(() => s.events.length === 2);
+    first.release({ body: [subscription('a', false), subscription('b', false)] });
+    await settle(20);
+    expect(s.LayersStore.userLayers?.map((l) => [l._id, l.enabled])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
+    expect(s.events).toEqual(['CHANGE', 'USER_LAYERS_FETCHED']);
+  });
+
   it('logout empties all three without an event, and an answer still under way is dropped', async () => {
     const s = await load();
     const slow = deferred();

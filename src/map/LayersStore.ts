@@ -1,6 +1,7 @@
 import type { Action } from '../core/actions';
 import { AppDispatcher, type Dispatcher } from '../core/AppDispatcher';
 import { BaseStore } from '../core/BaseStore';
+import { LatestRequest, type LatestAnswer } from '../core/LatestRequest';
 import {
   CLICK_ZONE_PRICE_LAYER,
   FETCH_USER_LAYERS,
@@ -22,8 +23,8 @@ export class LayersStoreClass extends BaseStore {
   private _userLayers: UserLayer[] | null = null;
   private _clickedZonePriceLayerPosition: Position | null = null;
   private _timeOfLatestPressOnAResidentZone: number | null = null;
-  // A logout makes an answer still under way stale.
-  private _generation = 0;
+  // Only the latest read's answer is held; a logout makes reads under way stale.
+  private readonly _reads = new LatestRequest();
 
   constructor(dispatcher: Dispatcher = AppDispatcher) {
     super('LayersStore', dispatcher);
@@ -54,7 +55,7 @@ export class LayersStoreClass extends BaseStore {
         this._timeOfLatestPressOnAResidentZone = Date.now();
         break;
       case LOGOUT_USER:
-        this._generation += 1;
+        this._reads.invalidate();
         this._userLayers = null;
         this._clickedZonePriceLayerPosition = null;
         this._timeOfLatestPressOnAResidentZone = null;
@@ -65,19 +66,20 @@ export class LayersStoreClass extends BaseStore {
   }
 
   private async _fetch(): Promise<void> {
-    const generation = this._generation;
+    const generation = this._reads.generation;
     // Runs once the dispatch has returned.
     await Promise.resolve();
-    let answer: UserLayer[];
+    if (generation !== this._reads.generation) return;
+    let answer: LatestAnswer<UserLayer[]>;
     try {
-      answer = await LayersService.getList();
+      answer = await this._reads.run(() => LayersService.getList());
     } catch (failure) {
       console.warn('Layers: the list was not read', messageOf(failure));
-      if (generation === this._generation) this.emit(USER_LAYERS_FETCH_FAILED);
+      this.emit(USER_LAYERS_FETCH_FAILED);
       return;
     }
-    if (generation !== this._generation) return;
-    this._userLayers = Array.isArray(answer) ? answer : [];
+    if (!answer.latest) return;
+    this._userLayers = Array.isArray(answer.value) ? answer.value : [];
     this.emitChange(USER_LAYERS_FETCHED);
   }
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { AppConfig } from '../core/AppConfig';
 import { AppConstants } from '../core/AppConstants';
+import { LatestRequest } from '../core/LatestRequest';
 import { LocationStore } from '../core/LocationStore';
 import { MapActions } from '../core/MapActions';
 import { ParkingBookingsService } from '../core/ParkingBookingsService';
@@ -139,7 +140,8 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   isStillMoving = false;
   private mustCenterMapWhenUserLocRetrieved = true;
   private _layers: LayersState = EMPTY_LAYERS;
-  private _layersEpoch = 0;
+  // Every layers answer of the same period merges; a reset or a new period makes the ones under way stale.
+  private readonly _layersReads = new LatestRequest();
   private _layersPeriod: string | undefined;
   private _center: LngLat = [AppConstants.DEF_POS.lng, AppConstants.DEF_POS.lat];
   private _mapPressedCoordinates: LngLat | undefined;
@@ -428,13 +430,13 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
 
   layersRequestTicket(period: LayersPeriod | null = null): number {
     const key = JSON.stringify([period?.arrivalDate ?? null, period?.departureDate ?? null]);
-    if (this._layersPeriod !== undefined && this._layersPeriod !== key) this._layersEpoch += 1;
+    if (this._layersPeriod !== undefined && this._layersPeriod !== key) this._layersReads.invalidate();
     this._layersPeriod = key;
-    return this._layersEpoch;
+    return this._layersReads.generation;
   }
 
   setLayersWithFeaturesAround(layers: MapLayer[], dropPriced = false, ticket?: number): void {
-    if (ticket !== undefined && ticket !== this._layersEpoch) return;
+    if (ticket !== undefined && ticket !== this._layersReads.generation) return;
     if (!Array.isArray(layers)) return;
     const next = mergeLayers(this._layers, layers, dropPriced);
     if (!next) return;
@@ -443,7 +445,7 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   }
 
   async resetLayers(): Promise<void> {
-    this._layersEpoch += 1;
+    this._layersReads.invalidate();
     this._layers = EMPTY_LAYERS;
     if (this._mounted) this.setState({ layersWithFeaturesAround: [] });
   }

@@ -2,6 +2,7 @@ import { AnalyticsService } from '../core/AnalyticsService';
 import { AppConfig } from '../core/AppConfig';
 import { AppConstants, DEF_POS_TOLERANCE, isDefaultPosition } from '../core/AppConstants';
 import { ErrorService } from '../core/ErrorService';
+import { LatestRequest } from '../core/LatestRequest';
 import { LocationStore } from '../core/LocationStore';
 import { LoggerActions } from '../core/LoggerActions';
 import { MapActions } from '../core/MapActions';
@@ -69,8 +70,8 @@ async function geocoderOptions(): Promise<GeocoderOptions> {
  * features are fetched around it, and typed addresses are searched.
  */
 export class MapCentre {
-  /** Reverse geocodings started; each request keeps its own number. */
-  geocoded = 0;
+  /** Only the latest reverse geocoding publishes its place. */
+  private readonly geocodings = new LatestRequest();
   latestLayersFeaturesSearch: { center: LngLat; radius: number } | undefined;
   forceFetchData = false;
   panelHeaderHasAppearedOnScreen = false;
@@ -114,8 +115,7 @@ export class MapCentre {
    */
   async getAddress(position: Position, force = false): Promise<boolean> {
     if (!position?.lat || !position?.lng) return false;
-    this.geocoded += 1;
-    const number = this.geocoded;
+    const number = this.geocodings.start();
     await MapActions.startFetchGeocodingLocation(position);
     trace(`geocoding #${number} ${position.lat},${position.lng}`);
     let results: GeocodeResult[];
@@ -123,7 +123,7 @@ export class MapCentre {
       results = await geocoder.geocodePosition(position, await geocoderOptions());
     } catch (failure) {
       if (!isEmptyAnswer(failure)) {
-        void ErrorService.error(failure, Strings.anErrorOccurredAddress);
+        if (this.geocodings.isLatest(number)) void ErrorService.error(failure, Strings.anErrorOccurredAddress);
         return false;
       }
       results = [];
@@ -154,7 +154,7 @@ export class MapCentre {
     force: boolean,
     results: GeocodeResult[],
   ): Promise<boolean> {
-    if (this.geocoded !== number) return drop(`#${number}: a newer geocoding started`);
+    if (!this.geocodings.isLatest(number)) return drop(`#${number}: a newer geocoding started`);
     const map = this.deps.map();
     if (map?.isStillMoving && !force) return drop(`#${number}: the map still moves`);
     const last = LocationStore.lastGeocodingPosition;

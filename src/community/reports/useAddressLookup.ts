@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../core/AppConfig';
 import { ErrorService } from '../../core/ErrorService';
+import { useLatestRequest } from '../../core/LatestRequest';
 import { messageOf } from '../../core/errorMessage';
 import type { Position } from '../../core/types/location';
 import { geocoder } from '../../platform/geocoder';
@@ -34,20 +35,14 @@ export function useAddressLookup(
   onEmpty?: () => void,
 ): (text: string) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(0);
+  const lookups = useLatestRequest();
   const handlers = useRef({ onOutcome, onEmpty });
   handlers.current = { onOutcome, onEmpty };
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      latest.current += 1;
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   return (text: string) => {
     clearTimeout(timer.current);
-    const ticket = ++latest.current;
+    const ticket = lookups.start();
     timer.current = setTimeout(() => {
       if (text === '') {
         handlers.current.onEmpty?.();
@@ -61,11 +56,11 @@ export function useAddressLookup(
           outcome = results[0] ?? null;
         } catch (failure) {
           console.warn('Geocoder error ', failure);
-          if (ticket === latest.current && !messageOf(failure).includes('ZERO_RESULTS'))
+          if (lookups.isLatest(ticket) && !messageOf(failure).includes('ZERO_RESULTS'))
             void ErrorService.error(failure, Strings.impossibleToLocateAddress);
           outcome = null;
         }
-        if (ticket === latest.current) handlers.current.onOutcome(outcome);
+        if (lookups.isLatest(ticket)) handlers.current.onOutcome(outcome);
       })();
     }, delayMs);
   };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ErrorService } from '../../core/ErrorService';
+import { useLatestRequest } from '../../core/LatestRequest';
 import { LocationStore, LocationStoreClass } from '../../core/LocationStore';
 import { useStore } from '../../core/useStore';
 import { Text } from '../../platform/text/Text';
@@ -106,15 +107,13 @@ export function SearchHistory({
     (store) => store.geocodingLocation?.address ?? '',
   );
   // Only the answer for the text asked last is shown: an older prefix's may come later.
-  const latestAsked = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const searches = useLatestRequest();
 
   const fetch = async (text: string) => {
-    latestAsked.current = text;
     try {
-      const answer = await SearchService.search(text);
-      if (!mounted.current || latestAsked.current !== text) return;
-      const result = Array.isArray(answer?.result) ? answer.result : [];
+      const answer = await searches.run(() => SearchService.search(text));
+      if (!answer.latest) return;
+      const result = Array.isArray(answer.value?.result) ? answer.value.result : [];
       if (text === '') setGroups(groupHistory(result));
       else setMatches(result);
     } catch (failure) {
@@ -123,12 +122,6 @@ export function SearchHistory({
   };
 
   const first = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (first.current) {
       first.current = false;
