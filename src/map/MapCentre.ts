@@ -123,7 +123,8 @@ export class MapCentre {
       results = await geocoder.geocodePosition(position, await geocoderOptions());
     } catch (failure) {
       if (!isEmptyAnswer(failure)) {
-        if (this.geocodings.isLatest(number)) void ErrorService.error(failure, Strings.anErrorOccurredAddress);
+        if (this.geocodings.isLatest(number))
+          void ErrorService.error(failure, Strings.anErrorOccurredAddress);
         return false;
       }
       results = [];

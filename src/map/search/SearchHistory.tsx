@@ -109,20 +109,19 @@ export function SearchHistory({
   // Only the answer for the text asked last is shown: an older prefix's may come later.
   const searches = useLatestRequest();
 
-  const fetch = async (text: string) => {
-    try {
-      const answer = await searches.run(() => SearchService.search(text));
-      if (!answer.latest) return;
-      const result = Array.isArray(answer.value?.result) ? answer.value.result : [];
-      if (text === '') setGroups(groupHistory(result));
-      else setMatches(result);
-    } catch (failure) {
-      void ErrorService.error(failure);
-    }
-  };
-
   const first = useRef(true);
   useEffect(() => {
+    const fetch = async (text: string) => {
+      try {
+        const answer = await searches.run(() => SearchService.search(text));
+        if (!answer.latest) return;
+        const result = Array.isArray(answer.value?.result) ? answer.value.result : [];
+        if (text === '') setGroups(groupHistory(result));
+        else setMatches(result);
+      } catch (failure) {
+        void ErrorService.error(failure);
+      }
+    };
     if (first.current) {
       first.current = false;
       void fetch(searchText);
@@ -131,7 +130,7 @@ export function SearchHistory({
     const timer = setTimeout(() => void fetch(searchText), HISTORY_FETCH_DELAY_MS);
     // Each change of the text restarts the wait.
     return () => clearTimeout(timer);
-  }, [searchText]);
+  }, [searchText, searches]);
 
   let body;
   if (searchText !== '') {
