@@ -17,6 +17,7 @@ test('a driver pays a street from the map: a card added on the way, confirmed, t
 }) => {
   await marieParksTwoHoursOnLouise(page);
 
+  // The price the screen showed, 7.25 € with the app's fee inside, is what was charged.
   const { costs } = await json<{ costs: Array<{ plate: string; total: number }> }>(
     '__test/parkingSessions/costs',
   );

@@ -43,8 +43,8 @@ export async function marieParksTwoHoursOnLouise(page: Page): Promise<void> {
   await marieParksOnLouise(page, { hours: 2 });
 }
 
-/** The price of a stay of whole hours on Avenue Louise, as the payment screen shows it. */
-const LOUISE_PRICES: Record<number, string> = { 1: '€3.00', 2: '€7.00' };
+/** The price of a stay of whole hours on Avenue Louise, the app's fee inside, as the payment screen shows it. */
+const LOUISE_PRICES: Record<number, string> = { 1: '€3.25', 2: '€7.25' };
 
 /**
  * Marie pays `hours` (1 or 2) of Avenue Louise from the map's panel, adding the authorised test
@@ -71,7 +71,7 @@ export async function marieParksOnLouise(page: Page, { hours }: { hours: 1 | 2 }
 
   // An end after a time instead of until stopped: two hours at first, then the time picker.
   await page.getByRole('radio', { name: 'In', exact: true }).click();
-  await expect(page.getByTestId('price')).toHaveText('€7.00');
+  await expect(page.getByTestId('price')).toHaveText(LOUISE_PRICES[2]);
   if (hours !== 2) {
     await page.getByRole('button', { name: 'In 2h', exact: true }).click();
     await button(page, 'Hours −').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, expect, test } from './fixtures';
+import { SERVER_URL, control, expect, test } from './fixtures';
 import { button, marieParksTwoHoursOnLouise, onAvenueLouise } from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -23,6 +23,9 @@ test('a running session opens from the map banner, is stopped, and its recap ope
   page,
 }) => {
   await marieParksTwoHoursOnLouise(page);
+  // Seventy minutes of the two hours have passed: the stop bills the price of 90 minutes, 5.25 €.
+  const [paid] = (await control('GET', 'parkingSessions/costs')).costs as Array<{ sessionId: string }>;
+  await control('POST', `parkingSessions/${paid.sessionId}/age`, { minutes: 70 });
 
   // One session runs: the banner opens it.
   await page.getByTestId('park-banner').click();
@@ -42,7 +45,7 @@ test('a running session opens from the map banner, is stopped, and its recap ope
   await expect(page.getByTestId('park-banner')).toBeHidden({ timeout: 15_000 });
   expect(await recordedRequests(SERVER_URL, 'payment/end')).toHaveLength(1);
 
-  // The stopped session is in this month's section of the list, with its price.
+  // The stopped session is in this month's section of the list, with the price of the time used.
   await openMenu(page);
   await page
     .getByTestId('side-menu')
@@ -52,17 +55,21 @@ test('a running session opens from the map banner, is stopped, and its recap ope
   await expect(list).toBeVisible();
   await expect(list.getByRole('tab', { name: 'Private' })).toHaveAttribute('aria-selected', 'true');
   const now = new Date();
-  const thisMonth = now.toLocaleString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const thisMonth = now.toLocaleString('en-GB', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'Europe/Brussels',
+  });
   await list.getByRole('button', { name: thisMonth }).click();
-  const row = list.getByRole('button', { name: /7\.25€$/ });
+  const row = list.getByRole('button', { name: /5\.25€$/ });
   await expect(row).toBeVisible();
-  await expect(list.getByText(/^My provisional invoice - .* - 7\.25€$/)).toBeVisible();
+  await expect(list.getByText(/^My provisional invoice - .* - 5\.25€$/)).toBeVisible();
   await expectAccessible(page, 'the sessions list');
 
   await row.click();
   const recap = dialog(page, 'Session summary');
   await expect(recap).toBeVisible();
-  await expect(recap.getByTestId('recap-price')).toContainText('7.25€');
+  await expect(recap.getByTestId('recap-price')).toContainText('5.25€');
   await expect(recap.getByTestId('recap-status')).toContainText('Paid');
   await expect(recap.getByTestId('recap-car')).toContainText('2-DEF-456');
   await expectAccessible(page, 'the session recap');

@@ -264,6 +264,20 @@ describe('faults', () => {
     expect(standIn.server.requests('count').length).toBe(2);
   });
 
+  it.each<[string, FaultInput]>([
+    ['500', { path: 'count', kind: '500', after: true }],
+    ['drop', { path: 'count', kind: 'drop', after: true }],
+  ])('%s after the endpoint acted loses only its answer', async (_, input) => {
+    standIn.server.fault(input);
+    const lost = await at('count').then(
+      (r) => r.status,
+      () => 'dropped',
+    );
+    expect(lost).toBe(input.kind === 'drop' ? 'dropped' : 500);
+    // The endpoint counted the spoilt request.
+    expect(await (await at('count')).json()).toEqual({ hits: 2 });
+  });
+
   it('counts times, matches method and prefix, and lines up faults in order', async () => {
     standIn.server.fault({ path: 'count', kind: '401' });
     standIn.server.fault({ path: 'count', kind: '500', times: 2 });

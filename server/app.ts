@@ -54,6 +54,7 @@ const APP_HEADERS = [
   'Authorization',
   'platform',
   'vialo-ask3ds',
+  'Idempotency-Key',
 ];
 
 class BodyTooLarge extends Error {}
@@ -246,6 +247,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     const headers = flatHeaders(req);
     const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
     const cors = corsHeaders(headers, isControl);
+    let fault: Fault | undefined;
 
     // Another site's page in the same browser: nothing is done for it, not even a simple POST.
     if (headers.origin !== undefined && !isAppOrigin(headers.origin)) {
@@ -295,17 +297,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
               : text,
         ...(cut ? { truncated: true } : {}),
       });
-      const fault = faults.take(method, path);
-      if (fault?.kind === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (fault?.kind === 'slow') await wait(fault.delayMs ?? DEFAULT_SLOW_MS);
-      const spoilt = fault && faultReply(fault);
-      if (spoilt) {
-        send(res, cors, spoilt);
-        return;
-      }
+      fault = faults.take(method, path);
+      if (fault && !fault.after && (await spoil(fault, req, res, cors))) return;
     }
 
     if (invalidJson) {
@@ -335,7 +328,26 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       if (!options.quiet) console.error(`Stand-in server: ${method} ${path} failed`, e);
       reply = { status: 500, json: { message: e instanceof Error ? e.message : String(e) } };
     }
+    if (fault?.after && (await spoil(fault, req, res, cors))) return;
     send(res, cors, reply);
+  }
+
+  /** Applies a fault to the answer of a request: true when it took the answer's place. */
+  async function spoil(
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+    cors: Record<string, string>,
+  ): Promise<boolean> {
+    if (fault.kind === 'drop') {
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.kind === 'slow') await wait(fault.delayMs ?? DEFAULT_SLOW_MS);
+    const spoilt = faultReply(fault);
+    if (!spoilt) return false;
+    send(res, cors, spoilt);
+    return true;
   }
 
   const server = createServer((req, res) => {

@@ -19,6 +19,11 @@ export interface FaultInput {
   body?: unknown;
   /** Delay of a 'slow' fault in milliseconds; default 3000. */
   delayMs?: number;
+  /**
+   * The endpoint acts first and only its answer is spoilt (dropped, late, replaced): a charge
+   * taken whose answer the app never reads. By default the endpoint is not reached.
+   */
+  after?: boolean;
 }
 
 export interface Fault extends FaultInput {
@@ -49,6 +54,7 @@ export function parseFault(input: unknown): FaultInput {
     !(typeof o.delayMs === 'number' && o.delayMs >= 0 && Number.isFinite(o.delayMs))
   )
     throw new Error('delayMs must be 0 or more');
+  if (o.after !== undefined && typeof o.after !== 'boolean') throw new Error('after must be true or false');
   return {
     method: o.method,
     path: o.path,
@@ -57,6 +63,7 @@ export function parseFault(input: unknown): FaultInput {
     status: o.status as number | undefined,
     body: o.body,
     delayMs: o.delayMs as number | undefined,
+    after: o.after as boolean | undefined,
   };
 }
 

@@ -31,6 +31,16 @@ async function start(fields: Record<string, unknown> = {}, token = tokenOf(JAN))
   return json.parkSession as Record<string, any>;
 }
 
+/** Moves a session's start back by `minutes`. */
+async function age(id: string, minutes: number) {
+  const aged = await fetch(new URL(`__test/parkingSessions/${id}/age`, standIn.server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ minutes }),
+  });
+  expect(aged.status).toBe(200);
+}
+
 const ongoing = async (token = tokenOf(JAN)) =>
   (await call('GET', 'parkingBookings/ongoing', undefined, token)).json.sessions as Array<
     Record<string, any>
@@ -41,16 +51,24 @@ describe('payment simulation stand-in', () => {
     [
       '60 minutes on Avenue Louise',
       'duration=60&lat=50.8311&lng=4.3612',
-      { price: 3, duration: 'PT1H', paidDuration: 'PT1H', vialoFee: 0.25, freeTime: 15 },
+      { price: 3.25, duration: 'PT1H', paidDuration: 'PT1H', vialoFee: 0.25, freeTime: 15 },
     ],
     [
       '10 minutes, inside the free quarter',
       'duration=10&lat=50.8311&lng=4.3612',
       { price: 0, duration: 'PT10M', vialoFee: 0 },
     ],
-    ['past the longest stay, capped', 'duration=300&lat=50.8311&lng=4.3612', { price: 7, duration: 'PT2H' }],
+    [
+      'past the longest stay, capped',
+      'duration=300&lat=50.8311&lng=4.3612',
+      { price: 7.25, duration: 'PT2H' },
+    ],
     ['until stopped', 'duration=-1&lat=50.8311&lng=4.3612', { price: 0, duration: 'PT0S' }],
-    ['two hours in a car park', 'duration=120&parkingId=IP-FLAGEY', { price: 5.2, duration: 'PT2H' }],
+    [
+      'two hours in a car park',
+      'duration=120&parkingId=IP-FLAGEY',
+      { price: 5.45, duration: 'PT2H', vialoFee: 0.25 },
+    ],
   ])('%s', async (_name, search, expected) => {
     const { status, json } = await call(
       'GET',
@@ -112,6 +130,8 @@ describe('parking sessions stand-in', () => {
     expect(await ongoing(tokenOf(MARIE))).toEqual([]);
     expect((await call('PUT', `payment/end/${session._id}`, {}, tokenOf(MARIE))).status).toBe(404);
 
+    // Half an hour used of the hour: the first hour's price stays due.
+    await age(session._id, 30);
     expect((await call('PUT', `payment/end/${session._id}`, {})).json).toEqual({ status: 'OK', error: null });
     expect(await ongoing()).toEqual([]);
     expect((await call('PUT', `payment/end/${session._id}`, {})).json.status).toBe('notRunning');
@@ -311,7 +331,7 @@ describe('one charge per session', () => {
     expect(await simulate('1-ABC-123', false)).toMatchObject({
       hasFreeTicket: true,
       canTakeFree: true,
-      price: 3,
+      price: 3.25,
     });
     expect(await simulate('1-ABC-123', true)).toMatchObject({ price: 0, duration: 'PT15M', freeTime: 15 });
     const session = await start({ freeTicket: true, duration: 15, recurringDetails: {} });
@@ -319,7 +339,7 @@ describe('one charge per session', () => {
     expect(await simulate('1-ABC-123', true)).toMatchObject({
       hasFreeTicket: true,
       canTakeFree: false,
-      price: 3,
+      price: 3.25,
     });
     await call('PUT', `payment/end/${session._id}`, {});
     const second = await call('POST', 'payment/start', startBody({ freeTicket: true, duration: 15 }));
@@ -367,6 +387,150 @@ describe('one charge per session', () => {
       ],
     );
     expect(account.record.availableCredit).toBe(300);
+  });
+});
+
+describe('the ledger agrees with what the driver is told', () => {
+  type Cost = {
+    kind: string;
+    sessionId: string;
+    price: number;
+    fee: number;
+    total: number;
+    paidWith: string;
+  };
+  const costs = async () => (await standIn.call('GET', '__test/parkingSessions/costs')).json.costs as Cost[];
+  const sumOf = (list: Cost[]) => list.reduce((sum, c) => sum + Math.round(c.total * 100), 0) / 100;
+  const booked = async () => {
+    const { json } = await call('GET', `parkingBookings/user/${JAN}`);
+    return json.bookings.privateTransactions as Array<{
+      invoices: Array<{ totalPaid: number }>;
+      transactions: Array<{ _id: string; status: string; totalPaid: number; pdfUrl?: string }>;
+    }>;
+  };
+  const extend = (id: string, minutes: number, recurringDetails: unknown = { ref: 'card-jan-1' }) =>
+    call('POST', `payment/extend/${id}?duration=${minutes}&specialPermit=`, {
+      duration: minutes,
+      specialPermit: null,
+      recurringDetails,
+      notif: null,
+    });
+
+  it.each<[string, Record<string, unknown>, number, number]>([
+    // Two hours paid 7.25 €; stopped inside the free quarter, nothing is due.
+    ['after 3 minutes of two hours', { duration: 120 }, 3, 0],
+    // Stopped after 70 minutes of two hours: the price of 90 minutes.
+    ['after 70 minutes of two hours', { duration: 120 }, 70, 5.25],
+    // An hour paid 3.25 €, stopped after 20 minutes: the price of half an hour.
+    ['after 20 minutes of one hour', { duration: 60 }, 20, 1.75],
+    // Stopped in its last minute: what was paid, no more.
+    ['after 119 minutes of two hours', { duration: 120 }, 119, 7.25],
+    // Until stopped: nothing at the start, 50 minutes billed at the stop.
+    ['by hand after 50 minutes', { duration: -1 }, 50, 3.25],
+  ])('a stop %s bills only the time used', async (_name, fields, minutes, billed) => {
+    const session = await start(fields);
+    await age(session._id, minutes);
+    expect((await call('PUT', `payment/end/${session._id}`, {})).json.status).toBe('OK');
+    const mine = (await costs()).filter((c) => c.sessionId === session._id);
+    expect(sumOf(mine)).toBe(billed);
+    const row = (await booked()).flatMap((g) => g.transactions).find((s) => s._id === session._id);
+    expect(row).toMatchObject({ status: 'paid', totalPaid: billed });
+  });
+
+  it('gives credit back to the credit, with a movement in its history, and cash back to the means', async () => {
+    const account = standIn.server.state.get(accountsState).users.get(JAN)!;
+    account.record.availableCredit = 1000;
+    const session = await start({
+      duration: 120,
+      recurringDetails: { type: 'vialoCredit', ref: 'credit-not-used' },
+    });
+    expect(account.record.availableCredit).toBe(275);
+    // The end cut back to 20 minutes from now, 5 minutes in: the price of half an hour, 1.75 €.
+    await age(session._id, 5);
+    expect((await extend(session._id, 20)).status).toBe(200);
+    expect((await costs()).map(({ kind, total, paidWith }) => ({ kind, total, paidWith }))).toEqual([
+      { kind: 'start', total: 7.25, paidWith: 'credit' },
+      { kind: 'extension', total: 0, paidWith: 'none' },
+      { kind: 'refund', total: -5.5, paidWith: 'credit' },
+    ]);
+    expect(account.record.availableCredit).toBe(825);
+    const history = (await call('GET', 'creditTransactions/mine')).json.creditTransactions as Array<{
+      value: number;
+      refund?: boolean;
+    }>;
+    expect(history.slice(0, 2)).toEqual([
+      expect.objectContaining({ value: 550, refund: true }),
+      expect.objectContaining({ value: -725 }),
+    ]);
+    // Cancelled within its first minutes: all of it comes back, the fee too.
+    const other = await start({ selectedCar: { plate: '2-XYZ-987' }, duration: 60 });
+    await call('PUT', `payment/cancel/${other._id}`, {});
+    expect(
+      (await costs())
+        .filter((c) => c.sessionId === other._id)
+        .map(({ kind, total, fee, paidWith }) => ({ kind, total, fee, paidWith })),
+    ).toEqual([
+      { kind: 'start', total: 3.25, fee: 0.25, paidWith: 'means' },
+      { kind: 'refund', total: -3.25, fee: -0.25, paidWith: 'means' },
+    ]);
+  });
+
+  it('invoices to the cent what the ledger recorded, with its times in Brussels time', async () => {
+    const shortened = await start({ duration: 120 });
+    await age(shortened._id, 10);
+    await extend(shortened._id, 30);
+    await age(shortened._id, 20);
+    await call('PUT', `payment/end/${shortened._id}`, {});
+    const byHand = await start({ selectedCar: { plate: '2-XYZ-987' }, duration: -1 });
+    await age(byHand._id, 95);
+    await call('PUT', `payment/end/${byHand._id}`, {});
+    const groups = await booked();
+    const sessions = groups.flatMap((g) => g.transactions);
+    const invoiced = groups
+      .flatMap((g) => g.invoices)
+      .reduce((sum, i) => sum + Math.round(i.totalPaid * 100), 0);
+    expect(invoiced / 100).toBe(sumOf(await costs()));
+    expect(sessions.map((s) => s.totalPaid).sort()).toEqual([3.25, 7.25]);
+
+    const session = sessions.find((s) => s._id === byHand._id)!;
+    const res = await fetch(new URL(new URL(session.pdfUrl!).pathname.slice(1), standIn.server.url));
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(text).toMatch(/From \d\d\/\d\d\/\d{4} \d\d:\d\d to \d\d\/\d\d\/\d{4} \d\d:\d\d, Brussels time/);
+    expect(text).not.toMatch(/\d{4}-\d\d-\d\dT\d\d:/);
+    expect(text).toContain('Total paid 7.25 EUR');
+  });
+});
+
+describe('one answer per request key', () => {
+  const costs = async () =>
+    (await standIn.call('GET', '__test/parkingSessions/costs')).json.costs as unknown[];
+  const keyed = (key: string, body: unknown, path = 'payment/start') =>
+    standIn.call('POST', path, body, { 'auth-token': tokenOf(JAN), 'Idempotency-Key': key });
+
+  it('answers a start sent again under its key with the first answer, and charges once', async () => {
+    const first = await keyed('press-1', startBody());
+    const again = await keyed('press-1', startBody());
+    expect(again).toEqual(first);
+    expect(await costs()).toHaveLength(1);
+    // Another press is another request: the one-session rule answers it.
+    expect((await keyed('press-2', startBody())).status).toBe(409);
+    // The key of another request is refused, and nothing moves.
+    const reused = await keyed('press-1', startBody({ duration: 120 }));
+    expect(reused.status).toBe(422);
+    expect(reused.json.error).toBe('request-key-reused');
+    expect(await costs()).toHaveLength(1);
+  });
+
+  it('takes an extension once per key, also when its first answer was lost', async () => {
+    const session = await start({ duration: 30 });
+    standIn.server.fault({ path: `payment/extend/${session._id}`, kind: '500', after: true });
+    const body = { duration: 60, specialPermit: null, recurringDetails: { ref: 'card-jan-1' }, notif: null };
+    const path = `payment/extend/${session._id}?duration=60&specialPermit=`;
+    expect((await keyed('ext-1', body, path)).status).toBe(500);
+    const retried = await keyed('ext-1', body, path);
+    expect(retried.status).toBe(200);
+    expect(retried.json.session.extensions).toHaveLength(1);
+    expect(await costs()).toHaveLength(2);
   });
 });
 

@@ -18,8 +18,11 @@ import {
 } from '../model/streetZones.ts';
 import { startOf, WOUT_HISTORY, type PastSession } from '../model/sessionHistory.ts';
 import { invoicePdf } from '../model/invoicePdf.ts';
+import { brusselsDateTime, brusselsMonth } from '../model/localTime.ts';
+import { oncePerKey } from '../idempotency.ts';
+import { recordCreditMovement } from './wallet.ts';
 
-/** Fee of the app on a paid session, in euros. */
+/** Fee of the app on a paid session, in euros; the prices answered include it. */
 const VIALO_FEE = 0.25;
 /** A session may be cancelled within this many minutes of its start. */
 const CANCEL_WINDOW_MIN = 5;
@@ -61,6 +64,8 @@ interface StoredSession {
   endAtExit: boolean;
   specialPermit?: string;
   recurringRef?: string;
+  /** The type of the means the session is paid with ("vialoCredit", "adyen", …). */
+  meansType?: string;
   placeId: string;
   extensions: Array<{ at: number; endsAt?: number; price: number }>;
   /** HTML remarks of the place, by language. */
@@ -100,8 +105,10 @@ export const parkingSessionsState = defineState('parkingSessions', () => ({
     WOUT_HISTORY.map((past) => [past.id, pastSession(past, HISTORY_OWNER, Date.now())]),
   ),
   nextTicket: 482317,
-  /** What each start and each change of end cost, oldest first. */
+  /** What each start, change of end and stop cost or gave back, oldest first. */
   costs: [] as SessionCost[],
+  /** How much of each charge has been given back. */
+  refunded: new WeakMap<SessionCost, number>(),
   /** Free tickets taken: "<plate>|<place id>|<day>". */
   freeTickets: new Set<string>(),
   /** The invoice documents handed out, by their unguessable name: the lines they show. */
@@ -110,13 +117,17 @@ export const parkingSessionsState = defineState('parkingSessions', () => ({
 }));
 
 interface SessionCost {
-  /** "start", or "extension" for the charge of a change of end. */
-  kind: 'start' | 'extension';
+  /**
+   * "start"; "extension" for the charge of a change of end; "stop" for the charge of a session
+   * stopped by hand; "refund" (negative amounts) for what a stop, a cancellation or a shorter
+   * end gives back.
+   */
+  kind: 'start' | 'extension' | 'stop' | 'refund';
   sessionId: string;
   userId: string;
   plate: string;
   placeId: string;
-  /** Euros: the parking price, the app's fee and what was charged. */
+  /** Euros: the parking price, the app's fee and what was charged (their sum). */
   price: number;
   fee: number;
   total: number;
@@ -132,6 +143,117 @@ function freeTicketKey(plate: string, place: Place, now = Date.now()): string {
 
 function hasFreeTicket(place: Place): boolean {
   return place.rule.type === 'paid' && place.rule.freeMinutes > 0 && !place.endAtExit;
+}
+
+const cents = (euros: number) => Math.round(euros * 100);
+
+/** The price of a stay with the app's fee inside, euros; a free stay has no fee. */
+const withFee = (price: number) => (price > 0 ? round(price + VIALO_FEE) : 0);
+
+/** What the means of a session is: the prepaid credit, when `type` says so and it covers `amount`. */
+function paysByCredit(account: Account, type: unknown, amount: number): boolean {
+  return type === 'vialoCredit' && amount > 0 && account.record.availableCredit >= cents(amount);
+}
+
+/**
+ * Takes `total` euros for a session (the fee `fee` inside it) and records it; from the prepaid
+ * credit when `byCredit`, with a movement of the credit history.
+ */
+function charge(
+  ctx: RequestContext,
+  account: Account,
+  session: StoredSession,
+  kind: 'start' | 'extension' | 'stop',
+  total: number,
+  fee: number,
+  byCredit: boolean,
+  now: number,
+): void {
+  if (byCredit && total > 0) {
+    account.record.availableCredit -= cents(total);
+    recordCreditMovement(ctx, account.record._id, { value: -cents(total) });
+  }
+  ctx.state.get(parkingSessionsState).costs.push({
+    kind,
+    sessionId: session._id,
+    userId: account.record._id,
+    plate: session.plate,
+    placeId: session.placeId,
+    price: round(total - fee),
+    fee,
+    total,
+    paidWith: total === 0 ? 'none' : byCredit ? 'credit' : 'means',
+    at: new Date(now).toISOString(),
+  });
+}
+
+/**
+ * Gives `amount` euros of a session back to what paid it, the latest charges first, and records
+ * each refund; `fee` euros of it are the app's fee. Credit goes back to the credit.
+ */
+function refund(
+  ctx: RequestContext,
+  account: Account,
+  session: StoredSession,
+  amount: number,
+  fee: number,
+  now: number,
+): void {
+  const state = ctx.state.get(parkingSessionsState);
+  let left = cents(amount);
+  let feeLeft = cents(fee);
+  const charges = state.costs.filter(
+    (c) => c.sessionId === session._id && c.kind !== 'refund' && c.total > 0,
+  );
+  for (const paid of charges.reverse()) {
+    if (left <= 0) break;
+    const open = cents(paid.total) - (state.refunded.get(paid) ?? 0);
+    const back = Math.min(open, left);
+    if (back <= 0) continue;
+    const feeBack = Math.min(feeLeft, back);
+    state.refunded.set(paid, (state.refunded.get(paid) ?? 0) + back);
+    left -= back;
+    feeLeft -= feeBack;
+    if (paid.paidWith === 'credit') {
+      account.record.availableCredit += back;
+      recordCreditMovement(ctx, account.record._id, { value: back, refund: true });
+    }
+    state.costs.push({
+      kind: 'refund',
+      sessionId: session._id,
+      userId: account.record._id,
+      plate: session.plate,
+      placeId: session.placeId,
+      price: -round((back - feeBack) / 100),
+      fee: -round(feeBack / 100),
+      total: -round(back / 100),
+      paidWith: paid.paidWith,
+      at: new Date(now).toISOString(),
+    });
+  }
+}
+
+/** The fee inside what a session has paid so far. */
+function feePaid(ctx: RequestContext, session: StoredSession): number {
+  const costs = ctx.state.get(parkingSessionsState).costs.filter((c) => c.sessionId === session._id);
+  return round(costs.reduce((sum, c) => sum + c.fee, 0));
+}
+
+/**
+ * Makes what a session has paid `total` euros: charges the difference to its means, or gives
+ * the difference back.
+ */
+function settleTo(ctx: RequestContext, account: Account, session: StoredSession, total: number, now: number) {
+  const delta = round(total - session.totalPaid);
+  const feeBefore = feePaid(ctx, session);
+  const feeAfter = total > 0 ? VIALO_FEE : 0;
+  if (delta > 0) {
+    const byCredit = paysByCredit(account, session.meansType, delta);
+    charge(ctx, account, session, 'stop', delta, round(Math.max(0, feeAfter - feeBefore)), byCredit, now);
+  } else if (delta < 0) {
+    refund(ctx, account, session, -delta, Math.max(0, round(feeBefore - feeAfter)), now);
+  }
+  session.totalPaid = total;
 }
 
 function refusal(status: number, error: string, message = '', errorFrom = 'vialo'): Reply {
@@ -284,7 +406,7 @@ function publicSession(session: StoredSession, now = Date.now(), link?: Document
             `Ticket ${session.ticket}`,
             session.address,
             `Car ${session.plate}`,
-            `From ${iso(session.startedAt)} to ${iso(end) ?? ''}`,
+            `From ${brusselsDateTime(session.startedAt)} to ${end === undefined ? '' : brusselsDateTime(end)}, Brussels time`,
             `Total paid ${euros(session.totalPaid)}`,
           ]),
     notification: session.notification,
@@ -324,17 +446,19 @@ function monthGroups(sessions: StoredSession[], link: DocumentLink) {
       invoices: [],
       transactions: running.map((s) => publicSession(s, Date.now(), link)),
     });
+  // Months as the users live them, in Brussels.
   const byMonth = new Map<string, StoredSession[]>();
   for (const session of sessions.filter((s) => s.status !== 'started')) {
-    const date = new Date(session.startedAt);
-    const key = `${date.getUTCFullYear()}-${date.getUTCMonth() + 1}`;
+    const { year, month } = brusselsMonth(session.startedAt);
+    const key = `${year}-${month}`;
     byMonth.set(key, [...(byMonth.get(key) ?? []), session]);
   }
-  const now = new Date();
+  const now = brusselsMonth(Date.now());
   for (const [key, list] of byMonth) {
     const [year, month] = key.split('-').map(Number);
-    const current = year === now.getUTCFullYear() && month === now.getUTCMonth() + 1;
-    const total = round(list.filter((s) => s.status === 'paid').reduce((sum, s) => sum + s.totalPaid, 0));
+    const current = year === now.year && month === now.month;
+    const billed = list.filter((s) => s.status === 'paid');
+    const total = billed.reduce((sum, s) => sum + cents(s.totalPaid), 0) / 100;
     groups.push({
       _id: { month, year },
       invoices:
@@ -351,7 +475,9 @@ function monthGroups(sessions: StoredSession[], link: DocumentLink) {
                       pdfUrl: link(`month:${list[0].owner}:${list[0].isPro}:${key}`, [
                         list[0].isPro ? 'Vialo - Monthly statement' : 'Vialo - Monthly invoice',
                         `Month ${key}`,
-                        ...list.map((s) => `${s.address}: ${euros(s.totalPaid)}`),
+                        ...billed.map(
+                          (s) => `${brusselsDateTime(s.startedAt)} ${s.address}: ${euros(s.totalPaid)}`,
+                        ),
                         `Total ${euros(total)}`,
                       ]),
                     }),
@@ -393,7 +519,7 @@ export function register(router: Router): void {
         json: {
           ...(sequenceNumber !== undefined ? { sequenceNumber } : {}),
           simulationDisabled: false,
-          price,
+          price: withFee(price),
           ...(granted > 0 ? { end: new Date(Date.now() + granted * 60_000).toISOString() } : {}),
           duration: isoDuration(granted === -1 ? 0 : granted),
           paidDuration: isoDuration(paid),
@@ -413,84 +539,75 @@ export function register(router: Router): void {
   router.add(
     'POST',
     'payment/start',
-    withUser((ctx, account) => {
-      const body = bodyOf(ctx);
-      const car = body.selectedCar as { plate?: unknown } | undefined;
-      const plate = typeof car?.plate === 'string' ? car.plate.trim() : '';
-      if (!plate) return refusal(400, 'parking-missing-plate', 'A car plate is needed');
-      const minutes = minutesOf(body.duration);
-      if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
-      const coordinates = (body.coordinates ?? {}) as { lat?: unknown; lng?: unknown };
-      const parkingId =
-        typeof body.parkingId === 'string' && body.parkingId !== '' ? body.parkingId : undefined;
-      const address = typeof body.address === 'string' ? body.address : '';
-      const place = placeOf(parkingId, pointOf(coordinates.lat, coordinates.lng), address);
-      if (isReply(place)) return place;
-      const permit = typeof body.specialPermit === 'string' ? body.specialPermit : '';
-      if (permit && !place.permits.some((p) => p.id === permit))
-        return refusal(400, 'parking-unknown-permit', 'Unknown permit');
-      const state = ctx.state.get(parkingSessionsState);
-      const now = Date.now();
-      // One running session for a car at a place: a second start would charge twice.
-      const running = sessionsOf(ctx, account.record._id).find(
-        (s) =>
-          s.status === 'started' && s.placeId === place.id && s.plate.toUpperCase() === plate.toUpperCase(),
-      );
-      if (running)
-        return refusal(409, 'parking-session-already-running', 'A session already runs for this car here');
-      const takeFree = body.freeTicket === true;
-      if (takeFree && (!hasFreeTicket(place) || state.freeTickets.has(freeTicketKey(plate, place, now))))
-        return refusal(400, 'parking-free-ticket-used', 'The free ticket was already used');
-      const { price, granted } = takeFree
-        ? { price: 0, granted: place.rule.freeMinutes }
-        : quote(place.rule, minutes, permit !== '');
-      const recurring = body.recurringDetails as { ref?: unknown; type?: unknown } | null | undefined;
-      const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
-      if ((price > 0 || minutes === -1) && !takeFree && !ref) {
-        return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
-      }
-      const total = price > 0 ? round(price + VIALO_FEE) : 0;
-      const byCredit = recurring?.type === 'vialoCredit' && total > 0;
-      if (byCredit && account.record.availableCredit < Math.round(total * 100))
-        return refusal(402, 'payment-insufficient-credit', '', 'vialo');
-      if (byCredit) account.record.availableCredit -= Math.round(total * 100);
-      if (takeFree) state.freeTickets.add(freeTicketKey(plate, place, now));
-      const session: StoredSession = {
-        _id: randomBytes(12).toString('hex'),
-        owner: account.record._id,
-        isPro: body.isPro === true,
-        address: place.address,
-        location: place.location,
-        status: 'started',
-        startedAt: now,
-        endsAt: granted > 0 ? now + granted * 60_000 : undefined,
-        totalPaid: total,
-        notification: remindersOf(body.notif),
-        rule: place.rule,
-        partner: place.partner,
-        plate,
-        ticket: String(state.nextTicket++),
-        endAtExit: place.endAtExit,
-        ...(permit ? { specialPermit: permit } : {}),
-        ...(ref ? { recurringRef: ref } : {}),
-        placeId: place.id,
-        extensions: [],
-      };
-      state.sessions.set(session._id, session);
-      state.costs.push({
-        kind: 'start',
-        sessionId: session._id,
-        userId: account.record._id,
-        plate,
-        placeId: place.id,
-        price,
-        fee: total > 0 ? VIALO_FEE : 0,
-        total,
-        paidWith: total === 0 ? 'none' : byCredit ? 'credit' : 'means',
-        at: new Date(now).toISOString(),
-      });
-      return { json: { status: 'OK', parkSession: publicSession(session, now) } };
-    }),
+    withUser(
+      oncePerKey((ctx, account) => {
+        const body = bodyOf(ctx);
+        const car = body.selectedCar as { plate?: unknown } | undefined;
+        const plate = typeof car?.plate === 'string' ? car.plate.trim() : '';
+        if (!plate) return refusal(400, 'parking-missing-plate', 'A car plate is needed');
+        const minutes = minutesOf(body.duration);
+        if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
+        const coordinates = (body.coordinates ?? {}) as { lat?: unknown; lng?: unknown };
+        const parkingId =
+          typeof body.parkingId === 'string' && body.parkingId !== '' ? body.parkingId : undefined;
+        const address = typeof body.address === 'string' ? body.address : '';
+        const place = placeOf(parkingId, pointOf(coordinates.lat, coordinates.lng), address);
+        if (isReply(place)) return place;
+        const permit = typeof body.specialPermit === 'string' ? body.specialPermit : '';
+        if (permit && !place.permits.some((p) => p.id === permit))
+          return refusal(400, 'parking-unknown-permit', 'Unknown permit');
+        const state = ctx.state.get(parkingSessionsState);
+        const now = Date.now();
+        // One running session for a car at a place: a second start would charge twice.
+        const running = sessionsOf(ctx, account.record._id).find(
+          (s) =>
+            s.status === 'started' && s.placeId === place.id && s.plate.toUpperCase() === plate.toUpperCase(),
+        );
+        if (running)
+          return refusal(409, 'parking-session-already-running', 'A session already runs for this car here');
+        const takeFree = body.freeTicket === true;
+        if (takeFree && (!hasFreeTicket(place) || state.freeTickets.has(freeTicketKey(plate, place, now))))
+          return refusal(400, 'parking-free-ticket-used', 'The free ticket was already used');
+        const { price, granted } = takeFree
+          ? { price: 0, granted: place.rule.freeMinutes }
+          : quote(place.rule, minutes, permit !== '');
+        const recurring = body.recurringDetails as { ref?: unknown; type?: unknown } | null | undefined;
+        const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
+        if ((price > 0 || minutes === -1) && !takeFree && !ref) {
+          return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
+        }
+        const total = withFee(price);
+        const byCredit = recurring?.type === 'vialoCredit' && total > 0;
+        if (byCredit && !paysByCredit(account, recurring?.type, total))
+          return refusal(402, 'payment-insufficient-credit', '', 'vialo');
+        if (takeFree) state.freeTickets.add(freeTicketKey(plate, place, now));
+        const session: StoredSession = {
+          _id: randomBytes(12).toString('hex'),
+          owner: account.record._id,
+          isPro: body.isPro === true,
+          address: place.address,
+          location: place.location,
+          status: 'started',
+          startedAt: now,
+          endsAt: granted > 0 ? now + granted * 60_000 : undefined,
+          totalPaid: total,
+          notification: remindersOf(body.notif),
+          rule: place.rule,
+          partner: place.partner,
+          plate,
+          ticket: String(state.nextTicket++),
+          endAtExit: place.endAtExit,
+          ...(permit ? { specialPermit: permit } : {}),
+          ...(ref ? { recurringRef: ref } : {}),
+          ...(typeof recurring?.type === 'string' ? { meansType: recurring.type } : {}),
+          placeId: place.id,
+          extensions: [],
+        };
+        state.sessions.set(session._id, session);
+        charge(ctx, account, session, 'start', total, total > 0 ? VIALO_FEE : 0, byCredit, now);
+        return { json: { status: 'OK', parkSession: publicSession(session, now) } };
+      }),
+    ),
   );
 
   const end = (cancel: boolean) =>
@@ -505,14 +622,21 @@ export function register(router: Router): void {
           return { json: { status: 'notCancelable', error: 'parking-cancel-window-passed' } };
         }
         session.status = 'stopped';
-        session.totalPaid = 0;
+        settleTo(ctx, account, session, 0, now);
       } else {
         session.status = 'paid';
-        if (session.endsAt === undefined) {
-          // Stopped by hand: the stay is paid by the minute up to now.
-          const { price } = priceOf(session.rule, Math.max(1, Math.ceil((now - session.startedAt) / 60_000)));
-          session.totalPaid = price > 0 ? round(price + VIALO_FEE) : 0;
-        }
+        // The driver pays the time used, counted in started minutes: a session stopped by hand
+        // is charged now, one stopped before its planned end gets back what it paid beyond.
+        const used = Math.max(1, Math.ceil((now - session.startedAt) / 60_000));
+        const { price } = quote(session.rule, used, !!session.specialPermit);
+        const total = withFee(price);
+        settleTo(
+          ctx,
+          account,
+          session,
+          session.endsAt === undefined ? total : Math.min(total, session.totalPaid),
+          now,
+        );
       }
       session.stoppedAt = now;
       return { json: { status: 'OK', error: null } };
@@ -528,7 +652,8 @@ export function register(router: Router): void {
     const total = minutes === -1 ? -1 : sinceStart + minutes;
     const before = session.totalPaid;
     const { price: totalPrice, granted, paid } = quote(session.rule, total, !!session.specialPermit);
-    const totalWithFee = totalPrice > 0 ? round(totalPrice + VIALO_FEE) : 0;
+    // Until stopped, what was paid stays paid until the stop settles the time used.
+    const totalWithFee = minutes === -1 ? before : withFee(totalPrice);
     return {
       price: round(Math.max(0, totalWithFee - before)),
       totalPrice: totalWithFee,
@@ -558,7 +683,7 @@ export function register(router: Router): void {
           totalDuration: isoDuration(e.granted === -1 ? 0 : e.granted),
           totalPaidDuration: isoDuration(e.paid),
           durationUntilNow: isoDuration(e.sinceStart),
-          vialoFee: e.price > 0 ? VIALO_FEE : 0,
+          vialoFee: e.totalPrice > 0 ? VIALO_FEE : 0,
           amountUntilNow: session.totalPaid,
         },
       };
@@ -568,47 +693,40 @@ export function register(router: Router): void {
   router.add(
     'POST',
     'payment/extend/:id',
-    withUser((ctx, account) => {
-      const session = ownSession(ctx, account);
-      if (!session) return NOT_FOUND;
-      if (session.status !== 'started')
-        return refusal(400, 'parking-session-not-running', 'The session has ended');
-      if (session.endAtExit) return refusal(400, 'parking-not-extendable', 'This session ends at the exit');
-      const body = bodyOf(ctx);
-      const minutes = minutesOf(body.duration ?? ctx.query.get('duration'));
-      if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
-      const e = extension(session, minutes);
-      const recurring = body.recurringDetails as { ref?: unknown; type?: unknown } | null | undefined;
-      const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
-      if (e.price > 0 && !ref && !session.recurringRef) {
-        return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
-      }
-      // The means sent is the means charged; the prepaid credit pays only when it covers the change.
-      const byCredit = recurring?.type === 'vialoCredit' && e.price > 0;
-      if (byCredit && account.record.availableCredit < Math.round(e.price * 100))
-        return refusal(402, 'payment-insufficient-credit', '', 'vialo');
-      if (byCredit) account.record.availableCredit -= Math.round(e.price * 100);
-      const now = Date.now();
-      session.endsAt = e.endsAt;
-      session.totalPaid = e.totalPrice;
-      if (body.notif !== null && body.notif !== undefined) session.notification = remindersOf(body.notif);
-      session.extensions.push({ at: now, endsAt: e.endsAt, price: e.price });
-      // The fee is charged once a session costs something; a session that was free pays it now.
-      const fee = e.price > 0 && e.totalPrice - e.price < VIALO_FEE ? VIALO_FEE : 0;
-      ctx.state.get(parkingSessionsState).costs.push({
-        kind: 'extension',
-        sessionId: session._id,
-        userId: account.record._id,
-        plate: session.plate,
-        placeId: session.placeId,
-        price: round(e.price - fee),
-        fee,
-        total: e.price,
-        paidWith: e.price === 0 ? 'none' : byCredit ? 'credit' : 'means',
-        at: new Date(now).toISOString(),
-      });
-      return { json: { status: 'OK', session: publicSession(session) } };
-    }),
+    withUser(
+      oncePerKey((ctx, account) => {
+        const session = ownSession(ctx, account);
+        if (!session) return NOT_FOUND;
+        if (session.status !== 'started')
+          return refusal(400, 'parking-session-not-running', 'The session has ended');
+        if (session.endAtExit) return refusal(400, 'parking-not-extendable', 'This session ends at the exit');
+        const body = bodyOf(ctx);
+        const minutes = minutesOf(body.duration ?? ctx.query.get('duration'));
+        if (minutes === undefined) return refusal(400, 'parking-invalid-duration', 'Invalid duration');
+        const e = extension(session, minutes);
+        const recurring = body.recurringDetails as { ref?: unknown; type?: unknown } | null | undefined;
+        const ref = typeof recurring?.ref === 'string' && recurring.ref !== '' ? recurring.ref : undefined;
+        if (e.price > 0 && !ref && !session.recurringRef) {
+          return refusal(402, 'payment-missing-means', 'No payment means was chosen', 'adyen');
+        }
+        // The means sent is the means charged; the prepaid credit pays only when it covers the change.
+        const byCredit = recurring?.type === 'vialoCredit' && e.price > 0;
+        if (byCredit && !paysByCredit(account, recurring?.type, e.price))
+          return refusal(402, 'payment-insufficient-credit', '', 'vialo');
+        const now = Date.now();
+        session.endsAt = e.endsAt;
+        if (typeof recurring?.type === 'string' && e.price > 0) session.meansType = recurring.type;
+        if (body.notif !== null && body.notif !== undefined) session.notification = remindersOf(body.notif);
+        session.extensions.push({ at: now, endsAt: e.endsAt, price: e.price });
+        // The fee is charged once a session costs something; a session that was free pays it now.
+        const fee = e.price > 0 && feePaid(ctx, session) < VIALO_FEE ? VIALO_FEE : 0;
+        charge(ctx, account, session, 'extension', e.price, fee, byCredit, now);
+        // A shorter end gives back what the time no longer used had cost.
+        if (e.totalPrice < session.totalPaid) settleTo(ctx, account, session, e.totalPrice, now);
+        else session.totalPaid = e.totalPrice;
+        return { json: { status: 'OK', session: publicSession(session) } };
+      }),
+    ),
   );
 
   router.add(

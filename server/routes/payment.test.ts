@@ -218,6 +218,20 @@ describe("the provider's form paths", () => {
     ]);
   });
 
+  it('takes a press of the form once per request key, its lost answer given again', async () => {
+    standIn.server.fault({ path: 'payment/vialoCredit/payments', kind: 'drop', after: true });
+    const key = { 'Idempotency-Key': 'credit-press-1' };
+    await expect(pay(card('4111111111111111'), 'payment/vialoCredit', key, 2000)).rejects.toThrow();
+    expect((await pay(card('4111111111111111'), 'payment/vialoCredit', key, 2000)).json.resultCode).toBe(
+      'Authorised',
+    );
+    // A new press is a new payment.
+    await pay(card('4111111111111111'), 'payment/vialoCredit', { 'Idempotency-Key': 'credit-press-2' }, 1000);
+    const { charges } = (await standIn.call('GET', '__test/payment/charges')).json;
+    expect(charges.map((c: { value: number }) => c.value)).toEqual([2000, 1000]);
+    expect(await means()).toEqual([expect.objectContaining({ type: 'vialoCredit', availableAmount: 3000 })]);
+  });
+
   it('challenges a 3-D Secure card at once when it buys credit', async () => {
     const first = await pay(card('4917610000000000'), 'payment/vialoCredit', {}, 1000);
     expect(first.json.action).toMatchObject({ type: 'threeDS2' });

@@ -10,6 +10,7 @@ import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { type Account } from '../model/accounts.ts';
 import { withUser, bodyOf } from '../guards.ts';
+import { oncePerKey } from '../idempotency.ts';
 import { recordCreditMovement } from './wallet.ts';
 import {
   cardBrand,
@@ -202,92 +203,100 @@ function authorise(ctx: RequestContext, account: Account, pending: Omit<PendingC
 
 const NOT_FOR_MEANS = 'Maestro not supported';
 
+/** The form's payment: a press of its Pay button is taken once per request key. */
 function pay(base: Base) {
-  return withUser((ctx, account) => {
-    const body = bodyOf(ctx);
-    const amount = body.amount as { value?: unknown; currency?: unknown } | undefined;
-    const value = amount?.value;
-    const currency = amount?.currency;
-    if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0 || typeof currency !== 'string')
-      return providerError('ERROR_AMOUNT', 'The amount must be a whole number of cents above 0');
-    if (body.shopperReference !== account.record._id)
-      return providerError('ERROR_SHOPPER', 'The shopper is not the signed-in user');
-    const method = (body.paymentMethod ?? {}) as Record<string, unknown>;
-    const threeDSAsked = ctx.headers['vialo-ask3ds'] === 'true';
-    const paid = { base, amount: { value, currency } };
+  return withUser(
+    oncePerKey((ctx, account) => {
+      const body = bodyOf(ctx);
+      const amount = body.amount as { value?: unknown; currency?: unknown } | undefined;
+      const value = amount?.value;
+      const currency = amount?.currency;
+      if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0 || typeof currency !== 'string')
+        return providerError('ERROR_AMOUNT', 'The amount must be a whole number of cents above 0');
+      if (body.shopperReference !== account.record._id)
+        return providerError('ERROR_SHOPPER', 'The shopper is not the signed-in user');
+      const method = (body.paymentMethod ?? {}) as Record<string, unknown>;
+      const threeDSAsked = ctx.headers['vialo-ask3ds'] === 'true';
+      const paid = { base, amount: { value, currency } };
 
-    if (method.type === 'sepadirectdebit') {
-      const iban = compact(String(method.iban ?? '')).toUpperCase();
-      if (!isValidIban(iban)) return providerError('ERROR_INVALID_IBAN', 'Invalid IBAN');
-      if (String(method.ownerName ?? '').trim() === '')
-        return providerError('ERROR_HOLDER_NAME', 'The account holder name is missing');
-      return authorise(ctx, account, {
-        ...paid,
-        mean: { type: 'adyen', logo: 'payment/logos/sepa.svg', bank: { iban } },
-      });
-    }
-    if (method.type !== 'scheme' && method.type !== 'bcmc')
-      return providerError('ERROR_METHOD', 'This payment method is not offered');
+      if (method.type === 'sepadirectdebit') {
+        const iban = compact(String(method.iban ?? '')).toUpperCase();
+        if (!isValidIban(iban)) return providerError('ERROR_INVALID_IBAN', 'Invalid IBAN');
+        if (String(method.ownerName ?? '').trim() === '')
+          return providerError('ERROR_HOLDER_NAME', 'The account holder name is missing');
+        return authorise(ctx, account, {
+          ...paid,
+          mean: { type: 'adyen', logo: 'payment/logos/sepa.svg', bank: { iban } },
+        });
+      }
+      if (method.type !== 'scheme' && method.type !== 'bcmc')
+        return providerError('ERROR_METHOD', 'This payment method is not offered');
 
-    const number = compact(String(method.number ?? ''));
-    if (!isValidCardNumber(number)) return providerError('ERROR_INVALID_CARD', 'Invalid card number');
-    const holderName = String(method.holderName ?? '').trim();
-    if (holderName === '') return providerError('ERROR_HOLDER_NAME', 'The name on the card is missing');
-    const brand: CardBrand = method.type === 'bcmc' ? 'bcmc' : cardBrand(number);
-    if (base === 'payment' && (brand === 'maestro' || brand === 'bcmc'))
-      return providerError('ERROR_NOT_SUPPORTED', NOT_FOR_MEANS);
-    if (method.type === 'scheme' && !isValidSecurityCode(String(method.cvc ?? ''), brand))
-      return { json: { resultCode: 'Refused', refusalReason: 'CVC Declined' } };
-    const expiryMonth = String(method.expiryMonth ?? '').padStart(2, '0');
-    const expiryYear = String(method.expiryYear ?? '');
-    if (!isValidExpiry(expiryMonth, expiryYear))
-      return { json: { resultCode: 'Refused', refusalReason: 'Expired Card' } };
+      const number = compact(String(method.number ?? ''));
+      if (!isValidCardNumber(number)) return providerError('ERROR_INVALID_CARD', 'Invalid card number');
+      const holderName = String(method.holderName ?? '').trim();
+      if (holderName === '') return providerError('ERROR_HOLDER_NAME', 'The name on the card is missing');
+      const brand: CardBrand = method.type === 'bcmc' ? 'bcmc' : cardBrand(number);
+      if (base === 'payment' && (brand === 'maestro' || brand === 'bcmc'))
+        return providerError('ERROR_NOT_SUPPORTED', NOT_FOR_MEANS);
+      if (method.type === 'scheme' && !isValidSecurityCode(String(method.cvc ?? ''), brand))
+        return { json: { resultCode: 'Refused', refusalReason: 'CVC Declined' } };
+      const expiryMonth = String(method.expiryMonth ?? '').padStart(2, '0');
+      const expiryYear = String(method.expiryYear ?? '');
+      if (!isValidExpiry(expiryMonth, expiryYear))
+        return { json: { resultCode: 'Refused', refusalReason: 'Expired Card' } };
 
-    const mean: PendingChallenge['mean'] = {
-      type: 'adyen',
-      logo: `payment/logos/${brand}.svg`,
-      card: { holderName, number: number.slice(-4), expiryMonth, expiryYear },
-    };
-    const behaviour = TEST_CARDS[number];
-    if (behaviour === 'refused') return { json: { resultCode: 'Refused', refusalReason: 'Refused' } };
-    if (behaviour === 'noBalance')
-      return { json: { resultCode: 'Refused', refusalReason: 'Not enough balance' } };
-    if (behaviour === 'threeDS') {
-      // Saving a card for later needs the authentication asked for; a purchase is challenged at once.
-      if (!threeDSAsked && base === 'payment')
-        return providerError('ERROR_AUTH_REQUIRED', 'The bank requires a strong customer authentication');
-      const paymentData = randomBytes(18).toString('base64url');
-      ctx.state.get(paymentState).challenges.set(paymentData, { ...paid, userId: account.record._id, mean });
-      return {
-        json: {
-          resultCode: 'ChallengeShopper',
-          action: {
-            type: 'threeDS2',
-            paymentData,
-            hint: `Test bank: the password is "${CHALLENGE_PASSWORD}".`,
-          },
-        },
+      const mean: PendingChallenge['mean'] = {
+        type: 'adyen',
+        logo: `payment/logos/${brand}.svg`,
+        card: { holderName, number: number.slice(-4), expiryMonth, expiryYear },
       };
-    }
-    return authorise(ctx, account, { ...paid, mean });
-  });
+      const behaviour = TEST_CARDS[number];
+      if (behaviour === 'refused') return { json: { resultCode: 'Refused', refusalReason: 'Refused' } };
+      if (behaviour === 'noBalance')
+        return { json: { resultCode: 'Refused', refusalReason: 'Not enough balance' } };
+      if (behaviour === 'threeDS') {
+        // Saving a card for later needs the authentication asked for; a purchase is challenged at once.
+        if (!threeDSAsked && base === 'payment')
+          return providerError('ERROR_AUTH_REQUIRED', 'The bank requires a strong customer authentication');
+        const paymentData = randomBytes(18).toString('base64url');
+        ctx.state
+          .get(paymentState)
+          .challenges.set(paymentData, { ...paid, userId: account.record._id, mean });
+        return {
+          json: {
+            resultCode: 'ChallengeShopper',
+            action: {
+              type: 'threeDS2',
+              paymentData,
+              hint: `Test bank: the password is "${CHALLENGE_PASSWORD}".`,
+            },
+          },
+        };
+      }
+      return authorise(ctx, account, { ...paid, mean });
+    }),
+  );
 }
 
+/** The answer to the bank's challenge, taken once per request key too. */
 function details(base: Base) {
-  return withUser((ctx, account) => {
-    const body = bodyOf(ctx);
-    const challenges = ctx.state.get(paymentState).challenges;
-    const key = String(body.paymentData ?? '');
-    const pending = challenges.get(key);
-    if (!pending || pending.userId !== account.record._id || pending.base !== base)
-      return providerError('ERROR_UNKNOWN_PAYMENT', 'No payment waits for this confirmation');
-    // A challenge is answered once, passed or not.
-    challenges.delete(key);
-    const answer = (body.details as { challengeResult?: unknown } | undefined)?.challengeResult;
-    if (answer !== CHALLENGE_PASSWORD)
-      return { json: { resultCode: 'Refused', refusalReason: '3D Not Authenticated' } };
-    return authorise(ctx, account, pending);
-  });
+  return withUser(
+    oncePerKey((ctx, account) => {
+      const body = bodyOf(ctx);
+      const challenges = ctx.state.get(paymentState).challenges;
+      const key = String(body.paymentData ?? '');
+      const pending = challenges.get(key);
+      if (!pending || pending.userId !== account.record._id || pending.base !== base)
+        return providerError('ERROR_UNKNOWN_PAYMENT', 'No payment waits for this confirmation');
+      // A challenge is answered once, passed or not.
+      challenges.delete(key);
+      const answer = (body.details as { challengeResult?: unknown } | undefined)?.challengeResult;
+      if (answer !== CHALLENGE_PASSWORD)
+        return { json: { resultCode: 'Refused', refusalReason: '3D Not Authenticated' } };
+      return authorise(ctx, account, pending);
+    }),
+  );
 }
 
 const METHODS = {

@@ -50,7 +50,7 @@ describe('ParkingBookingsService over HTTP', () => {
       sequenceNumber: 1700000000123,
     });
     expect(simulation).toMatchObject({
-      price: 3,
+      price: 3.25,
       vialoFee: 0.25,
       duration: 'PT1H',
       sequenceNumber: 1700000000123,

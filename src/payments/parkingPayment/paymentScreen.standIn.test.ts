@@ -61,7 +61,7 @@ async function payOnce() {
   });
   await vi.waitFor(() => expect(model.state.loading).toBe(false));
   model._onDurationChange({ stopType: 'auto', duration: 60 });
-  await vi.waitFor(() => expect(model.state).toMatchObject({ price: 3, loading: false }));
+  await vi.waitFor(() => expect(model.state).toMatchObject({ price: 3.25, loading: false }));
   await model.handlePay();
   return { model, goBack };
 }
