@@ -15,6 +15,7 @@ import { PaymentMeanSelect } from '../form/PaymentMeanSelect';
 import { PaymentFormStyles as styles } from '../form/PaymentFormStyles';
 import { PaymentTariffsHeader, PriceSummary } from '../form/PriceSummary';
 import { ProAccountSwitch } from '../form/ProAccountSwitch';
+import { NotPayableReason } from '../form/payability';
 import { ReminderSelect } from '../form/ReminderSelect';
 import { StopModeSelect } from '../form/StopModeSelect';
 import { PositionSelect } from '../position/PositionSelect';
@@ -170,6 +171,7 @@ export function ParkingPaymentScreen({ navigation, route, deps, positionDeps }: 
                 credit={credit}
               />
             )}
+            <NotPayableReason isPayable={view.isPayable} notPayableReason={view.notPayableReason} />
             <PayButton
               onPress={() => void model.handlePay()}
               isPayable={view.isPayable}

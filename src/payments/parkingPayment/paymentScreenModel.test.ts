@@ -269,6 +269,70 @@ describe('answers of the simulation', () => {
     expect(model.state.parkingDetailsComplete.position).toEqual([4.362, 50.832]);
   });
 
+  it.each([
+    ['with its sequence number', true],
+    ['without a sequence number', false],
+  ])(
+    'a simulation still on its way changes nothing once a place that is not payable is reported (%s)',
+    async (_name, numbered) => {
+      const { model, kit } = await simulated({ price: 3 });
+      model._saveCar(0, FIAT);
+      const pending = kit.simulations[kit.simulations.length - 1];
+      await model._onDetailsFetch({ position: [4.5, 50.9], address: 'Rue Y', available: false });
+      await pending.answer(
+        answer({ price: 9, ...(numbered ? { sequenceNumber: pending.options.sequenceNumber! } : {}) }),
+      );
+      expect(model.state).toMatchObject({
+        price: 3,
+        isPayable: false,
+        loading: false,
+        notPayableReason: Strings.paymentNotAvailable,
+      });
+      // Nor does its failure.
+      model._saveCar(0, GOLF);
+      expect(kit.simulations).toHaveLength(2);
+    },
+  );
+
+  it('a point whose address is unknown is not payable and says why; Pay then sends nothing', async () => {
+    const { model, kit } = await simulated();
+    await model._onDetailsFetch({
+      position: [4.45, 50.9],
+      address: Strings.unknownAddress,
+      available: false,
+      addressUnknown: true,
+    });
+    expect(model.state).toMatchObject({
+      address: Strings.unknownAddress,
+      isPayable: false,
+      notPayableReason: Strings.anErrorOccurredAddress,
+    });
+    expect(kit.toasts).toContain(Strings.anErrorOccurredAddress);
+    model._notPayableClicked();
+    expect(kit.toasts.filter((t) => t === Strings.anErrorOccurredAddress)).toHaveLength(2);
+    expect(kit.simulations).toHaveLength(1);
+  });
+
+  it('a new payable place holds Pay until its own price is in; the old price is never applied to it', async () => {
+    const { model, kit } = await simulated({ price: 3 });
+    model._saveCar(0, FIAT);
+    const old = kit.simulations[kit.simulations.length - 1];
+    let details!: (value: unknown) => void;
+    const report = model._onDetailsFetch({
+      ...availableReport([4.2, 50.2], 'Rue Neuve 1'),
+      parkingDetailsComplete: new Promise((resolve) => (details = resolve as never)),
+    });
+    expect(model.state.loading).toBe(true);
+    await old.answer(answer({ price: 9 }));
+    expect(model.state).toMatchObject({ loading: true, price: 3 });
+    details({ status: 'OK', position: [4.2, 50.2] });
+    await report;
+    const fresh = kit.simulations[kit.simulations.length - 1];
+    await fresh.answer(answer({ price: 4, sequenceNumber: fresh.options.sequenceNumber! }));
+    expect(model.state).toMatchObject({ price: 4, address: 'Rue Neuve 1', loading: false, isPayable: true });
+    expect(model.state.parkingDetailsComplete.position).toEqual([4.2, 50.2]);
+  });
+
   it('of two reports, only the later one is applied, even when the earlier details come last', async () => {
     const { model, kit } = open();
     await model.open();

@@ -38,6 +38,8 @@ import type { AddMeanOutcome } from '../paymentFlow';
 import { isAddEntry, type CarEntry } from '../form/CarSelect';
 import type { ReminderKey } from '../form/ReminderSelect';
 import type { PositionReport } from '../position/positionFetch';
+import { notPayable, PAYABLE } from '../form/payability';
+import { LatestRequest } from '../../core/LatestRequest';
 
 /** The chosen means as the server needs it. */
 export interface RecurringDetails {
@@ -86,6 +88,8 @@ export interface PaymentScreenState {
   amountPaidFromCredit: number;
   simulationDisabled: boolean;
   isPayable: boolean;
+  /** Why Pay is grey, shown above it; null when payable or when no reason is known. */
+  notPayableReason: string | null;
   loading: boolean;
   mapParkingMeterIsStillMoving: boolean;
   needNewAddress: boolean;
@@ -178,7 +182,7 @@ export function initialPaymentState(
     availableCredit: 0,
     amountPaidFromCredit: 0,
     simulationDisabled: false,
-    isPayable: true,
+    ...PAYABLE,
     loading: true,
     mapParkingMeterIsStillMoving: false,
     needNewAddress: false,
@@ -362,7 +366,9 @@ export class PaymentScreenModel {
   private _simulated = false;
   private _gettingPreferences = false;
   private _latestSimulate = 0;
-  private _latestReport = 0;
+  /** Every simulation takes a ticket; a new place report makes all those before it stale. */
+  private readonly _simulation = new LatestRequest();
+  private readonly _reports = new LatestRequest();
   private _closed = false;
   carHandle: PickListHandle | null = null;
   meanHandle: PickListHandle | null = null;
@@ -512,16 +518,20 @@ export class PaymentScreenModel {
 
   /** A report of the position row; only the latest report is applied. */
   async _onDetailsFetch(report: PositionReport): Promise<void> {
-    const number = ++this._latestReport;
+    const number = this._reports.start();
+    // Another place: no simulation asked for the place before may be applied any more.
+    this._simulation.invalidate();
     const choice = this.state.duration;
     if (report.available && report.parkingDetailsSummary && report.parkingDetailsComplete) {
+      // Pay waits for the new place's details and price.
+      if (this.gateOpen()) this.set({ loading: true });
       let complete: ParkingDetailsComplete | undefined;
       try {
         complete = await report.parkingDetailsComplete;
       } catch {
         complete = undefined;
       }
-      if (number !== this._latestReport) return;
+      if (!this._reports.isLatest(number)) return;
       if (complete?.status === 'OK') {
         const summary = report.parkingDetailsSummary;
         const details: ParkingDetailsComplete = {
@@ -532,7 +542,7 @@ export class PaymentScreenModel {
         this.set({
           parkingDetailsComplete: details,
           parkingDetailsSummary: summary,
-          isPayable: true,
+          ...PAYABLE,
           address: report.address,
           needNewAddress: false,
         });
@@ -546,10 +556,12 @@ export class PaymentScreenModel {
         return;
       }
     }
-    if (number !== this._latestReport) return;
-    this.deps.toast(Strings.paymentNotAvailable);
+    if (!this._reports.isLatest(number)) return;
+    const reason = report.addressUnknown ? Strings.anErrorOccurredAddress : Strings.paymentNotAvailable;
+    this.deps.toast(reason);
     this.set({
-      isPayable: false,
+      ...notPayable(reason),
+      loading: false,
       mapParkingMeterIsStillMoving: false,
       needNewAddress: true,
       address: report.address,
@@ -582,9 +594,11 @@ export class PaymentScreenModel {
       asked = choice.duration > 0 ? choice.duration : -1;
     else asked = -1;
     if (needNewAddress) {
-      this.deps.toast(Strings.paymentNotAvailable);
+      this._simulation.invalidate();
+      this.deps.toast(this.state.notPayableReason ?? Strings.paymentNotAvailable);
       return;
     }
+    const ticket = this._simulation.start();
     const sequenceNumber = Math.max(this.deps.now(), this._latestSimulate + 1);
     this._latestSimulate = sequenceNumber;
     this.set({ loading: true });
@@ -602,11 +616,16 @@ export class PaymentScreenModel {
         position: offStreet ? null : (position ?? parkingDetailsComplete.position ?? null),
       });
     } catch (error) {
-      if (sequenceNumber !== this._latestSimulate) return;
+      if (!this._simulation.isLatest(ticket)) return;
       this._displayError(error);
-      this.set({ loading: false, mapParkingMeterIsStillMoving: false, isPayable: false });
+      this.set({
+        loading: false,
+        mapParkingMeterIsStillMoving: false,
+        ...notPayable(paymentErrorText(error).text),
+      });
       return;
     }
+    if (!this._simulation.isLatest(ticket)) return;
     if (answer?.sequenceNumber !== undefined && answer.sequenceNumber !== null) {
       if (Number(answer.sequenceNumber) !== this._latestSimulate) return;
     }
@@ -631,7 +650,7 @@ export class PaymentScreenModel {
         fulfilledDuration,
         loading: false,
         mapParkingMeterIsStillMoving: false,
-        isPayable: false,
+        ...notPayable(Strings.insufficientCredit),
       });
       return;
     }
@@ -653,7 +672,7 @@ export class PaymentScreenModel {
       amountPaidFromCredit: Number(answer?.amountPaidFromCredit ?? 0),
       loading: false,
       mapParkingMeterIsStillMoving: false,
-      isPayable: true,
+      ...PAYABLE,
     });
   }
 
@@ -778,12 +797,12 @@ export class PaymentScreenModel {
     const { selectedCar, price, recurringDetails, duration } = this.state;
     const notif = reminderTimes(this.state.notifTime, duration.stopType);
     if (!selectedCar || isAddEntry(selectedCar) || !selectedCar.plate) {
-      this.set({ loading: false, paying: false, isPayable: false });
+      this.set({ loading: false, paying: false, ...notPayable(Strings.payMissingCarPlate) });
       this.deps.toast(Strings.payMissingCarPlate);
       return;
     }
     if (price > 0 && !recurringDetails?.ref) {
-      this.set({ loading: false, paying: false, isPayable: false });
+      this.set({ loading: false, paying: false, ...notPayable(Strings.payMissingPaymentMeans) });
       this.deps.toast(Strings.payMissingPaymentMeans);
       return;
     }

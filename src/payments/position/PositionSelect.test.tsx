@@ -79,8 +79,13 @@ describe('the point fetch', () => {
     expect(reports.map((r) => r.position)).toEqual([[4.2, 50.8]]);
   });
 
-  it('the same address makes no request; after a hand move it reports the last report at the new point', async () => {
-    const deps = fetchDeps({ '4.1': 'Avenue Louise 1', '4.11': 'Avenue Louise 1', '4.12': null });
+  it('a report keeps its point, address and rules together: the same address repeats it whole, no address is an unknown place', async () => {
+    const deps = fetchDeps({
+      '4.1': 'Avenue Louise 1',
+      '4.11': 'Avenue Louise 1',
+      '4.12': null,
+      '4.2': null,
+    });
     const reports: PositionReport[] = [];
     const fetcher = new PositionFetcher(deps, (r) => reports.push(r));
     await fetcher.fetch([4.1, 50.8]);
@@ -91,11 +96,37 @@ describe('the point fetch', () => {
     fetcher.moved();
     await fetcher.fetch([4.12, 50.8]);
     expect(deps.getParkingDetailsSummary).toHaveBeenCalledTimes(1);
-    expect(reports.map((r) => [r.address, r.position[0]])).toEqual([
-      ['Avenue Louise 1', 4.1],
-      ['Avenue Louise 1', 4.11],
-      ['Avenue Louise 1', 4.12],
+    expect(reports.map((r) => [r.address, r.position[0], r.available])).toEqual([
+      ['Avenue Louise 1', 4.1, true],
+      ['Avenue Louise 1', 4.1, true],
+      ['Unknown address', 4.12, false],
     ]);
+    expect(reports[2]).toMatchObject({ addressUnknown: true });
+    expect(reports[2].parkingDetailsSummary).toBeUndefined();
+    // Back on the address reported before the unknown place: asked again, as a new place.
+    fetcher.moved();
+    await fetcher.fetch([4.1, 50.8]);
+    expect(deps.getParkingDetailsSummary).toHaveBeenCalledTimes(2);
+    expect(reports[3]).toMatchObject({ address: 'Avenue Louise 1', position: [4.1, 50.8], available: true });
+  });
+
+  it("the map's first rest without an address leaves the screen's place; a fetch for an address under way waits for its answer", async () => {
+    const deps = fetchDeps({ '4.1': null, '4.2': 'Rue Neuve 1', '4.21': 'Rue Neuve 1' });
+    let release!: () => void;
+    deps.getParkingDetailsSummary.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(PAID))),
+    );
+    const reports: PositionReport[] = [];
+    const fetcher = new PositionFetcher(deps, (r) => reports.push(r));
+    await fetcher.fetch([4.1, 50.8]);
+    expect(reports).toHaveLength(0);
+    const tap = fetcher.fetch([4.2, 50.8]);
+    await new Promise((r) => setTimeout(r, 0));
+    await fetcher.fetch([4.21, 50.8]);
+    release();
+    await tap;
+    expect(deps.getParkingDetailsSummary).toHaveBeenCalledTimes(1);
+    expect(reports.map((r) => [r.address, r.position[0]])).toEqual([['Rue Neuve 1', 4.2]]);
   });
 });
 

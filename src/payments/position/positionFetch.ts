@@ -1,6 +1,8 @@
 // What the position row does with a chosen point: its address, the street rules there, and the
 // report to the payment screen. Only the latest point asked is reported.
 import type { ParkingDetailsComplete, ParkingDetailsSummary } from '../../core/types/streetRules';
+import { LatestRequest } from '../../core/LatestRequest';
+import { Strings } from '../../strings';
 
 export type LngLatPair = [number, number];
 
@@ -9,6 +11,8 @@ export interface PositionReport {
   position: LngLatPair;
   address: string;
   available: boolean;
+  /** The point's address could not be found: its place is unknown, so it is not payable. */
+  addressUnknown?: boolean;
   parkingDetailsSummary?: ParkingDetailsSummary;
   /** The complete details, asked and not yet waited for. */
   parkingDetailsComplete?: Promise<ParkingDetailsComplete>;
@@ -25,14 +29,20 @@ export interface PositionFetchDeps {
 /**
  * The point fetches of one position row. Each fetch gets a number; a fetch
  * that a later one has overtaken reports nothing, so the place reported is the
- * last one asked. A fetch that finds the address already fetched, or no address,
- * makes no street request: after a hand move it reports the last report again
- * at the new point (the screen's moving state then ends with the details in
- * force); otherwise it reports nothing.
+ * last one asked. A report always keeps together the point, its address and its
+ * rules:
+ * - a fetch that finds the address last reported makes no street request: after
+ *   a hand move it reports that report again, unchanged (the screen's moving
+ *   state then ends with the place in force); otherwise it reports nothing;
+ * - a fetch whose address cannot be found reports the point as a place unknown
+ *   (not payable), except for the map's first rest on the place given to the
+ *   screen, which stays in force.
  */
 export class PositionFetcher {
-  private prevAddress = '';
-  private asked = 0;
+  private readonly latest = new LatestRequest();
+  private fetched = 0;
+  /** The street request under way: its address, and the number of the latest fetch it answers. */
+  private inFlight: { address: string; number: number } | null = null;
   private lastReport: PositionReport | null = null;
   private movedSinceReport = false;
 
@@ -50,7 +60,9 @@ export class PositionFetcher {
     if (!coordinates) return;
     const [lng, lat] = coordinates;
     if (lng === 0 && lat === 0) return;
-    const number = ++this.asked;
+    const number = this.latest.start();
+    this.fetched += 1;
+    const first = this.fetched === 1;
     const point: LngLatPair = [lng, lat];
     let address: string | null;
     try {
@@ -58,20 +70,37 @@ export class PositionFetcher {
     } catch {
       address = null;
     }
-    if (number !== this.asked) return;
-    if (!address || address === this.prevAddress) {
-      this.repeat(point);
+    if (!this.latest.isLatest(number)) return;
+    if (!address) {
+      if (!first || this.lastReport || this.movedSinceReport)
+        this.report({
+          position: point,
+          address: Strings.unknownAddress,
+          available: false,
+          addressUnknown: true,
+        });
       return;
     }
-    this.prevAddress = address;
+    if (address === this.inFlight?.address) {
+      // The request already under way for this address answers this fetch too.
+      this.inFlight.number = number;
+      return;
+    }
+    if (address === this.lastReport?.address) {
+      this.repeat();
+      return;
+    }
+    const flight = { address, number };
+    this.inFlight = flight;
     let summary: ParkingDetailsSummary;
     try {
       summary = await this.deps.getParkingDetailsSummary(address, lat, lng);
     } catch (error) {
       summary = { status: error instanceof Error ? error.message : 'error' };
     }
+    if (this.inFlight === flight) this.inFlight = null;
     this.deps.event('Payment: Change position by using the mini map');
-    if (number !== this.asked) return;
+    if (!this.latest.isLatest(flight.number)) return;
     let report: PositionReport;
     if (summary?.status === 'OK' && summary.rules?.paymentPartner) {
       const complete = this.deps.getParkingDetailsComplete(address, lat, lng);
@@ -89,9 +118,9 @@ export class PositionFetcher {
     this.report(report);
   }
 
-  private repeat(point: LngLatPair): void {
+  private repeat(): void {
     if (!this.movedSinceReport || !this.lastReport) return;
-    this.report({ ...this.lastReport, position: point });
+    this.report(this.lastReport);
   }
 
   private report(report: PositionReport): void {
