@@ -538,6 +538,7 @@ export const en = {
   minutes: 'Minutes',
   addPaymentMean: 'Add payment mean',
   paymentNotAvailable: 'Payment is not available in this area',
+  zeroDurationNotPayable: 'A session of 0 min cannot be paid: choose a later end.',
   transactionStates: {
     started: 'In progress',
     stopped: 'Stopped',

@@ -550,6 +550,7 @@ export const fr: StringTable = {
   minutes: 'Minutes',
   addPaymentMean: 'Ajouter un moyen de paiement',
   paymentNotAvailable: "Le paiement n'est pas disponible dans cette zone",
+  zeroDurationNotPayable: 'Une session de 0 min ne peut pas être payée : choisissez une fin plus tardive.',
   transactionStates: {
     started: 'En cours',
     stopped: 'Arrêtée',

@@ -541,6 +541,7 @@ export const nl: StringTable = {
   minutes: 'Minuten',
   addPaymentMean: 'Betaalmiddel toevoegen',
   paymentNotAvailable: 'Betalen is niet mogelijk in deze zone',
+  zeroDurationNotPayable: 'Een sessie van 0 min kan niet betaald worden: kies een later einde.',
   transactionStates: {
     started: 'Bezig',
     stopped: 'Gestopt',

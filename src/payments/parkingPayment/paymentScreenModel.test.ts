@@ -394,6 +394,35 @@ describe('stored choices', () => {
     expect([...kit.stored.keys()]).toEqual(['duration']);
   });
 
+  it.each([
+    [
+      'a car and a means the lists no longer hold',
+      { brand: 'Tesla', model: '3', plate: '9-OLD-999' },
+      'card-gone',
+    ],
+    ['a car the list no longer holds', { brand: 'Tesla', model: '3', plate: '9-OLD-999' }, 'card-2'],
+    ['a means the list no longer holds', FIAT, 'card-gone'],
+  ])('%s: Pay sends the car and the means shown', async (_name, car, ref) => {
+    const kit = makeDeps({ _id: 'u1', cars: [GOLF, FIAT] });
+    kit.deps.getPaymentMeans.mockResolvedValue([CARD, CARD2]);
+    kit.stored.set(
+      'privateDetails',
+      JSON.stringify({ selectedCar: car, recurringDetails: { type: 'adyen', ref } }),
+    );
+    const { model } = await simulated({}, kit);
+    const shownCar = car === FIAT ? FIAT : GOLF;
+    const shownRef = ref === 'card-2' ? 'card-2' : 'card-1';
+    // What the drop-downs show: the last index each was told, else their first entry.
+    const carShown = kit.handles.car.select.mock.lastCall?.[0] ?? 0;
+    const meanShown = kit.handles.mean.select.mock.lastCall?.[0] ?? 0;
+    expect(model.state.cars[carShown]).toEqual(shownCar);
+    expect(model.state.paymentMeans[meanShown].recurringDetailReference).toBe(shownRef);
+    await model.handlePay();
+    const body = kit.deps.startSession.mock.calls[0][0];
+    expect(body.selectedCar).toEqual(shownCar);
+    expect(body.recurringDetails).toEqual({ type: 'adyen', ref: shownRef });
+  });
+
   it('a stored value that is not JSON removes all five keys and simulates as usual', async () => {
     const kit = makeDeps();
     kit.stored.set('duration', '{not json');
@@ -487,6 +516,30 @@ describe('Pay', () => {
     await model.handlePay();
     expect(kit.confirmations).toEqual(expected);
     expect(kit.deps.startSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('a set time of 0 minutes is never simulated nor started as "until stopped": Pay stays grey and says why', async () => {
+    const { model, kit } = await simulated({ price: 3 });
+    model._onDurationChange({ stopType: 'auto', duration: 0 });
+    expect(kit.simulations).toHaveLength(1);
+    expect(model.state).toMatchObject({
+      isPayable: false,
+      loading: false,
+      price: -1,
+      effectiveEnd: undefined,
+      notPayableReason: Strings.zeroDurationNotPayable,
+    });
+    model._notPayableClicked();
+    await model.handlePay();
+    expect(kit.simulations).toHaveLength(1);
+    expect(kit.deps.startSession).not.toHaveBeenCalled();
+    expect(kit.toasts).toContain(Strings.zeroDurationNotPayable);
+    // A real duration is payable again.
+    model._onDurationChange({ stopType: 'auto', duration: 30 });
+    const next = kit.simulations[1];
+    expect(next.options.duration).toBe(30);
+    await next.answer(answer({ sequenceNumber: next.options.sequenceNumber! }));
+    expect(model.state).toMatchObject({ isPayable: true, notPayableReason: null });
   });
 
   it('a price of 0 starts without a means; going back from the confirmation starts nothing', async () => {

@@ -12,12 +12,7 @@ import type {
   StartSessionAnswer,
   StartSessionBody,
 } from '../../core/types/parkingSessions';
-import {
-  ADD_PAYMENT_TYPE,
-  type PaymentMean,
-  type ReminderSettings,
-  type StopChoice,
-} from '../../core/types/payments';
+import type { PaymentMean, ReminderSettings, StopChoice } from '../../core/types/payments';
 import type { LocalNotificationOptions, NotificationData } from '../../core/types/notifications';
 import type {
   ParkingDetailsComplete,
@@ -39,19 +34,24 @@ import { isAddEntry, type CarEntry } from '../form/CarSelect';
 import type { ReminderKey } from '../form/ReminderSelect';
 import type { PositionReport } from '../position/positionFetch';
 import { notPayable, PAYABLE } from '../form/payability';
+import {
+  addMeanRow,
+  askedMinutes,
+  isZeroDuration,
+  loadPaymentMeans,
+  pickedMean,
+  readStoredJson,
+  readStoredUse,
+  sameCar,
+  sentMinutes,
+  storedChoice,
+  zeroDurationReason,
+  type PaymentPreferences,
+  type RecurringDetails,
+} from '../paymentChoice';
 import { LatestRequest } from '../../core/LatestRequest';
 
-/** The chosen means as the server needs it. */
-export interface RecurringDetails {
-  type?: string;
-  ref?: string;
-}
-
-/** The choice remembered for one use, private or pro. */
-export interface PaymentPreferences {
-  selectedCar?: Car | Record<string, never>;
-  recurringDetails?: RecurringDetails | Record<string, never> | null;
-}
+export type { PaymentPreferences, RecurringDetails } from '../paymentChoice';
 
 /** The route's inputs. */
 export interface PaymentScreenPlace {
@@ -157,6 +157,14 @@ const STORED_KEYS = [
 
 const ADD_ENTRY: CarEntry = { add: true };
 
+/** No price held: the price summary draws nothing. */
+const NO_PRICE = {
+  price: -1,
+  effectiveEnd: undefined,
+  effectiveDuration: undefined,
+  paidDuration: undefined,
+} as const;
+
 export function initialPaymentState(
   place: PaymentScreenPlace,
   user: UserRecord | undefined,
@@ -195,10 +203,6 @@ function carsOf(user: UserRecord | undefined): CarEntry[] {
   return Array.isArray(user?.cars) ? [...user.cars, ADD_ENTRY] : [];
 }
 
-function sameCar(a: Partial<Car>, b: Partial<Car>): boolean {
-  return a.plate === b.plate && a.model === b.model && a.brand === b.brand;
-}
-
 /** Whole minutes of an ISO 8601 duration, rounded down; 0 when unreadable. */
 export function durationMinutes(iso: string | undefined): number {
   if (!iso) return 0;
@@ -212,27 +216,12 @@ export function priceOfAnswer(price: number | string | undefined): number {
   return Number.isFinite(value) ? Math.round(value * 100) / 100 : 0;
 }
 
-/** The details of a means as the server needs them; undefined for an entry that is not one. */
-export function recurringDetailsOf(mean: PaymentMean): RecurringDetails | undefined {
-  if (mean.type === 'adyen') return { type: mean.type, ref: mean.recurringDetailReference };
-  if (mean.type === 'billingAccount') return { type: mean.type, ref: mean.recurring?._id };
-  if (mean.type === 'vialoCredit') return { type: mean.type, ref: 'credit-not-used' };
-  return undefined;
-}
-
-const isAddPaymentEntry = (mean: PaymentMean) => mean.type === ADD_PAYMENT_TYPE && !mean.card && !mean.bank;
-
 /** The reminders as a session carries them; no every-X reminder under a special permit. */
 export function reminderTimes(notif: ReminderSettings, stopType: StopChoice['stopType']): ReminderTimes {
   return {
     beforeEnd: notif.beforeEnd.checked ? notif.beforeEnd.time : null,
     everyX: notif.everyX.checked && stopType !== 'special' ? notif.everyX.time : null,
   };
-}
-
-/** The minutes a choice sends: -1 when it has none or zero. */
-export function startMinutes(choice: StopChoice): number {
-  return typeof choice.duration === 'number' && choice.duration !== 0 ? choice.duration : -1;
 }
 
 /** The text shown for a failed payment request. */
@@ -311,52 +300,6 @@ export async function postOngoingNotice(
   );
 }
 
-/**
- * The payment means to choose from, the add entry last: the cached list is
- * shown first while fewer than two entries are held, then the server's list
- * (an empty one when it fails). Answers the list shown at the end.
- */
-export async function loadPaymentMeans(
-  deps: Pick<PaymentScreenDeps, 'getPaymentMeans' | 'getLastPaymentMeans'>,
-  held: readonly PaymentMean[],
-  show: (list: PaymentMean[]) => void,
-): Promise<PaymentMean[]> {
-  if (held.length < 2) {
-    const cached = await deps.getLastPaymentMeans().catch(() => []);
-    show([...(Array.isArray(cached) ? cached : []), { type: ADD_PAYMENT_TYPE }]);
-  }
-  let fetched: PaymentMean[];
-  try {
-    fetched = await deps.getPaymentMeans();
-    if (!Array.isArray(fetched)) fetched = [];
-  } catch {
-    fetched = [];
-  }
-  const list = [...fetched, { type: ADD_PAYMENT_TYPE }];
-  show(list);
-  return list;
-}
-
-/**
- * The add row of the means list: the provider's form, its events, and the
- * reason of a failure shown `toastDelay` ms later. Answers whether a means was added.
- */
-export async function addMeanFromList(
-  deps: Pick<PaymentScreenDeps, 'addPaymentMean' | 'event' | 'later' | 'toast'>,
-  entries: number,
-  toastDelay: number,
-): Promise<boolean> {
-  const outcome = await deps.addPaymentMean();
-  if (outcome.success) {
-    deps.event('fb_mobile_add_payment_info');
-    deps.event(`Payment method: Add #${entries} payment method`);
-  } else {
-    deps.event('Payment method: Error adding payment method');
-    if (outcome.message) deps.later(toastDelay, () => deps.toast(outcome.message));
-  }
-  return outcome.success;
-}
-
 /** The payment screen's rules over its state; `onChange` draws each new state. */
 export class PaymentScreenModel {
   state: PaymentScreenState;
@@ -412,9 +355,8 @@ export class PaymentScreenModel {
     if (list.length > 2) this._onPaymentMethodSelect(0, list[0]);
   }
 
-  private async readJson(key: string): Promise<unknown> {
-    const text = await this.deps.storage.getItem(key);
-    return text === null ? undefined : JSON.parse(text);
+  private readJson(key: string): Promise<unknown> {
+    return readStoredJson(this.deps.storage, key);
   }
 
   async _getPreferences(): Promise<void> {
@@ -422,16 +364,12 @@ export class PaymentScreenModel {
     try {
       const duration = (await this.readJson(PAYMENT_DURATION_KEY)) as StopChoice | undefined;
       const notifTime = (await this.readJson(PAYMENT_NOTIF_TIME_KEY)) as ReminderSettings | undefined;
-      const isPro = (await this.readJson(PAYMENT_IS_PRO_KEY)) === true;
-      const pro = (await this.readJson(PAYMENT_PRO_DETAILS_KEY)) as PaymentPreferences | undefined;
-      const priv = (await this.readJson(PAYMENT_PRIVATE_DETAILS_KEY)) as PaymentPreferences | undefined;
-      const record = isPro ? pro : priv;
+      const { isPro, record } = await readStoredUse((key) => this.readJson(key));
       let selectedCar = this.state.selectedCar;
       let recurringDetails = this.state.recurringDetails;
       if (record) {
         if (!record.selectedCar || typeof record.selectedCar !== 'object') throw new Error('No stored car');
-        selectedCar = this.storedCar(record.selectedCar);
-        recurringDetails = this._selectOnStart(record.selectedCar, record.recurringDetails);
+        ({ selectedCar, recurringDetails } = this._selectOnStart(record));
       } else {
         for (const key of [PAYMENT_IS_PRO_KEY, PAYMENT_PRO_DETAILS_KEY, PAYMENT_PRIVATE_DETAILS_KEY])
           void this.deps.storage.removeItem(key).catch(() => undefined);
@@ -463,29 +401,20 @@ export class PaymentScreenModel {
     this.set({ preferencesRead: true });
   }
 
-  /** A stored car as held: an emptied record (a deleted car) is the add entry. */
-  private storedCar(car: Partial<Car>): CarEntry {
-    return !car.plate && !car.model && !car.brand ? ADD_ENTRY : (car as Car);
-  }
-
-  _selectOnStart(
-    car: Partial<Car>,
-    recurringDetails: PaymentPreferences['recurringDetails'],
-  ): RecurringDetails | null {
-    const carIndex = this.state.cars.findIndex((entry) =>
-      isAddEntry(entry) ? !car.plate && !car.model && !car.brand : sameCar(entry, car),
+  /**
+   * The stored car and means of a record, each selected in its drop-down when the list holds it;
+   * one the lists no longer hold leaves the car or means shown (and held) as it is.
+   */
+  _selectOnStart(record: PaymentPreferences): {
+    selectedCar: CarEntry | null;
+    recurringDetails: RecurringDetails | null;
+  } {
+    return storedChoice(
+      record,
+      { cars: this.state.cars, means: this.state.paymentMeans },
+      { car: this.state.selectedCar, details: this.state.recurringDetails },
+      { car: this.carHandle, mean: this.meanHandle },
     );
-    if (carIndex >= 0) this.carHandle?.select(carIndex);
-    const details = (recurringDetails ?? null) as RecurringDetails | null;
-    const means = this.state.paymentMeans;
-    let meanIndex = -1;
-    if (details?.type === 'adyen')
-      meanIndex = means.findIndex((m) => m.recurringDetailReference === details.ref);
-    else if (details?.type === 'billingAccount')
-      meanIndex = means.findIndex((m) => m.recurring?._id === details.ref);
-    else if (details?.type === 'vialoCredit') meanIndex = means.findIndex((m) => m.type === 'vialoCredit');
-    if (meanIndex >= 0) this.meanHandle?.select(meanIndex);
-    return details && Object.keys(details).length > 0 ? details : null;
   }
 
   /** The car list anew, the last real car chosen (the add entry when there is none). */
@@ -588,14 +517,20 @@ export class PaymentScreenModel {
       needNewAddress,
     } = this.state;
     const plate = selectedCar && !isAddEntry(selectedCar) ? selectedCar.plate : undefined;
-    let asked: number;
-    if (typeof duration === 'number' && duration !== 0) asked = duration;
-    else if (choice.stopType !== 'manual' && typeof choice.duration === 'number' && choice.duration !== 0)
-      asked = choice.duration > 0 ? choice.duration : -1;
-    else asked = -1;
+    const asked = askedMinutes(choice, duration);
     if (needNewAddress) {
       this._simulation.invalidate();
       this.deps.toast(this.state.notPayableReason ?? Strings.paymentNotAvailable);
+      return;
+    }
+    if (isZeroDuration(choice) && !(typeof duration === 'number' && duration !== 0)) {
+      this._simulation.invalidate();
+      this.set({
+        ...NO_PRICE,
+        loading: false,
+        mapParkingMeterIsStillMoving: false,
+        ...notPayable(zeroDurationReason()),
+      });
       return;
     }
     const ticket = this._simulation.start();
@@ -731,33 +666,27 @@ export class PaymentScreenModel {
 
   _onPaymentMethodSelect(_index: number, entry: PaymentMean): void {
     this.deps.event('Payment: Change payment method');
-    if (isAddPaymentEntry(entry)) {
-      void this.addMean();
-      return;
-    }
-    const details = recurringDetailsOf(entry);
-    if (!details) return;
-    const index = this.state.paymentMeans.indexOf(entry);
-    if (index >= 0) this.meanHandle?.select(index);
-    this.set({ recurringDetails: details });
+    const picked = pickedMean(entry, this.state.paymentMeans, this.meanHandle);
+    if (picked === 'add') void this.addMean();
+    else this.set({ recurringDetails: picked });
   }
 
   /** The add row: the warning, the provider's form, and a fresh list. */
-  private async addMean(): Promise<void> {
-    const added = await addMeanFromList(this.deps, this.state.paymentMeans.length, 3000);
-    this.set({ recurringDetails: null });
-    this.meanHandle?.select(this.state.paymentMeans.length - 1);
-    if (added) void this._getPaymentMeans();
+  private addMean(): Promise<void> {
+    return addMeanRow(this.deps, 3000, {
+      means: () => this.state.paymentMeans,
+      handle: () => this.meanHandle,
+      clearMean: () => this.set({ recurringDetails: null }),
+      reload: () => void this._getPaymentMeans(),
+    });
   }
 
   async _toggleIsPro(value: boolean): Promise<void> {
     try {
       const record = (await this.readJson(value ? PAYMENT_PRO_DETAILS_KEY : PAYMENT_PRIVATE_DETAILS_KEY)) as
         PaymentPreferences | undefined;
-      if (record?.selectedCar && typeof record.selectedCar === 'object') {
-        const recurringDetails = this._selectOnStart(record.selectedCar, record.recurringDetails);
-        this.set({ selectedCar: this.storedCar(record.selectedCar), recurringDetails });
-      }
+      if (record?.selectedCar && typeof record.selectedCar === 'object')
+        this.set(this._selectOnStart(record));
     } catch {
       // An unreadable record leaves the car and the means as they are.
     }
@@ -796,6 +725,11 @@ export class PaymentScreenModel {
     this.set({ loading: true, paying: true });
     const { selectedCar, price, recurringDetails, duration } = this.state;
     const notif = reminderTimes(this.state.notifTime, duration.stopType);
+    if (isZeroDuration(duration)) {
+      this.set({ loading: false, paying: false, ...notPayable(zeroDurationReason()) });
+      this.deps.toast(zeroDurationReason());
+      return;
+    }
     if (!selectedCar || isAddEntry(selectedCar) || !selectedCar.plate) {
       this.set({ loading: false, paying: false, ...notPayable(Strings.payMissingCarPlate) });
       this.deps.toast(Strings.payMissingCarPlate);
@@ -835,7 +769,7 @@ export class PaymentScreenModel {
       if (duration.stopType === 'special' && !duration.specialPermit?.id) throw new Error('No permit picked');
       const body: StartSessionBody = {
         selectedCar: car,
-        duration: startMinutes(duration),
+        duration: sentMinutes(duration),
         notif,
         coordinates,
         recurringDetails: recurringDetails ? { ...recurringDetails } : null,
@@ -862,7 +796,7 @@ export class PaymentScreenModel {
     this.deps.event('Payment: Start session', {
       address,
       price,
-      duration: startMinutes(duration),
+      duration: sentMinutes(duration),
       stopType: duration.stopType,
     });
     if (price > 0) this.deps.logPurchase(price, 'EUR');

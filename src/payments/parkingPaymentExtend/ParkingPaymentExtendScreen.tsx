@@ -13,6 +13,7 @@ import { useHardwareBack } from '../../account/accountHooks';
 import { CarSelect } from '../form/CarSelect';
 import { PaymentMeanSelect } from '../form/PaymentMeanSelect';
 import { PaymentFormStyles as styles } from '../form/PaymentFormStyles';
+import { NotPayableReason } from '../form/payability';
 import { PaymentTariffsHeader, PriceSummary } from '../form/PriceSummary';
 import { ReminderSelect } from '../form/ReminderSelect';
 import { StopModeSelect } from '../form/StopModeSelect';
@@ -139,6 +140,7 @@ export function ParkingPaymentExtendScreen({ navigation, route, deps }: ParkingP
               durationUntilNow={view.durationUntilNow}
               noRemarks
             />
+            <NotPayableReason isPayable={view.isPayable} notPayableReason={view.notPayableReason} />
             <PayButton
               extend
               onPress={() => void model.extend()}

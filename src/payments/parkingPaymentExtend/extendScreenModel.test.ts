@@ -218,6 +218,47 @@ describe('change end', () => {
     expect(deps.goBack).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
+  it.each<[string, ExtensionSimulation, PaymentMean[], number | null]>([
+    [
+      'a shorter end that adds nothing, without a means',
+      { totalPrice: 7.25, price: 0, end: minutesFromNow(60) },
+      [],
+      null,
+    ],
+    ['a later end that adds 2 €', { totalPrice: 9.25, price: 2, end: minutesFromNow(150) }, [CARD], 2],
+  ])(
+    '%s: the means check and the purchase logged count what the change adds',
+    async (_name, answer, means, logged) => {
+      const { model, deps, toasts } = await openPriced(answer, { means });
+      expect(model.state.price).toBe(answer.totalPrice);
+      await model.extend();
+      expect(toasts).toEqual([]);
+      expect(deps.extendSession).toHaveBeenCalledTimes(1);
+      if (logged === null) expect(deps.logPurchase).not.toHaveBeenCalled();
+      else expect(deps.logPurchase).toHaveBeenCalledWith(logged, 'EUR');
+    },
+  );
+
+  it('in the last minute the end is "in 0 min": never sent as "until stopped", grey with the reason', async () => {
+    const session = { ...SESSION, autoStop: new Date(NOW + 30_000).toISOString() };
+    const kit = await openScreen({}, session);
+    expect(kit.model.state.duration).toEqual({ stopType: 'auto', duration: 0 });
+    expect(kit.simulations.map((p) => p.duration)).not.toContain(-1);
+    for (const pending of [...kit.simulations]) await pending.answer({ totalPrice: 7.25, price: 0 });
+    expect(kit.model.state).toMatchObject({
+      isPayable: false,
+      notPayableReason: Strings.zeroDurationNotPayable,
+    });
+    await kit.model.extend();
+    expect(kit.deps.extendSession).not.toHaveBeenCalled();
+    // The time picker saved at 0 h 00 is the same choice.
+    kit.model._onDurationChange({ stopType: 'auto', duration: 30 });
+    await kit.simulations[kit.simulations.length - 1].answer({ totalPrice: 8.25, price: 1 });
+    kit.model._onDurationChange({ stopType: 'auto', duration: 0 });
+    expect(kit.simulations.map((p) => p.duration)).not.toContain(-1);
+    expect(kit.model.state.isPayable).toBe(false);
+  });
+
   it.each<[string, ParkingSession, ExtensionSimulation, boolean]>([
     [
       'the end as it is, for nothing more',

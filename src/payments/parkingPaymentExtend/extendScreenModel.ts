@@ -2,31 +2,33 @@
 // price and the extension itself, or only its reminders. The screen draws this state.
 import type { Car, UserRecord } from '../../core/types/user';
 import type { ExtensionSimulation, ParkingSession, ReminderTimes } from '../../core/types/parkingSessions';
-import {
-  ADD_PAYMENT_TYPE,
-  type PaymentMean,
-  type ReminderSettings,
-  type StopChoice,
-} from '../../core/types/payments';
+import type { PaymentMean, ReminderSettings, StopChoice } from '../../core/types/payments';
 import type { ParkingDetailsComplete, ParkingDetailsSummary } from '../../core/types/streetRules';
-import {
-  PAYMENT_IS_PRO_KEY,
-  PAYMENT_PRIVATE_DETAILS_KEY,
-  PAYMENT_PRO_DETAILS_KEY,
-} from '../../core/storageKeys';
+import { LatestRequest } from '../../core/LatestRequest';
 import { Strings } from '../../strings';
 import type { PickListHandle } from '../../ui/components/PickList';
 import type { ReminderKey } from '../form/ReminderSelect';
+import { notPayable, PAYABLE } from '../form/payability';
 import {
-  addMeanFromList,
+  addMeanRow,
+  askedMinutes,
+  chooseStored,
+  isZeroDuration,
   loadPaymentMeans,
+  meanIndexOf,
+  pickedMean,
+  readStoredJson,
+  readStoredUse,
+  recurringDetailsOf,
+  sentMinutes,
+  zeroDurationReason,
+  type RecurringDetails,
+} from '../paymentChoice';
+import {
   paymentErrorText,
   postOngoingNotice,
   priceOfAnswer,
-  recurringDetailsOf,
-  type PaymentPreferences,
   type PaymentScreenDeps,
-  type RecurringDetails,
 } from '../parkingPayment/paymentScreenModel';
 
 /** The route's inputs. */
@@ -51,7 +53,10 @@ export interface ExtendScreenState {
   recurringDetails: RecurringDetails | null;
   duration: StopChoice;
   notifTime: ReminderSettings;
+  /** The session's total with the change, as shown. */
   price: number;
+  /** What this change adds to the session's total: what is charged for it. */
+  addedPrice: number;
   vialoFee?: number;
   paidDuration?: string;
   effectiveDuration?: string;
@@ -59,6 +64,8 @@ export interface ExtendScreenState {
   amountUntilNow?: number;
   durationUntilNow?: string;
   isPayable: boolean;
+  /** Why Change end is grey, shown above it; null when payable or when no reason is known. */
+  notPayableReason: string | null;
   loading: boolean;
   /** A press of Change end is being carried out; presses meanwhile do nothing. */
   extending: boolean;
@@ -104,8 +111,6 @@ export const ADD_MEAN_ERROR_DELAY_MS = 500;
 
 const MINUTE_MS = 60_000;
 
-const isAddPaymentEntry = (mean: PaymentMean) => mean.type === ADD_PAYMENT_TYPE && !mean.card && !mean.bank;
-
 /** Whole minutes from `now` to a date-time; null without a readable one. */
 export function minutesUntil(date: string | undefined, now: number): number | null {
   if (!date) return null;
@@ -123,6 +128,15 @@ export function sessionCar(cars: readonly Car[], plate: string): Car | null {
 export function extensionPrice(answer: ExtensionSimulation | undefined): number {
   const total = priceOfAnswer(answer?.totalPrice);
   return total !== 0 ? total : priceOfAnswer(answer?.price);
+}
+
+/**
+ * What a change adds to the session's total, to the cent: the answer's `price`. An answer without
+ * one counts its whole total, so that a means is never left out of a change that costs something.
+ */
+export function addedPriceOf(answer: ExtensionSimulation | undefined): number {
+  if (answer?.price === undefined || answer.price === null) return extensionPrice(answer);
+  return Math.max(0, priceOfAnswer(answer.price));
 }
 
 /** The reminders as sent: each checked reminder's time, else null. */
@@ -162,7 +176,7 @@ function carsOf(user: UserRecord | undefined): Car[] {
 export class ExtendScreenModel {
   state: ExtendScreenState;
   private _closed = false;
-  private _latestSimulation = 0;
+  private readonly _simulation = new LatestRequest();
   meanHandle: PickListHandle | null = null;
 
   constructor(
@@ -189,7 +203,8 @@ export class ExtendScreenModel {
       duration: { stopType: 'manual' },
       notifTime: { beforeEnd: { checked: false, time: 15 }, everyX: { checked: false, time: 15 } },
       price: -1,
-      isPayable: true,
+      addedPrice: 0,
+      ...PAYABLE,
       loading: false,
       extending: false,
       saving: false,
@@ -237,7 +252,7 @@ export class ExtendScreenModel {
       this.set({
         parkingDetailsSummary: summary,
         parkingDetailsComplete: complete,
-        isPayable: true,
+        ...PAYABLE,
         ...(duration ? { duration } : {}),
       });
       if (!this.reminderOnly) void this._simulate(duration?.duration ?? undefined);
@@ -259,9 +274,8 @@ export class ExtendScreenModel {
     if (list.length > 1) this._onPaymentMethodSelect(0, list[0]);
   }
 
-  private async readJson(key: string): Promise<unknown> {
-    const text = await this.deps.storage.getItem(key);
-    return text === null ? undefined : JSON.parse(text);
+  private readJson(key: string): Promise<unknown> {
+    return readStoredJson(this.deps.storage, key);
   }
 
   /**
@@ -271,21 +285,17 @@ export class ExtendScreenModel {
    */
   async _getPreferences(): Promise<void> {
     try {
-      const isPro = (await this.readJson(PAYMENT_IS_PRO_KEY)) === true;
-      const pro = (await this.readJson(PAYMENT_PRO_DETAILS_KEY)) as PaymentPreferences | undefined;
-      const record =
-        isPro && pro ? pro : ((await this.readJson(PAYMENT_PRIVATE_DETAILS_KEY)) as PaymentPreferences);
+      const { record } = await readStoredUse((key) => this.readJson(key));
       if (!record || typeof record !== 'object') throw new Error('No stored preferences');
-      const stored = (record.recurringDetails ?? null) as RecurringDetails | null;
       const means = this.state.paymentMeans;
-      const index = means.findIndex((mean) => {
-        const details = recurringDetailsOf(mean);
-        return !!details && !!stored && details.type === stored.type && details.ref === stored.ref;
-      });
-      if (index >= 0) {
-        this.meanHandle?.select(index);
-        this.set({ recurringDetails: recurringDetailsOf(means[index]) ?? null });
-      }
+      const recurringDetails = chooseStored(
+        meanIndexOf(means, record.recurringDetails),
+        means,
+        this.meanHandle,
+        this.state.recurringDetails,
+        (mean) => recurringDetailsOf(mean) ?? null,
+      );
+      this.set({ recurringDetails });
     } catch {
       // No stored choice (or an unreadable one): the price is asked all the same, so that one shows.
       console.warn('Error getting preferences');
@@ -296,52 +306,54 @@ export class ExtendScreenModel {
   /** The means selector's choice: it is the means charged, the prepaid credit included. */
   _onPaymentMethodSelect(_index: number, entry: PaymentMean): void {
     this.deps.event('Payment: Change payment method');
-    if (isAddPaymentEntry(entry)) {
-      void this.addMean();
-      return;
-    }
-    const details = recurringDetailsOf(entry);
-    const index = this.state.paymentMeans.indexOf(entry);
-    if (index >= 0) this.meanHandle?.select(index);
-    // An entry that is no means to charge leaves no choice behind it.
-    this.set({ recurringDetails: details ?? null });
+    const picked = pickedMean(entry, this.state.paymentMeans, this.meanHandle);
+    if (picked === 'add') void this.addMean();
+    else this.set({ recurringDetails: picked });
   }
 
   /** The add row: the provider's form (no warning here), and a fresh list when a means was added. */
-  private async addMean(): Promise<void> {
-    const added = await addMeanFromList(this.deps, this.state.paymentMeans.length, ADD_MEAN_ERROR_DELAY_MS);
-    this.set({ recurringDetails: null });
-    this.meanHandle?.select(this.state.paymentMeans.length - 1);
-    if (added) void this._getPaymentMeans();
-  }
-
-  /** The minutes a simulation or an extension sends for the held choice, or for `given`. */
-  private askedMinutes(given?: number | null): number {
-    if (typeof given === 'number' && given !== 0) return given;
-    const choice = this.state.duration;
-    if (choice.stopType !== 'manual' && typeof choice.duration === 'number' && choice.duration !== 0)
-      return choice.duration > 0 ? choice.duration : -1;
-    return -1;
+  private addMean(): Promise<void> {
+    return addMeanRow(this.deps, ADD_MEAN_ERROR_DELAY_MS, {
+      means: () => this.state.paymentMeans,
+      handle: () => this.meanHandle,
+      clearMean: () => this.set({ recurringDetails: null }),
+      reload: () => void this._getPaymentMeans(),
+    });
   }
 
   /** The price of the change; only the answer for the latest duration asked is applied. */
   async _simulate(duration?: number | null): Promise<void> {
-    const asked = this.askedMinutes(duration);
-    const number = ++this._latestSimulation;
+    if (isZeroDuration(this.state.duration) && !(typeof duration === 'number' && duration !== 0)) {
+      this._simulation.invalidate();
+      this.set({
+        price: -1,
+        addedPrice: 0,
+        effectiveEnd: undefined,
+        effectiveDuration: undefined,
+        paidDuration: undefined,
+        loading: false,
+        ...notPayable(zeroDurationReason()),
+      });
+      return;
+    }
+    const asked = askedMinutes(this.state.duration, duration);
+    const number = this._simulation.start();
     this.set({ loading: true });
     this.deps.event('Payment: Simulate');
     let answer: ExtensionSimulation;
     try {
       answer = await this.deps.simulateExtendSession(this.state.sessionId, asked);
     } catch (error) {
-      if (number !== this._latestSimulation) return;
-      this.deps.error(error, paymentErrorText(error).text);
-      this.set({ loading: false, isPayable: false });
+      if (!this._simulation.isLatest(number)) return;
+      const text = paymentErrorText(error).text;
+      this.deps.error(error, text);
+      this.set({ loading: false, ...notPayable(text) });
       return;
     }
-    if (number !== this._latestSimulation) return;
+    if (!this._simulation.isLatest(number)) return;
     this.set({
       price: extensionPrice(answer),
+      addedPrice: addedPriceOf(answer),
       paidDuration: answer?.totalPaidDuration,
       amountUntilNow: answer?.amountUntilNow,
       durationUntilNow: answer?.durationUntilNow,
@@ -349,7 +361,7 @@ export class ExtendScreenModel {
       effectiveEnd: answer?.end,
       vialoFee: answer?.vialoFee,
       loading: false,
-      isPayable: !changesNothing(this.inputs.session, answer),
+      ...(changesNothing(this.inputs.session, answer) ? notPayable() : PAYABLE),
     });
   }
 
@@ -363,18 +375,16 @@ export class ExtendScreenModel {
   async extend(): Promise<void> {
     if (this.state.extending || this.state.loading || !this.state.isPayable) return;
     this.set({ extending: true, loading: true });
-    const { selectedCar, price, recurringDetails, duration, sessionId, address } = this.state;
-    if (!selectedCar?.plate) {
-      this.set({ extending: false, loading: false, isPayable: false });
-      this.deps.toast(Strings.payMissingCarPlate);
-      return;
-    }
-    if (price > 0 && !recurringDetails?.ref) {
-      this.set({ extending: false, loading: false, isPayable: false });
-      this.deps.toast(Strings.payMissingPaymentMeans);
-      return;
-    }
-    const minutes = typeof duration.duration === 'number' && duration.duration !== 0 ? duration.duration : -1;
+    const { selectedCar, addedPrice, recurringDetails, duration, sessionId, address } = this.state;
+    const refuse = (reason: string) => {
+      this.set({ extending: false, loading: false, ...notPayable(reason) });
+      this.deps.toast(reason);
+    };
+    if (isZeroDuration(duration)) return refuse(zeroDurationReason());
+    if (!selectedCar?.plate) return refuse(Strings.payMissingCarPlate);
+    // A change that adds nothing to pay needs no means.
+    if (addedPrice > 0 && !recurringDetails?.ref) return refuse(Strings.payMissingPaymentMeans);
+    const minutes = sentMinutes(duration);
     let answer: Awaited<ReturnType<ExtendScreenDeps['extendSession']>>;
     try {
       answer = await this.deps.extendSession(
@@ -392,7 +402,7 @@ export class ExtendScreenModel {
     }
     // The server has extended (and charged): what follows never turns it into a failure.
     this.deps.event('Payment: Extend session');
-    if (price > 0) this.deps.logPurchase(price, 'EUR');
+    if (addedPrice > 0) this.deps.logPurchase(addedPrice, 'EUR');
     this.deps.refreshSessions();
     if (this.deps.isAndroid()) {
       const extensions = answer?.session?.extensions ?? [];
