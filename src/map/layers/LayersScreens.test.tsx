@@ -135,6 +135,44 @@ describe('LayersListScreen', () => {
     expect(LayersService.getList).toHaveBeenCalledTimes(2);
   });
 
+  it('A off then B on: an older list read answering last does not switch B back off', async () => {
+    server.layers = [sub('a', true), sub('b', false)];
+    renderList();
+    await screen.findByText('Layer b');
+    vi.spyOn(LayersService, 'enableById').mockResolvedValue({});
+    const reads: Array<(list: UserLayer[]) => void> = [];
+    vi.mocked(LayersService.getList).mockImplementation(() => new Promise((resolve) => reads.push(resolve)));
+    const toggle = (id: string) => screen.getByRole('switch', { name: `Layer ${id}` }) as HTMLInputElement;
+    fireEvent.click(toggle('a'));
+    await waitFor(() => expect(reads).toHaveLength(1));
+    fireEvent.click(toggle('b'));
+    await waitFor(() => expect(reads).toHaveLength(2));
+    await act(async () => reads[1]!([sub('a', false), sub('b', true)]));
+    await act(async () => reads[0]!([sub('a', false), sub('b', false)]));
+    expect([toggle('a').checked, toggle('b').checked]).toEqual([false, true]);
+  });
+
+  it('a list read that answers while another switch is still being sent keeps that switch as pressed', async () => {
+    server.layers = [sub('a', true), sub('b', false)];
+    renderList();
+    await screen.findByText('Layer b');
+    const puts: Array<() => void> = [];
+    vi.spyOn(LayersService, 'enableById').mockImplementation(
+      () => new Promise((resolve) => puts.push(() => resolve({}))),
+    );
+    const toggle = (id: string) => screen.getByRole('switch', { name: `Layer ${id}` }) as HTMLInputElement;
+    fireEvent.click(toggle('a'));
+    fireEvent.click(toggle('b'));
+    server.layers = [sub('a', false), sub('b', false)];
+    await act(async () => puts[0]!());
+    await waitFor(() => expect(LayersService.getList).toHaveBeenCalledTimes(2));
+    expect([toggle('a').checked, toggle('b').checked]).toEqual([false, true]);
+    server.layers = [sub('a', false), sub('b', true)];
+    await act(async () => puts[1]!());
+    await waitFor(() => expect(LayersService.getList).toHaveBeenCalledTimes(3));
+    expect([toggle('a').checked, toggle('b').checked]).toEqual([false, true]);
+  });
+
   it('edit mode: OK in the header, a remove icon on removable layers only, removal confirmed then refetched', async () => {
     const { nav, rerender } = renderList();
     await screen.findByText('Layer a');
@@ -243,6 +281,37 @@ describe('LayersAddScreen', () => {
     expect(nav.push).toHaveBeenCalledWith('LayersAdd', { category: { _id: 's1', name: 'Inner' } });
     pressHeader(nav, 'OK');
     expect(nav.popTo).toHaveBeenCalledWith('LayersList');
+  });
+
+  it('shows the latest load when an older one answers last, and sends one subscription for a double press', async () => {
+    const loads: Array<(answer: SubCatAndLayers) => void> = [];
+    vi.spyOn(LayersService, 'getSubCatAndLayers').mockImplementation(
+      () => new Promise((resolve) => loads.push(resolve)),
+    );
+    let added!: () => void;
+    const add = vi
+      .spyOn(LayersService, 'addLayer')
+      .mockImplementation(() => new Promise((resolve) => (added = () => resolve({}))));
+    renderAdd({ category: { _id: 'cat-bike', name: 'Bike' } });
+    await act(async () => loads[0]!(answer(false)));
+    const row = () => screen.getByRole('button', { name: 'Bike parkings' });
+    fireEvent.click(row());
+    fireEvent.click(row());
+    expect(add).toHaveBeenCalledTimes(1);
+    // A pull to refresh while the subscription is sent.
+    const list = screen.getByTestId('layers-add-screen').firstElementChild!;
+    fireEvent.pointerDown(list, { clientY: 0 });
+    fireEvent.pointerMove(list, { clientY: 100 });
+    fireEvent.pointerUp(list, { clientY: 100 });
+    expect(loads).toHaveLength(2);
+    await act(async () => added());
+    await waitFor(() => expect(loads).toHaveLength(3));
+    fireEvent.click(row());
+    expect(add).toHaveBeenCalledTimes(1);
+    await act(async () => loads[2]!(answer(true)));
+    await act(async () => loads[1]!(answer(false)));
+    expect(screen.getByTestId('layer-selected')).toBeTruthy();
+    expect(screen.queryByTestId('list-refreshing')).toBeNull();
   });
 
   it('a failed subscription shows the error toast and keeps the row; no category goes back', async () => {

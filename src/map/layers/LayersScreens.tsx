@@ -3,6 +3,7 @@ import { updateNavHeaderRight } from '../../account/AccountFormChecks';
 import { useHardwareBack } from '../../account/accountHooks';
 import { Pressable, ScrollView, Switch, View } from 'react-native';
 import { ErrorService } from '../../core/ErrorService';
+import { useLatestRequest } from '../../core/LatestRequest';
 import { ModalActions } from '../../core/ModalActions';
 import type { LayerCategory, SubCatAndLayers, UserLayer } from '../../core/types/layers';
 import type { LayersCategoryParam, RootScreenProps } from '../../core/types/routes';
@@ -112,6 +113,8 @@ export function LayersListScreen({ navigation, route }: RootScreenProps<'LayersL
   const edit = route.params?.edit === true;
   const [layers, setLayers] = useState<UserLayer[]>(() => [...(LayersStore.userLayers ?? [])]);
   const [refreshing, setRefreshing] = useState(false);
+  // Switches still being sent: a list read answering meanwhile would undo them on screen.
+  const switching = useRef(0);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -126,7 +129,7 @@ export function LayersListScreen({ navigation, route }: RootScreenProps<'LayersL
   }, []);
 
   useStoreEvent(LayersStore, USER_LAYERS_FETCHED, () => {
-    setLayers([...(LayersStore.userLayers ?? [])]);
+    if (switching.current === 0) setLayers([...(LayersStore.userLayers ?? [])]);
     setRefreshing(false);
   });
   useStoreEvent(LayersStore, USER_LAYERS_FETCH_FAILED, () => {
@@ -152,12 +155,15 @@ export function LayersListScreen({ navigation, route }: RootScreenProps<'LayersL
 
   const onSwitch = async (item: UserLayer, on: boolean) => {
     setEnabled(item._id, on);
+    switching.current += 1;
     try {
       await LayersService.enableById(item._id, on);
     } catch (failure) {
       setEnabled(item._id, !on);
       showError(failure);
       return;
+    } finally {
+      switching.current -= 1;
     }
     LayersActions.fetchUserLayers();
   };
@@ -220,22 +226,22 @@ export function LayersCategoriesScreen({ navigation }: RootScreenProps<'LayersCa
   const [open, setOpen] = useState<string | null>(null);
   useHardwareBack(() => navigation.goBack());
 
+  const loads = useLatestRequest();
   useEffect(() => {
-    let live = true;
-    LayersService.getCategories()
+    loads
+      .run(() => LayersService.getCategories())
       .then(
         (answer) => {
-          if (live) setCategories(Array.isArray(answer) ? answer : []);
+          if (!answer.latest) return;
+          setCategories(Array.isArray(answer.value) ? answer.value : []);
+          setLoading(false);
         },
-        (failure: unknown) => void ErrorService.error(failure),
-      )
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+        (failure: unknown) => {
+          void ErrorService.error(failure);
+          setLoading(false);
+        },
+      );
+  }, [loads]);
 
   if (!categories || categories.length === 0) {
     return (
@@ -298,26 +304,26 @@ export function LayersAddScreen({ navigation, route }: RootScreenProps<'LayersAd
   const category: LayersCategoryParam | undefined = route.params?.category;
   const [content, setContent] = useState<SubCatAndLayers['response']>({ subCategories: [], layers: [] });
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
+  // Only the latest load is shown; a layer being subscribed is not sent a second time.
+  const loads = useLatestRequest();
+  const adding = useRef(new Set<string>());
   useHardwareBack(() => navigation.goBack());
 
   const load = useCallback(async () => {
     if (!category) return;
     setRefreshing(true);
     try {
-      const answer = await LayersService.getSubCatAndLayers(category._id);
-      if (live.current && answer?.status === 'OK' && answer.response) {
-        setContent({
-          subCategories: answer.response.subCategories ?? [],
-          layers: answer.response.layers ?? [],
-        });
+      const answer = await loads.run(() => LayersService.getSubCatAndLayers(category._id));
+      if (!answer.latest) return;
+      const { status, response } = answer.value ?? {};
+      if (status === 'OK' && response) {
+        setContent({ subCategories: response.subCategories ?? [], layers: response.layers ?? [] });
       }
     } catch (failure) {
       showError(failure);
-    } finally {
-      if (live.current) setRefreshing(false);
     }
-  }, [category]);
+    setRefreshing(false);
+  }, [category, loads]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -326,16 +332,12 @@ export function LayersAddScreen({ navigation, route }: RootScreenProps<'LayersAd
   }, [navigation]);
 
   useEffect(() => {
-    live.current = true;
     if (!category) {
       navigation.goBack();
       return;
     }
     navigation.setParams({ title: category.name });
     void load();
-    return () => {
-      live.current = false;
-    };
     // Only when mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -349,12 +351,21 @@ export function LayersAddScreen({ navigation, route }: RootScreenProps<'LayersAd
       dialogs.toast(Strings.layerAlreadySelected, 'long');
       return;
     }
+    if (adding.current.has(row._id)) return;
+    adding.current.add(row._id);
     try {
       await LayersService.addLayer(row._id);
     } catch (failure) {
       showError(failure);
       return;
+    } finally {
+      adding.current.delete(row._id);
     }
+    // Subscribed: pressed again before the reload answers, it only says so.
+    setContent((held) => ({
+      ...held,
+      layers: held.layers.map((l) => (l._id === row._id ? { ...l, isSelected: true } : l)),
+    }));
     dialogs.toast(Strings.formatString(Strings.theLayerWasAdded, row.name), 'long');
     LayersActions.fetchUserLayers();
     void load();
