@@ -53,6 +53,19 @@ describe('LatestRequest.run', () => {
   });
 });
 
+describe('LatestRequest.guard', () => {
+  it('holds across requests of one generation, and no longer once invalidated', () => {
+    const requests = new LatestRequest();
+    const place = requests.guard();
+    requests.start();
+    requests.start();
+    expect(place()).toBe(true);
+    requests.invalidate();
+    expect(place()).toBe(false);
+    expect(requests.guard()()).toBe(true);
+  });
+});
+
 describe('useLatestRequest', () => {
   it('keeps one helper across renders and makes what is under way stale once the screen is gone', async () => {
     const seen: LatestRequest[] = [];

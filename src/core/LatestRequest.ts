@@ -34,6 +34,15 @@ export class LatestRequest {
   }
 
   /**
+   * A check for the several reads of one place or list, which do not overtake each
+   * other: it holds until the next `invalidate` (the user moved on).
+   */
+  guard(): () => boolean {
+    const generation = this._generation;
+    return () => generation === this._generation;
+  }
+
+  /**
    * Sends `request` under a new ticket. Its answer comes back as `latest: true`
    * only while no newer request started and nothing invalidated it; its failure is
    * thrown only then too, an overtaken one ends as `latest: false` without a word.

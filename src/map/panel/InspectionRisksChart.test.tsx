@@ -93,6 +93,7 @@ describe('risk chart bars', () => {
 });
 
 const street = { parking: { address: 'Avenue Louise 54', position: { lat: 50.8309, lng: 4.3609 } } };
+const elsewhere = { parking: { address: 'Rue Neuve 12', position: { lat: 50.852, lng: 4.357 } } };
 const spot = (id: string): Spot => ({
   _id: id,
   user: 'u',
@@ -121,6 +122,22 @@ describe('week risks press', () => {
     expect(ModalActions.openModal).toHaveBeenCalledWith('controlRisks', {
       props: { around: [spot('a'), spot('b')], risk: week },
     });
+  });
+
+  it.each([
+    ['the user moved to another street', () => MapActions.changeDataBottomMenu(elsewhere)],
+    ['the panel closed', () => cleanup()],
+  ])('drops a week answer that comes after %s', async (_label, moveOn) => {
+    MapActions.changeDataBottomMenu(street);
+    let answer!: (value: { risks: number[][] }) => void;
+    vi.spyOn(SpotService, 'getWeekRisksModal').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    render(<InspectionRisksChart risks={{ scores: byIndex, around: [spot('a')], hours: ALL_DAY }} />);
+    fireEvent.click(screen.getByRole('button', { name: `${Strings.reportNb}: 1` }));
+    act(() => moveOn());
+    await act(async () => answer({ risks: week }));
+    expect(ModalActions.openModal).not.toHaveBeenCalled();
   });
 
   it('reads a count of 0 without reports around', () => {

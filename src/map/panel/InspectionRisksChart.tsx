@@ -1,11 +1,13 @@
 // The day's risk of a parking control, hour by hour from 7 in the morning to midnight, as bars
 // standing for the hours the street's rule is in force; its button counts the reports around
 // and opens the week's grid.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { ErrorService } from '../../core/ErrorService';
-import { LocationStore } from '../../core/LocationStore';
+import { LatestRequest, useLatestRequest } from '../../core/LatestRequest';
+import { LocationStore, LocationStoreClass } from '../../core/LocationStore';
 import { ModalActions } from '../../core/ModalActions';
+import { useStore } from '../../core/useStore';
 import { SpotService } from '../../core/SpotService';
 import type { DayRisksRecord } from '../../core/types/streetRules';
 import type { Spot } from '../../core/types/spots';
@@ -102,17 +104,28 @@ export function InspectionRisksChartBar({ maxHeight, height, xData }: Inspection
 
 /**
  * Opens the week's grid of the street the panel shows: nothing when the place held is a car park
- * or a resident zone; a failed request says so in a toast. Never throws.
+ * or a resident zone; a failed request says so in a toast; an answer `requests` holds stale (the
+ * user moved on) opens nothing. Never throws.
  */
-export async function openWeekRisks(around: readonly Spot[]): Promise<void> {
+export async function openWeekRisks(
+  around: readonly Spot[],
+  requests: LatestRequest = new LatestRequest(),
+): Promise<void> {
   try {
     const position = LocationStore.dataBottomMenu?.parking?.position;
     if (!position) return;
-    const answer = await SpotService.getWeekRisksModal(position);
-    ModalActions.openModal('controlRisks', { props: { around: [...around], risk: answer.risks } });
+    const answer = await requests.run(() => SpotService.getWeekRisksModal(position));
+    if (!answer.latest) return;
+    ModalActions.openModal('controlRisks', { props: { around: [...around], risk: answer.value.risks } });
   } catch (failure) {
     await ErrorService.error(failure, Strings.anErrorOccurredRisk);
   }
+}
+
+/** The street the panel holds, as a key that changes only with the place. */
+function placeKey(store: LocationStoreClass): string {
+  const position = store.dataBottomMenu?.parking?.position;
+  return position ? `${position.lat},${position.lng}` : '';
 }
 
 export interface InspectionRisksChartProps {
@@ -124,10 +137,23 @@ export function InspectionRisksChart({ risks }: InspectionRisksChartProps) {
   const [waiting, setWaiting] = useState(false);
   const around = (risks.around ?? []) as Spot[];
   const label = `${Strings.reportNb}: ${around.length}`;
+  // A week asked for a street the panel no longer shows, or after the panel went, opens nothing.
+  const weeks = useLatestRequest();
+  const place = useStore(LocationStore, LocationStoreClass.changeTypes.dataBottomMenu, placeKey);
+  useEffect(
+    () => () => {
+      weeks.invalidate();
+      setWaiting(false);
+    },
+    [place, weeks],
+  );
   const onPress = () => {
     if (waiting) return;
     setWaiting(true);
-    void openWeekRisks(around).finally(() => setWaiting(false));
+    const asked = weeks.guard();
+    void openWeekRisks(around, weeks).finally(() => {
+      if (asked()) setWaiting(false);
+    });
   };
   return (
     <View testID="risk-chart" style={{ width: '100%' }}>
