@@ -46,7 +46,7 @@ function setUp() {
   const calls = {
     summary: [] as Array<ReturnType<typeof deferred<ParkingDetailsSummary>> & { address: string }>,
     complete: [] as Array<ReturnType<typeof deferred<ParkingDetailsComplete>> & { address: string }>,
-    extended: [] as Array<ReturnType<typeof deferred<ParkingDetailsExtended>>>,
+    extended: [] as Array<ReturnType<typeof deferred<ParkingDetailsExtended>> & { address: string }>,
     risks: [] as Array<ReturnType<typeof deferred<DayRisks>> & { day: number }>,
     carPark: [] as Array<ReturnType<typeof deferred<PrivateParkingDetails>> & { id: string }>,
   };
@@ -64,8 +64,8 @@ function setUp() {
       calls.complete.push(d);
       return d.promise;
     }),
-    getParkingDetailsExtended: vi.fn(() => {
-      const d = deferred<ParkingDetailsExtended>();
+    getParkingDetailsExtended: vi.fn((address: string) => {
+      const d = Object.assign(deferred<ParkingDetailsExtended>(), { address });
       calls.extended.push(d);
       return d.promise;
     }),
@@ -171,6 +171,17 @@ describe('street answers that are no longer current', () => {
     expect(t.panel.state.parkingDetailsSummary).toBeUndefined();
     expect(t.panel.state.privateParking?.info?.address?.fr).toBe('Place Flagey 18');
     expect(t.panel.state.address).toBe('Place Flagey 18');
+  });
+
+  it('a street chosen while a car park is read wins over the late car-park answer', async () => {
+    const t = setUp();
+    t.carPark({ 'layers_ID(vialo)': 'ip-flagey' });
+    await showStreet(t, B);
+    t.calls.carPark[0].resolve({ status: 'OK', info: { address: { fr: 'Place Flagey 18' } } });
+    await t.flush();
+    expect(t.panel.state.privateParking).toBeUndefined();
+    expect(t.panel.state.address).toBe(B.address);
+    expect(t.panel.state.parkingDetailsComplete?.rules).toEqual({ r: { name: B.address } });
   });
 
   it("drops a complete record that follows another street's summary, and never pays B with A's record", async () => {
@@ -391,6 +402,26 @@ describe('the extended merge', () => {
     t.calls.complete[1].resolve(complete(B.address));
     await t.flush();
     expect(t.panel.state.parkingDetailsComplete?.rules).toEqual({ r: { name: B.address } });
+  });
+
+  it("never merges the next street's extended rules into the record still shown", async () => {
+    const t = setUp();
+    await showStreet(t, A);
+    t.street(B);
+    // The panel is expanded (or drawn again expanded) before B's summary came.
+    t.panel.maybeFetchExtended(true);
+    for (const call of t.calls.extended)
+      call.resolve({ status: 'OK', rules: { ext: { name: `extended of ${call.address}` } } });
+    for (const call of t.calls.risks) call.resolve(day);
+    await t.flush();
+    expect(t.calls.extended.map((c) => c.address).filter((a) => a !== A.address)).toEqual([]);
+    expect(t.panel.state.parkingDetailsComplete?.rules).toEqual({ r: { name: A.address } });
+    t.calls.summary[1].resolve(summary());
+    await t.flush();
+    t.calls.complete[1].resolve(complete(B.address));
+    await t.flush();
+    t.panel.maybeFetchExtended(true);
+    expect(t.calls.extended.at(-1)?.address).toBe(B.address);
   });
 
   it('a not-covered street asks the extended rules but no risks', async () => {

@@ -16,6 +16,7 @@ import type {
 } from '../../core/types/location';
 import type { DayRisks } from '../../core/types/spots';
 import type { LngLat } from '../../core/types/layers';
+import { LatestRequest } from '../../core/LatestRequest';
 
 /** The record held for a place outside the covered zones (or a car park that cannot be read). */
 export const NOT_COVERED = { notCovered: true } as const;
@@ -96,6 +97,8 @@ export class PanelDetails {
   private geocodingLocation: BottomMenuData | undefined;
   /** A street's complete record was just stored: the extended rules are due once expanded. */
   mustFetchExtended = false;
+  /** The reads for the place in view; a new place makes those of the one before stale. */
+  private readonly placeReads = new LatestRequest();
   /** The place the pay detour moved the map to has been asked for once already. */
   private detourTried = false;
   private detourTimer: ReturnType<typeof setTimeout> | undefined;
@@ -140,6 +143,9 @@ export class PanelDetails {
   takePlace(data: BottomMenuData | undefined): void {
     this.deps.log('_handleChangeGeocodingLocation');
     this.geocodingLocation = data;
+    this.placeReads.invalidate();
+    // The extended rules due were those of the record of the place left.
+    this.mustFetchExtended = false;
     if (!data) return;
     this.deps.log('_getDetails');
     try {
@@ -162,8 +168,9 @@ export class PanelDetails {
     const { address } = place;
     const { lat, lng } = place.position;
     const paymentEnabled = this.state.paymentEnabled;
+    const current = this.placeReads.guard();
     const summary = await this.deps.getParkingDetailsSummary(address, lat, lng);
-    if (!this.isCurrent(lat, lng)) return;
+    if (!current() || !this.isCurrent(lat, lng)) return;
     this.deps.changeZonePaymentEnabled(Boolean(summary.rules?.paymentPartner) && paymentEnabled);
     const position = { lat, lng };
 
@@ -214,7 +221,7 @@ export class PanelDetails {
     });
     const complete = await this.deps.getParkingDetailsComplete(address, lat, lng);
     // Only the complete record of the summary still shown is kept.
-    if (this.state.parkingDetailsSummary !== summary) return;
+    if (!current() || this.state.parkingDetailsSummary !== summary) return;
     if (complete.status !== 'OK') {
       this.set({ paymentWaitingForRefetch: false });
       this.endDetour();
@@ -231,15 +238,17 @@ export class PanelDetails {
   /** Starts the extended fetch when it is due and the panel was already expanded. */
   maybeFetchExtended(wasFullyExpanded: boolean): void {
     if (!this.mustFetchExtended || !wasFullyExpanded) return;
-    const place = this.geocodingLocation?.parking;
-    if (!place) return;
+    // Asked for the street of the record held, into which the answer merges.
+    const { address, position } = this.state;
+    if (!this.geocodingLocation?.parking || !position) return;
     this.mustFetchExtended = false;
-    void this.fetchExtended(place);
+    void this.fetchExtended({ address, position });
   }
 
   private async fetchExtended(place: ParkingPlace): Promise<void> {
     const { address } = place;
     const { lat, lng } = place.position;
+    const current = this.placeReads.guard();
     const target = this.state.parkingDetailsComplete;
     const summary = this.state.parkingDetailsSummary;
     const type = summary?.rules?.type;
@@ -265,7 +274,7 @@ export class PanelDetails {
     if (!rules && !risk) return;
     // The answer belongs to the record it was asked for; a newer place drops it.
     const held = this.state.parkingDetailsComplete;
-    if (!held || held !== target) return;
+    if (!current() || !held || held !== target) return;
     const merged: ParkingDetailsComplete = { ...held };
     if (rules) merged.rules = rules;
     if (risk) {
@@ -278,7 +287,9 @@ export class PanelDetails {
   private async fetchCarPark(feature: MapFeatureData & { image?: unknown }): Promise<void> {
     const props = feature.properties ?? {};
     const id = text(props['layers_ID(vialo)']) ?? String(props['layers_ID'] ?? '');
+    const current = this.placeReads.guard();
     const answer = await this.deps.getPrivateParkingDetailsComplete(id);
+    if (!current()) return;
     const cleared = {
       parkingDetailsSummary: undefined,
       parkingDetailsComplete: undefined,
