@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import type { ParkingDetailsSummary } from '../../core/types/streetRules';
 import { FakeHardwareBack } from '../../platform/hardwareBack/fake';
@@ -228,6 +228,44 @@ describe('the panel sheet', () => {
     await t.settle();
     expect(t.panel()._touchYPositionValue).toBe(-125);
     expect(t.panel().isFullyExpanded()).toBe(false);
+  });
+
+  it('an animation cut short by a newer one runs none of its end actions', async () => {
+    const t = setUp();
+    await t.showStreet();
+    act(() => t.panel().onHeaderLayout(layout(100)));
+    await t.settle();
+    // Moves that end when the test says, as a newer move on the same value ends the one before.
+    const moves: Array<(finished: boolean) => void> = [];
+    vi.spyOn(Animated, 'timing').mockImplementation(
+      (value, config) =>
+        ({
+          start: (end?: (result: { finished: boolean }) => void) =>
+            moves.push((finished) => {
+              if (finished) (value as Animated.Value).setValue(config.toValue as number);
+              end?.({ finished });
+            }),
+          stop: () => undefined,
+          reset: () => undefined,
+        }) as unknown as Animated.CompositeAnimation,
+    );
+    const cutThenEnd = () =>
+      act(() => {
+        moves.at(-2)!(false);
+        moves.at(-1)!(true);
+      });
+    // A hide undone before its end: the map is not told the sheet is hidden.
+    t.rerender({ mustHide: true });
+    t.rerender({ mustHide: false });
+    cutThenEnd();
+    expect(t.props.onDidHide).not.toHaveBeenCalled();
+    expect(t.panel()._touchYPositionValue).toBe(-105);
+    // An expand cut short by a collapse: the sheet is not marked open, the back button stays free.
+    act(() => t.panel().onHeaderPress());
+    act(() => t.panel().collapse());
+    cutThenEnd();
+    expect(t.panel().isFullyExpanded()).toBe(false);
+    expect(back.press()).toBe(false);
   });
 
   it('coming back to the foreground collapses a resting sheet only', async () => {

@@ -15,6 +15,7 @@ import {
 import type { LngLat } from '../../core/types/layers';
 import type { Position } from '../../core/types/location';
 import { AnalyticsService } from '../../core/AnalyticsService';
+import { LatestRequest } from '../../core/LatestRequest';
 import { RestingBody } from './RestingBody';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
@@ -135,7 +136,8 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   private readonly onCommunityMessageFinished = () => {
     this.communityActivityMessageVisible = false;
   };
-  private unmounted = false;
+  // The sheet's moves: only the latest one's end runs, and none once the panel is gone.
+  private readonly moves = new LatestRequest();
 
   constructor(props: ParkingDetailsPanelProps) {
     super(props);
@@ -207,7 +209,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.moves.invalidate();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.touchYPosition.stopAnimation();
   }
@@ -246,11 +248,19 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     return this._panelIsFullyExpanded;
   }
 
+  /**
+   * Moves the sheet; the end actions run only for a move that ended where it was going, not for
+   * one a newer move (or the panel's end) cut short.
+   */
   private animate(to: number, duration: number, done?: () => void): void {
-    Animated.timing(this.touchYPosition, { toValue: to, duration, useNativeDriver: false }).start(() => {
-      this._touchYPositionValue = to;
-      if (!this.unmounted) done?.();
-    });
+    const move = this.moves.start();
+    Animated.timing(this.touchYPosition, { toValue: to, duration, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (!finished || !this.moves.isLatest(move)) return;
+        this._touchYPositionValue = to;
+        done?.();
+      },
+    );
   }
 
   private rest(): number {
