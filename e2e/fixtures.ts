@@ -1,10 +1,31 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resetServer as resetStandIn } from '../server/testClient';
+import { BROWSER_TEST_STAND_IN } from '../scripts/standInBuild.mjs';
+import { startWorkerServers } from './workerServers';
 
-export const SERVER_URL = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4799}/`;
+// A test worker starts its own stand-in and app server as it loads this module, so that the
+// address is known to every spec before its first line runs. Listing the tests (outside a
+// worker) starts nothing.
+const servers = process.env.TEST_WORKER_INDEX === undefined ? undefined : await startWorkerServers();
+
+/** This worker's stand-in server, with the trailing slash. */
+export const SERVER_URL = servers?.serverUrl ?? BROWSER_TEST_STAND_IN;
 
 /** A page whose console errors and uncaught exceptions are collected. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[] }, { workerServers: void }>({
+  // Pages open this worker's copy of the app.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its pattern
+  baseURL: async ({}, use) => {
+    await use(servers?.appUrl);
+  },
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- as above
+    async ({}, use) => {
+      await use();
+      await servers?.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

@@ -15,14 +15,3 @@ export function freePort() {
     });
   });
 }
-
-/**
- * The ports of the browser tests: the given E2E_* settings, else two free ones,
- * so that two checkouts testing at once never share (or reuse) a server.
- */
-export async function e2ePorts() {
-  const server = Number(process.env.E2E_SERVER_PORT) || (await freePort());
-  let app = Number(process.env.E2E_APP_PORT) || (await freePort());
-  while (app === server) app = await freePort();
-  return { server, app };
-}

@@ -1,9 +1,9 @@
 // A small static file server for a production build on the loopback address: a path
-// that names no file gets `fallback` (the app's document).
+// that names no file gets `fallback` (the app's document). `rewrite`, when given, is
+// applied to the text files (documents, scripts, styles, JSON) as they are first served.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { freePort } from './ports.mjs';
 
 const TYPES = {
   '.html': 'text/html',
@@ -16,16 +16,30 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-export async function serveDir(dir, fallback = 'index.html') {
-  const port = await freePort();
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json']);
+
+export async function serveDir(dir, fallback = 'index.html', { rewrite } = {}) {
+  /** Rewritten text files, by path: each is read and rewritten once. */
+  const rewritten = new Map();
+  const body = (file) => {
+    if (!rewrite || !TEXT.has(extname(file))) return readFileSync(file);
+    let text = rewritten.get(file);
+    if (text === undefined) {
+      text = rewrite(readFileSync(file, 'utf8'));
+      rewritten.set(file, text);
+    }
+    return text;
+  };
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, fallback);
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    res.end(body(file));
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  // Port 0: the system gives a free one, so that servers started at once never race for a port.
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
 }

@@ -6,11 +6,10 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root } from './setup.mjs';
-import { e2ePorts } from './ports.mjs';
+import { BROWSER_TEST_STAND_IN, standInBuildEnv } from './standInBuild.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
-const { server: E2E_SERVER_PORT, app: E2E_APP_PORT } = await e2ePorts();
 
 const cache = join(root, '.cache');
 mkdirSync(cache, { recursive: true });
@@ -65,15 +64,8 @@ const [, , , , built] = await Promise.all([
     'production build for the browser tests',
     bin('vite'),
     ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    {
-      VITE_SERVER: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
-      VITE_SITE: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
-      // The stand-in serves the base map's style too: no outside tile server is reached.
-      VITE_MAP_STYLE: `http://127.0.0.1:${E2E_SERVER_PORT}/map/style.json`,
-      VITE_MAP_STYLE_DEBUG: `http://127.0.0.1:${E2E_SERVER_PORT}/map/style.json`,
-      VITE_FORMS_SITE: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
-      VITE_PERSONA: process.env.VITE_PERSONA ?? 'android',
-    },
+    // Each browser-test worker serves this build with its own stand-in's address in place.
+    { ...standInBuildEnv(BROWSER_TEST_STAND_IN), VITE_PERSONA: process.env.VITE_PERSONA ?? 'android' },
   ),
 ]);
 
@@ -85,8 +77,6 @@ if (built) {
     {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-      E2E_APP_PORT: String(E2E_APP_PORT),
-      E2E_SERVER_PORT: String(E2E_SERVER_PORT),
     },
     { live: true },
   );
@@ -103,6 +93,25 @@ if (existsSync(e2eJson)) {
   const e = JSON.parse(readFileSync(e2eJson, 'utf8'));
   passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
   failed += e.stats?.unexpected ?? 0;
+  printSlowest(e, 10);
+}
+
+/** The slowest browser tests of the run (their longest attempt), so that a new slow one is seen. */
+function printSlowest(report, count) {
+  const tests = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      const longest = Math.max(0, ...spec.tests.flatMap((t) => t.results.map((r) => r.duration)));
+      tests.push({ title: [...titles, spec.title].join(' › '), where: `${spec.file}:${spec.line}`, longest });
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  const slowest = tests.sort((a, b) => b.longest - a.longest).slice(0, count);
+  if (slowest.length === 0) return;
+  console.log(`\nslowest browser tests:`);
+  for (const t of slowest)
+    console.log(`${(t.longest / 1000).toFixed(1).padStart(6)} s  ${t.where} ${t.title}`);
 }
 const bad = results.filter((r) => !r.ok);
 console.log('');
