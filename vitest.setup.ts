@@ -1,6 +1,11 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { webcrypto } from 'node:crypto';
+import { configure } from '@testing-library/dom';
+
+// `findBy…` and `waitFor` wait longer than their first second: on a busy machine a lazily
+// loaded module or a chain of timers can take that long.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; react-native-web reads matchMedia when it loads.
 if (typeof window !== 'undefined') {

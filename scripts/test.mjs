@@ -1,7 +1,8 @@
 // npm test: installs what is missing, then runs at the same time the typecheck, lint,
 // format check, unit and component tests and the production build for the browser
-// tests; once all of them are done, the browser tests. Each step's output is printed
-// in one block when it ends; the closing lines say which step failed.
+// tests, followed as soon as it is built by the browser tests. Each step's output is
+// printed in one block when it ends; the closing lines say which step failed and the
+// slowest browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,24 +19,21 @@ const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const results = [];
 
 /** Runs one step; its output is held and printed whole when it ends. */
-function step(name, cmd, args, env = {}, { live = false } = {}) {
+function step(name, cmd, args, env = {}) {
   const started = Date.now();
-  if (live) console.log(`\n▶ ${name}`);
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd: root,
       env: { ...process.env, ...color, ...env },
-      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks = [];
     child.stdout?.on('data', (c) => chunks.push(c));
     child.stderr?.on('data', (c) => chunks.push(c));
     const finish = (ok, extra = '') => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (!live) {
-        console.log(`\n▶ ${name} (${seconds} s)`);
-        process.stdout.write(Buffer.concat(chunks));
-      }
+      console.log(`\n▶ ${name} (${seconds} s)`);
+      process.stdout.write(Buffer.concat(chunks));
       if (extra) console.log(extra);
       results.push({ name, ok, seconds });
       resolve(ok);
@@ -50,7 +48,22 @@ const e2eJson = join(cache, 'playwright.json');
 rmSync(unitJson, { force: true });
 rmSync(e2eJson, { force: true });
 
-const [, , , , built] = await Promise.all([
+const browserTests = async () => {
+  const built = await step(
+    'production build for the browser tests',
+    bin('vite'),
+    ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+    // Each browser-test worker serves this build with its own stand-in's address in place.
+    { ...standInBuildEnv(BROWSER_TEST_STAND_IN), VITE_PERSONA: process.env.VITE_PERSONA ?? 'android' },
+  );
+  if (!built) return;
+  await step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+  });
+};
+
+await Promise.all([
   step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']),
   step('lint', bin('eslint'), ['.', '--max-warnings=0']),
   step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
@@ -60,27 +73,8 @@ const [, , , , built] = await Promise.all([
     '--reporter=json',
     `--outputFile.json=${unitJson}`,
   ]),
-  step(
-    'production build for the browser tests',
-    bin('vite'),
-    ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    // Each browser-test worker serves this build with its own stand-in's address in place.
-    { ...standInBuildEnv(BROWSER_TEST_STAND_IN), VITE_PERSONA: process.env.VITE_PERSONA ?? 'android' },
-  ),
+  browserTests(),
 ]);
-
-if (built) {
-  await step(
-    'end-to-end tests',
-    bin('playwright'),
-    ['test', '--reporter=list,json'],
-    {
-      CHROMIUM_PATH: chromium,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-    },
-    { live: true },
-  );
-}
 
 let passed = 0;
 let failed = 0;

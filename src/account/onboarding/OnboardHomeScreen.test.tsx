@@ -59,7 +59,8 @@ describe('OnboardHomeScreen', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: button }));
     });
-    await vi.waitFor(() => expect(moves).toEqual([move]));
+    // The press fetches the onboarding steps' code first, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(moves).toEqual([move]), { timeout: 10_000 });
     expect(AnalyticsService.event).toHaveBeenCalledWith(`Onboarding ${move.split(' ')[1]}`, {});
   });
 });
