@@ -11,7 +11,8 @@ export default defineConfig({
   workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   // On CI a browser test that fails once under load runs once more; Playwright reports it as flaky.
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Long walks through several screens take a good part of this on a busy machine.
+  timeout: 60_000,
   use: {
     browserName: 'chromium',
     launchOptions: {

@@ -5,6 +5,7 @@
 // slowest browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root } from './setup.mjs';
 import { BROWSER_TEST_STAND_IN, standInBuildEnv } from './standInBuild.mjs';
@@ -17,6 +18,7 @@ mkdirSync(cache, { recursive: true });
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const results = [];
+const halfTheMachine = Math.max(2, Math.floor(availableParallelism() / 2));
 
 /** Runs one step; its output is held and printed whole when it ends. */
 function step(name, cmd, args, env = {}) {
@@ -67,8 +69,10 @@ await Promise.all([
   step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']),
   step('lint', bin('eslint'), ['.', '--max-warnings=0']),
   step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+  // The unit tests share the machine with the browser tests: each takes half of it.
   step('unit and component tests', bin('vitest'), [
     'run',
+    `--maxWorkers=${halfTheMachine}`,
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${unitJson}`,
