@@ -136,6 +136,16 @@ describe('first ping of the map', () => {
       [['terms', { putInWaitingQueue: true, props: { canClose: false } }]],
     ],
     [
+      'terms absent from the record',
+      user({}),
+      [['terms', { putInWaitingQueue: true, props: { canClose: false } }]],
+    ],
+    [
+      'terms null in the record',
+      user({ terms: null as never, askEmail: true }),
+      [['terms', { putInWaitingQueue: true, props: { canClose: false } }]],
+    ],
+    [
       'asked for an e-mail',
       user({ terms: true, askEmail: true }),
       [['register', { putInWaitingQueue: true }]],

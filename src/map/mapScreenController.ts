@@ -327,7 +327,8 @@ export class MapScreenController {
       void UserActions.refreshUser();
       this.setState({ pinged: true });
       if (!user) return;
-      if (user.terms === false && !this.termsAsked) {
+      // Terms absent or null from the record are not accepted either.
+      if (user.terms !== true && !this.termsAsked) {
         this.termsAsked = true;
         ModalActions.openModal('terms', { putInWaitingQueue: true, props: { canClose: false } });
       } else if (user.askEmail === true) {
