@@ -493,7 +493,8 @@ describe('user service operations', () => {
     const core = await loadCore({ secrets: { [ACCESS]: 'a', [EXPIRY]: inOneHour() } });
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
     const fbUser: UserRecord = { _id: 'u-5', name: 'Jens', fbId: '1029' };
-    serve(core, { 'POST user/facebook': { body: session(fbUser, { status: 'OK' }) } });
+    const tokens = { access_token: 'jens-acc', refresh_token: 'jens-ref', expires_in: 3600 };
+    serve(core, { 'POST user/facebook': { body: session(fbUser, { status: 'OK', ...tokens }) } });
     await core.UserService.setFBToken('fb-token', false, 'jens@hotmail.be');
     await settle();
     expect(JSON.parse(core.fakes.http.requests[0].body as string)).toEqual({
@@ -504,7 +505,27 @@ describe('user service operations', () => {
     expect(core.UserService.getUser()).toEqual(fbUser);
     expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(fbUser);
     expect(core.fakes.secrets.data.has('jwt_token')).toBe(false);
+    expect(core.fakes.secrets.data.get(ACCESS)).toBe('a');
+    expect(core.fakes.secrets.data.has(REFRESH)).toBe(false);
     expect(core.actionsOf('LOGIN_USER')).toHaveLength(0);
+  });
+
+  it.each([
+    ['connect', 'POST user/connect', (s: typeof import('./UserService').UserService) => s.connect('an@x.be', 'pw')],
+    [
+      'register',
+      'POST user/register',
+      (s: typeof import('./UserService').UserService) => s.register('An', 'Lee', 'an@x.be', 'password'),
+    ],
+  ])('a %s answer without a session stores none of the tokens it carries', async (_c, route, signIn) => {
+    const core = await loadCore({ secrets: { [ACCESS]: 'mine', [EXPIRY]: inOneHour(), [REFRESH]: 'my-ref' } });
+    core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+    const tokens = { access_token: 'theirs', refresh_token: 'their-ref', expires_in: 3600 };
+    serve(core, { [route]: { body: { status: 'noMatch', ...tokens } } });
+    await expect(signIn(core.UserService)).resolves.toMatchObject({ status: 'noMatch' });
+    await settle();
+    expect(core.fakes.secrets.data.get(ACCESS)).toBe('mine');
+    expect(core.fakes.secrets.data.get(REFRESH)).toBe('my-ref');
   });
 
   it.each([
@@ -544,14 +565,18 @@ describe('user service operations', () => {
     ['google', (s: typeof import('./UserService').UserService) => s.signinGoogle('ya29.x')],
     ['apple', (s: typeof import('./UserService').UserService) => s.signinApple({ user: 'a' })],
   ])('a %s answer that is not "OK" keeps neither the user nor the session', async (provider, signIn) => {
-    const core = await loadCore();
+    const core = await loadCore({ secrets: { [ACCESS]: 'mine', [EXPIRY]: inOneHour(), [REFRESH]: 'my-ref' } });
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
     const user: UserRecord = { _id: 'u-7', name: 'Lien', email: 'lien@proximus.be' };
-    serve(core, { [`POST user/${provider}`]: { body: session(user, { status: 'pending' }) } });
+    // The refused answer carries another account's tokens: the signed-in user's stay.
+    const tokens = { access_token: 'theirs', refresh_token: 'their-ref', expires_in: 3600 };
+    serve(core, { [`POST user/${provider}`]: { body: session(user, { status: 'pending', ...tokens }) } });
     await expect(signIn(core.UserService)).resolves.toMatchObject({ status: 'pending' });
     await settle();
     expect(core.fakes.store.data.has('last_user')).toBe(false);
     expect(core.fakes.secrets.data.has('jwt_token')).toBe(false);
+    expect(core.fakes.secrets.data.get(ACCESS)).toBe('mine');
+    expect(core.fakes.secrets.data.get(REFRESH)).toBe('my-ref');
     expect(core.actionsOf('LOGIN_USER')).toHaveLength(0);
   });
 

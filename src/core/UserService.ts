@@ -230,16 +230,19 @@ export class UserServiceClass extends ApiClient {
     return this.request<StatusAnswer>('user/push', 'POST', { token, type: `fb_${this.platform}` });
   }
 
-  /** Facebook sign-in; only a signed-in answer ("OK") is kept as the session and the user. */
+  /**
+   * Facebook sign-in; only a signed-in answer ("OK") is kept as the user, and, when asked, as
+   * the session with its tokens.
+   */
   async setFBToken(token: string, keepSession: boolean = true, email?: string): Promise<SessionAnswer> {
-    const answer = await this.request<SessionAnswer>('user/facebook', 'POST', {
+    const answer = await this.requestLeavingTokens<SessionAnswer>('user/facebook', 'POST', {
       token,
       type: this.platform,
       email,
     });
     if (answer?.status === 'OK') {
       if (answer.user) this.setLastUser(answer.user);
-      if (answer.jwt_token && keepSession) this.setJWTTokenQuietly(answer);
+      if (keepSession) await this.keepSession(answer);
     }
     return answer;
   }
@@ -277,12 +280,27 @@ export class UserServiceClass extends ApiClient {
   }
 
   private async socialSignIn(path: string, token: unknown): Promise<SessionAnswer> {
-    const answer = await this.request<SessionAnswer>(path, 'POST', { token });
+    const answer = await this.requestLeavingTokens<SessionAnswer>(path, 'POST', { token });
     if (answer?.status === 'OK') {
       if (answer.user) this.setLastUser(answer.user);
-      if (answer.jwt_token) this.setJWTTokenQuietly(answer);
+      await this.keepSession(answer);
     }
     return answer;
+  }
+
+  /**
+   * Keeps an accepted sign-in answer's session: its access and refresh tokens, then its
+   * session token. The sign-in roads read their answers without storing the tokens, since a
+   * refused answer may carry those of another account.
+   */
+  private async keepSession(answer: SessionAnswer): Promise<void> {
+    if (!answer.jwt_token) return;
+    try {
+      await this.storeTokensOf(answer);
+    } catch (error) {
+      void ErrorService.error(error);
+    }
+    this.setJWTTokenQuietly(answer);
   }
 
   getFriends(): Promise<{ friends: FriendEntry[] }> {
@@ -343,19 +361,22 @@ export class UserServiceClass extends ApiClient {
   }
 
   async register(name: string, lastName: string, email: string, password: string): Promise<SessionAnswer> {
-    const answer = await this.request<SessionAnswer>('user/register', 'POST', {
+    const answer = await this.requestLeavingTokens<SessionAnswer>('user/register', 'POST', {
       email,
       name,
       password,
       lastName,
     });
-    if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
+    if (answer) await this.keepSession(answer);
     return answer;
   }
 
   async connect(email: string, password: string): Promise<SessionAnswer> {
-    const answer = await this.request<SessionAnswer>('user/connect', 'POST', { email, password });
-    if (answer?.jwt_token) this.setJWTTokenQuietly(answer);
+    const answer = await this.requestLeavingTokens<SessionAnswer>('user/connect', 'POST', {
+      email,
+      password,
+    });
+    if (answer) await this.keepSession(answer);
     return answer;
   }
 
