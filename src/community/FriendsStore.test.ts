@@ -82,7 +82,7 @@ describe('FriendsStore', () => {
 });
 
 describe('ContactsStore', () => {
-  it('holds the contacts and the Facebook friends from their actions, each with its event; a logout keeps them', async () => {
+  it('holds the contacts and the Facebook friends from their actions, each with its event; a logout empties them', async () => {
     const s = await stores();
     expect([s.ContactsStore.contacts, s.ContactsStore.fbFriends]).toEqual([undefined, undefined]);
     const contact = { _id: '1', name: 'Jan Peeters', type: 'contact' };
@@ -91,8 +91,8 @@ describe('ContactsStore', () => {
     s.ContactsActions.updateFbFriends([fb]);
     s.core.dispatch({ actionType: 'LOGOUT_USER' });
     expect(s.contactEvents).toEqual(['CHANGE', 'CONTACTS_UPDATED', 'CHANGE', 'FB_FRIENDS_UPDATED']);
-    expect(s.ContactsStore.contacts).toEqual([contact]);
-    expect(s.ContactsStore.fbFriends).toEqual([fb]);
+    expect(s.ContactsStore.contacts).toBeUndefined();
+    expect(s.ContactsStore.fbFriends).toBeUndefined();
     expect(s.ContactsStoreClass.changeTypes).toEqual({
       contacts: 'CONTACTS_UPDATED',
       fbFriends: 'FB_FRIENDS_UPDATED',

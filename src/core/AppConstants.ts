@@ -25,6 +25,8 @@ export const AppConstants = {
   MAX_LAYERS_FEATURES: 150,
   /** Identifier of the local notification of an ongoing paid parking session. */
   parkingSessionOngoingNotifId: '5337',
+  /** The local notification of the protected car's reminder. */
+  parkReminderNotifId: '1234',
 } as const;
 
 /** Whether a position is missing or stands at the default position. */

@@ -137,16 +137,20 @@ describe('ParkStore actions', () => {
     expect(core.actions.map((a) => a.actionType)).toEqual([action.actionType]);
   });
 
-  it('LOGOUT_USER forgets the car in memory only, without an event; the next start reads it again', async () => {
-    const { core, ParkStore, changes, stored } = await store({ [KEY]: JSON.stringify(start) });
+  it('LOGOUT_USER forgets the car, on disk too, with its geofence and reminder: the next start finds none', async () => {
+    const { core, ParkStore, changes, stored } = await store({
+      [KEY]: JSON.stringify({ ...start, timer: minutesFromNow(30) }),
+    });
     core.dispatch({ actionType: 'LOGOUT_USER' });
     await settle();
     expect(changes).toHaveLength(0);
-    expect([ParkStore.parkSpot, ParkStore.parkTime, ParkStore.sessionType]).toEqual([null, null, '']);
-    expect(core.actionsOf('REMOVE_CAR_GEOFENCE')).toHaveLength(0);
+    expect([ParkStore.parkSpot, ParkStore.parkTime, ParkStore.parkTimer]).toEqual([null, null, null]);
+    expect(stored()).toBeUndefined();
+    expect(core.actionsOf('REMOVE_CAR_GEOFENCE')).toHaveLength(1);
+    expect(core.fakes.notifications.calls).toContainEqual({ op: 'cancel', id: '1234' });
 
-    const next = await store({ [KEY]: stored()! });
-    expect(next.ParkStore.parkSpot).toEqual(spot);
+    const next = await store(stored() === undefined ? {} : { [KEY]: stored()! });
+    expect(next.ParkStore.isParked()).toBe(false);
   });
 });
 

@@ -1,4 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { localNotifications } from '../platform/localNotifications';
+import { AppConstants } from './AppConstants';
 import { PARK_LEAVE, PARK_START, PARK_TIMER, type ParkStartAction } from './actions/CommunityActionTypes';
 import { LOGOUT_USER } from './actions/UserActionTypes';
 import type { Action } from './actions';
@@ -63,8 +65,9 @@ export class ParkStoreClass extends BaseStore {
           void this._leave(action.time);
           break;
         case LOGOUT_USER:
-          // Memory only: the stored record stays and is read again at the next start.
+          // The protected car was the leaving user's: the next one meets none, now or at the next start.
           this._forget(null);
+          void this._forgetStored();
           break;
         default:
           break;
@@ -188,6 +191,17 @@ export class ParkStoreClass extends BaseStore {
     this._forget(dateText(time));
     GeofenceActions.removeCarGeofence();
     this.emitChange();
+  }
+
+  /** After a logout: the stored record, the car's geofence and its reminder go too. */
+  private async _forgetStored(): Promise<void> {
+    localNotifications.cancel(AppConstants.parkReminderNotifId);
+    try {
+      await keyValueStore.removeItem(LAST_PARK_KEY);
+    } catch (error) {
+      console.warn('The park record could not be removed', messageOf(error));
+    }
+    GeofenceActions.removeCarGeofence();
   }
 
   private _forget(parkTime: string | null): void {

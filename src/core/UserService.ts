@@ -21,8 +21,10 @@ import {
   JWT_TOKEN_KEY,
   LAST_PAYMENT_MEANS_KEY,
   LAST_USER_KEY,
+  PAYMENT_PREFERENCE_KEYS,
   PUSH_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
+  SHARE_LINK_KEY,
   TOTAL_USERS_KEY,
 } from './storageKeys';
 import { LOGIN_USER } from './actions/UserActionTypes';
@@ -78,6 +80,9 @@ function log(...parts: unknown[]): void {
 function storedForm(user: UserRecord): UserRecord {
   return user.password ? { ...user, password: true } : user;
 }
+
+/** What the key-value store keeps of the user besides the user record; removed with the session. */
+const USER_OWN_KEYS = [...PAYMENT_PREFERENCE_KEYS, SHARE_LINK_KEY];
 
 /** What a signed-in session keeps in the protected storage. */
 const SESSION_SECRET_KEYS = [ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRATION_KEY, REFRESH_TOKEN_KEY, JWT_TOKEN_KEY];
@@ -467,12 +472,24 @@ export class UserServiceClass extends ApiClient {
       .catch((error: unknown) => log(messageOf(error)));
   }
 
+  /**
+   * Ends the user's session on the device: the stored user, what the payment screens remember
+   * of that user (payment means, plate, pro mode, tutorial mark), the user's share link and
+   * every token. Sign-out, account deletion and a refused session all come through here.
+   */
   async clearJWTToken(): Promise<void> {
     await keyValueStore.removeItem(LAST_USER_KEY);
-    // The cached payment means are this user's: the next one must not see them.
-    await keyValueStore.removeItem(LAST_PAYMENT_MEANS_KEY);
+    for (const key of USER_OWN_KEYS) {
+      try {
+        await keyValueStore.removeItem(key);
+      } catch (error) {
+        console.warn(`Could not remove ${key}`, messageOf(error));
+      }
+    }
     await this.clearTokens();
     this._pinged = false;
+    // The terms accepted in this run were the leaving user's.
+    this._termsAccepted = false;
     await protectedStorage.removeItem(JWT_TOKEN_KEY);
   }
 
@@ -533,6 +550,7 @@ export class UserServiceClass extends ApiClient {
       lastPaymentMeans: await keyValueStore.getItem(LAST_PAYMENT_MEANS_KEY),
       user: this._user,
       pinged: this._pinged,
+      termsAccepted: this._termsAccepted,
     };
   }
 
@@ -546,6 +564,7 @@ export class UserServiceClass extends ApiClient {
       await keyValueStore.setItem(LAST_PAYMENT_MEANS_KEY, kept.lastPaymentMeans);
     this._user = kept.user;
     this._pinged = kept.pinged;
+    this._termsAccepted = kept.termsAccepted;
   }
 
   private async enableAdvertiserTracking(): Promise<void> {

@@ -62,6 +62,19 @@ export const NB_OF_REPORTS_RATING_MODAL_KEY = 'nbOfReportsRatingModal';
 export const USER_HAS_SEEN_RATING_MODAL_KEY = 'userHasSeenRatingModal';
 /** Rating invitation: the stops and cancels of paid sessions counted so far (a whole number as JSON). */
 export const NB_OF_SESSIONS_STOPPED_RATING_MODAL_KEY = 'nbOfSessionsStoppedRatingModal';
+/**
+ * What the payment screens remember of the user: removed with the user's session, so that the
+ * next user of the device (after a sign-out, an account deletion or a refused session) meets none.
+ */
+export const PAYMENT_PREFERENCE_KEYS = [
+  PAYMENT_DURATION_KEY,
+  PAYMENT_NOTIF_TIME_KEY,
+  PAYMENT_IS_PRO_KEY,
+  PAYMENT_PRO_DETAILS_KEY,
+  PAYMENT_PRIVATE_DETAILS_KEY,
+  ONBOARDING_PAYMENT_KEY,
+  LAST_PAYMENT_MEANS_KEY,
+] as const;
 /** AppUtils: "true" once the contacts permission explanation was shown. */
 export const CONTACTS_PERM_ALERT_SEEN_KEY = 'userHasSeenContactsPermAlert';
 

@@ -684,6 +684,7 @@ export const en = {
   latestReportsModalTitle: 'Latest reports',
   contacts: 'Contacts',
   myFriends: 'My friends',
+  facebookFriendsTab: 'Facebook',
   myFriendsOnVialo: 'My friends on Vialo',
   moreThanXInTheCommunity: 'We are already more than {0} in the Vialo community!',
   inviteOtherFriends: 'Invite other friends',

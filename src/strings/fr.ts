@@ -701,6 +701,7 @@ export const fr: StringTable = {
   latestReportsModalTitle: 'Derniers signalements',
   contacts: 'Contacts',
   myFriends: 'Mes amis',
+  facebookFriendsTab: 'Facebook',
   myFriendsOnVialo: 'Mes amis sur Vialo',
   moreThanXInTheCommunity: 'Nous sommes déjà plus de {0} dans la communauté Vialo !',
   inviteOtherFriends: "Inviter d'autres amis",

@@ -688,6 +688,7 @@ export const nl: StringTable = {
   latestReportsModalTitle: 'Laatste meldingen',
   contacts: 'Contacten',
   myFriends: 'Mijn vrienden',
+  facebookFriendsTab: 'Facebook',
   myFriendsOnVialo: 'Mijn vrienden op Vialo',
   moreThanXInTheCommunity: 'We zijn al met meer dan {0} in de Vialo-gemeenschap!',
   inviteOtherFriends: 'Andere vrienden uitnodigen',

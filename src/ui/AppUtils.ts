@@ -1,14 +1,5 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import {
-  CONTACTS_PERM_ALERT_SEEN_KEY,
-  LAST_PAYMENT_MEANS_KEY,
-  ONBOARDING_PAYMENT_KEY,
-  PAYMENT_DURATION_KEY,
-  PAYMENT_IS_PRO_KEY,
-  PAYMENT_NOTIF_TIME_KEY,
-  PAYMENT_PRIVATE_DETAILS_KEY,
-  PAYMENT_PRO_DETAILS_KEY,
-} from '../core/storageKeys';
+import { CONTACTS_PERM_ALERT_SEEN_KEY, PAYMENT_PREFERENCE_KEYS } from '../core/storageKeys';
 import { ModalActions } from '../core/ModalActions';
 import { processFlags } from '../core/processFlags';
 import { UserService } from '../core/UserService';
@@ -291,15 +282,7 @@ export function pollFunction(action: (timer: PollTimer) => void, interval = 500,
 }
 
 /** The payment preferences of the payment screens and the mark of the payment tutorial. */
-export const PAYMENT_STORAGE_KEYS = [
-  PAYMENT_DURATION_KEY,
-  PAYMENT_NOTIF_TIME_KEY,
-  PAYMENT_IS_PRO_KEY,
-  PAYMENT_PRO_DETAILS_KEY,
-  PAYMENT_PRIVATE_DETAILS_KEY,
-  ONBOARDING_PAYMENT_KEY,
-  LAST_PAYMENT_MEANS_KEY,
-] as const;
+export const PAYMENT_STORAGE_KEYS = PAYMENT_PREFERENCE_KEYS;
 
 /** Starts removing the stored payment preferences; does not wait for it. */
 export function resetStoragePayment(): void {

@@ -185,6 +185,25 @@ describe('finding contacts', () => {
     expect(screen.getByRole('button', { name: Strings.findContacts })).toBeTruthy();
   });
 
+  it('opened with both flags and a reading that fails: reported, and the view stays the friends view', async () => {
+    vi.mocked(UserService.flagUsersFromContacts).mockRejectedValue(new Error('500'));
+    await open({ contactsPermissionGranted: true, contactsPermGrantedFirstTime: true });
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: '500' }));
+    expect(selectedTab()).toHaveAccessibleName(Strings.myFriends);
+  });
+
+  it('a match answered after a logout is not held for the next user', async () => {
+    let answer!: (value: { contacts: unknown[] }) => void;
+    vi.mocked(UserService.flagUsersFromContacts).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: Strings.findContacts })));
+    await act(async () => UserActions.logoutUser());
+    await act(async () => answer({ contacts: [{ _id: '1', name: 'Jan Peeters', type: 'contact' }] }));
+    expect(ContactsStore.contacts).toBeUndefined();
+  });
+
   it('opened with both flags reads the contacts at once and shows them', async () => {
     await open({ contactsPermissionGranted: true, contactsPermGrantedFirstTime: true });
     expect(selectedTab()).toHaveAccessibleName(Strings.contacts);
@@ -272,12 +291,16 @@ describe('Facebook friends', () => {
     social.state.facebookToken = 'fb-token';
     await act(async () => fireEvent.click(screen.getByRole('button', { name: Strings.findFbFriends })));
     expect(link).toHaveBeenCalledWith('fb-token');
-    expect(selectedTab()).toBeUndefined();
-    const rows = screen.getByText(Strings.myFriendsOnFacebook).parentElement!;
-    expect(
-      within(rows)
+    expect(selectedTab()).toHaveAccessibleName(Strings.facebookFriendsTab);
+    const shownRows = () =>
+      within(screen.getByText(Strings.myFriendsOnFacebook).parentElement!)
         .getAllByText(/Maes|Claes|^Add/)
-        .map((el) => el.textContent),
-    ).toEqual(['anna Claes', 'Thomas Maes', Strings.add]);
+        .map((el) => el.textContent);
+    expect(shownRows()).toEqual(['anna Claes', 'Thomas Maes', Strings.add]);
+    // The view can be seen again after another one.
+    fireEvent.click(screen.getByRole('tab', { name: Strings.myFriends }));
+    expect(screen.queryByText(Strings.myFriendsOnFacebook)).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: Strings.facebookFriendsTab }));
+    expect(shownRows()).toEqual(['anna Claes', 'Thomas Maes', Strings.add]);
   });
 });

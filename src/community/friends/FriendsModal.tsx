@@ -266,6 +266,7 @@ export interface FriendsModalProps {
 const SEGMENTS = [
   { index: 0, text: () => Strings.myFriends },
   { index: 1, text: () => Strings.contacts },
+  { index: 2, text: () => Strings.facebookFriendsTab },
 ];
 
 /** The user's friends on the app, the contacts and Facebook friends to add or invite. */
@@ -301,14 +302,17 @@ export function FriendsModal({
     AnalyticsService.event('Friends modal');
     void (async () => {
       if (!ContactsStore.contacts) {
+        let read = true;
         if (contactsPermissionGranted) {
           try {
             await findMatchedContacts(friendsNow.current);
           } catch (failure) {
+            // The view stays as it was.
+            read = false;
             void ErrorService.error(failure);
           }
         }
-        if (contactsPermGrantedFirstTime) select(1);
+        if (read && contactsPermGrantedFirstTime) select(1);
       }
       if (!ContactsStore.fbFriends) {
         try {

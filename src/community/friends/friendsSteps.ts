@@ -54,10 +54,11 @@ export async function readCommunityCount(): Promise<string | undefined> {
 
 /** The device contacts that are neither the user nor a friend, flagged by the server and held. */
 export async function findMatchedContacts(friends: readonly PersonRecord[]): Promise<void> {
+  const since = ContactsStore.generation;
   const people = await removeFriendsAndUserFromContacts(await getContacts(), friends);
   const answer = await UserService.flagUsersFromContacts(people);
   const matched = Array.isArray(answer?.contacts) ? (answer.contacts as PersonRecord[]) : [];
-  ContactsActions.updateContacts(matched);
+  if (ContactsStore.generation === since) ContactsActions.updateContacts(matched);
 }
 
 /**
@@ -69,6 +70,7 @@ export async function fetchFacebookFriends(friends: readonly PersonRecord[]): Pr
   const token = await socialSignIn.facebook.getCurrentAccessToken();
   if (!token) return;
   if (token.permissions && !token.permissions.includes('user_friends')) return;
+  const since = ContactsStore.generation;
   void (async () => {
     let ids: string[];
     try {
@@ -84,7 +86,7 @@ export async function fetchFacebookFriends(friends: readonly PersonRecord[]): Pr
         (user) => ({ type: 'facebook', ...user }) as PersonRecord,
       );
       const people = flagFriendsFromFbUsers(users, friends).sort(comparePersonNames);
-      ContactsActions.updateFbFriends(people);
+      if (ContactsStore.generation === since) ContactsActions.updateFbFriends(people);
     } catch (failure) {
       void ErrorService.error(failure);
     }

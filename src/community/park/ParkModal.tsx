@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
-import { isDefaultPosition } from '../../core/AppConstants';
+import { AppConstants, isDefaultPosition } from '../../core/AppConstants';
 import { ErrorService } from '../../core/ErrorService';
 import { MapActions } from '../../core/MapActions';
 import { NotificationService } from '../../core/NotificationService';
@@ -20,7 +20,7 @@ import { AddressPart } from '../reports/reportParts';
 import { useAddressLookup, useMapPlaceReset, type GeocodeAddress } from '../reports/useAddressLookup';
 
 /** The identifier of the parked-car reminder. */
-export const PARK_REMINDER_ID = '1234';
+export const PARK_REMINDER_ID = AppConstants.parkReminderNotifId;
 
 /** The reminder time: now plus the chosen hours and minutes. */
 export function reminderTime(hours: number, minutes: number, now: Date = new Date()): Date {
