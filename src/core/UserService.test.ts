@@ -329,6 +329,30 @@ describe('disconnection', () => {
     expect(JSON.parse(core.fakes.store.data.get('last_user')!)).toEqual(newDevice);
   });
 
+  it('leaves nothing of the user for the next: payment preferences, share link, the terms accepted in the run', async () => {
+    const own = {
+      last_user: JSON.stringify(signedIn),
+      lastPaymentMeans: '[{"type":"adyen"}]',
+      proDetails: '{"plate":"1-ABC-123"}',
+      privateDetails: '{"plate":"1-ABC-123"}',
+      isPro: 'true',
+      onboardingPayment: 'true',
+      duration: '90',
+      notifTime: '15',
+      share_link: '{"url":"https://l.vialo.invalid/lotte"}',
+    };
+    const core = await loadCore({ secrets: secrets(), stored: own });
+    core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+    serve(core, { 'POST user/terms': { body: { status: 'OK' } }, ...pingRoutes() });
+    await core.UserService.setTermsRead();
+    await expect(core.UserService.disconnect()).resolves.toEqual(deviceUser);
+    for (const key of Object.keys(own).filter((k) => k !== 'last_user')) {
+      expect(core.fakes.store.data.has(key)).toBe(false);
+    }
+    core.fakes.store.data.set('last_user', JSON.stringify({ _id: 'device-1', terms: false }));
+    await expect(core.UserService.getLastUser()).resolves.toMatchObject({ terms: false });
+  });
+
   it('runs once while one is under way; a failure is reported and clears the mark', async () => {
     const core = await loadCore({ secrets: secrets() });
     serve(core, pingRoutes());

@@ -173,7 +173,14 @@ describe('account deletion', () => {
     await act(async () => shown.press(en.helpDeleteAccountAlertButton));
     expect(event).toHaveBeenCalledWith('Delete my account Pressed', { _id: 'u1' });
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+    const logouts: unknown[] = [];
+    const token = AppDispatcher.register((action) => {
+      if (action.actionType === 'LOGOUT_USER') logouts.push(disconnect.mock.calls.length);
+    });
     await act(async () => answer({ status: 'OK' }));
+    AppDispatcher.unregister(token);
+    // The stores hear of the deleted user's logout before the new device user comes.
+    expect(logouts).toEqual([0]);
     expect(disconnect).toHaveBeenCalledWith();
     expect(navigation.navigate).not.toHaveBeenCalled();
     await act(async () => disconnected());

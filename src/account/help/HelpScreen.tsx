@@ -5,6 +5,7 @@ import { AnalyticsService } from '../../core/AnalyticsService';
 import { ErrorService } from '../../core/ErrorService';
 import { ModalActions } from '../../core/ModalActions';
 import { ParkingSessionsStore } from '../../core/ParkingSessionsStore';
+import { UserActions } from '../../core/UserActions';
 import { UserService, hasAccount } from '../../core/UserService';
 import { UserStore } from '../../core/UserStore';
 import { dialogs } from '../../platform/dialogs';
@@ -74,7 +75,9 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
         dialogs.toast(Strings.anErrorOccurred, 'long');
         return;
       case 'deleted':
-        // A failed disconnection reports itself; the map comes all the same.
+        // The stores forget the deleted user as at a sign-out; a failed disconnection reports
+        // itself, and the map comes all the same.
+        UserActions.logoutUser();
         await UserService.disconnect();
         navigation.navigate('Map', undefined, { pop: true });
         return;
