@@ -37,3 +37,13 @@ export function isDefaultPosition(position: Position | null | undefined): boolea
     Math.abs(position.lng - AppConstants.DEF_POS.lng) <= DEF_POS_TOLERANCE
   );
 }
+
+/**
+ * No place at all: missing, not a number, both coordinates near 0 (what stands in for "no
+ * place" where a place is required), or both near the default position.
+ */
+export function isNoPosition(position: Position | null | undefined): boolean {
+  if (!position || !Number.isFinite(position.lat) || !Number.isFinite(position.lng)) return true;
+  const nearZero = Math.abs(position.lat) < DEF_POS_TOLERANCE && Math.abs(position.lng) < DEF_POS_TOLERANCE;
+  return nearZero || isDefaultPosition(position);
+}

@@ -1,6 +1,6 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { AppConfig } from '../core/AppConfig';
-import { AppConstants, DEF_POS_TOLERANCE, isDefaultPosition } from '../core/AppConstants';
+import { AppConstants, isNoPosition } from '../core/AppConstants';
 import { ErrorService } from '../core/ErrorService';
 import { LatestRequest } from '../core/LatestRequest';
 import { LocationStore } from '../core/LocationStore';
@@ -44,11 +44,7 @@ export interface MapCentreDeps {
   afterInteractions(run: () => void): () => void;
 }
 
-/** Both coordinates near 0, or both near the default position: no position at all. */
-export function isNoPosition(position: Position): boolean {
-  const nearZero = Math.abs(position.lat) < DEF_POS_TOLERANCE && Math.abs(position.lng) < DEF_POS_TOLERANCE;
-  return nearZero || isDefaultPosition(position);
-}
+export { isNoPosition };
 
 function isEmptyAnswer(failure: unknown): boolean {
   const message = messageOf(failure);

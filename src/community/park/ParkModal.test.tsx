@@ -59,11 +59,17 @@ describe('ParkModal', () => {
     expect(reminderTime(99, 59, at).getTime() - at.getTime()).toBe((99 * 60 + 59) * 60000);
   });
 
-  it('refuses the default position and a typed address that was not found', async () => {
+  it('refuses the default position, no place at all and a typed address that was not found', async () => {
     const send = vi.spyOn(ParkService, 'sendNew');
     show({ position: { lat: 50.8503, lng: 4.3517 } });
     await press(Strings.enable);
     expect(toasts.toasts.at(-1)?.message).toBe(Strings.noLocationError);
+    cleanup();
+    // What the modal host passes when the map has no place.
+    show({ position: { lat: 0, lng: 0 }, address: '' });
+    await press(Strings.enable);
+    expect(toasts.toasts.at(-1)?.message).toBe(Strings.noLocationError);
+    expect(toasts.toasts).toHaveLength(2);
     cleanup();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     show({ geocodeAddress: async () => [] });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
-import { AppConstants, isDefaultPosition } from '../../core/AppConstants';
+import { AppConstants, isNoPosition } from '../../core/AppConstants';
 import { ErrorService } from '../../core/ErrorService';
 import { MapActions } from '../../core/MapActions';
 import { NotificationService } from '../../core/NotificationService';
@@ -106,7 +106,7 @@ export function ParkModal({
 
   const park = async () => {
     if (parkRunning.current) return;
-    if (!position || isDefaultPosition(position)) {
+    if (!position || isNoPosition(position)) {
       dialogs.toast(Strings.noLocationError, 'long');
       return;
     }

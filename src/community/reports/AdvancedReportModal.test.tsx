@@ -46,6 +46,7 @@ describe('checkAdvanced', () => {
   it.each<[AdvancedKind, Partial<AdvancedForm>, string, string?]>([
     ['availability', { addressInput: '' }, 'pleaseEnterAnAddress'],
     ['securityAndDamage', { edited: true, found: '' }, 'pleaseEnterAnAddress'],
+    ['ban', { position: { lat: 0, lng: 0 } }, 'pleaseEnterAnAddress'],
     ['availability', { value: null }, 'pleaseSelectTheNbOfPlacesAvailable'],
     ['availability', { minutes: null }, 'minutesMustBePositive', 'minutes'],
     ['availability', { minutes: '' }, 'minutesMustBePositive', 'minutes'],

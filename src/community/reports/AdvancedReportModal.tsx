@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dialogs } from '../../platform/dialogs';
 import { SpotService } from '../../core/SpotService';
+import { isNoPosition } from '../../core/AppConstants';
 import type { Position } from '../../core/types/location';
 import type { NewSpot } from '../../core/types/spots';
 import { Strings } from '../../strings';
@@ -95,6 +96,8 @@ function validMinutes(text: string | null): boolean {
 /** The member's tests, in order; the body once they pass. */
 export function checkAdvanced(kind: AdvancedKind, form: AdvancedForm): Refusal | NewSpot {
   if (form.addressInput === '' || (form.edited && form.found === '')) return { text: 'pleaseEnterAnAddress' };
+  // An address text without a place found for it cannot be reported either.
+  if (isNoPosition(form.position)) return { text: 'pleaseEnterAnAddress' };
   const base = { address: form.address, location: form.position };
   if (kind === 'availability') {
     if (!form.value) return { text: 'pleaseSelectTheNbOfPlacesAvailable' };

@@ -47,6 +47,8 @@ describe('ReportModal', () => {
   it.each([
     [{ lat: 50.850304, lng: 4.351704 }, false],
     [undefined, false],
+    // What the modal host passes when the map has no place.
+    [{ lat: 0, lng: 0 }, false],
     [{ lat: 50.8503, lng: 4.35171 }, true],
   ])('position %j is sent: %s', async (position, sent) => {
     const save = vi.spyOn(SpotService, 'saveNew').mockResolvedValue({ status: 'OK' });

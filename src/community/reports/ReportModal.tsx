@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
-import { isDefaultPosition } from '../../core/AppConstants';
+import { isNoPosition } from '../../core/AppConstants';
 import { ErrorService } from '../../core/ErrorService';
 import { MapActions } from '../../core/MapActions';
 import { SpotService } from '../../core/SpotService';
@@ -36,7 +36,7 @@ export function basicReportBody(
   startTime: Date | null,
   leaveTime: Date | null,
 ): NewSpot | 'noPosition' | 'missing' {
-  if (!position || isDefaultPosition(position)) return 'noPosition';
+  if (!position || isNoPosition(position)) return 'noPosition';
   if (!time || (type === 'safe' && (!startTime || !leaveTime))) return 'missing';
   const times =
     type === 'safe' && startTime && leaveTime
