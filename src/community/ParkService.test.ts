@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadCommunity } from '../test/communityHarness';
+import { loadCommunity, until } from '../test/communityHarness';
 import { settle } from '../test/coreHarness';
 
 const NOW = new Date('2024-05-06T10:05:00.000Z');
@@ -76,6 +76,22 @@ describe('ParkService', () => {
     await ParkService.leave();
     expect(core.bodiesOf('park/leave', 'PUT')).toEqual([{ leave: NOW.toISOString() }]);
     expect(core.actionsOf('PARK_LEAVE')).toEqual([{ actionType: 'PARK_LEAVE', time: NOW.toISOString() }]);
+  });
+
+  it('a reminder answered after the car was left is not handed to the store', async () => {
+    const { core, ParkService } = await service();
+    let answer!: () => void;
+    core.fakes.http.respond(async (request) => {
+      if (request.path === 'park/timer') await new Promise<void>((resolve) => (answer = resolve));
+      return { body: { status: 'OK' } };
+    });
+    const reminder = ParkService.setTimer(new Date('2024-05-06T11:35:00.000Z'));
+    await until(() => answer !== undefined);
+    await ParkService.leave();
+    answer();
+    await reminder;
+    expect(core.actionsOf('PARK_LEAVE')).toHaveLength(1);
+    expect(core.actionsOf('PARK_TIMER')).toHaveLength(0);
   });
 
   it('setTimer sends the reminder time and then hands it to the store; a refusal hands nothing', async () => {

@@ -1,5 +1,6 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { ApiClient } from '../core/ApiClient';
+import { ParkStore } from '../core/ParkStore';
 import { StreetRulesService } from '../core/StreetRulesService';
 import type { Position } from '../core/types/location';
 import type { ParkSpot } from '../core/types/park';
@@ -42,10 +43,12 @@ export class ParkServiceClass extends ApiClient {
     return answer;
   }
 
+  /** The server's copy of the reminder; held only if the car is still protected when it answers. */
   async setTimer(date: Date | string): Promise<unknown> {
     const timer = isoText(date);
+    const protection = ParkStore.protection;
     const answer = await this.request('park/timer', 'PUT', { timer });
-    ParkActions.setTimer(timer);
+    if (ParkStore.protection === protection) ParkActions.setTimer(timer);
     return answer;
   }
 }

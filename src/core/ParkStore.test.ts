@@ -77,7 +77,7 @@ describe('ParkStore actions', () => {
     ]);
   });
 
-  it('PARK_TIMER rewrites the stored record with the reminder; with nothing stored it holds only the time', async () => {
+  it('PARK_TIMER rewrites the stored record with the reminder; with no car protected it holds nothing', async () => {
     const { core, ParkStore, changes, stored } = await store({ [KEY]: JSON.stringify(start) });
     const timer = minutesFromNow(90);
     core.dispatch({ actionType: 'PARK_TIMER', timer });
@@ -87,10 +87,11 @@ describe('ParkStore actions', () => {
 
     const empty = await store();
     empty.core.dispatch({ actionType: 'PARK_TIMER', timer });
-    await until(() => empty.changes.length === 1);
-    expect(JSON.parse(empty.stored()!)).toEqual({ timer });
+    await settle();
+    expect(empty.changes).toHaveLength(0);
+    expect(empty.stored()).toBeUndefined();
     expect(empty.ParkStore.isParked()).toBe(false);
-    expect(empty.ParkStore.parkTimer).toBe(timer);
+    expect(empty.ParkStore.parkTimer).toBeNull();
   });
 
   it('PARK_LEAVE removes the record, keeps the leave time, clears the rest and removes the geofence', async () => {

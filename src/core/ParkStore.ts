@@ -7,6 +7,7 @@ import type { Action } from './actions';
 import { BaseStore } from './BaseStore';
 import { messageOf } from './errorMessage';
 import { GeofenceActions } from './GeofenceActions';
+import { LatestRequest } from './LatestRequest';
 import type { ParkingSession } from './types/parkingSessions';
 import type { ParkRecord, ParkSpot } from './types/park';
 
@@ -50,6 +51,8 @@ export class ParkStoreClass extends BaseStore {
   private _parkingType: string | undefined = undefined;
   private _sessionType = 'protection';
   private _parkingBooking: ParkingSession | null = null;
+  /** Ends with each leaving and logout: a reminder answered later was for a car no longer protected. */
+  private readonly _protection = new LatestRequest();
 
   constructor() {
     super('ParkStore');
@@ -62,9 +65,11 @@ export class ParkStoreClass extends BaseStore {
           void this._setTimer(action.timer);
           break;
         case PARK_LEAVE:
+          this._protection.invalidate();
           void this._leave(action.time);
           break;
         case LOGOUT_USER:
+          this._protection.invalidate();
           // The protected car was the leaving user's: the next one meets none, now or at the next start.
           this._forget(null);
           void this._forgetStored();
@@ -113,6 +118,11 @@ export class ParkStoreClass extends BaseStore {
 
   isParked(): boolean {
     return !!this._parkSpot;
+  }
+
+  /** Changes when the car stops being protected (left, or its user logged out). */
+  get protection(): number {
+    return this._protection.generation;
   }
 
   /** Clears the reminder time in the stored record and in memory. */
@@ -168,7 +178,10 @@ export class ParkStoreClass extends BaseStore {
   private async _setTimer(timer: unknown): Promise<void> {
     let record: ParkRecord;
     try {
-      record = { ...((await readRecord()) ?? {}), timer: dateText(timer) };
+      const held = await readRecord();
+      // A reminder is a protected car's: with none protected there is nothing to remind of.
+      if (!held?.location) return;
+      record = { ...held, timer: dateText(timer) };
       await keyValueStore.setItem(LAST_PARK_KEY, JSON.stringify(record));
     } catch (error) {
       console.warn('The reminder time could not be stored', messageOf(error));

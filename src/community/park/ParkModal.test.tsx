@@ -15,17 +15,22 @@ import { ParkModal, reminderTime } from './ParkModal';
 const here = { lat: 50.8466, lng: 4.3528 };
 let toasts: FakeDialogs;
 let order: string[];
+let reminders: string[];
 let told: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toasts = usePlatform(dialogs, new FakeDialogs());
   order = [];
+  reminders = [];
   told = vi.spyOn(ErrorService, 'error').mockResolvedValue();
   vi.spyOn(NotificationService, 'cancelLocalNotification').mockImplementation(
     ({ id }) => void order.push(`cancel ${id}`),
   );
-  vi.spyOn(NotificationService, 'scheduleLocalNotification').mockImplementation(async (_t, _m, _d, id) => {
-    order.push(`schedule ${id}`);
-  });
+  vi.spyOn(NotificationService, 'scheduleLocalNotification').mockImplementation(
+    async (_t, message, _d, id) => {
+      order.push(`schedule ${id}`);
+      reminders.push(message);
+    },
+  );
   vi.spyOn(ParkService, 'setTimer').mockImplementation(async () => void order.push('park/timer'));
   vi.spyOn(MapActions, 'changeGeocodingLocation').mockImplementation(async () => void order.push('move'));
 });
@@ -107,6 +112,8 @@ describe('ParkModal', () => {
     expect(send).toHaveBeenCalledWith(found.position, 'Royale 10');
     await act(async () => answer());
     expect(order).toEqual(['park', 'cancel 1234', 'schedule 1234', 'park/timer', 'move', 'close']);
+    // The reminder names the protected car's address, not the map's place.
+    expect(reminders).toEqual([Strings.formatString(Strings.reminderParkingText, 'Royale 10')]);
     expect(onClose).toHaveBeenCalledTimes(1);
     await act(async () => void vi.advanceTimersByTime(1000));
     expect(toasts.toasts.at(-1)?.message).toBe(Strings.timerSet);
@@ -131,9 +138,10 @@ describe('ParkModal', () => {
       order.push('park/timer');
       throw failure;
     });
-    show({ parkLocation: { lat: 50.85, lng: 4.35, address: 'Rue Neuve 1' }, hours: 0, minutes: 45 });
+    show({ parkLocation: { lat: 50.85, lng: 4.35, address: 'Rue Haute 5' }, hours: 0, minutes: 45 });
     await act(async () => {});
     expect(order).toEqual(['cancel 1234', 'schedule 1234', 'close', 'park/timer']);
+    expect(reminders).toEqual([Strings.formatString(Strings.reminderParkingText, 'Rue Haute 5')]);
     expect(told).toHaveBeenCalledWith(failure, Strings.anErrorOccurred);
   });
 

@@ -83,7 +83,8 @@ export function ParkModal({
   useEffect(() => {
     if ((timer || parkLocation) && setTimer) {
       const at = reminderTime(hours, minutes);
-      scheduleReminder(at, addressInput).catch(
+      // The protected car's own address, wherever the map stands now.
+      scheduleReminder(at, parkLocation?.address ?? ParkStore.parkSpot?.address ?? addressInput).catch(
         (failure) => void ErrorService.error(failure, Strings.anErrorOccurred),
       );
       onClose();
@@ -120,7 +121,8 @@ export function ParkModal({
       await ParkService.sendNew(position, address);
       if (setTimer) {
         const at = reminderTime(hours, minutes);
-        await scheduleReminder(at, addressInput);
+        // The address just protected: the typed one when the user typed one.
+        await scheduleReminder(at, address);
         afterReminder(at);
       }
       if (found) void MapActions.changeGeocodingLocation({ address: found, position }, { refresh: true });
