@@ -84,6 +84,12 @@ test('a user finds a stand-in user among the sample address book and adds them a
   await expectAccessible(page, 'the friends modal');
   await friends.getByRole('button', { name: 'Find my contacts' }).click();
 
+  // Before anything is sent the user is told that the contacts go to the server.
+  const notice = page.getByRole('alertdialog', { name: 'Can we access your contacts?' });
+  await expect(notice).toBeVisible();
+  expect(await requests('user/contacts')).toEqual([]);
+  await notice.getByRole('button', { name: 'OK' }).click();
+
   const phone = dialog(page, 'Your phone number');
   await phone.getByRole('textbox', { name: 'Your phone number' }).fill('+32 499 12 34 56');
   await phone.getByRole('button', { name: 'Save' }).click();
@@ -132,8 +138,13 @@ test('Facebook friends: a Facebook account no user has joins the signed-in user,
   await chooser.getByRole('button', { name: /Thomas Maes/ }).click();
   await expect(friends.getByText('My Facebook friends on Vialo')).toBeVisible();
   await expect(friends.getByText('Sofie', { exact: true })).toBeVisible();
-  await expect(friends.getByRole('tab', { selected: true })).toHaveCount(0);
+  await expect(friends.getByRole('tab', { name: 'Facebook', selected: true })).toBeVisible();
   await expectAccessible(page, 'the Facebook friends');
+  // The Facebook friends can be seen again after another view.
+  await friends.getByRole('tab', { name: 'My friends' }).click();
+  await expect(friends.getByText('My Facebook friends on Vialo')).toBeHidden();
+  await friends.getByRole('tab', { name: 'Facebook' }).click();
+  await expect(friends.getByText('Sofie', { exact: true })).toBeVisible();
   const me = (await control('GET', 'requests?path=user/facebook')).requests as Array<{ body: any }>;
   expect(me.map((r) => r.body.email)).toEqual([null, null]);
   // Back on the map: the menu closed behind its entry.

@@ -115,4 +115,19 @@ describe('AdsStore', () => {
     expect(s.AdsStore.ads).toEqual({});
     expect(s.events).toHaveLength(2);
   });
+
+  it('decrementCount lowers a count above 0 by one with its event, and leaves 0 and no count alone', async () => {
+    const s = await store();
+    s.AdsActions.decrementCount();
+    expect(s.events).toEqual([]);
+    s.core.serve({ [pathAt(louise)]: { body: around(['a'], { count: 1 }) } });
+    s.AdsActions.updateListAds(louise);
+    await until(() => s.events.length === 2);
+    s.AdsActions.decrementCount();
+    expect(s.AdsStore.ads.count).toBe(0);
+    expect(s.AdsStore.ads.ads).toHaveLength(1);
+    s.AdsActions.decrementCount();
+    expect(s.AdsStore.ads.count).toBe(0);
+    expect(s.events).toEqual(['CHANGE', 'ADS_UPDATED', 'CHANGE', 'ADS_UPDATED']);
+  });
 });

@@ -1,7 +1,7 @@
 import { dialogs } from '../platform/dialogs';
 import { Strings } from '../strings';
 import type { Action } from './actions';
-import { UPDATE_LIST_ADS } from './actions/CommunityActionTypes';
+import { DECREMENT_COUNT_ADS, UPDATE_LIST_ADS } from './actions/CommunityActionTypes';
 import { LocationActionTypes } from './actions/LocationActionTypes';
 import { LOGOUT_USER } from './actions/UserActionTypes';
 import { AdsService } from './AdsService';
@@ -28,6 +28,14 @@ export class AdsStoreClass extends BaseStore {
         case UPDATE_LIST_ADS:
           this._reload(action.location);
           break;
+        case DECREMENT_COUNT_ADS: {
+          const count = this._ads.count;
+          if (typeof count === 'number' && count > 0) {
+            this._ads = { ...this._ads, count: count - 1 };
+            this.emitChange(ADS_UPDATED);
+          }
+          break;
+        }
         case LOGOUT_USER:
           this._latest += 1;
           this._ads = {};

@@ -16,6 +16,7 @@ import { FakeDialogs } from '../../platform/dialogs/fake';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { permissions } from '../../platform/permissions';
+import { BrowserPermissions } from '../../platform/permissions/browser';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { smsComposer } from '../../platform/smsComposer';
@@ -142,6 +143,24 @@ describe('finding contacts', () => {
     await act(async () => alerts.press(Strings.permNo));
     expect(UserService.getProfile).not.toHaveBeenCalled();
     expect(book.reads).toBe(0);
+  });
+
+  it('in the browser, the notice that the contacts go to the server comes before the first upload, once', async () => {
+    usePlatform(permissions, new BrowserPermissions({}));
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: Strings.findContacts })));
+    expect(alerts.lastAlert?.message).toBe(Strings.permUserContactsMsg);
+    expect(UserService.flagUsersFromContacts).not.toHaveBeenCalled();
+    await act(async () => alerts.press('OK'));
+    expect(UserService.flagUsersFromContacts).toHaveBeenCalledTimes(1);
+    // Granted from then on: the next search asks no more.
+    alerts.alerts.length = 0;
+    forgetFoundPeople();
+    cleanup();
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: Strings.findContacts })));
+    expect(alerts.alerts).toHaveLength(0);
+    expect(UserService.flagUsersFromContacts).toHaveBeenCalledTimes(2);
   });
 
   it('without a phone: the phone modal, then the friends modal again with both flags', async () => {

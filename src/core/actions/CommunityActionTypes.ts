@@ -10,6 +10,7 @@ export const PARK_LEAVE = 'PARK_LEAVE';
 export const PARK_UPDATE = 'PARK_UPDATE';
 export const UPDATE_PARK_BUTTON_TEXT = 'UPDATE_PARK_BUTTON_TEXT';
 export const UPDATE_LIST_ADS = 'UPDATE_LIST_ADS';
+export const DECREMENT_COUNT_ADS = 'DECREMENT_COUNT_ADS';
 export const UPDATE_REPORTS = 'UPDATE_REPORTS';
 export const UPDATE_CONTACTS = 'UPDATE_CONTACTS';
 export const UPDATE_FB_FRIENDS = 'UPDATE_FB_FRIENDS';
@@ -32,6 +33,7 @@ export type CommunityAction =
   | { actionType: typeof PARK_UPDATE; session: unknown }
   | { actionType: typeof UPDATE_PARK_BUTTON_TEXT; text: string }
   | { actionType: typeof UPDATE_LIST_ADS; location: GeocodingLocation | undefined }
+  | { actionType: typeof DECREMENT_COUNT_ADS }
   | { actionType: typeof UPDATE_REPORTS }
   | { actionType: typeof UPDATE_CONTACTS; contacts: PersonRecord[] }
   | { actionType: typeof UPDATE_FB_FRIENDS; fbFriends: PersonRecord[] };

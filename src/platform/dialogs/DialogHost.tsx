@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStore, type DialogStore, type OpenAlert } from './browser';
 
 interface DialogHostProps {
@@ -19,7 +19,13 @@ export function DialogHost({ store = dialogStore }: DialogHostProps) {
   if (!alert && !toast) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
-      {alert ? <AlertView key={alert.id} alert={alert} store={store} /> : null}
+      {alert ? (
+        // A layer of its own, opened after any modal already up: the alert comes over it and
+        // holds the focus, as a system alert does over the app's modals.
+        <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+          <AlertView key={alert.id} alert={alert} store={store} />
+        </Modal>
+      ) : null}
       {toast ? (
         <View
           style={[styles.toastRow, toast.position === 'top' ? styles.toastTop : styles.toastBottom]}
@@ -97,7 +103,8 @@ function AlertView({ alert, store }: { alert: OpenAlert; store: DialogStore }) {
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  host: { position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  // Above the modal layers (drawn at 9999), so that a toast shows over an open modal.
+  host: { position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000 },
   centre: { ...fill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...fill, backgroundColor: 'rgba(0, 0, 0, 0.5)', cursor: 'auto' },
   dialog: {

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDialogs } from '../dialogs/fake';
 import { dialogs } from '../dialogs';
 import { restorePlatform, usePlatform } from '../slot';
-import { BrowserPermissions, type PermissionsEnvironment } from './browser';
+import { keyValueStore } from '../keyValueStore';
+import { FakeKeyValueStore } from '../keyValueStore/fake';
+import { BrowserPermissions, CONTACTS_GRANT_KEY, type PermissionsEnvironment } from './browser';
 
 afterEach(() => restorePlatform());
 
@@ -62,13 +64,17 @@ describe('BrowserPermissions location', () => {
 });
 
 describe('BrowserPermissions others', () => {
-  it('answers camera, photo and contacts as granted', async () => {
+  it('answers camera and photo as granted', async () => {
     const permissions = new BrowserPermissions({});
-    await expect(permissions.requestMultiple(['camera', 'photo', 'contacts'])).resolves.toEqual([
-      'granted',
-      'granted',
-      'granted',
-    ]);
+    await expect(permissions.requestMultiple(['camera', 'photo'])).resolves.toEqual(['granted', 'granted']);
+  });
+
+  it('contacts: askable until asked for, then granted in this browser from then on', async () => {
+    const store = usePlatform(keyValueStore, new FakeKeyValueStore());
+    await expect(new BrowserPermissions({}).check('contacts')).resolves.toBe('denied');
+    await expect(new BrowserPermissions({}).request('contacts')).resolves.toBe('granted');
+    expect(store.data.get(CONTACTS_GRANT_KEY)).toBe('granted');
+    await expect(new BrowserPermissions({}).check('contacts')).resolves.toBe('granted');
   });
 
   it.each([

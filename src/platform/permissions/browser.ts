@@ -1,5 +1,6 @@
 import { Strings } from '../../strings';
 import { dialogs } from '../dialogs';
+import { keyValueStore } from '../keyValueStore';
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
 /** What the browser offers that the permissions depend on; tests give their own. */
@@ -16,6 +17,9 @@ export interface PermissionsEnvironment {
 }
 
 const PERMISSION_DENIED = 1;
+
+/** "granted" once the user let the app read the contacts in this browser. */
+export const CONTACTS_GRANT_KEY = '@platform/contactsPermission';
 
 function defaultEnvironment(): PermissionsEnvironment {
   const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;
@@ -66,10 +70,12 @@ const SETTINGS_TEXTS = {
  * The phone's permissions mapped onto the browser's. Location (in use and always:
  * a page has only one) goes through the Permissions API and the geolocation
  * prompt; the camera and the photo library are reached through the browser's file
- * chooser, which needs no permission; contacts are granted, since the contacts
- * service reads them through the browser's contact picker where it has one and
- * from the server's sample address book elsewhere; notifications through the
- * Notification API.
+ * chooser, which needs no permission; notifications through the Notification API.
+ * The browser has no permission of its own for the contacts (the contacts service
+ * reads them through its contact picker where it has one, from the server's sample
+ * address book elsewhere): as on a phone, they are not granted until asked for, so
+ * that the app explains what it does with them first; the request is the grant, and
+ * it is remembered in this browser.
  */
 export class BrowserPermissions implements Permissions {
   constructor(private readonly env: PermissionsEnvironment = defaultEnvironment()) {}
@@ -81,12 +87,17 @@ export class BrowserPermissions implements Permissions {
         return this.checkLocation();
       case 'camera':
       case 'photo':
-      case 'contacts':
         return 'granted';
+      case 'contacts':
+        return (await keyValueStore.getItem(CONTACTS_GRANT_KEY)) === 'granted' ? 'granted' : 'denied';
     }
   }
 
   async request(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'contacts') {
+      await keyValueStore.setItem(CONTACTS_GRANT_KEY, 'granted');
+      return 'granted';
+    }
     if (name !== 'location' && name !== 'location_always') return this.check(name);
     const before = await this.checkLocation();
     if (before !== 'denied') return before;
