@@ -535,14 +535,20 @@ describe('user service operations', () => {
   });
 
   it.each([
-    ['connect', 'POST user/connect', (s: typeof import('./UserService').UserService) => s.connect('an@x.be', 'pw')],
+    [
+      'connect',
+      'POST user/connect',
+      (s: typeof import('./UserService').UserService) => s.connect('an@x.be', 'pw'),
+    ],
     [
       'register',
       'POST user/register',
       (s: typeof import('./UserService').UserService) => s.register('An', 'Lee', 'an@x.be', 'password'),
     ],
   ])('a %s answer without a session stores none of the tokens it carries', async (_c, route, signIn) => {
-    const core = await loadCore({ secrets: { [ACCESS]: 'mine', [EXPIRY]: inOneHour(), [REFRESH]: 'my-ref' } });
+    const core = await loadCore({
+      secrets: { [ACCESS]: 'mine', [EXPIRY]: inOneHour(), [REFRESH]: 'my-ref' },
+    });
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
     const tokens = { access_token: 'theirs', refresh_token: 'their-ref', expires_in: 3600 };
     serve(core, { [route]: { body: { status: 'noMatch', ...tokens } } });
@@ -589,7 +595,9 @@ describe('user service operations', () => {
     ['google', (s: typeof import('./UserService').UserService) => s.signinGoogle('ya29.x')],
     ['apple', (s: typeof import('./UserService').UserService) => s.signinApple({ user: 'a' })],
   ])('a %s answer that is not "OK" keeps neither the user nor the session', async (provider, signIn) => {
-    const core = await loadCore({ secrets: { [ACCESS]: 'mine', [EXPIRY]: inOneHour(), [REFRESH]: 'my-ref' } });
+    const core = await loadCore({
+      secrets: { [ACCESS]: 'mine', [EXPIRY]: inOneHour(), [REFRESH]: 'my-ref' },
+    });
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
     const user: UserRecord = { _id: 'u-7', name: 'Lien', email: 'lien@proximus.be' };
     // The refused answer carries another account's tokens: the signed-in user's stay.
