@@ -214,14 +214,13 @@ describe('REMOVE_CAR_GEOFENCE', () => {
     expect(core.fakes.geofencing.keys()).toEqual([]);
   });
 
-  it('LOGOUT_USER leaves the fence alone', async () => {
+  it("LOGOUT_USER takes the leaving user's car fence away with the car", async () => {
     const { core, GeofenceActions, events } = await store();
     GeofenceActions.addCarGeofence(protectedCar);
     await until(() => events.length === 1);
     core.dispatch({ actionType: 'LOGOUT_USER' });
     await settle();
-    expect(core.fakes.geofencing.keys()).toEqual(['car']);
-    expect(events).toEqual(['CAR_GEOFENCE_ADDED']);
+    expect(core.fakes.geofencing.keys()).toEqual([]);
   });
 });
 
