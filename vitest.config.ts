@@ -3,6 +3,21 @@ import viteConfig from './vite.config.ts';
 
 process.env.TZ = 'UTC';
 
+/**
+ * The tests of time arithmetic (ends of sessions, "today", midnight, summer time) that run a second
+ * time in Europe/Brussels, the zone the app is used in; every test runs in UTC.
+ */
+const BRUSSELS_TESTS = [
+  'src/payments/**/*.test.ts',
+  'src/payments/**/*.test.tsx',
+  'src/ui/AppUtils.format.test.ts',
+  'src/core/NotificationService.test.ts',
+  'src/strings/Strings.test.ts',
+  'src/map/search/priceComputation.test.ts',
+  'src/ui/components/ButtonTimer.test.tsx',
+  'src/ui/components/fields/DateTimeField.test.tsx',
+];
+
 // Component tests (*.test.tsx) run in jsdom; the other tests run in Node, which
 // starts far faster. A *.test.ts file that needs the DOM says so in its first line:
 //   // @vitest-environment jsdom
@@ -27,6 +42,25 @@ export default defineConfig((env) =>
         {
           extends: true,
           test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        },
+        // The time arithmetic of sessions runs again in the zone the app is used in.
+        {
+          extends: true,
+          test: {
+            name: 'brussels',
+            environment: 'node',
+            include: BRUSSELS_TESTS.filter((file) => file.endsWith('.ts')),
+            env: { TZ: 'Europe/Brussels' },
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'brussels-dom',
+            environment: 'jsdom',
+            include: BRUSSELS_TESTS.filter((file) => file.endsWith('.tsx')),
+            env: { TZ: 'Europe/Brussels' },
+          },
         },
       ],
     },

@@ -65,6 +65,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The local wall-clock time of an instant, "HH:mm" (these tests run in UTC and in Brussels). */
+const clock = (iso: string) => new Date(iso).toTimeString().slice(0, 5);
+
 describe('handleNotification', () => {
   const ad = { _id: 'ad1', title: 'Offer' };
 
@@ -187,7 +190,7 @@ describe('handleNotification', () => {
     {
       name: 'with an end: the end as HH:mm and a time-out to the end minute',
       endTime: '2024-05-06T18:45:30Z',
-      text: 'You are parked near Rue Haute 10, Bruxelles until 18:45.',
+      text: `You are parked near Rue Haute 10, Bruxelles until ${clock('2024-05-06T18:45:30Z')}.`,
       timeoutAfter: (2 * 60 + 45) * 60_000,
     },
     {
@@ -199,7 +202,7 @@ describe('handleNotification', () => {
     {
       name: 'with an end already passed: a time-out of 0, never negative',
       endTime: '2024-05-06T15:30:00Z',
-      text: 'You are parked near Rue Haute 10, Bruxelles until 15:30.',
+      text: `You are parked near Rue Haute 10, Bruxelles until ${clock('2024-05-06T15:30:00Z')}.`,
       timeoutAfter: 0,
     },
   ])('posts the tapped ongoing session notice again $name', async ({ endTime, text, timeoutAfter }) => {
