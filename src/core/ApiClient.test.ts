@@ -344,3 +344,23 @@ describe('joined refreshes', () => {
     expect(core.actionsOf('LOGOUT_USER')).toHaveLength(0);
   });
 });
+
+describe('requests under a key', () => {
+  it('the retry after a refreshed token carries the same key', async () => {
+    const core = await pinged({ secrets: tokens(inOneHour()) });
+    core.fakes.http.respond((request) => {
+      if (request.path === 'token') return refreshed;
+      return request.headers['auth-token'] === 'access-2'
+        ? { status: 200, body: { ok: true } }
+        : { status: 401 };
+    });
+    class Keyed extends core.ApiClientModule.ApiClient {
+      send(key: string) {
+        return this.requestUnderKey('payment/start', 'POST', { a: 1 }, key);
+      }
+    }
+    expect(await new Keyed().send('press-1')).toEqual({ ok: true });
+    const sent = core.fakes.http.requests.filter((r) => r.path === 'payment/start');
+    expect(sent.map((r) => r.headers['Idempotency-Key'])).toEqual(['press-1', 'press-1']);
+  });
+});

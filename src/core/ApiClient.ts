@@ -5,6 +5,7 @@ import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
 import { AskPingActions } from './AskPingActions';
 import { messageOf } from './errorMessage';
+import { REQUEST_KEY_HEADER } from './requestKey';
 import { LocationStore } from './LocationStore';
 import { PING_USER } from './actions/PingActionTypes';
 import { PingStore } from './PingStore';
@@ -28,6 +29,16 @@ export class ApiError extends Error {
     super(String(response.status));
     this.name = 'ApiError';
   }
+}
+
+/**
+ * Whether a failure of a request leaves its outcome unknown: no answer, a server error, an
+ * answer that cannot be read. A refusal (another status of 400 or more) or a refused
+ * credential is an answer.
+ */
+export function isLostAnswer(error: unknown): boolean {
+  if (error instanceof ApiError) return error.response.status >= 500;
+  return messageOf(error) !== UNAUTHORIZED;
 }
 
 /** Log lines of the request road carry the path and the failure's message only. */
@@ -134,6 +145,19 @@ export class ApiClient {
   }
 
   /**
+   * Like `request`, for a request that moves money: it carries `key`, the key of the user's
+   * press (`REQUEST_KEY_HEADER`), so that the server acts once however often it is sent.
+   */
+  protected requestUnderKey<T = unknown>(
+    path: string,
+    method: string,
+    body: unknown,
+    key: string,
+  ): Promise<T> {
+    return this.exchange<T>(path, method, body, true, false, null, true, { [REQUEST_KEY_HEADER]: key });
+  }
+
+  /**
    * Like `request`, but the tokens the answer carries are not stored: for answers that may
    * belong to another account than the signed-in one, whose caller stores them (`storeTokensOf`)
    * only once it has checked whose they are.
@@ -157,6 +181,7 @@ export class ApiClient {
   /**
    * `startedUnder`: for a retry, the session token its first sending belonged to.
    * `storeTokens`: whether the tokens the answer carries are stored.
+   * `ownHeaders`: headers of this request, sent again with its retry.
    */
   private async exchange<T>(
     path: string,
@@ -166,9 +191,11 @@ export class ApiClient {
     isRetry: boolean,
     startedUnder: string | null,
     storeTokens: boolean,
+    ownHeaders: Record<string, string> = {},
   ): Promise<T> {
     const record = await AppConfig.get();
     const headers: Record<string, string> = {
+      ...ownHeaders,
       'Content-Type': 'application/json',
       'App-Version': String(record.version),
       'App-lang': Strings.getLanguage(),
@@ -244,7 +271,7 @@ export class ApiClient {
         }
       }
       if (isRetry) throw error;
-      return this.exchange<T>(path, method, body, auth, true, session, storeTokens);
+      return this.exchange<T>(path, method, body, auth, true, session, storeTokens, ownHeaders);
     }
   }
 

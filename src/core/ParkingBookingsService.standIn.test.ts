@@ -104,3 +104,69 @@ describe('ParkingBookingsService over HTTP', () => {
     expect(standIn.server.requests('parkingBookings/ongoing')).toEqual([]);
   });
 });
+
+describe('a press that moves money is taken once', () => {
+  const costs = async () =>
+    (await standIn.call('GET', '__test/parkingSessions/costs')).json.costs as Array<{ kind: string }>;
+  const keysOf = (path: string) =>
+    standIn.server
+      .requests(path)
+      .filter((r) => r.method !== 'GET')
+      .map((r) => r.headers['idempotency-key']);
+
+  it.each([
+    ['a server error', '500'],
+    ['a dropped connection', 'drop'],
+  ] as const)(
+    'a start whose answer is lost to %s is told from the running sessions as started',
+    async (_name, kind) => {
+      standIn.server.fault({ path: 'payment/start', kind, after: true });
+      const started = await ParkingBookingsService.startSession(body);
+      expect(started).toMatchObject({ status: 'OK', parkSession: { parking: { plateNumber: '1-ABC-123' } } });
+      expect(recorder.types()).toContain(ADD_CAR_GEOFENCE);
+      expect(await costs()).toHaveLength(1);
+      await ParkingBookingsService.stopSession(started.parkSession!._id);
+    },
+  );
+
+  it('a retry of a start whose outcome stayed unknown goes under the same key and is charged once', async () => {
+    // The start is taken, its answer is lost and so is the running list's.
+    standIn.server.fault({ path: 'payment/start', kind: 'drop', after: true });
+    standIn.server.fault({ path: 'parkingBookings/ongoing', kind: '500', times: 0 });
+    await expect(ParkingBookingsService.startSession(body)).rejects.toThrow();
+    standIn.server.clearFaults();
+    const again = await ParkingBookingsService.startSession(body);
+    expect(again.status).toBe('OK');
+    const [first, second] = keysOf('payment/start');
+    expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(second).toBe(first);
+    expect(await costs()).toHaveLength(1);
+
+    // Once answered, the next press has a key of its own.
+    await ParkingBookingsService.stopSession(again.parkSession!._id);
+    const next = await ParkingBookingsService.startSession(body);
+    expect(keysOf('payment/start')[2]).not.toBe(first);
+    await ParkingBookingsService.stopSession(next.parkSession!._id);
+  });
+
+  it('a refused start is not confirmed from the running sessions', async () => {
+    standIn.server.fault({ path: 'payment/start', kind: '500' });
+    await expect(ParkingBookingsService.startSession(body)).rejects.toMatchObject({ message: '500' });
+    expect(await costs()).toEqual([]);
+  });
+
+  it('an extension and a stop whose answers are lost are told as done from the running sessions', async () => {
+    const started = await ParkingBookingsService.startSession({ ...body, duration: 30 });
+    const id = started.parkSession!._id;
+    await vi.waitFor(() => expect(ParkingSessionsStore.sessions.map((s) => s._id)).toEqual([id]));
+    standIn.server.fault({ path: `payment/extend/${id}`, kind: '500', after: true });
+    const extended = await ParkingBookingsService.extendSession(id, 60, { ref: 'card-jan-1' }, null);
+    expect(extended.session?.extensions).toHaveLength(1);
+    expect((await costs()).map((c) => c.kind)).toEqual(['start', 'extension']);
+    expect(keysOf(`payment/extend/${id}`)).toHaveLength(1);
+
+    standIn.server.fault({ path: `payment/end/${id}`, kind: 'drop', after: true });
+    expect(await ParkingBookingsService.stopSession(id)).toEqual({ status: 'OK', error: null });
+    await vi.waitFor(() => expect(ParkingSessionsStore.hasSessions).toBe(false));
+  });
+});

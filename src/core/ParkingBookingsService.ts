@@ -1,8 +1,10 @@
-import { ApiClient } from './ApiClient';
+import { ApiClient, isLostAnswer } from './ApiClient';
 import { pathId } from './apiPath';
 import { ErrorService } from './ErrorService';
 import { GeofenceActions } from './GeofenceActions';
 import { ParkingSessionsActions } from './ParkingSessionsActions';
+import { ParkingSessionsStore } from './ParkingSessionsStore';
+import { newRequestKey } from './requestKey';
 import type {
   ExtensionSimulation,
   ParkingSession,
@@ -41,6 +43,22 @@ function given<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;
 }
 
+/** How long a request whose answer was lost may be sent again under its key, in milliseconds. */
+const RETRY_KEY_MS = 15 * 60_000;
+
+/** How far apart, in metres, a session's place may be from the place a start asked for. */
+const SAME_PLACE_METRES = 50;
+
+function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const x = (b.lng - a.lng) * rad * Math.cos(((a.lat + b.lat) / 2) * rad);
+  const y = (b.lat - a.lat) * rad;
+  return Math.hypot(x, y) * 6_371_000;
+}
+
+const extensionsOf = (session: ParkingSession | undefined) =>
+  Array.isArray(session?.extensions) ? session.extensions.length : 0;
+
 /** Paid parking sessions: simulate, start, extend, change, stop, cancel and list. */
 export class ParkingBookingsServiceClass extends ApiClient {
   // Every running-list request gets a number; an answer to a request older than
@@ -48,14 +66,59 @@ export class ParkingBookingsServiceClass extends ApiClient {
   // a list that a newer one replaced.
   private _ongoingSent = 0;
   private _ongoingApplied = 0;
+  // The keys of the requests whose answer was lost, by request: the same request sent again
+  // (the user's retry of the same choices) goes under the same key, so the server takes it once.
+  private readonly _unansweredKeys = new Map<string, { key: string; at: number }>();
+
+  /**
+   * Sends a request that moves money under the key of this press, and answers its answer. A
+   * lost answer keeps the key for a retry of the same request; `confirm` is then asked whether
+   * the server acted all the same (from the running sessions), and its answer, if any, is the
+   * answer. Any other outcome ends the key.
+   */
+  private async sendOnce<T>(path: string, body: unknown, confirm: () => Promise<T | undefined>): Promise<T> {
+    const request = `${path}\n${JSON.stringify(body)}`;
+    const kept = this._unansweredKeys.get(request);
+    const key = kept && Date.now() - kept.at < RETRY_KEY_MS ? kept.key : newRequestKey();
+    this._unansweredKeys.set(request, { key, at: Date.now() });
+    try {
+      const answer = await this.requestUnderKey<T>(path, 'POST', body, key);
+      this._unansweredKeys.delete(request);
+      return answer;
+    } catch (error) {
+      if (!isLostAnswer(error)) {
+        this._unansweredKeys.delete(request);
+        throw error;
+      }
+      const confirmed = await confirm();
+      if (confirmed === undefined) throw error;
+      this._unansweredKeys.delete(request);
+      return confirmed;
+    }
+  }
 
   async getByUser(userId: string): Promise<UserBookingsAnswer> {
     return this.request<UserBookingsAnswer>(`parkingBookings/user/${pathId(userId)}`);
   }
 
-  /** Starts a session; on "OK" it also asks for the car geofence and refreshes the running list. */
+  /**
+   * Starts a session; on "OK" it also asks for the car geofence and refreshes the running list.
+   * When the answer is lost, the running sessions say whether this start went through: a new
+   * session of this car at this place is the answer.
+   */
   async startSession(body: StartSessionBody): Promise<StartSessionAnswer> {
-    const answer = await this.request<StartSessionAnswer>('payment/start', 'POST', body);
+    const known = new Set(ParkingSessionsStore.sessions.map((s) => s._id));
+    const answer = await this.sendOnce<StartSessionAnswer>('payment/start', body, async () => {
+      const plate = body.selectedCar?.plate?.toUpperCase();
+      const started = (await this.ongoingSessions()).find(
+        (s) =>
+          !known.has(s._id) &&
+          s.parking?.plateNumber?.toUpperCase() === plate &&
+          !!s.location &&
+          metresBetween(s.location, body.coordinates) <= SAME_PLACE_METRES,
+      );
+      return started ? { status: 'OK', parkSession: started } : undefined;
+    });
     if (answer?.status === 'OK') {
       this.afterAnswer(() =>
         GeofenceActions.addCarGeofence({ location: body.coordinates, sessionType: 'booking' }),
@@ -65,19 +128,28 @@ export class ParkingBookingsServiceClass extends ApiClient {
   }
 
   async stopSession(id: string): Promise<SessionEndAnswer> {
-    return this.endSession(`payment/end/${pathId(id)}`);
+    return this.endSession(`payment/end/${pathId(id)}`, id);
   }
 
   async cancelSession(id: string): Promise<SessionEndAnswer> {
-    return this.endSession(`payment/cancel/${pathId(id)}`);
+    return this.endSession(`payment/cancel/${pathId(id)}`, id);
   }
 
   /**
    * Whatever its status, an answer refreshes the running list; the car geofence goes only
    * when the session ended ("OK"), since a refused stop or cancel leaves it running.
    */
-  private async endSession(path: string): Promise<SessionEndAnswer> {
-    const answer = await this.request<SessionEndAnswer>(path, 'PUT', {});
+  private async endSession(path: string, id: string): Promise<SessionEndAnswer> {
+    let answer: SessionEndAnswer;
+    try {
+      answer = await this.request<SessionEndAnswer>(path, 'PUT', {});
+    } catch (error) {
+      if (!isLostAnswer(error)) throw error;
+      // The answer was lost: the session no longer running means it ended.
+      const running = await this.ongoingSessions();
+      if (running.some((s) => s._id === id)) throw error;
+      answer = { status: 'OK', error: null };
+    }
     this.afterAnswer(() => {
       if (answer?.status === 'OK') GeofenceActions.removeCarGeofence();
     });
@@ -161,11 +233,17 @@ export class ParkingBookingsServiceClass extends ApiClient {
       ['duration', duration],
       ['specialPermit', specialPermit],
     ]);
-    return this.request(`payment/extend/${pathId(id)}?${search}`, 'POST', {
+    const before = extensionsOf(ParkingSessionsStore.sessions.find((s) => s._id === id));
+    const body = {
       duration,
       specialPermit: specialPermit === '' ? null : specialPermit,
       recurringDetails,
       notif,
+    };
+    // A lost answer: the session holding one more extension means the extension went through.
+    return this.sendOnce(`payment/extend/${pathId(id)}?${search}`, body, async () => {
+      const session = (await this.ongoingSessions()).find((s) => s._id === id);
+      return session && extensionsOf(session) > before ? { status: 'OK', session } : undefined;
     });
   }
 }

@@ -57,6 +57,32 @@ describe('the payment form against the stand-in', () => {
     expect(await PaymentMeansService.getLastPaymentMeans()).toEqual(means);
   });
 
+  it.each([
+    ['a server error', '500'],
+    ['a dropped connection', 'drop'],
+  ] as const)(
+    'a credit purchase whose answer is lost to %s is asked again under its key: charged once, told as bought',
+    async (_name, kind) => {
+      standIn.server.fault({ path: 'payment/vialoCredit/payments', kind, after: true });
+      const run = await start({ value: 2000, url: 'payment/vialoCredit/' });
+      await form.pay(card('4111111111111111'));
+      expect((await run.ended())?.[1]?.resultCode).toBe('Authorised');
+      const sent = standIn.server.requests('payment/vialoCredit/payments');
+      expect(sent).toHaveLength(2);
+      expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+      const { charges } = (await standIn.call('GET', '__test/payment/charges')).json;
+      expect(charges.map((c: { value: number }) => c.value)).toEqual([2000]);
+      // The next press is a payment of its own.
+      const next = await start({ value: 1000, url: 'payment/vialoCredit/' });
+      await form.pay(card('4111111111111111'));
+      await next.ended();
+      const keys = standIn.server
+        .requests('payment/vialoCredit/payments')
+        .map((r) => r.headers['idempotency-key']);
+      expect(new Set(keys).size).toBe(2);
+    },
+  );
+
   it('buys 25 € of credit with a Bancontact card; the credit entry shows it', async () => {
     const run = await start({ value: 2500, url: 'payment/vialoCredit/' });
     await form.pay({

@@ -1,3 +1,4 @@
+import { REQUEST_KEY_HEADER, newRequestKey } from '../../core/requestKey';
 import { http } from '../http';
 import {
   PAYMENT_FORM_CODES,
@@ -50,6 +51,9 @@ interface ServerAnswer {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The pause before a payment whose answer was lost is asked for again, in milliseconds. */
+const RETRY_PAUSE_MS = 300;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -113,7 +117,7 @@ export class PaymentFormStore implements PaymentForm {
     const run = this.run;
     if (!run || run.sending || run.step !== 'methods') return;
     this.set({ ...run, sending: true });
-    const answer = await this.send(run, 'payments', { ...run.request, paymentMethod: details });
+    const answer = await this.sendPayment(run, 'payments', { ...run.request, paymentMethod: details });
     if (this.run?.id !== run.id) return;
     this.follow(answer);
   }
@@ -123,7 +127,7 @@ export class PaymentFormStore implements PaymentForm {
     const run = this.run;
     if (!run || run.sending || run.step !== 'challenge' || !run.challenge) return;
     this.set({ ...run, sending: true });
-    const answer = await this.send(run, 'payments/details', {
+    const answer = await this.sendPayment(run, 'payments/details', {
       paymentData: run.challenge.paymentData,
       details: { challengeResult: password },
     });
@@ -202,11 +206,28 @@ export class PaymentFormStore implements PaymentForm {
     );
   }
 
-  private async send(run: PaymentFormRun, path: string, body: unknown): Promise<ServerAnswer> {
+  /**
+   * Sends a request that takes money, under the key of this press. A lost answer (no answer, a
+   * server error) is asked for once more under the same key: the server, which takes a key
+   * once, answers what it did the first time.
+   */
+  private async sendPayment(run: PaymentFormRun, path: string, body: unknown): Promise<ServerAnswer> {
+    const key = newRequestKey();
+    const first = await this.send(run, path, body, key);
+    if (first.status !== 0 && first.status < 500) return first;
+    await new Promise((resolve) => setTimeout(resolve, RETRY_PAUSE_MS));
+    return this.send(run, path, body, key);
+  }
+
+  private async send(run: PaymentFormRun, path: string, body: unknown, key?: string): Promise<ServerAnswer> {
     try {
       const response = await http.fetch(run.setup.baseAddress + path, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...run.setup.headers },
+        headers: {
+          'Content-Type': 'application/json',
+          ...run.setup.headers,
+          ...(key ? { [REQUEST_KEY_HEADER]: key } : {}),
+        },
         body: JSON.stringify(body),
       });
       let json: Record<string, unknown> | null = null;
