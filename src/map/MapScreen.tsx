@@ -43,6 +43,7 @@ import type { SearchViewHandle } from './mapScreenTypes';
 import { ParkingDetailsPanel } from './panel/ParkingDetailsPanel';
 import { SearchView } from './search/SearchView';
 import { MapDrawer } from './sideMenu/MapDrawer';
+import { useLanguage } from '../ui/useLanguage';
 
 export type MapScreenProps = RootScreenProps<'Map'>;
 
@@ -119,6 +120,8 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
   }, [controller]);
 
   const { showEditSearch = false, adsCount = 0, shake = false, toto } = params;
+  // The screen and its header follow a change of language at once.
+  const language = useLanguage();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () =>
@@ -142,7 +145,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       headerRight: () =>
         showEditSearch ? null : <MailButton count={adsCount} shake={shake} onPress={controller.openAds} />,
     });
-  }, [navigation, controller, showEditSearch, adsCount, shake, toto]);
+  }, [navigation, controller, showEditSearch, adsCount, shake, toto, language]);
 
   useEffect(() => {
     controller.drawer = {

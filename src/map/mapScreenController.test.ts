@@ -362,3 +362,84 @@ describe('search view and bottom panel', () => {
     expect(c.state.mustHideBottomPanel).toBe(focused);
   });
 });
+
+describe('map area layout', () => {
+  function withBackground(c: MapScreenController) {
+    let y: number | undefined;
+    const searchView = {
+      hideBackground: vi.fn(async () => {}),
+      showBackground: vi.fn(),
+      showPriceComputationView: vi.fn(),
+      getBackgroundYPositionValue: () => y,
+      setBackgroundYPosition: vi.fn((value: number) => (y = value)),
+      getPriceComputationDates: () => undefined,
+      isPriceComputationModeEnabled: () => false,
+    };
+    c.searchView = searchView;
+    return { searchView, y: () => y };
+  }
+
+  it('keeps the search background below the map while another screen covers it', () => {
+    const { c, navigation } = controller();
+    c.mount();
+    const { y } = withBackground(c);
+    c.onLayout(780);
+    expect([y(), c.state.searchViewBgHeight, c.state.scrollViewHeight]).toEqual([780, 780, 780]);
+    // Pay covers the map: it measures 0 high.
+    navigation.focused = false;
+    navigation.emit('blur');
+    c.onLayout(0);
+    c.onLayout(350);
+    expect([y(), c.state.searchViewBgHeight, c.state.scrollViewHeight]).toEqual([780, 780, 780]);
+    // Back in front, the map's real height counts again, measured then or while covered.
+    navigation.focused = true;
+    c.onLayout(780);
+    navigation.emit('focus');
+    expect([y(), c.state.searchViewBgHeight, c.state.scrollViewHeight]).toEqual([780, 780, 780]);
+    navigation.focused = false;
+    c.onLayout(700);
+    navigation.focused = true;
+    navigation.emit('focus');
+    expect([y(), c.state.searchViewBgHeight, c.state.scrollViewHeight]).toEqual([700, 700, 700]);
+    c.unmount();
+  });
+});
+
+describe('links', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['waiting for its search when the map unmounts', false],
+    ['still finding its address when the map unmounts', true],
+  ])('a link %s runs nothing afterwards', async (_case, byPosition) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const links = usePlatform(dynamicLinks, new FakeDynamicLinks());
+    const { c } = controller();
+    const search = vi.spyOn(c.centre, 'addressChangedFromLink').mockResolvedValue(undefined as never);
+    let answer: (address: string) => void = () => {};
+    vi.spyOn(c.centre, 'mustGetAddressFromPos').mockImplementation(
+      () => new Promise<string | undefined>((resolve) => (answer = resolve)),
+    );
+    c.mount();
+    links.send(byPosition ? 'https://x/?lat=50.85&lng=4.35' : 'https://x/?openOnAddress=Rue%20Neuve%2012');
+    await flush();
+    c.unmount();
+    answer('Rue Neuve 12, 1000 Bruxelles');
+    await flush();
+    vi.advanceTimersByTime(5000);
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  it('a link runs its delayed search while the map stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const links = usePlatform(dynamicLinks, new FakeDynamicLinks());
+    const { c } = controller();
+    const search = vi.spyOn(c.centre, 'addressChangedFromLink').mockResolvedValue(undefined as never);
+    c.mount();
+    links.send('https://x/?openOnAddress=Rue%20Neuve%2012');
+    await flush();
+    vi.advanceTimersByTime(500);
+    expect(search).toHaveBeenCalledWith('Rue Neuve 12');
+    c.unmount();
+  });
+});

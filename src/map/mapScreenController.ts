@@ -230,6 +230,7 @@ export class MapScreenController {
     this.listen(AdsStore, ADS_UPDATED, this.adsUpdated);
     this.listen(LocationStore, types.geocodingLocation, this.handleGeocodingLocationChanged);
     this.listen(LocationStore, types.changePointer, this.handleChangePointer);
+    this.cleanups.push(this.navigation.addListener('focus', () => this.onLayout(this.measuredHeight)));
     this.parkChanged();
     this.cleanups.push(appState.addListener(this.handleAppStateChange));
     void openOnboardingModalIfNeeded(this.params().alreadyUsing ?? false);
@@ -277,6 +278,8 @@ export class MapScreenController {
   unmount(): void {
     this.mounted = false;
     while (this.cleanups.length > 0) this.cleanups.pop()?.();
+    for (const timer of this.linkTimers) clearTimeout(timer);
+    this.linkTimers.clear();
     keepAwake.deactivate().catch(() => console.warn('deactivateKeepAwake failed'));
   }
 
@@ -310,8 +313,19 @@ export class MapScreenController {
     addressAt: (position) => this.centre.mustGetAddressFromPos(position),
     navigate: (route) => this.navigateIfDeclared(route),
     goToSignIn: () => goBackToOnboardingScreen(this.navigation, 'OnboardLogin'),
-    later: (run, ms) => void setTimeout(run, ms),
+    later: (run, ms) => {
+      // A link handled while the map goes away leaves nothing running after it.
+      if (!this.mounted) return;
+      const timer = setTimeout(() => {
+        this.linkTimers.delete(timer);
+        run();
+      }, ms);
+      this.linkTimers.add(timer);
+    },
   };
+
+  /** The delayed steps of the links handled by this screen, cleared when it unmounts. */
+  private readonly linkTimers = new Set<ReturnType<typeof setTimeout>>();
 
   onDynamicLink = (url: string): void => {
     handleDynamicLink(url, this.linkDeps).catch((failure: unknown) => void ErrorService.error(failure));
@@ -584,7 +598,14 @@ export class MapScreenController {
 
   onSearchBarBlur = (): void => this.setState({ searchBarIsFocused: false });
 
+  /** The map area's last measured height, kept while another screen covers the map. */
+  private measuredHeight = 0;
+
   onLayout = (height: number): void => {
+    this.measuredHeight = height;
+    // Covered by another screen, the map measures nothing real (0 high while hidden): its layout
+    // waits until the map is in front again.
+    if (height <= 0 || !this.navigation.isFocused()) return;
     if (height === this.state.scrollViewHeight) return;
     const up = this.searchView?.getBackgroundYPositionValue() === 0;
     if (up || this.state.searchBarIsFocused) {

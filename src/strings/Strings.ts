@@ -72,8 +72,8 @@ export function formatString(text: string, ...values: FormatValue[]): string {
 const languageFollowers = new Set<(language: Language) => void>();
 
 /**
- * Calls `follower` with each language `Strings.setLanguage` makes current, until the
- * answered function is called; what formats for the language (the date library) keeps
+ * Calls `follower` with each language `Strings.setLanguage` makes current (once more when
+ * its table comes after the switch), until the answered function is called; what formats for the language (the date library) keeps
  * up this way, without the callers of `setLanguage` knowing of it.
  */
 export function followLanguage(follower: (language: Language) => void): () => void {
@@ -90,8 +90,17 @@ function createStrings(): StringsObject {
     setLanguage: (next: string) => {
       if (isLanguage(next)) {
         language = next;
-        loadLanguages([next]).catch(() => {});
-        for (const follower of languageFollowers) follower(next);
+        const tell = () => {
+          for (const follower of languageFollowers) follower(next);
+        };
+        // A table that was not here yet is told again once it has come.
+        const late = !loadedTables[next];
+        loadLanguages([next])
+          .then(() => {
+            if (late && language === next) tell();
+          })
+          .catch(() => {});
+        tell();
       } else console.warn(`Strings: unsupported language ${JSON.stringify(next)}, keeping "${language}"`);
     },
     formatString,

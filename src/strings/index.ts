@@ -1,6 +1,7 @@
 export {
   Strings,
   LANGUAGES,
+  followLanguage,
   formatString,
   isLanguage,
   languageFromTag,

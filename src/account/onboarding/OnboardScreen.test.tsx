@@ -1,3 +1,5 @@
+import type { ContextType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restorePlatform } from '../../platform/slot';
@@ -30,6 +32,22 @@ describe('onboarding frame', () => {
     navigation.moves.length = 0;
     expect(fakes.back.press()).toBe(consumed);
     expect(navigation.moves).toEqual(consumed ? ['replace Map {}'] : []);
+  });
+
+  it('takes no back presses while another screen covers it', () => {
+    const navigation = recordingNavigation();
+    let focused = false;
+    const screenNavigation = { isFocused: () => focused } as unknown as ContextType<typeof NavigationContext>;
+    render(
+      <NavigationContext.Provider value={screenNavigation}>
+        <OnboardScreen navigation={navigation} goBack="Map" />
+      </NavigationContext.Provider>,
+    );
+    expect(fakes.back.press()).toBe(false);
+    expect(navigation.moves).toEqual([]);
+    focused = true;
+    expect(fakes.back.press()).toBe(true);
+    expect(navigation.moves).toEqual(['replace Map {}']);
   });
 
   it('takes no back presses once the screen is gone', () => {

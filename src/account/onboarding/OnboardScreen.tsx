@@ -1,12 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, SafeAreaView, View } from 'react-native';
 import { ModalActions } from '../../core/ModalActions';
-import { hardwareBack } from '../../platform/hardwareBack';
 import { platformInfo } from '../../platform/platformInfo';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
+import { useScreenBack } from '../../ui/useScreenBack';
 import { SKIP_ONBOARDING_MODAL } from './modalNames';
 import { replaceWithMap, type OnboardNavigation } from './onboardingRoutes';
 import { OnboardStyles } from './OnboardStyles';
@@ -41,19 +41,12 @@ export function OnboardScreen({
   testID,
   children,
 }: OnboardScreenProps) {
-  // What back does depends on the inputs at the time of the press.
-  const current = useRef({ navigation, goBack });
-  current.current = { navigation, goBack };
-
-  useEffect(
-    () =>
-      hardwareBack.addListener(() => {
-        if (current.current.goBack !== 'Map') return false;
-        replaceWithMap(current.current.navigation);
-        return true;
-      }),
-    [],
-  );
+  // Only the step in front answers; one opened over the map goes back to it.
+  useScreenBack(() => {
+    if (goBack !== 'Map') return false;
+    replaceWithMap(navigation);
+    return true;
+  });
 
   const back = () => {
     if (goBack === 'Map') replaceWithMap(navigation);

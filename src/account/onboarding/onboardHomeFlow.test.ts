@@ -23,22 +23,12 @@ import { Strings } from '../../strings';
 import { TermsStore } from '../TermsStore';
 import { OnboardHomeFlow } from './onboardHomeFlow';
 import { termsPageAddress } from './fetchTerms';
+import { recordingNavigation } from './onboardingTestKit';
 import { onboardingSteps } from './onboardingRoutes';
 
 const TERMS_PAGE = 'https://www.vialo.invalid/cgu/cgu-en.html';
 
-function fakeNavigation(routeNames = ['Modals', 'OnboardHome', 'Map']) {
-  const moves: string[] = [];
-  return {
-    moves,
-    navigate: (route: string, params?: object) =>
-      moves.push(`navigate ${route} ${JSON.stringify(params ?? {})}`),
-    replace: (route: string, params?: object) =>
-      moves.push(`replace ${route} ${JSON.stringify(params ?? {})}`),
-    goBack: () => moves.push('back'),
-    getState: () => ({ routeNames }),
-  };
-}
+const fakeNavigation = (routeNames = ['Modals', 'OnboardHome', 'Map']) => recordingNavigation(routeNames);
 
 let storage: FakeKeyValueStore;
 let network: FakeConnectivity;

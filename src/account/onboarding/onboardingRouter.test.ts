@@ -103,6 +103,19 @@ describe('onboarding router', () => {
   });
 
   it.each([
+    ['opened over the map: back to that map', ['Map', 'OnboardLogin', 'OnboardPush'], 'popTo Map {}'],
+    ['in the place of the map: the map in its place', ['OnboardLogin', 'OnboardPush'], 'replace Map {}'],
+  ])('the end of the flow, %s', async (_name, stack, move) => {
+    fakes.push.permission = 'authorized';
+    fakes.permissions.set({ location: 'granted' });
+    for (const route of ['OnboardPush', 'OnboardPhone'] as const) {
+      const navigation = recordingNavigation(ALL_ROUTES, stack);
+      await goTo(navigation, route);
+      expect(navigation.moves).toEqual([move]);
+    }
+  });
+
+  it.each([
     ['the stored record cannot be read', 'OnboardTerms' as const],
     ['the location permission cannot be read', 'OnboardLocation' as const],
   ])('shows nothing when %s', async (_name, route) => {

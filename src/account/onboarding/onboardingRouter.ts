@@ -8,6 +8,7 @@ import type { PushPermissionStatus } from '../../platform/pushMessaging';
 import { checkPermission } from '../../ui/AppUtils';
 import {
   FINAL_ROUTE,
+  backToMapBelow,
   isDeclared,
   type FlowRoute,
   type OnboardNavigation,
@@ -38,8 +39,9 @@ function eventProperties(params: OnboardParams): Record<string, unknown> {
 
 /**
  * Shows a step: sends its event "Onboarding <route>", then puts the route in the
- * place of the current screen or navigates to it. A route the navigator does
- * not declare yet is left alone.
+ * place of the current screen or navigates to it; the map, when the flow was
+ * opened over one, is that map again. A route the navigator does not declare
+ * yet is left alone.
  */
 export function showStep(
   navigation: OnboardNavigation,
@@ -52,6 +54,7 @@ export function showStep(
     return;
   }
   AnalyticsService.event(`Onboarding ${route}`, eventProperties(params));
+  if (route === FINAL_ROUTE && backToMapBelow(navigation, params)) return;
   if (replace) navigation.replace(route, params);
   else navigation.navigate(route, params);
 }

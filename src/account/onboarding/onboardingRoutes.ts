@@ -1,3 +1,4 @@
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { OnboardParams, RootStackParamList, RouteName } from '../../core/types/routes';
 
 /** The routes of the onboarding flow, in the order the navigator declares them. */
@@ -27,8 +28,10 @@ export type { OnboardParams } from '../../core/types/routes';
 export interface OnboardNavigation {
   navigate<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
   replace<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
+  dispatch(action: NavigationAction): void;
   goBack(): void;
-  getState(): { routeNames: readonly string[] } | undefined;
+  getState():
+    { routeNames: readonly string[]; routes?: readonly { name: string }[]; index?: number } | undefined;
 }
 
 /** The routes the router leads to: the steps, and the map at the end. */
@@ -45,13 +48,29 @@ export function isDeclared(navigation: OnboardNavigation, route: RouteName): boo
   return navigation.getState()?.routeNames.includes(route) ?? false;
 }
 
-/** Puts the map, without parameters, in the place of the current screen. */
+/**
+ * When the onboarding was opened over the map, goes back to that map (true): the stack holds one
+ * map at a time, whatever the road into the onboarding.
+ */
+export function backToMapBelow(navigation: OnboardNavigation, params?: OnboardParams): boolean {
+  const state = navigation.getState();
+  const routes = state?.routes ?? [];
+  const current = state?.index ?? routes.length - 1;
+  if (!routes.some((route, at) => at < current && route.name === FINAL_ROUTE)) return false;
+  navigation.dispatch(StackActions.popTo(FINAL_ROUTE, params));
+  return true;
+}
+
+/**
+ * Ends the onboarding on the map: back to the map below when the flow was opened over one, else
+ * the map in the place of the current screen. Either way the stack holds one map.
+ */
 export function replaceWithMap(navigation: OnboardNavigation, params?: OnboardParams): void {
   if (!isDeclared(navigation, FINAL_ROUTE)) {
     console.warn(`Onboarding: no route ${FINAL_ROUTE} yet`);
     return;
   }
-  navigation.replace(FINAL_ROUTE, params);
+  if (!backToMapBelow(navigation, params)) navigation.replace(FINAL_ROUTE, params);
 }
 
 let fetchSteps: () => Promise<unknown> = () => Promise.resolve();

@@ -25,12 +25,18 @@ import { FINAL_ROUTE, ONBOARDING_ROUTES, type OnboardNavigation } from './onboar
 export const ALL_ROUTES: readonly string[] = ['Modals', ...ONBOARDING_ROUTES, FINAL_ROUTE];
 
 export interface RecordingNavigation extends OnboardNavigation {
-  /** Each move as "navigate Route {params}", "replace Route {params}" or "back". */
+  /** Each move as "navigate Route {params}", "replace Route {params}", "popTo Route {params}" or "back". */
   moves: string[];
 }
 
-/** A navigation handle that records the moves asked of it. */
-export function recordingNavigation(routeNames: readonly string[] = ALL_ROUTES): RecordingNavigation {
+/**
+ * A navigation handle that records the moves asked of it; `stack` names the routes of the stack
+ * it sits in, itself last (none given: the screen alone, as when the flow replaced the map).
+ */
+export function recordingNavigation(
+  routeNames: readonly string[] = ALL_ROUTES,
+  stack: readonly string[] = [],
+): RecordingNavigation {
   const moves: string[] = [];
   const move = (kind: string) => (route: string, params?: object) =>
     void moves.push(`${kind} ${route} ${JSON.stringify(params ?? {})}`);
@@ -38,8 +44,12 @@ export function recordingNavigation(routeNames: readonly string[] = ALL_ROUTES):
     moves,
     navigate: move('navigate'),
     replace: move('replace'),
+    dispatch: (action) => {
+      const { name, params } = (action.payload ?? {}) as { name?: string; params?: object };
+      move(action.type === 'POP_TO' ? 'popTo' : action.type)(name ?? '', params);
+    },
     goBack: () => void moves.push('back'),
-    getState: () => ({ routeNames }),
+    getState: () => ({ routeNames, routes: stack.map((name) => ({ name })), index: stack.length - 1 }),
   };
 }
 

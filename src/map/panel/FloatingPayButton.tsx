@@ -5,6 +5,7 @@ import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
+import { useLanguage } from '../../ui/useLanguage';
 
 /** The teal Pay pill with its booking icon, or a spinner while a payment waits for its street. */
 export function PanelPayButton({
@@ -61,6 +62,7 @@ export const FloatingPayButton = memo(function FloatingPayButton({
   discount = false,
   onLayout,
 }: FloatingPayButtonProps) {
+  useLanguage();
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardOpen(true));

@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../core/AnalyticsService';
 import { LatestRequest } from '../../core/LatestRequest';
 import { RestingBody } from './RestingBody';
 import { hardwareBack } from '../../platform/hardwareBack';
+import { followLanguage } from '../../strings';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
 import { swallowClickAfterDrag } from '../../ui/components/clickAfterDrag';
 import { FloatingPayButton } from './FloatingPayButton';
@@ -202,6 +203,8 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     this.cleanups.push(this.environment.connect(this.details));
     this.cleanups.push(() => this.takeBackButton(false));
     this.cleanups.push(this.environment.onForeground(this.onForeground));
+    // Its texts follow a change of language at once, whatever the update check says.
+    this.cleanups.push(followLanguage(() => this.forceUpdate()));
     this._scrollViewContentOffsetY = 0;
     this._mustScroll = false;
     this._panelIsFullyExpanded = false;

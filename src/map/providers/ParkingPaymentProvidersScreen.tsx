@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../core/types/routes';
 import type { PaymentProvider } from '../../core/types/streetRules';
-import { hardwareBack } from '../../platform/hardwareBack';
+import { useScreenBack } from '../../ui/useScreenBack';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { openURL } from '../../ui/AppUtils';
@@ -75,14 +75,10 @@ export function ParkingPaymentProvidersScreen({
   route,
 }: RootScreenProps<'ParkingPaymentProviders'>) {
   const [items] = useState<PaymentProvider[]>(() => route.params?.providers ?? []);
-  useEffect(
-    () =>
-      hardwareBack.addListener(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useScreenBack(() => {
+    navigation.goBack();
+    return true;
+  });
   const open = (url: string | undefined) => {
     if (!url) return;
     openURL(url).catch((failure: unknown) => console.warn('The provider page could not be opened', failure));

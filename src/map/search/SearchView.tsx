@@ -5,7 +5,7 @@ import { LocationStore } from '../../core/LocationStore';
 import { RemoteFlags } from '../../core/RemoteFlags';
 import type { Position } from '../../core/types/location';
 import { dialogs } from '../../platform/dialogs';
-import { hardwareBack } from '../../platform/hardwareBack';
+import { useScreenBack } from '../../ui/useScreenBack';
 import { permissions } from '../../platform/permissions';
 import { platformInfo } from '../../platform/platformInfo';
 import { Strings } from '../../strings';
@@ -175,6 +175,12 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
     isPriceComputationModeEnabled: modeOn,
   }));
 
+  // While the map is in front, back sends the bar's text; a screen over the map has the press.
+  useScreenBack(() => {
+    searchAddress(textRef.current, 'Address searched by pressing hardware back button');
+    return true;
+  });
+
   useEffect(() => {
     let live = true;
     RemoteFlags.getValue('priceComputationEnabled').then(
@@ -188,14 +194,9 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
     const id = background.addListener(({ value }) => {
       backgroundValue.current = value;
     });
-    const removeBack = hardwareBack.addListener(() => {
-      searchAddress(textRef.current, 'Address searched by pressing hardware back button');
-      return true;
-    });
     return () => {
       live = false;
       background.removeListener(id);
-      removeBack();
       clear(offerTimer);
       clear(hideTimer);
     };

@@ -11,6 +11,7 @@ import { DetailsActionButtons } from '../actions/DetailsActionButtons';
 import type { PrivateParkingBodyProps } from '../panelSlots';
 import { TariffsDetails } from '../tariffs/TariffsDetails';
 import { inLanguage, maxHeightText, type CarParkInfo } from './carParkTexts';
+import { useLanguage } from '../../../ui/useLanguage';
 
 /** Room left under the body for the floating Book bar. */
 export const BOOK_BAR_ROOM = 110;
@@ -182,6 +183,7 @@ export function PrivateParkingInfo({
 
 export const PrivateParkingBody = memo(
   function PrivateParkingBody({ opacity, privateParking, panelWidth, address }: PrivateParkingBodyProps) {
+    useLanguage();
     const { info, rules } = privateParking;
     const covered = !privateParking.notCovered && Boolean(info);
     const opening = info?.openingHoursTable ?? [];

@@ -11,6 +11,7 @@ import { BottomPanelStyles as styles } from '../../../ui/styles/BottomPanelStyle
 import residentZonePicture from '../../../../resources/resident-zone.svg';
 import type { ResidentZoneBodyProps, ResidentZoneHeaderProps } from '../panelSlots';
 import { ReportAnErrorButton } from '../actions/DetailsActionButtons';
+import { useLanguage } from '../../../ui/useLanguage';
 
 /** The zone's name in the current language ("name:" and the language code). */
 export function residentZoneName(zone: MapFeatureData): string {
@@ -22,6 +23,7 @@ export const ResidentZoneHeader = memo(function ResidentZoneHeader({
   onLayout,
   zone,
 }: ResidentZoneHeaderProps) {
+  useLanguage();
   const title = `${Strings.residentZone} ${residentZoneName(zone)}`;
   return (
     <View testID="panel-header" style={styles.panelHeaderContainer} onLayout={onLayout}>
@@ -47,6 +49,7 @@ export const ResidentZoneHeader = memo(function ResidentZoneHeader({
 
 export const ResidentZoneBody = memo(
   function ResidentZoneBody({ opacity }: ResidentZoneBodyProps) {
+    useLanguage();
     return (
       <Animated.View testID="resident-zone-body" style={[styles.panelBodyContainer, { opacity }]}>
         <View style={[styles.panelBodySectionContainer, styles.actionButtonsRowContainer]}>

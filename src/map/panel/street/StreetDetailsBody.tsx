@@ -19,6 +19,7 @@ import { ParkingRulesSection } from '../rules/ParkingRulesSection';
 import { SpecialPermitsList } from '../rules/SpecialPermitsList';
 import { TariffsDetails } from '../tariffs/TariffsDetails';
 import { parkingRulesTitle, showsProviders, showsTariffs, streetBodySections } from './streetBody';
+import { useLanguage } from '../../../ui/useLanguage';
 
 const titleIcon = (name: string) => (
   <Icon font="MaterialIcons" name={name} size={28} color={Colors.lightGrey} />
@@ -65,6 +66,7 @@ function accordionSections(props: StreetDetailsBodyProps): BodySection[] {
 const ALL_OPEN = [0, 1];
 
 function StreetDetailsBodyView(props: StreetDetailsBodyProps) {
+  useLanguage();
   const record = props.parkingDetailsComplete;
   return (
     <Animated.View

@@ -16,6 +16,7 @@ import type { StreetPanelHeaderProps } from '../panelSlots';
 import { InspectionRiskRow, RuleDaysRow, RuleHoursRow, RulePricesRow } from './RuleRows';
 import { OngoingSessionButton, PayButton, ProtectionButton } from './SessionButtons';
 import { ZoneColorBar } from './ZoneColorBar';
+import { useLanguage } from '../../../ui/useLanguage';
 
 export type { StreetPanelHeaderProps } from '../panelSlots';
 
@@ -41,6 +42,7 @@ function openAddCityForm() {
 }
 
 function StreetPanelHeaderView(props: StreetPanelHeaderProps) {
+  useLanguage();
   const { parkingDetailsSummary: summary, panelIsFullyExpanded: expanded, inSession } = props;
   const { parked, parkingTypeForParkedLocation } = useParkedCar();
   const notCovered = summary.notCovered === true;

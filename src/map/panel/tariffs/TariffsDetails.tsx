@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { TariffTable } from '../../../core/types/streetRules';
 import { Text } from '../../../platform/text/Text';
@@ -6,6 +6,7 @@ import { Strings } from '../../../strings';
 import { Colors } from '../../../ui/Colors';
 import { BottomPanelStyles as styles } from '../../../ui/styles/BottomPanelStyles';
 import { readMaxStay, tariffBlocks, type TariffColumn } from './tariffTables';
+import { useLanguage } from '../../../ui/useLanguage';
 
 export interface TariffsDetailsProps {
   tariffsDetails?: TariffTable[] | null;
@@ -94,7 +95,9 @@ export const TariffsTables = memo(function TariffsTables({
   showMax,
   color,
 }: TariffsTablesProps) {
-  const blocks = useMemo(() => tariffBlocks(tables, maxStay), [tables, maxStay]);
+  // The blocks' texts (the durations, the days) are the language's: built again at each change.
+  useLanguage();
+  const blocks = tariffBlocks(tables, maxStay);
   return (
     <>
       {blocks.map((block, index) => (
