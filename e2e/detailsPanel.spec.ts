@@ -114,13 +114,17 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
 });
 
 /** Opens the map, then presses the car park drawn at `at` and waits for its details. */
-async function pressCarPark(page: Page, at: { lng: number; lat: number }, address: RegExp) {
+/** Presses a car park's icon, with the map centred on it or `offsetLat` degrees north of it (south below 0). */
+async function pressCarPark(page: Page, at: { lng: number; lat: number }, address: RegExp, offsetLat = 0) {
   await openAppOnMap(page);
   await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
   await expect.poll(() => onMap(page, (map) => map.loaded())).toBe(true);
-  await page.getByTestId('main-map').evaluate((el, p) => {
-    (el as unknown as MapElement).maplibreMap.jumpTo({ center: [p.lng, p.lat], zoom: 17 });
-  }, at);
+  await page.getByTestId('main-map').evaluate(
+    (el, p) => {
+      (el as unknown as MapElement).maplibreMap.jumpTo({ center: [p.lng, p.lat + p.offsetLat], zoom: 17 });
+    },
+    { ...at, offsetLat },
+  );
   await expect
     .poll(() =>
       onMap(page, (map) => map.queryRenderedFeatures().some((f: any) => f.properties['layers_ID(vialo)'])),
@@ -159,6 +163,18 @@ test('a car park pressed on the map: its details and pictures, and Book opens it
   const opened = await booking;
   await expect(opened).toHaveURL(/street\/private\/book\/IP-FLAGEY$/);
   await expect(opened.getByRole('heading', { name: 'Flagey car park' })).toBeVisible();
+});
+
+test('a car park pressed away from the centre keeps its panel: the street under the centre does not take it back', async ({
+  page,
+}) => {
+  // The map looks at a street some 100 m south of the car park, whose icon lies above the centre.
+  await pressCarPark(page, FLAGEY_CAR_PARK, /Flagey/, -0.0009);
+  await expect(page.getByTestId('car-park-name')).toContainText('Flagey car park - Interparking');
+  // Long enough for a move to the pressed point and the geocoding of the centre that would follow.
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('details-panel-address')).toContainText(/Flagey/);
+  await expect(page.getByTestId('car-park-body')).toBeAttached();
 });
 
 test('a car park paid in the app: Book without an account signs in', async ({ page }) => {

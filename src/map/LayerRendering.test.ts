@@ -286,6 +286,23 @@ describe('a press on a drawn feature', () => {
     expect(s.core.actionsOf('FETCH_GEOCODING_LOCATION')[0].request).toEqual({ lat: 360, lng: 360 });
   });
 
+  it.each([
+    ['a pinned message', { pin: 'ad-any' }, true],
+    ['a car park', { 'layers_ID(vialo)': 'IP-1' }, true],
+    ['a resident zone', { area: 'yes' }, true],
+    ['a zone-price label', { featureType: 'zonePrice' }, true],
+    ['a feature that does nothing', { name: 'a bike rack' }, false],
+  ])('%s takes the press (the map does not hear it): %s', async (_label, properties, took) => {
+    const s = await load();
+    s.core.serve({
+      'GET ads/pin/ad-any?properties=%7B%22pin%22%3A%22ad-any%22%7D': { body: null },
+      'GET ads/4.3721/50.8276': { body: [] },
+    });
+    const event = { features: [pressed(properties)], coordinates: [4.37, 50.83] as [number, number] };
+    expect(s.handleLayerFeaturePress(event, carParkLayer)).toBe(took);
+    await settle();
+  });
+
   it('a zone-price label is clicked at its point; anything else does nothing', async () => {
     const s = await load();
     await press(s, pressed({ featureType: 'zonePrice', price: 2 }, [4.36, 50.84]));

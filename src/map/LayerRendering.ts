@@ -115,7 +115,7 @@ export function renderLayer(layer: MapLayer): MapPiece {
     return NOTHING;
   }
   const layers = (layer.layers ?? []).flatMap((s) => renderStyleLayer(s) ?? []);
-  const onPress = (event: SourcePressEvent) => void handleLayerFeaturePress(event, layer);
+  const onPress = (event: SourcePressEvent) => handleLayerFeaturePress(event, layer);
   const data = hasFeatures ? { shape: collection(layer.features!.map(geoJsonOf)) } : { url: layer.source };
   if (layer.type === 'VectorSource') {
     return { sources: [{ id: layer._id, ...data, vector: true, layers, onPress }], images: {} };
@@ -278,60 +278,88 @@ function firstPoint(feature: PressedFeature): LngLat | undefined {
 const asPosition = (p: LngLat): Position => ({ lat: p[1], lng: p[0] });
 const setText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** A press on a drawn feature of a server layer: a pinned message, a car park, a resident zone or a price label. */
-export async function handleLayerFeaturePress(event: SourcePressEvent, layer: MapLayer): Promise<void> {
+async function openPin(pin: string, props: Record<string, unknown>): Promise<void> {
+  try {
+    const ad = await AdsService.getPin(pin, props);
+    if (ad && typeof ad === 'object') ModalActions.openModal('ad', { props: { ad } });
+  } catch {
+    // A message that cannot be read is simply not shown.
+  }
+}
+
+async function showCarPark(
+  feature: PressedFeature,
+  props: Record<string, unknown>,
+  layer: MapLayer,
+  at: LngLat | undefined,
+  lang: string,
+): Promise<void> {
+  const images = layer.images ?? {};
+  const operator = props['operator(vialo)'];
+  const named =
+    typeof operator === 'string' && Object.hasOwn(images, operator) ? images[operator] : undefined;
+  const image = named ?? Object.values(images)[0];
+  await MapActions.startFetchGeocodingLocation({ lat: 360, lng: 360 });
+  MapActions.changeDataBottomMenu({ privateParking: { ...feature, properties: props, image } });
+  if (at) {
+    await MapActions.changeGeocodingLocation(
+      {
+        address: setText(props[`address(vialo)_${lang}`]) ?? setText(props[`adress(vialo)_${lang}`]),
+        position: asPosition(at),
+      },
+      { refresh: true },
+    );
+  }
+}
+
+async function showResidentZone(
+  feature: PressedFeature,
+  props: Record<string, unknown>,
+  at: LngLat | undefined,
+  lang: string,
+): Promise<void> {
+  // A street geocoding or summary still under way must not replace the zone.
+  await MapActions.startFetchGeocodingLocation({ lat: 360, lng: 360 });
+  MapActions.changeDataBottomMenu({ residentZone: { ...feature, properties: props } });
+  if (at) {
+    await MapActions.changeGeocodingLocation({
+      address: setText(props[`name:${lang}`]),
+      position: asPosition(at),
+    });
+  }
+}
+
+/**
+ * A press on a drawn feature of a server layer: a pinned message, a car park, a resident zone or
+ * a price label. Answers whether the layer took the press; a press taken is not the map's too.
+ */
+export function handleLayerFeaturePress(event: SourcePressEvent, layer: MapLayer): boolean {
   const feature = event.features?.[0];
-  if (!feature) return;
+  if (!feature) return false;
   const props = feature.properties ?? {};
   const lang = Strings.getLanguage();
 
   const pin = setText(props[`pin_${lang}`]) ?? setText(props.pin_en) ?? setText(props.pin);
   if (pin) {
-    try {
-      const ad = await AdsService.getPin(pin, props);
-      if (ad && typeof ad === 'object') ModalActions.openModal('ad', { props: { ad } });
-    } catch {
-      // A message that cannot be read is simply not shown.
-    }
-    return;
+    void openPin(pin, props);
+    return true;
   }
 
   const at = firstPoint(feature);
   if (props['layers_ID(vialo)'] || props.layers_ID) {
-    const images = layer.images ?? {};
-    const operator = props['operator(vialo)'];
-    const named =
-      typeof operator === 'string' && Object.hasOwn(images, operator) ? images[operator] : undefined;
-    const image = named ?? Object.values(images)[0];
-    await MapActions.startFetchGeocodingLocation({ lat: 360, lng: 360 });
-    MapActions.changeDataBottomMenu({ privateParking: { ...feature, properties: props, image } });
-    if (at) {
-      await MapActions.changeGeocodingLocation(
-        {
-          address: setText(props[`address(vialo)_${lang}`]) ?? setText(props[`adress(vialo)_${lang}`]),
-          position: asPosition(at),
-        },
-        { refresh: true },
-      );
-    }
-    return;
+    void showCarPark(feature, props, layer, at, lang);
+    return true;
   }
 
   if (props.area === 'yes') {
     LayersActions.pressResidentZoneLayer();
-    // A street geocoding or summary still under way must not replace the zone.
-    await MapActions.startFetchGeocodingLocation({ lat: 360, lng: 360 });
-    MapActions.changeDataBottomMenu({ residentZone: { ...feature, properties: props } });
-    if (at) {
-      await MapActions.changeGeocodingLocation({
-        address: setText(props[`name:${lang}`]),
-        position: asPosition(at),
-      });
-    }
-    return;
+    void showResidentZone(feature, props, at, lang);
+    return true;
   }
 
   if (props.featureType === 'zonePrice' && at) {
     LayersActions.clickZonePriceLayer(asPosition(at));
+    return true;
   }
+  return false;
 }

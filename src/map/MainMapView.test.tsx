@@ -239,7 +239,7 @@ describe('MainMapView: camera and moves', () => {
     }
   });
 
-  it('a press on a drawn resident zone shows it and the move that brings it to the centre is not passed on', async () => {
+  it("a press on a drawn resident zone shows it, is not the map's press, and an end of move just after is not passed on", async () => {
     const s = await mount();
     const zone = layer('residentZonesShapeSource', [feature('rz', 'residentZonesShapeSource')], 'FillLayer');
     act(() => s.handle.setLayersWithFeaturesAround([zone]));
@@ -265,7 +265,8 @@ describe('MainMapView: camera and moves', () => {
     expect(s.core.actionsOf('CHANGE_DATA_BOTTOM_MENU').at(-1)?.dataBottomMenu).toMatchObject({
       residentZone: { properties: { area: 'yes' } },
     });
-    expect(s.map().cameraMoves.at(-1)).toEqual({ centerCoordinate: at, animationDuration: 400 });
+    expect(s.map().cameraMoves).not.toContainEqual({ centerCoordinate: at, animationDuration: 400 });
+    expect(s.props.setForceFetchData).not.toHaveBeenCalled();
     await act(async () => s.map().endMove(at));
     expect(s.props.onRegionDidChange).not.toHaveBeenCalled();
   });

@@ -124,12 +124,11 @@ export class FakeNativeMap implements MapSurfaceHandle {
     });
   }
 
-  /** A press on drawn features of a source: the source hears it, then the map. */
+  /** A press on drawn features of a source: the source hears it, then the map unless the source took it. */
   pressSource(sourceId: string, features: PressedFeature[], at: LngLat = this.center): void {
     const source = this.props.scene.sources.find((s) => s.id === sourceId);
     if (!source?.onPress) throw new Error(`no pressable source ${sourceId}`);
-    source.onPress({ features, coordinates: at });
-    this.press(at);
+    if (!source.onPress({ features, coordinates: at })) this.press(at);
   }
 
   userLocation(update: UserLocationUpdate): void {

@@ -89,7 +89,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
   readonly map: maplibregl.Map;
   private applied: AppliedScene | undefined;
   private pending: MapScene | undefined;
-  private pressHandlers = new Map<string, (event: SourcePressEvent) => void>();
+  private pressHandlers = new Map<string, (event: SourcePressEvent) => boolean>();
   private layerSource = new Map<string, string>();
   private userInteraction = false;
   private userAt: UserAt | undefined;
@@ -168,10 +168,11 @@ export class MaplibreDriver implements MapSurfaceHandle {
       const features = hits
         .filter((h) => this.layerSource.get(h.layer.id) === source)
         .map((h) => ({ id: h.id, geometry: h.geometry as never, properties: { ...(h.properties ?? {}) } }));
-      handler({ features, coordinates });
+      // A press a source took is that source's only: the map's own press would move the map
+      // and publish the street under it in the place of what the source showed.
+      if (handler({ features, coordinates })) return;
       break;
     }
-    // As on the phones, the map hears the press too, after the source that drew the feature.
     this.options.events.onPress?.({
       type: 'Feature',
       geometry: { type: 'Point', coordinates },

@@ -52,8 +52,11 @@ export interface SceneSource {
   url?: string;
   vector?: boolean;
   layers: SceneStyleLayer[];
-  /** A press on one of the source's drawn features (the map's own `onPress` hears it next). */
-  onPress?: (event: SourcePressEvent) => void;
+  /**
+   * A press on one of the source's drawn features; answers whether the source took it. A press
+   * taken is the source's only; one left (false) reaches the map's own `onPress` next.
+   */
+  onPress?: (event: SourcePressEvent) => boolean;
 }
 
 /** Everything the app draws on the map, bottom first, and the pictures its styles name. */
