@@ -24,7 +24,11 @@ const BUDGET = {
   mapChunkKB: 300,
   paintVsReactAt4: 2.2,
   longestTaskAt4Ms: 250,
-  heapWithMapMB: 6,
+  /**
+   * The heap with the map shown, over that of the floor page (the required libraries with one
+   * map screen, measured alike in the same rounds).
+   */
+  heapOverFloorMB: 3.5,
 };
 
 /** The app has a map screen once its route table names the `Map` route. */
@@ -319,17 +323,16 @@ budget(
   'ms',
 );
 if (samples.appMap) {
-  budget(
-    'main-thread heap after GC with the map shown',
-    stat('appMap', 1, 'heapMB'),
-    BUDGET.heapWithMapMB,
-    'MB',
-  );
+  const heap = stat('appMap', 1, 'heapMB');
   const floor = stat('floorMap', 1, 'heapMB');
-  if (floor !== null)
-    verdicts.push(
-      `  floor of the required libraries (rnw + navigation + maplibre, one map screen): ${floor.toFixed(1)} MB`,
-    );
+  const limit = floor + BUDGET.heapOverFloorMB;
+  const ok = heap !== null && floor !== null && heap <= limit;
+  verdicts.push(
+    `${ok ? '✔' : '✘'} main-thread heap after GC with the map shown: ${heap?.toFixed(1)} MB, ` +
+      `floor of the required libraries (rnw + navigation + maplibre, one map screen) ${floor?.toFixed(1)} MB, ` +
+      `difference ${(heap - floor).toFixed(1)} MB (budget ≤ floor + ${BUDGET.heapOverFloorMB} MB = ${limit.toFixed(1)} MB)`,
+  );
+  if (!ok) failures.push('main-thread heap after GC with the map shown');
 } else console.log('\nThe app has no map screen yet: the map budgets wait for it.');
 
 console.log('\nBudgets:');
