@@ -16,6 +16,7 @@ import { fr } from '../src/strings/fr.ts';
 import { nl } from '../src/strings/nl.ts';
 import { paymentFormTexts } from '../src/platform/paymentForm/texts.ts';
 import { findChromium, root } from './setup.mjs';
+import { standInBuildEnv } from './standInBuild.mjs';
 import { serveDir } from './staticServer.mjs';
 
 const TEXTS = { en, fr, nl };
@@ -1109,7 +1110,8 @@ const SCREENS: Screen[] = [
       await openParkModal(r);
       await r.page.getByRole('button', { name: t.startTimer }).click();
       await r.page.getByRole('button', { name: `${t.hours} +` }).click();
-      await r.page.getByRole('button', { name: t.save }).click();
+      // Exactly: the park modal's "Save position" is a button too.
+      await r.page.getByRole('button', { name: t.save, exact: true }).click();
       await r.page.getByRole('button', { name: t.startAndEnable }).click();
       // Once the server has the reminder, the banner counts it down.
       await r.page.getByTestId('park-banner').getByText(/\d/).waitFor();
@@ -1164,11 +1166,7 @@ try {
         stdio: 'inherit',
         env: {
           ...process.env,
-          VITE_SERVER: server,
-          VITE_SITE: server,
-          VITE_FORMS_SITE: server,
-          VITE_MAP_STYLE: `${server}map/style.json`,
-          VITE_MAP_STYLE_DEBUG: `${server}map/style.json`,
+          ...standInBuildEnv(server),
           VITE_PERSONA: persona,
         },
       },
