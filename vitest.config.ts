@@ -29,6 +29,9 @@ export default defineConfig((env) =>
       setupFiles: ['./vitest.setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
       restoreMocks: true,
+      // The app's trace lines (each analytics event, each API call and failure) tell nothing in a
+      // test's log; warnings and errors a test provokes are spied on and asserted by that test.
+      onConsoleLog: (log: string) => (/^(\[api\]|Analytics event )/.test(log) ? false : undefined),
       testTimeout: 15000,
       projects: [
         {

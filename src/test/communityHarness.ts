@@ -18,7 +18,8 @@ export type Route = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Pro
 /**
  * The core loaded afresh (every store), signed in, with recording fakes behind
  * the platform services the parked car, messages, reports and friends use.
- * Requests are answered from `routes` by "METHOD path" (anything else: 404).
+ * Requests are answered from `routes` by "METHOD path" (anything else: 404); the profile
+ * has the geofence switched off unless a test serves another.
  */
 export async function loadCommunity(options: CoreOptions & { pinged?: boolean } = {}) {
   const core = await loadCore({ secrets: signedIn(), ...options });
@@ -58,7 +59,11 @@ export async function loadCommunity(options: CoreOptions & { pinged?: boolean } 
   await import('../community/ContactsStore');
   await import('../core/CarGeofenceStore');
 
-  const routes: Record<string, Route> = {};
+  const routes: Record<string, Route> = {
+    // The parked car's geofence store reads the profile after the ping: here its switch is off.
+    // A test that needs another profile serves its own.
+    'GET user/profile': { body: { profile: { geofencingIsEnabled: false } } },
+  };
   core.fakes.http.respond(async (request) => {
     const route = routes[`${request.method} ${request.path}`];
     if (!route) return { status: 404, body: { error: 'not found' } };
