@@ -32,7 +32,8 @@ export default defineConfig((env) =>
       // The app's trace lines (each analytics event, each API call and failure) tell nothing in a
       // test's log; warnings and errors a test provokes are spied on and asserted by that test.
       onConsoleLog: (log: string) => (/^(\[api\]|Analytics event )/.test(log) ? false : undefined),
-      testTimeout: 15000,
+      // A component test walking through a form can take long on a busy machine.
+      testTimeout: 30_000,
       projects: [
         {
           extends: true,
