@@ -315,6 +315,25 @@ describe('ParkingBookingsService running list', () => {
     expect(ParkingSessionsStore.sessions).toEqual([]);
   });
 
+  it("an extension's answer shows at once; a list asked before it, or a failed reload, keeps the new end", async () => {
+    const before = session('s-1', { autoStop: '2027-01-01T15:00:00.000Z' });
+    const extended = session('s-1', { autoStop: '2027-01-01T16:30:00.000Z' });
+    ParkingSessionsActions.updateSessions([session('s-0'), before]);
+    const older = deferred<{ body: unknown }>();
+    let asked = 0;
+    server.respond(() => (asked++ === 0 ? older.promise : { status: 500, body: {} }));
+    const poll = ParkingBookingsService.ongoingSessions();
+    ParkingBookingsService.showChangedSession(extended);
+    expect(ParkingSessionsStore.sessions).toEqual([session('s-0'), extended]);
+    await ParkingBookingsService.ongoingSessions();
+    older.resolve({ body: { sessions: [session('s-0'), before] } });
+    await poll;
+    expect(ParkingSessionsStore.sessions).toEqual([session('s-0'), extended]);
+    // An answer without a session changes nothing.
+    ParkingBookingsService.showChangedSession(undefined);
+    expect(ParkingSessionsStore.sessions).toEqual([session('s-0'), extended]);
+  });
+
   it('a failed newer request does not make an older answer stale', async () => {
     const first = deferred<{ body: unknown; status?: number }>();
     let asked = 0;

@@ -187,6 +187,16 @@ export class ParkingBookingsServiceClass extends ApiClient {
     }
   }
 
+  /**
+   * A running session as the server answered a change of it: shown at once, and no list of the
+   * running sessions asked before it may bring the old one back.
+   */
+  showChangedSession(session: ParkingSession | undefined): void {
+    if (!session || typeof session !== 'object' || typeof session._id !== 'string') return;
+    this._ongoingApplied = this._ongoingSent;
+    ParkingSessionsActions.sessionChanged(session);
+  }
+
   async changeNotifTime(id: string, notifTime: ReminderTimes): Promise<ParkingSession | undefined> {
     const answer = await this.request<{ parkingBooking?: ParkingSession }>(
       `parkingBookings/changeNotifTime/${pathId(id)}`,

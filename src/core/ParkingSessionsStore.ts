@@ -1,7 +1,7 @@
 import { localNotifications } from '../platform/localNotifications';
 import { AppConstants } from './AppConstants';
 import { BaseStore } from './BaseStore';
-import { PARKING_SESSIONS_UPDATE } from './actions/ParkingSessionsActionTypes';
+import { PARKING_SESSION_CHANGED, PARKING_SESSIONS_UPDATE } from './actions/ParkingSessionsActionTypes';
 import type { ParkingSession } from './types/parkingSessions';
 
 /**
@@ -26,6 +26,16 @@ export class ParkingSessionsStoreClass extends BaseStore {
           }
           this.emitChange();
           break;
+        case PARKING_SESSION_CHANGED: {
+          const changed = action.session as ParkingSession;
+          const index = this._sessions.findIndex((session) => session._id === changed._id);
+          this._sessions =
+            index >= 0
+              ? this._sessions.map((session, i) => (i === index ? changed : session))
+              : [changed, ...this._sessions];
+          this.emitChange();
+          break;
+        }
         default:
           break;
       }

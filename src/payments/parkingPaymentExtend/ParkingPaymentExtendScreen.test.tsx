@@ -48,6 +48,7 @@ function mount(
     extendSession: vi.fn(extend),
     changeNotifTime: vi.fn(async () => ({})),
     refreshSessions: vi.fn(),
+    sessionExtended: vi.fn(),
     getParkingDetailsSummary: async () => ({ status: 'OK', rules: { type: 'paid', paymentPartner: 'pb' } }),
     getParkingDetailsComplete: async () => ({ status: 'OK', table: [] }),
     getPaymentMeans: async () => [CARD],

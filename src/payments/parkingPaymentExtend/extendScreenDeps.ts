@@ -23,6 +23,7 @@ export function appExtendScreenDeps(navigation: ScreenNavigation): ExtendScreenD
       ParkingBookingsService.extendSession(id, duration, recurringDetails, notif),
     changeNotifTime: (id, notifTime) => ParkingBookingsService.changeNotifTime(id, notifTime),
     refreshSessions: () => void ParkingBookingsService.ongoingSessions(),
+    sessionExtended: (session) => ParkingBookingsService.showChangedSession(session),
     getParkingDetailsSummary: (address, lat, lng) =>
       StreetRulesService.getParkingDetailsSummary(address, lat, lng),
     getParkingDetailsComplete: (address, lat, lng) =>

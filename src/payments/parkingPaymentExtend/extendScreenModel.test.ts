@@ -73,6 +73,7 @@ function makeDeps({
     ),
     changeNotifTime: vi.fn(async () => ({ status: 'OK' })),
     refreshSessions: vi.fn(),
+    sessionExtended: vi.fn(),
     getParkingDetailsSummary: vi.fn(async () => ({
       status: 'OK',
       rules: { type: 'paid', paymentPartner: 'parkingBrussels' },
@@ -238,6 +239,16 @@ describe('change end', () => {
       else expect(deps.logPurchase).toHaveBeenCalledWith(logged, 'EUR');
     },
   );
+
+  it("shows the session as the extension's answer gives it, before the reload of the running sessions", async () => {
+    const { model, deps } = await openPriced({ totalPrice: 9.25, price: 2, end: minutesFromNow(150) });
+    await model.extend();
+    const answered = (await deps.extendSession.mock.results[0].value).session;
+    expect(deps.sessionExtended).toHaveBeenCalledWith(answered);
+    expect(deps.sessionExtended.mock.invocationCallOrder[0]).toBeLessThan(
+      deps.refreshSessions.mock.invocationCallOrder[0],
+    );
+  });
 
   it('in the last minute the end is "in 0 min": never sent as "until stopped", grey with the reason', async () => {
     const session = { ...SESSION, autoStop: new Date(NOW + 30_000).toISOString() };

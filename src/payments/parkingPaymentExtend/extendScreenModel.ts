@@ -101,6 +101,8 @@ export interface ExtendScreenDeps extends Pick<
   changeNotifTime(id: string, notifTime: ReminderTimes): Promise<unknown>;
   /** Reloads the running sessions, without waiting. */
   refreshSessions(): void;
+  /** Shows the session as the extension's answer gives it, whatever the reload that follows. */
+  sessionExtended(session: ParkingSession | undefined): void;
   getParkingDetailsSummary(address: string, lat: number, lng: number): Promise<ParkingDetailsSummary>;
   getParkingDetailsComplete(address: string, lat: number, lng: number): Promise<ParkingDetailsComplete>;
   storage: { getItem(key: string): Promise<string | null> };
@@ -403,6 +405,7 @@ export class ExtendScreenModel {
     // The server has extended (and charged): what follows never turns it into a failure.
     this.deps.event('Payment: Extend session');
     if (addedPrice > 0) this.deps.logPurchase(addedPrice, 'EUR');
+    this.deps.sessionExtended(answer?.session);
     this.deps.refreshSessions();
     if (this.deps.isAndroid()) {
       const extensions = answer?.session?.extensions ?? [];
