@@ -150,7 +150,7 @@ describe('MyPaymentMethodsScreen', () => {
       { failure: null, result: { resultCode: 'Refused', refusalReason: 'CVC Declined' } },
       false,
       ['Payment method: Error adding payment method'],
-      Strings.formatString(en.paymentMeanError, 'CVC Declined'),
+      Strings.formatString(en.paymentMeanError, 'wrong security code'),
     ],
     [
       'a failure of the form',
@@ -174,9 +174,11 @@ describe('MyPaymentMethodsScreen', () => {
     await vi.waitFor(() => expect(PaymentMeansService.getPaymentMeans).toHaveBeenCalledTimes(2));
     expect(opened[0][0]).toBe('addPaymentMeanWarning');
     expect(events()).toEqual(sent);
-    expect(shown.toasts).toEqual([]);
+    // An added card says so at once; a failure says why 3 s later.
+    const added = stored ? [en.paymentMeanAdded] : [];
+    expect(shown.toasts.map((t) => t.message)).toEqual(added);
     await act(async () => vi.advanceTimersByTime(3000));
-    expect(shown.toasts.map((t) => t.message)).toEqual(toast ? [toast] : []);
+    expect(shown.toasts.map((t) => t.message)).toEqual([...added, ...(toast ? [toast] : [])]);
     expect(opened.some(([kind]) => kind === 'paymentBancontactNotSupported')).toBe(
       run.failure?.paymentError.message === 'Maestro not supported',
     );
@@ -217,7 +219,9 @@ describe('MyPaymentMethodsScreen', () => {
     });
     await mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: en.addPaymentMean })));
-    await vi.waitFor(() => expect(shown.toasts.map((t) => t.message)).toEqual([en.anErrorOccurred]));
+    await vi.waitFor(() =>
+      expect(shown.toasts.map((t) => t.message)).toEqual([en.paymentMeanAdded, en.anErrorOccurred]),
+    );
     expect(screen.getByText('***-1111 (exp. 03/2030)')).toBeInTheDocument();
     expect(events()).toEqual(['fb_mobile_add_payment_info']);
   });

@@ -162,6 +162,7 @@ export function MyPaymentMethodsScreen({ navigation, route }: MyPaymentMethodsSc
     const before = shown.current.length;
     const outcome = await addPaymentMean({ onBuyCredit: () => navigation.navigate('MyVialoCredit') });
     if (outcome.success) {
+      if (outcome.message) dialogs.toast(outcome.message, 'long');
       AnalyticsService.event('fb_mobile_add_payment_info');
     } else {
       AnalyticsService.event('Payment method: Error adding payment method');

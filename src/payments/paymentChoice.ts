@@ -172,6 +172,7 @@ export async function addMeanFromList(
 ): Promise<boolean> {
   const outcome = await deps.addPaymentMean();
   if (outcome.success) {
+    if (outcome.message) deps.toast(outcome.message);
     deps.event('fb_mobile_add_payment_info');
     deps.event(`Payment method: Add #${entries} payment method`);
   } else {

@@ -92,13 +92,13 @@ describe('what adding a means came to', () => {
   const providerError = Strings.formatString(Strings.anErrorOccurredWithPaymentProvider, 'adyen');
 
   it.each([
-    ['authorised', result('Authorised', ''), true, ''],
-    ['authorised, no colon', result('Authorised'), true, ''],
+    ['authorised', result('Authorised', ''), true, Strings.paymentMeanAdded],
+    ['authorised, no colon', result('Authorised'), true, Strings.paymentMeanAdded],
     [
       'refused with a reason',
       result('Refused', 'Not enough balance'),
       false,
-      meanError('Not enough balance'),
+      meanError('not enough balance'),
     ],
     ['refused without a reason', result('Refused', ''), false, providerError],
     ['cancelled', result('Cancelled', ''), false, providerError],
@@ -107,13 +107,28 @@ describe('what adding a means came to', () => {
       '3-D Secure failed',
       result('Refused', '3D Not Authenticated'),
       false,
-      meanError('3D Not Authenticated'),
+      meanError('the 3-D Secure check failed'),
     ],
-    ['a closed form', fail('Payment cancelled', 'CANCELLED'), false, meanError('Payment cancelled')],
+    ['a closed form', fail('Payment cancelled', 'CANCELLED'), false, meanError('payment cancelled')],
     ['not signed in', fail('User not logged-in'), false, meanError('User not logged-in')],
   ])('%s', (_case, outcome, success, message) => {
     expect(readAddMeanOutcome(outcome)).toEqual({ success, message });
     expect(opened).toHaveLength(0);
+  });
+
+  it.each([
+    ['fr', 'Refused', 'refusé par la banque'],
+    ['nl', 'Refused', 'geweigerd door de bank'],
+    ['fr', 'Some new reason', 'Some new reason'],
+  ] as const)('in %s the reason %j reads %j', (lang, reason, text) => {
+    Strings.setLanguage(lang);
+    try {
+      expect(readAddMeanOutcome(result('Refused', reason)).message).toBe(
+        Strings.formatString(Strings.paymentMeanError, text),
+      );
+    } finally {
+      Strings.setLanguage('en');
+    }
   });
 
   it('a Maestro card offers prepaid credit and says nothing more; buying leads on, the cross does not', () => {
@@ -146,7 +161,7 @@ describe('adding a means from a screen', () => {
     expect(opened[0].name).toBe('addPaymentMeanWarning');
     expect(form.runs).toHaveLength(0);
     props(0).onDismiss();
-    expect(await outcome).toEqual({ success: true, message: '' });
+    expect(await outcome).toEqual({ success: true, message: Strings.paymentMeanAdded });
     expect(form.runs[0].request.amount).toEqual({ value: 5, currency: 'EUR' });
   });
 

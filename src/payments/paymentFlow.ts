@@ -76,6 +76,14 @@ export async function askPaymentInfoWith3DSRetry(
   return runPaymentForm({ ...options, ask3DS: true });
 }
 
+/** The provider's reason of a failure or a refusal in the user's language; an unknown one as it came. */
+export function providerReason(reason: string): string {
+  const known = Strings.refusalReasons as Readonly<Record<string, string>>;
+  return Object.prototype.hasOwnProperty.call(known, reason) ? known[reason] : reason;
+}
+
+const meanError = (reason: string) => Strings.formatString(Strings.paymentMeanError, providerReason(reason));
+
 /** A result counts as a success only when the provider authorised it without a refusal. */
 export function isAuthorised(result: DropInResult | undefined): boolean {
   return !!result && result.resultCode === 'Authorised' && !result.refusalReason;
@@ -101,12 +109,11 @@ export function readAddMeanOutcome(
         },
       },
     });
-    const message = tellMaestro
-      ? Strings.formatString(Strings.paymentMeanError, outcome.failure.paymentError.message)
-      : '';
+    const message = tellMaestro ? meanError(outcome.failure.paymentError.message) : '';
     return { success: false, message };
   }
-  return readPaymentOutcome(outcome);
+  const read = readPaymentOutcome(outcome);
+  return read.success ? { success: true, message: Strings.paymentMeanAdded } : read;
 }
 
 /**
@@ -117,15 +124,10 @@ export function readAddMeanOutcome(
 export function readPaymentOutcome(outcome: DropInOutcome): AddMeanOutcome {
   const { failure, result } = outcome;
   if (failure) {
-    return {
-      success: false,
-      message: Strings.formatString(Strings.paymentMeanError, failure.paymentError.message),
-    };
+    return { success: false, message: meanError(failure.paymentError.message) };
   }
   if (isAuthorised(result)) return { success: true, message: '' };
-  if (result?.refusalReason) {
-    return { success: false, message: Strings.formatString(Strings.paymentMeanError, result.refusalReason) };
-  }
+  if (result?.refusalReason) return { success: false, message: meanError(result.refusalReason) };
   return {
     success: false,
     message: Strings.formatString(Strings.anErrorOccurredWithPaymentProvider, PAYMENT_PROVIDER),

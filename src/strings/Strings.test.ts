@@ -181,9 +181,17 @@ describe('the three tables', () => {
   const keys = Object.keys(en);
   const groupKeys = keys.filter((key) => typeof en[key as keyof typeof en] !== 'string');
 
-  it('hold six groups, whose members are texts', () => {
+  it('hold seven groups, whose members are texts', () => {
     expect(groupKeys.sort()).toEqual(
-      ['days', 'months', 'parkingTypes', 'risks', 'rulesPricesOverview', 'transactionStates'].sort(),
+      [
+        'days',
+        'months',
+        'parkingTypes',
+        'refusalReasons',
+        'risks',
+        'rulesPricesOverview',
+        'transactionStates',
+      ].sort(),
     );
     for (const key of groupKeys)
       for (const member of Object.values(en[key as keyof typeof en] as Record<string, unknown>))

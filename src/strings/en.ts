@@ -539,6 +539,20 @@ export const en = {
   addPaymentMean: 'Add payment mean',
   paymentNotAvailable: 'Payment is not available in this area',
   zeroDurationNotPayable: 'A session of 0 min cannot be paid: choose a later end.',
+  paymentMeanAdded: 'Your payment method has been added.',
+  sessionAlreadyRunningHere: 'A parking session is already running for this car here.',
+  sessionAlreadyEnded: 'This parking session has already ended.',
+  durationNotPayableHere: 'This duration cannot be paid here.',
+  /** The payment provider's refusal reasons, as the user reads them. */
+  refusalReasons: {
+    Refused: 'refused by the bank',
+    'CVC Declined': 'wrong security code',
+    'Expired Card': 'the card has expired',
+    'Not enough balance': 'not enough balance',
+    '3D Not Authenticated': 'the 3-D Secure check failed',
+    'Payment cancelled': 'payment cancelled',
+    'Network request failed': 'no connection',
+  } as Record<string, string>,
   transactionStates: {
     started: 'In progress',
     stopped: 'Stopped',

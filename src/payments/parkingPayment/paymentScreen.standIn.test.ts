@@ -10,6 +10,7 @@ import { localNotifications } from '../../platform/localNotifications';
 import { FakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { useServerAt, useSignedInUser } from '../../test/apiTestKit';
+import { Strings } from '../../strings';
 import { appPaymentScreenDeps } from './paymentScreenDeps';
 import { PaymentScreenModel, type PaymentScreenPlace } from './paymentScreenModel';
 
@@ -78,7 +79,7 @@ describe('paying a street against the stand-in', () => {
 
     const second = await payOnce();
     expect(second.goBack).not.toHaveBeenCalled();
-    expect(errors).toEqual(['A session already runs for this car here']);
+    expect(errors).toEqual([Strings.sessionAlreadyRunningHere]);
     expect((await standIn.call('GET', '__test/parkingSessions/costs')).json.costs).toHaveLength(1);
     expect(standIn.server.requests('payment/start')).toHaveLength(2);
     expect(second.model.state).toMatchObject({ loading: false, paying: false });

@@ -12,6 +12,7 @@ import type { PositionReport } from '../position/positionFetch';
 import {
   BRUSSELS_AGENCY_NAME,
   ongoingNotice,
+  paymentErrorText,
   PaymentScreenModel,
   SIMULATE_TIMEOUT_MS,
   type PaymentScreenDeps,
@@ -623,6 +624,22 @@ describe('Pay', () => {
     expect(kit.deps.scheduleNotification).not.toHaveBeenCalled();
   });
 
+  it('a known refusal is told in the language of the user', () => {
+    Strings.setLanguage('nl');
+    try {
+      const refusal = apiError(409, {
+        error: 'parking-session-already-running',
+        message: 'A session already runs',
+      });
+      expect(paymentErrorText(refusal).text).toBe('Er loopt hier al een parkeersessie voor deze auto.');
+      expect(paymentErrorText(apiError(402, { error: 'payment-insufficient-credit' })).text).toBe(
+        Strings.insufficientCredit,
+      );
+    } finally {
+      Strings.setLanguage('en');
+    }
+  });
+
   it.each([
     [
       'a parking code from the agency',
@@ -636,7 +653,17 @@ describe('Pay', () => {
     ],
     ['a message', apiError(409, { error: 'other', message: 'Already running' }), 'Already running'],
     ['another code', apiError(400, { error: 'other' }), Strings.anErrorOccurred],
-    ['a network failure', new Error('Network request failed'), Strings.anErrorOccurred],
+    ['an error of the page', new Error('Something broke'), Strings.anErrorOccurred],
+    ['a dropped connection', new TypeError('Network request failed'), Strings.noInternetError],
+    ['a server error', apiError(500, null), Strings.anErrorOccurred],
+    [
+      'a code the app knows, over the server message',
+      apiError(409, {
+        error: 'parking-session-already-running',
+        message: 'A session already runs for this car here',
+      }),
+      Strings.sessionAlreadyRunningHere,
+    ],
     ['an answer that is not OK', { status: 'KO' }, Strings.anErrorOccurred],
   ])('a failed start (%s) shows its text, stores nothing and stays', async (_name, failure, text) => {
     const kit = makeDeps();

@@ -2,6 +2,7 @@
 // price simulation and what is applied of its answers, the choosers' handlers, Pay with its checks
 // and confirmations, the start of the session and what follows it. The screen draws this state.
 import { AppConstants } from '../../core/AppConstants';
+import { NETWORK_FAILURE } from '../../platform/http/types';
 import type { ApiError } from '../../core/ApiClient';
 import type { Car, UserRecord } from '../../core/types/user';
 import type {
@@ -224,11 +225,41 @@ export function reminderTimes(notif: ReminderSettings, stopType: StopChoice['sto
   };
 }
 
-/** The text shown for a failed payment request. */
+/** The texts of the payment errors the server names by their code, in the user's language. */
+const ERROR_TEXTS: Readonly<Record<string, () => string>> = {
+  'parking-session-already-running': () => Strings.sessionAlreadyRunningHere,
+  'parking-session-not-running': () => Strings.sessionAlreadyEnded,
+  'parking-not-payable': () => Strings.paymentNotAvailable,
+  'parking-free-ticket-used': () => Strings.freeTicketAlreadyUsed,
+  'parking-missing-plate': () => Strings.payMissingCarPlate,
+  'parking-invalid-duration': () => Strings.durationNotPayableHere,
+  'parking-not-extendable': () => Strings.sessionWillStopAtExit,
+  'payment-missing-means': () => Strings.payMissingPaymentMeans,
+  'payment-insufficient-credit': () => Strings.insufficientCredit,
+};
+
+/** A request that got no answer: the connection dropped (or the request ran out of time). */
+function isConnectionFailure(error: unknown): boolean {
+  return (
+    (error instanceof TypeError && error.message === NETWORK_FAILURE) ||
+    (typeof DOMException !== 'undefined' && error instanceof DOMException && error.name === 'AbortError')
+  );
+}
+
+/**
+ * The text shown for a failed payment request, in the user's language: a dropped connection
+ * apart from a server error; an error the server names by a known code by its own text, else
+ * the server's message, else by the side that failed.
+ */
 export function paymentErrorText(error: unknown): { text: string; fromServer: boolean } {
+  if (isConnectionFailure(error)) return { text: Strings.noInternetError, fromServer: false };
   const data = (error as ApiError | undefined)?.data as
     { error?: unknown; message?: unknown; errorFrom?: unknown } | undefined;
   if (data && typeof data === 'object' && typeof data.error === 'string' && data.error !== '') {
+    const known = Object.prototype.hasOwnProperty.call(ERROR_TEXTS, data.error)
+      ? ERROR_TEXTS[data.error]
+      : null;
+    if (known) return { text: known(), fromServer: true };
     if (typeof data.message === 'string' && data.message !== '')
       return { text: data.message, fromServer: true };
     const from = data.errorFrom === 'bipass' ? BRUSSELS_AGENCY_NAME : String(data.errorFrom ?? '');

@@ -197,7 +197,7 @@ describe('the price', () => {
     await simulations[simulations.length - 1].answer(
       apiError(400, { error: 'parking-session-not-running', message: 'The session has ended' }),
     );
-    expect(errors.map((e) => e.text)).toEqual(['The session has ended']);
+    expect(errors.map((e) => e.text)).toEqual([Strings.sessionAlreadyEnded]);
     expect(model.state.isPayable).toBe(false);
     model._onDurationChange({ stopType: 'auto', duration: 60 });
     await simulations[simulations.length - 1].answer({ totalPrice: 2 });

@@ -87,7 +87,7 @@ describe('credit purchase', () => {
       'a refusal with its reason',
       null,
       { resultCode: 'Refused', refusalReason: 'Not enough balance' },
-      'Not enough balance',
+      'not enough balance',
     ],
     ['a refusal without a reason', null, { resultCode: 'Refused', refusalReason: '' }, 'adyen'],
     ['a cancelled payment', null, { resultCode: 'Cancelled', refusalReason: '' }, 'adyen'],
@@ -96,7 +96,7 @@ describe('credit purchase', () => {
       'a failure of the form',
       { paymentError: { code: 'CANCELLED', message: 'Payment cancelled' } },
       undefined,
-      'Payment cancelled',
+      'payment cancelled',
     ],
   ])(
     '%s is a failure: no success, the reason 500 ms later, the balance not read again',

@@ -221,6 +221,65 @@ describe('the in-page payment form', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['an authorisation settles the run as the server gave it', { resultCode: 'Authorised' }, 'Authorised:'],
+    [
+      'a challenge ends it as cancelled, nothing being charged before it is answered',
+      { resultCode: 'ChallengeShopper', action: { type: 'threeDS2', paymentData: 'pd-1' } },
+      null,
+    ],
+  ])('closed while its payment is out: %s', async (_case, answer, text) => {
+    let release!: () => void;
+    answers.payments = () => ({ body: answer });
+    server.respond(async (r) => {
+      if (r.path === 'payments') await new Promise<void>((resolve) => (release = resolve));
+      return (answers[r.path] ?? (() => ({ status: 404 })))();
+    });
+    const { outcome, ended } = await open();
+    fillCard('4111111111111111');
+    fireEvent.click(screen.getByRole('button', { name: 'Pay €0.05' }));
+    await waitFor(() => expect(server.sent('payments')).toHaveLength(1));
+    const close = screen.getByRole('button', { name: 'Cancel payment' });
+    expect(close).toHaveAttribute('aria-disabled', 'true');
+    act(() => fireEvent.click(close));
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(outcome).toEqual({});
+    release();
+    await ended();
+    if (text) expect(outcome.text).toBe(text);
+    else expect(outcome.error).toMatchObject({ code: 'CANCELLED' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the run with 3-D Secure after the bank asked for it opens with the card entered; no other run does', async () => {
+    answers.payments = () => ({
+      status: 422,
+      body: {
+        errorCode: 'ERROR_AUTH_REQUIRED',
+        message: 'The bank requires a strong customer authentication',
+      },
+    });
+    const first = await open();
+    fillCard('4917 6100 0000 0000', '03/30', '737', 'Marie Dubois');
+    fireEvent.click(screen.getByRole('button', { name: 'Pay €0.05' }));
+    await first.ended();
+    expect(first.outcome.error).toMatchObject({ code: 'ERROR_AUTH_REQUIRED' });
+    const second = await open();
+    const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+    expect([
+      value('Card number'),
+      value('Expiry date (MM/YY)'),
+      value('Security code'),
+      value('Name on card'),
+    ]).toEqual(['4917610000000000', '03/30', '737', 'Marie Dubois']);
+    act(() => store.cancel());
+    await second.ended();
+    await open();
+    expect(value('Card number')).toBe('');
+    act(() => store.cancel());
+  });
+
   it('shows its texts in the shopper language', async () => {
     act(() => void store.startPayment({ ...request, shopperLocale: 'nl_NL' }, components).catch(() => {}));
     expect(await screen.findByRole('radio', { name: 'Krediet- of debetkaart' })).toBeInTheDocument();

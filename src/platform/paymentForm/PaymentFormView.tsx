@@ -37,7 +37,14 @@ export function FormView({ run, store }: { run: PaymentFormRun; store: PaymentFo
           </Text>
           {run.setup.environment === 'test' ? <Text style={styles.badge}>{t.testMode}</Text> : null}
           <View style={styles.flex} />
-          <Pressable role="button" aria-label={t.close} onPress={() => store.cancel()} style={styles.close}>
+          {/* While a payment request is out the close waits for its answer: the control says so. */}
+          <Pressable
+            role="button"
+            aria-label={t.close}
+            aria-disabled={run.closeAsked || (run.sending && run.step !== 'loading')}
+            onPress={() => store.cancel()}
+            style={[styles.close, run.sending && run.step !== 'loading' && styles.closeWaiting]}
+          >
             <Text style={styles.closeText}>×</Text>
           </Pressable>
         </View>
@@ -69,12 +76,17 @@ function Methods({
   t: PaymentFormTexts;
   amount: string;
 }) {
-  const [selected, setSelected] = useState(run.methods[0]?.type ?? '');
-  const [number, setNumber] = useState('');
-  const [expiry, setExpiry] = useState('');
-  const [cvc, setCvc] = useState('');
-  const [holder, setHolder] = useState('');
-  const [iban, setIban] = useState('');
+  // A run after the bank's demand for strong authentication opens with what was entered before.
+  const prefill = run.prefill && run.methods.some((m) => m.type === run.prefill?.type) ? run.prefill : null;
+  const card = prefill && prefill.type !== 'sepadirectdebit' ? prefill : null;
+  const [selected, setSelected] = useState(prefill?.type ?? run.methods[0]?.type ?? '');
+  const [number, setNumber] = useState(card?.number ?? '');
+  const [expiry, setExpiry] = useState(card ? `${card.expiryMonth}/${card.expiryYear.slice(-2)}` : '');
+  const [cvc, setCvc] = useState(card?.cvc ?? '');
+  const [holder, setHolder] = useState(
+    card?.holderName ?? (prefill?.type === 'sepadirectdebit' ? prefill.ownerName : ''),
+  );
+  const [iban, setIban] = useState(prefill?.type === 'sepadirectdebit' ? prefill.iban : '');
   const [errors, setErrors] = useState<Errors>({});
 
   if (run.methods.length === 0) return <Text style={styles.note}>{t.noMethods}</Text>;
@@ -309,6 +321,7 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  closeWaiting: { opacity: 0.4 },
   closeText: { fontSize: 26, color: '#555', lineHeight: 28 },
   body: { padding: 16 },
   centre: { alignItems: 'center', paddingVertical: 24, gap: 12 },

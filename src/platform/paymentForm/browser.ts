@@ -41,6 +41,17 @@ export interface PaymentFormRun {
   readonly challenge: { paymentData: string; hint: string } | null;
   /** A request of the form is under way; the form's buttons wait. */
   readonly sending: boolean;
+  /**
+   * A payment request is out: closing the form now waits for its answer, which settles the run,
+   * so that what the caller is told is what the server did.
+   */
+  readonly closeAsked: boolean;
+  /**
+   * The details the shopper entered in the run just before, when the bank refused it for want of
+   * strong authentication: this run (the one with 3-D Secure) opens with them. Held in memory
+   * for that one run only.
+   */
+  readonly prefill: PaymentMethodDetails | null;
 }
 
 interface ServerAnswer {
@@ -70,6 +81,8 @@ export class PaymentFormStore implements PaymentForm {
     null;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** What the last run sent, kept only while its end was a demand for strong authentication. */
+  private retryDetails: PaymentMethodDetails | null = null;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -106,7 +119,10 @@ export class PaymentFormStore implements PaymentForm {
       methods: [],
       challenge: null,
       sending: true,
+      closeAsked: false,
+      prefill: setup.headers['vialo-ask3ds'] === 'true' ? this.retryDetails : null,
     };
+    this.retryDetails = null;
     this.set(run);
     void this.loadMethods(run.id);
     return promise;
@@ -119,6 +135,7 @@ export class PaymentFormStore implements PaymentForm {
     this.set({ ...run, sending: true });
     const answer = await this.sendPayment(run, 'payments', { ...run.request, paymentMethod: details });
     if (this.run?.id !== run.id) return;
+    if (answer.json?.errorCode === PAYMENT_FORM_CODES.AUTH_REQUIRED) this.retryDetails = details;
     this.follow(answer);
   }
 
@@ -135,8 +152,16 @@ export class PaymentFormStore implements PaymentForm {
     this.follow(answer);
   }
 
-  /** The shopper closed the form. */
+  /**
+   * The shopper closed the form. While a payment request is out, the close waits for its answer:
+   * an outcome settles the run as the server gave it, a challenge ends it as cancelled.
+   */
   cancel(): void {
+    const run = this.run;
+    if (run && run.sending && run.step !== 'loading') {
+      if (!run.closeAsked) this.set({ ...run, closeAsked: true });
+      return;
+    }
     this.fail(new PaymentFormError(PAYMENT_FORM_CODES.CANCELLED, 'Payment cancelled'));
   }
 
@@ -177,6 +202,11 @@ export class PaymentFormStore implements PaymentForm {
     const ok = answer.status >= 200 && answer.status < 300;
     const action = ok && json && isRecord(json.action) ? json.action : null;
     if (action && typeof action.paymentData === 'string') {
+      // Nothing is charged before the challenge is answered: a close asked meanwhile ends here.
+      if (run.closeAsked) {
+        this.fail(new PaymentFormError(PAYMENT_FORM_CODES.CANCELLED, 'Payment cancelled'));
+        return;
+      }
       this.set({
         ...run,
         step: 'challenge',

@@ -39,6 +39,8 @@ export const PAYMENT_FORM_CODES = {
   NETWORK: 'ERROR_NETWORK',
   /** The form was started without being set up. */
   NOT_CONFIGURED: 'ERROR_NOT_CONFIGURED',
+  /** The bank asks for strong authentication: the caller runs the form again with 3-D Secure. */
+  AUTH_REQUIRED: 'ERROR_AUTH_REQUIRED',
 } as const;
 
 /** How a run of the form failed: a code and a message. */
