@@ -66,13 +66,19 @@ test('adds a card through the in-page form, then a card that needs 3-D Secure, a
   await page.getByRole('button', { name: 'Pay €0.05' }).click();
   await expect(form(page)).toBeHidden();
   await expect(list.getByText(/\*\*\*-1111/)).toBeVisible();
+  await expect(page.getByText('Your payment method has been added.')).toBeVisible();
 
   // The 3-D Secure card: refused for want of it, the notice, then the form again with the bank's challenge.
   await addCard(page, '4917 6100 0000 0000');
   await expect(page.getByRole('heading', { name: 'Additional confirmation needed' })).toBeVisible();
   await page.screenshot({ path: 'test-results/payment-3ds-needed.png' });
   await page.getByRole('button', { name: 'Understood' }).click();
-  await fillCard(page, '4917 6100 0000 0000');
+  // The form comes back with the card as it was entered: only Pay is left to press.
+  await expect(form(page)).toBeVisible();
+  await expect(page.getByLabel('Card number')).toHaveValue('4917610000000000');
+  await expect(page.getByLabel('Expiry date (MM/YY)')).toHaveValue('03/30');
+  await expect(page.getByLabel('Name on card')).toHaveValue('Lotte Claes');
+  await page.getByRole('button', { name: 'Pay €0.05' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm with your bank' })).toBeVisible();
   await page.screenshot({ path: 'test-results/payment-challenge.png' });
   await page.getByLabel('Password').fill('password');
@@ -83,7 +89,9 @@ test('adds a card through the in-page form, then a card that needs 3-D Secure, a
   // The refused card: an error, and no means added.
   await addCard(page, '4000 0000 0000 0002');
   await expect(form(page)).toBeHidden();
-  await expect(page.getByText(/An error occured with your payment mean.*\(Error: Refused\)/)).toBeVisible({
+  await expect(
+    page.getByText(/An error occured with your payment mean.*\(Error: refused by the bank\)/),
+  ).toBeVisible({
     timeout: 8000,
   });
   await expect(list.getByText(/\*\*\*-/)).toHaveCount(2);
@@ -126,7 +134,7 @@ test('the back key leaves the warning and the form without a charge, and the scr
   await page.getByLabel('Card number').fill('4111 1111 1111 1111');
   await page.keyboard.press('Escape');
   await expect(form(page)).toBeHidden();
-  await expect(page.getByText(/\(Error: Payment cancelled\)/)).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText(/\(Error: payment cancelled\)/)).toBeVisible({ timeout: 8000 });
   expect(await charges()).toEqual([]);
   expect(await recordedRequests(SERVER_URL, 'payment/payments')).toEqual([]);
 

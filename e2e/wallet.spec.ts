@@ -63,7 +63,7 @@ test('buys 20 € of credit with the authorised card, sees it in the balance and
   // The refused card: the reason is told, and neither the balance nor the charges move.
   await page.getByTestId('buy-credit-button').click();
   await payWithCard(page, '4000 0000 0000 0002', '€20.00');
-  await expect(page.getByText(/\(Error: Refused\)/)).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText(/\(Error: refused by the bank\)/)).toBeVisible({ timeout: 8000 });
   await expect(page.getByText('Your account will be credited!')).toHaveCount(0);
   expect(await creditCharges()).toHaveLength(1);
 
