@@ -143,9 +143,10 @@ describe('ParkStore actions', () => {
       [KEY]: JSON.stringify({ ...start, timer: minutesFromNow(30) }),
     });
     core.dispatch({ actionType: 'LOGOUT_USER' });
-    await settle();
-    expect(changes).toHaveLength(0);
     expect([ParkStore.parkSpot, ParkStore.parkTime, ParkStore.parkTimer]).toEqual([null, null, null]);
+    await settle();
+    // The screens that show the car hear that it is gone.
+    expect(changes).toEqual(['CHANGE']);
     expect(stored()).toBeUndefined();
     expect(core.actionsOf('REMOVE_CAR_GEOFENCE')).toHaveLength(1);
     expect(core.fakes.notifications.calls).toContainEqual({ op: 'cancel', id: '1234' });

@@ -70,7 +70,8 @@ export class ParkStoreClass extends BaseStore {
           break;
         case LOGOUT_USER:
           this._protection.invalidate();
-          // The protected car was the leaving user's: the next one meets none, now or at the next start.
+          // The protected car was the leaving user's: the next one meets none, now or at the next
+          // start, and the screens that show it hear of it.
           this._forget(null);
           void this._forgetStored();
           break;
@@ -215,6 +216,7 @@ export class ParkStoreClass extends BaseStore {
       console.warn('The park record could not be removed', messageOf(error));
     }
     GeofenceActions.removeCarGeofence();
+    this.emitChange();
   }
 
   private _forget(parkTime: string | null): void {
