@@ -71,6 +71,12 @@ describe('stand-in user/ and token', () => {
     });
   });
 
+  it('the same control can give new device users a record without the terms', async () => {
+    await call('POST', '__test/deviceUser', { terms: null });
+    const { session } = await device();
+    expect(session.user).not.toHaveProperty('terms');
+  });
+
   it('the same control can give new device users a name and an e-mail address, which make an account, and cars', async () => {
     await call('POST', '__test/deviceUser', {
       terms: true,

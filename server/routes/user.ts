@@ -510,6 +510,8 @@ export function registerControl(control: Router): void {
     const body = bodyOf(ctx);
     const fields: Partial<Account['record']> = {};
     if (typeof body.terms === 'boolean') fields.terms = body.terms;
+    // null: records that do not carry the terms at all.
+    else if (body.terms === null) fields.terms = undefined;
     if (typeof body.askEmail === 'boolean') fields.askEmail = body.askEmail;
     if (typeof body.features === 'number' && Number.isInteger(body.features)) fields.features = body.features;
     // A device user with a name and an e-mail address counts as a user with an account.
