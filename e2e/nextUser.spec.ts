@@ -124,11 +124,16 @@ test('after a sign-out, the next user of the device finds nothing of the first',
   await control('POST', 'deviceUser', { terms: true });
   const picture = sideMenu(page).getByRole('button', { name: 'Profile', exact: true });
   await openMenu(page);
-  await picture.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-  await page.getByRole('alertdialog', { name: 'Log out' }).getByRole('button', { name: 'Yes' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Log out' });
+  // A long press on the picture asks whether to sign out (pressed again if the page was busy).
+  await expect(async () => {
+    await picture.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await expect(ask).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(sideMenu(page).getByText('You are not logged in')).toBeVisible();
   // Signed out, the device holds no protected car already.
   await expect(page.getByTestId('map-car-button')).toBeHidden();

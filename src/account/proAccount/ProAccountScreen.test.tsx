@@ -169,6 +169,34 @@ describe('pro account screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a first save whose activation fails tells the error only and stays, ready to switch on', async () => {
+    vi.mocked(UserService.setProAccountActivated).mockRejectedValueOnce(new Error('500'));
+    await open();
+    await fillNew();
+    await press(Strings.save);
+    expect(ErrorService.error).toHaveBeenCalledWith(expect.any(Error), Strings.anErrorOccurred);
+    expect(shown.toasts.map((t) => t.message)).not.toContain(Strings.myProAccountSuccess);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByRole('switch', { name: Strings.myProAccountActivate })).not.toBeChecked();
+    // The saved details now stand: the switch activates them.
+    calls.length = 0;
+    await toggle();
+    expect(calls).toEqual(['activate true', 'refresh']);
+  });
+
+  it('opening one drop-down closes the other', async () => {
+    await open();
+    const opener = (field: string) => screen.getByRole('button', { name: new RegExp(`^${field}:`) });
+    await act(async () => fireEvent.click(opener(Strings.myProAccountBusinessSector)));
+    expect(screen.getAllByRole('listbox')).toHaveLength(1);
+    await act(async () => fireEvent.click(opener(Strings.myProAccountCompanySize)));
+    expect(screen.getAllByRole('listbox')).toHaveLength(1);
+    expect(screen.getByRole('option', { name: '1 employee' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: 'Construction' })).toBeNull();
+    await act(async () => fireEvent.click(opener(Strings.myProAccountCompanySize)));
+    expect(screen.queryAllByRole('listbox')).toHaveLength(0);
+  });
+
   it('a save with errors sends nothing; a refused save says so and stays', async () => {
     await open();
     type(Strings.myProAccountVATNumber, '12BE');

@@ -58,6 +58,8 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
   const [initial, setInitial] = useState<ProAccountForm>(EMPTY_PRO_ACCOUNT_FORM);
   const [sectors, setSectors] = useState<BusinessSector[]>([]);
   const [errors, setErrors] = useState<Record<string, FieldErrorCode>>({});
+  // One drop-down open at a time: opening one closes the other.
+  const [openDropDown, setOpenDropDown] = useState<string | null>(null);
   // The latest values, for the steps that run after an await.
   const now = useRef({ form, initial, activated });
   now.current = { form, initial, activated };
@@ -118,7 +120,9 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
     return Object.keys(found).length === 0;
   };
 
-  const toggleActivation = async (origin: Origin) => {
+  /** Answers whether the activation asked for was sent and accepted (false when none was asked). */
+  const toggleActivation = async (origin: Origin): Promise<boolean> => {
+    let done = false;
     if (origin === 'switch' && !now.current.activated && !hasVATNumber(now.current.initial)) {
       dialogs.toast(
         checkForm() ? Strings.pressSaveToActivateYourProAccount : Strings.myProAccountFillFields,
@@ -130,6 +134,7 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
       setActivated(next);
       try {
         await UserService.setProAccountActivated(next);
+        done = true;
       } catch (failure) {
         void ErrorService.error(failure, Strings.anErrorOccurred);
       }
@@ -139,6 +144,7 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
       setActivated(activatedOf());
     }
     setActivating(false);
+    return done;
   };
 
   const saving$ = useRef(false);
@@ -158,7 +164,16 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
         dialogs.toast(refusalText(answer?.status), 'long');
         return;
       }
-      if (!hasVATNumber(loaded) && !now.current.activated) await toggleActivation('save');
+      if (!hasVATNumber(loaded) && !now.current.activated && !(await toggleActivation('save'))) {
+        // Saved but not switched on: the error alone was told. The screen stays, with the saved
+        // details as its starting point and the switch as the server has it, to switch on again.
+        now.current.initial = current;
+        setInitial(current);
+        setHasAccount(true);
+        await UserActions.refreshUser();
+        setActivated(activatedOf());
+        return;
+      }
       void UserActions.refreshUser();
       dialogs.toast(Strings.myProAccountSuccess, 'long');
       navigation.goBack();
@@ -222,6 +237,8 @@ export function ProAccountScreen({ navigation }: { navigation: StackNavigation }
         value={text(name)}
         placeholder={placeholder}
         onChange={(value) => setField(name, value)}
+        open={openDropDown === name}
+        onOpenChange={(open) => setOpenDropDown((shown) => (open ? name : shown === name ? null : shown))}
         accessibilityLabel={title}
         fieldStyle={[styles.dropDownStyle, styles.dropDownField, border(name)]}
         listStyle={styles.dropDownContainer}

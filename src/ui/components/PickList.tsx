@@ -35,6 +35,10 @@ export interface PickListProps<T> {
   buttonIcon?: ReactNode;
   textStyle?: StyleProp<TextStyle>;
   dropdownStyle?: StyleProp<ViewStyle>;
+  /** Whether the rows show, for a screen that decides it (one list open at a time); else the list's own. */
+  open?: boolean;
+  /** Told when the list asks to open or close (the button, a pick, the handle). */
+  onOpenChange?: (open: boolean) => void;
 }
 
 /**
@@ -55,8 +59,15 @@ export function PickList<T>({
   buttonIcon,
   textStyle,
   dropdownStyle,
+  open: openAsked,
+  onOpenChange,
 }: PickListProps<T>) {
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = openAsked ?? ownOpen;
+  const setOpen = (value: boolean) => {
+    setOwnOpen(value);
+    onOpenChange?.(value);
+  };
   const [chosen, setChosen] = useState(-1);
   const entry = chosen >= 0 && chosen < entries.length ? entries[chosen] : undefined;
   const shown = entry !== undefined ? buttonText(entry, chosen) : defaultText;

@@ -24,6 +24,9 @@ export interface DropDownProps {
   itemStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   placeholderStyle?: StyleProp<TextStyle>;
+  /** Whether the list shows, when the screen decides it; see `PickList`. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
 }
 
 /** The kit's pick list held by a value: it shows the item of `value` and reports the value picked. */
@@ -39,6 +42,8 @@ export function DropDown({
   itemStyle,
   labelStyle,
   placeholderStyle,
+  open,
+  onOpenChange,
 }: DropDownProps) {
   const list = useRef<PickListHandle | null>(null);
   const index = items.findIndex((item) => item.value === value);
@@ -64,6 +69,8 @@ export function DropDown({
       buttonIcon={<Icon font="MaterialIcons" name="arrow-drop-down" size={24} color={Colors.darkGrey} />}
       textStyle={[value ? labelStyle : placeholderStyle, { flex: 1 }]}
       dropdownStyle={listStyle}
+      open={open}
+      onOpenChange={onOpenChange}
     />
   );
 }
