@@ -484,7 +484,9 @@ export function register(router: Router): void {
       const vat = (proAccount as Body).VATNumber;
       if (vat !== undefined && (typeof vat !== 'string' || !isSupportedVAT(vat)))
         return ok({ status: 'vatInvalid' });
-      const next = { ...(account.record.proAccount ?? {}), ...(proAccount as Body) };
+      // A save after a deletion makes a new, live account: nothing of the deleted one stays.
+      const kept = account.record.proAccount?.deleted === true ? {} : (account.record.proAccount ?? {});
+      const next = { ...kept, ...(proAccount as Body) };
       next._id ??= `pro${account.record._id.slice(3)}`;
       if (next.deleted === true) account.record.proAccountActivated = false;
       account.record.proAccount = next;

@@ -84,6 +84,19 @@ describe('wallet stand-in', () => {
     expect((await call('GET', 'coinbase/credit/redirect-url?amount=abc')).status).toBe(400);
   });
 
+  it('a pro account deleted and then saved again is a live one', async () => {
+    const company = { companyName: 'Dubois Conseil', VATNumber: 'BE0123456789' };
+    await json('POST', 'user/proAccount', { proAccount: company });
+    const { _id } = (await json('GET', 'user/proAccount')).proAccount;
+    await json('POST', 'user/proAccount', { proAccount: { _id, deleted: true } });
+    expect((await json('GET', 'user/proAccount')).proAccount).toBeUndefined();
+    await json('POST', 'user/proAccount', { proAccount: { companyName: 'Dubois & Fils' } });
+    const { proAccount } = await json('GET', 'user/proAccount');
+    expect(proAccount).toMatchObject({ companyName: 'Dubois & Fils' });
+    expect(proAccount).not.toHaveProperty('deleted');
+    expect(proAccount).not.toHaveProperty('VATNumber');
+  });
+
   it('refuses a pro account whose VAT number is of a country it does not support', async () => {
     const save = (VATNumber: string) => json('POST', 'user/proAccount', { proAccount: { VATNumber } });
     expect((await save('US123456789')).status).toBe('vatInvalid');

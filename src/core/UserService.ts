@@ -337,7 +337,7 @@ export class UserServiceClass extends ApiClient {
   }
 
   resetPassword(email: string): Promise<StatusAnswer> {
-    return this.request('user/reset', 'POST', { email });
+    return this.request('user/reset', 'POST', { email: email.trim() });
   }
 
   updatePassword(oldPassword: string, newPassword: string): Promise<StatusAnswer> {
@@ -367,7 +367,7 @@ export class UserServiceClass extends ApiClient {
 
   async register(name: string, lastName: string, email: string, password: string): Promise<SessionAnswer> {
     const answer = await this.requestLeavingTokens<SessionAnswer>('user/register', 'POST', {
-      email,
+      email: email.trim(),
       name,
       password,
       lastName,
@@ -378,7 +378,7 @@ export class UserServiceClass extends ApiClient {
 
   async connect(email: string, password: string): Promise<SessionAnswer> {
     const answer = await this.requestLeavingTokens<SessionAnswer>('user/connect', 'POST', {
-      email,
+      email: email.trim(),
       password,
     });
     if (answer) await this.keepSession(answer);

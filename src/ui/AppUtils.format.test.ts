@@ -258,29 +258,31 @@ describe('checks', () => {
     ['a@@example.com', false],
     ['@example.com', false],
     ['a@', false],
-    [' a@example.com', false],
-    ['a@example.com ', false],
+    // Checked as sent: without the blanks around it.
+    [' a@example.com', true],
+    ['a@example.com ', true],
+    ['   ', false],
     ['', false],
   ])('isValidEmail(%j) is %s', (text, expected) => {
     expect(isValidEmail(text)).toBe(expected);
   });
 
-  it.each([
-    ['', true],
-    ['   ', true],
-    ['+32470123', true],
-    ['+3247012', false],
-    ['0032470123', true],
-    ['003247012', true],
-    ['00324701', false],
-    ['+32 47 01', true],
-    ['0470123456', false],
-    ['0470 12 34 56 78 90', false],
-    ['32470123456', false],
-    [' +32470123', false],
-  ])('checkPhoneNumberValidity(%j) is %s', (phone, expected) => {
-    expect(checkPhoneNumberValidity(phone)).toBe(expected);
-    expect(checkPhoneNumberValidity(phone, 'FR')).toBe(expected);
+  it.each<[string, string, boolean]>([
+    ['', 'UNDEF', true],
+    ['   ', 'BE', true],
+    ['+32 470 12 34 56', 'BE', true],
+    ['+32470123456', 'UNDEF', true],
+    [' +32 470 12 34 56 ', 'FR', true],
+    // The national form, read with the user's country.
+    ['0470 12 34 56', 'BE', true],
+    ['0470 12 34 56', 'UNDEF', false],
+    ['06 12 34 56 78', 'FR', true],
+    ['+abcdefghi', 'BE', false],
+    ['+3247012', 'BE', false],
+    ['0470 12 34 56 78 90', 'BE', false],
+    ['garage', 'BE', false],
+  ])('checkPhoneNumberValidity(%j, %s) is %s', (phone, country, expected) => {
+    expect(checkPhoneNumberValidity(phone, country)).toBe(expected);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { isSupportedCountry, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { CONTACTS_PERM_ALERT_SEEN_KEY, PAYMENT_PREFERENCE_KEYS } from '../core/storageKeys';
 import { ModalActions } from '../core/ModalActions';
 import { processFlags } from '../core/processFlags';
@@ -240,18 +241,37 @@ export function getCity(address: string | null | undefined): string {
 const EMAIL_PATTERN =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
 
+/** Whether the text, blanks around it left out (as it is sent), is an e-mail address. */
 export function isValidEmail(text: string | null | undefined): boolean {
-  return EMAIL_PATTERN.test(text ?? '');
+  return EMAIL_PATTERN.test((text ?? '').trim());
 }
 
+/** The kinds of number a user may give as their phone. */
+const ACCEPTED_PHONE_TYPES = new Set([
+  undefined,
+  'MOBILE',
+  'FIXED_LINE',
+  'FIXED_LINE_OR_MOBILE',
+  'PERSONAL_NUMBER',
+]);
+
 /**
- * An empty number, or one in international form ("+" or "00") longer than eight
- * characters, blanks included. The country is not used.
+ * Whether the phone-number library reads the number as a valid one of a kind a person
+ * answers: in international form, or in the national form of `country` (a two-letter region
+ * code; another text, such as "UNDEF", allows the international form only).
  */
-export function checkPhoneNumberValidity(phone: string | null | undefined, _country = 'BE'): boolean {
+export function isAcceptedPhoneNumber(number: string, country?: string | null): boolean {
+  const region = country && isSupportedCountry(country) ? (country as CountryCode) : undefined;
+  const parsed = parsePhoneNumberFromString(number.trim(), region);
+  if (!parsed || !parsed.isValid()) return false;
+  return ACCEPTED_PHONE_TYPES.has(parsed.getType());
+}
+
+/** An empty number, or one the phone-number library accepts for the user's country. */
+export function checkPhoneNumberValidity(phone: string | null | undefined, country = 'BE'): boolean {
   const text = phone ?? '';
   if (text.trim() === '') return true;
-  return (text.startsWith('+') || text.startsWith('00')) && text.length > 8;
+  return isAcceptedPhoneNumber(text, country);
 }
 
 /** Whether a file name or address ends in ".jpg" or ".jpeg", in any case. */

@@ -50,7 +50,8 @@ export function AddEditCarScreen({ navigation, route }: AddEditCarScreenProps) {
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
-    const edited = { ...current.current };
+    // A plate is kept without the blanks around it; one of blanks only is none.
+    const edited = { ...current.current, plate: current.current.plate.trim() };
     if (edited.plate === '') {
       dialogs.toast(Strings.carPlateEmpty, 'long');
       saving.current = false;

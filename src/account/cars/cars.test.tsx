@@ -87,16 +87,17 @@ describe('cars', () => {
       [golf],
       undefined,
       () => type(en.carPlate, ' 1-xyz-9 '),
-      [golf, { brand: '', plate: ' 1-xyz-9 ', model: '' }],
+      // Kept as typed, without the blanks around it.
+      [golf, { brand: '', plate: '1-xyz-9', model: '' }],
       null,
     ],
     [
-      'a plate of spaces is accepted',
+      'a plate of blanks only is refused',
       [],
       undefined,
       () => type(en.carPlate, '  '),
-      [{ brand: '', plate: '  ', model: '' }],
       null,
+      en.carPlateEmpty,
     ],
     ['an empty plate is refused', [], undefined, () => {}, null, en.carPlateEmpty],
     [

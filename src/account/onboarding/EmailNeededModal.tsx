@@ -23,7 +23,7 @@ export function EmailNeededModal({ onValidEmailReceived, canClose, onClose }: Em
       dialogs.toast(Strings.invalidEmail, 'long');
       return;
     }
-    onValidEmailReceived(value);
+    onValidEmailReceived(value.trim());
     onClose();
   };
 

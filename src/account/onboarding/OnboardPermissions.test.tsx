@@ -156,6 +156,11 @@ describe('phone number modal', () => {
       '+33 6 12 34 56 78',
       { country: 'FR', number: '+33 6 12 34 56 78' },
     ],
+    [
+      'a national number is read with the stored country',
+      '06 12 34 56 78',
+      { country: 'FR', number: '06 12 34 56 78' },
+    ],
   ])('%s', async (_name, number, value) => {
     const update = vi.spyOn(UserService, 'updateProfile').mockResolvedValue({ status: 'OK' });
     const props = openModal({ number: '+32 470 12 34 56', country: 'FR' });
@@ -167,7 +172,7 @@ describe('phone number modal', () => {
   });
 
   it.each([
-    ['a number in national form gives the short toast', '0470123456', null, [Strings.invalidPhoneNumber]],
+    ['a number that is none gives the short toast', '+abcdefghi', null, [Strings.invalidPhoneNumber]],
     ['a refusal keeps the modal open without a message', '+32470123456', { status: 'invalid' }, []],
     ['a failure gives anErrorOccurred', '+32470123456', new Error('500'), [Strings.anErrorOccurred]],
   ])('%s; the typed number stays', async (_name, number, reply, toasts) => {

@@ -38,7 +38,7 @@ export function PhoneNumberModal({ onClose, didClose }: PhoneNumberModalProps) {
 
   const save = async () => {
     if (busy.current) return;
-    if (!checkPhoneNumberValidity(number)) {
+    if (!checkPhoneNumberValidity(number, country)) {
       dialogs.toast(Strings.invalidPhoneNumber, 'short');
       return;
     }

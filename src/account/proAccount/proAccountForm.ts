@@ -45,6 +45,7 @@ export function accountFromForm(form: ProAccountForm): Record<string, unknown> {
   const vat = typeof form.VATNumber === 'string' ? form.VATNumber : '';
   return {
     ...fields,
+    ...(typeof form.email === 'string' ? { email: form.email.trim() } : {}),
     VATNumber: vat.slice(0, 2).toUpperCase() + vat.slice(2),
     address: { street, city, postalCode },
   };

@@ -61,7 +61,7 @@ export const emailMember: EditorMember<EmailValue> = {
   explain: () => Strings.emailExplain,
   read: (user) => ({ text: user?.email ?? '', valid: true }),
   refuse: (value) => (value.valid ? null : { text: Strings.invalidEmail, duration: 'long' }),
-  toValue: (value) => value.text,
+  toValue: (value) => value.text.trim(),
   differs: (value, initial) => value.text !== initial.text,
 };
 
@@ -75,7 +75,9 @@ export const phoneMember: EditorMember<PhoneNumber> = {
     country: user?.phone?.country || UNKNOWN_PHONE_COUNTRY,
   }),
   refuse: (value) =>
-    checkPhoneNumberValidity(value.number) ? null : { text: Strings.invalidPhoneNumber, duration: 'short' },
+    checkPhoneNumberValidity(value.number, value.country)
+      ? null
+      : { text: Strings.invalidPhoneNumber, duration: 'short' },
   toValue: (value) => (value.number.trim() === '' ? {} : { country: value.country, number: value.number }),
   differs: (value, initial) => value.number !== initial.number,
 };
