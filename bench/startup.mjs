@@ -23,6 +23,7 @@ const BUDGET = {
   firstPaintJsKB: 225,
   mapChunkKB: 300,
   paintVsReactAt4: 2.2,
+  firstLayersVsFloorAt4: 1.5,
   longestTaskAt4Ms: 250,
   /**
    * The heap with the map shown, over that of the floor page (the required libraries with one
@@ -36,14 +37,23 @@ const MAP_ON = /name:\s*'Map'/.test(readFileSync(join(root, 'src/app/routeTable.
 /** BENCH_MAP=1 measures the bare maplibre page even before that. */
 const MAP_FLOOR = MAP_ON || process.env.BENCH_MAP === '1';
 
+/** Where the map pages open (`bench/pages/`), and where the app's returning user last was. */
+const PAGES_CENTRE = [4.3517, 50.8466];
+
 /**
  * How a returning user lands on the map in the app: a device user who has accepted the
  * terms goes from the start straight to the map. Used once the route table has `Map`.
  */
 async function openAppOnMap(page, appUrl, standIn) {
   await deviceUser(standIn, { terms: true });
+  // A returning user: the welcome seen, the map last left at the pages' centre.
+  await page.addInitScript((coords) => {
+    localStorage.setItem('lastPosition', JSON.stringify({ coords }));
+    localStorage.setItem('newOnboardFinished', 'true');
+  }, PAGES_CENTRE);
   await page.goto(appUrl);
 }
+
 
 /** What the stand-in gives the next device user the app creates. */
 async function deviceUser(standIn, fields) {
@@ -153,6 +163,31 @@ const probe = (selector) => `(() => {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // The first drawn layers: maplibre's first idle after the first source of server layers is
+  // added (the app's own sources end in "ShapeSourceId", the user's position is its own); a
+  // page has no server layers, so its first idle.
+  b.layersIdle = null;
+  const own = (id) => /ShapeSourceId$/.test(id) || id.startsWith('vialo-');
+  const watch = () => {
+    const el = document.querySelector('[data-testid="main-map"], [data-bench-map]');
+    const map = el && el.maplibreMap;
+    if (!map) return raf(watch);
+    if (el.hasAttribute('data-bench-map')) {
+      map.once('idle', () => { b.layersIdle = performance.now(); });
+      return;
+    }
+    const addSource = map.addSource;
+    let added = false;
+    map.addSource = function (id, ...rest) {
+      const r = addSource.call(this, id, ...rest);
+      if (!added && !own(id)) {
+        added = true;
+        map.once('idle', () => { b.layersIdle = performance.now(); });
+      }
+      return r;
+    };
+  };
+  if (${JSON.stringify(selector)}.includes('maplibregl')) raf(watch);
 })();`;
 
 const TARGETS = [
@@ -226,6 +261,7 @@ async function measure(target, rate) {
     if (opened === false) return null;
     await page.waitForFunction(() => window.__bench.painted > 0, null, { timeout: 60_000 });
     let at = await page.evaluate(() => window.__bench.painted);
+    let layersMs = null;
     if (target.map) {
       // The map is idle once no frame has been drawn for half a second.
       await page.waitForFunction(() => performance.now() - window.__bench.lastFrame > 500, null, {
@@ -233,6 +269,9 @@ async function measure(target, rate) {
         polling: 100,
       });
       at = await page.evaluate(() => window.__bench.lastFrame);
+      layersMs = await page
+        .waitForFunction(() => window.__bench.layersIdle, null, { timeout: 30_000, polling: 100 })
+        .then((h) => h.jsonValue());
     }
     const tasks = await page.evaluate(() => window.__bench.longTasks);
     const before = tasks.filter(([start]) => start < at);
@@ -245,6 +284,7 @@ async function measure(target, rate) {
     }
     return {
       ms: at,
+      layersMs,
       longest: before.reduce((m, [, d]) => Math.max(m, d), 0),
       longCount: before.length,
       heapMB,
@@ -310,6 +350,23 @@ for (const rate of RATES) {
   }
 }
 
+if (samples.appMap && samples.floorMap) {
+  console.log('\nStart to the first drawn layers (the map idle with the first server layers; a page: its first idle):');
+  for (const rate of RATES) {
+    const app = stat('appMap', rate, 'layersMs');
+    const floor = stat('floorMap', rate, 'layersMs');
+    const bare = stat('bareMap', rate, 'layersMs');
+    console.log(
+      `  ${rate}×: app ${app.toFixed(0)} ms, rnw + navigation + maplibre ${floor.toFixed(0)} ms (${(app / floor).toFixed(2)} ×), bare maplibre ${bare.toFixed(0)} ms (${(app / bare).toFixed(2)} ×)`,
+    );
+  }
+  budget(
+    'start to the first drawn layers against the rnw + navigation + maplibre page at 4×',
+    stat('appMap', 4, 'layersMs') / stat('floorMap', 4, 'layersMs'),
+    BUDGET.firstLayersVsFloorAt4,
+    '×',
+  );
+}
 budget(
   'onboarding paint against the bare React page at 4×',
   stat('app', 4, 'ms') / stat('react', 4, 'ms'),

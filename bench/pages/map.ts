@@ -5,12 +5,13 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 
 maplibregl.setWorkerUrl(workerUrl);
 const style = new URLSearchParams(location.search).get('style') ?? '';
+const container = document.getElementById('root')!;
 const map = new maplibregl.Map({
-  container: document.getElementById('root')!,
+  container,
   style,
   center: [4.3517, 50.8466],
   zoom: 15,
 });
-map.once('idle', () => {
-  (window as unknown as { __benchMapIdle: number }).__benchMapIdle = performance.now();
-});
+// The bench reads the map's events.
+container.setAttribute('data-bench-map', '');
+(container as HTMLElement & { maplibreMap?: unknown }).maplibreMap = map;

@@ -20,6 +20,9 @@ function MapScreen() {
       center: [4.3517, 50.8466],
       zoom: 15,
     });
+    // The bench reads the map's events.
+    container.current!.setAttribute('data-bench-map', '');
+    (container.current as HTMLElement & { maplibreMap?: unknown }).maplibreMap = map;
     return () => map.remove();
   }, []);
   return (

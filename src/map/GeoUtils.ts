@@ -40,3 +40,22 @@ export function destination(center: LngLat, distanceKm: number, bearingDeg: numb
     );
   return [(((lambda2 * 180) / Math.PI + 540) % 360) - 180, (phi2 * 180) / Math.PI];
 }
+
+/** The size of the world at zoom 0 in points, as the map draws it (tiles of 512). */
+const WORLD_POINTS_AT_ZOOM_0 = 512;
+
+/**
+ * The corners the map shows, [north-east, south-west], when a view of `width` × `height` points
+ * looks straight down at `center` at `zoom`: the web Mercator projection the map draws with.
+ */
+export function visibleBoundsAt(center: LngLat, zoom: number, width: number, height: number): [LngLat, LngLat] {
+  const world = WORLD_POINTS_AT_ZOOM_0 * 2 ** zoom;
+  const x = ((center[0] + 180) / 360) * world;
+  const y = ((1 - Math.log(Math.tan(Math.PI / 4 + rad(center[1]) / 2)) / Math.PI) / 2) * world;
+  const lng = (px: number) => (px / world) * 360 - 180;
+  const lat = (py: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / world))) * 180) / Math.PI;
+  return [
+    [lng(x + width / 2), lat(y - height / 2)],
+    [lng(x - width / 2), lat(y + height / 2)],
+  ];
+}

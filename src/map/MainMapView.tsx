@@ -22,7 +22,8 @@ import {
 } from '../platform/mapView';
 import { platformInfo } from '../platform/platformInfo';
 import { Colors } from '../ui/Colors';
-import { haversine } from './GeoUtils';
+import { haversine, visibleBoundsAt } from './GeoUtils';
+import type { MapOpening } from './MapCentre';
 import {
   joinPieces,
   LayersRenderer,
@@ -73,6 +74,8 @@ export interface MainMapViewProps {
   getHasLocation: (flag: boolean) => void;
   onRegionDidChange: (region: RegionEvent) => void;
   setForceFetchData: (flag: boolean) => void;
+  /** Where and how wide the map opens, told once, as soon as both are known (before the map loads). */
+  onOpening?: (opening: MapOpening) => void;
   parkLocations?: ParkLocation[];
 }
 
@@ -156,6 +159,8 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   private readonly _styleURL = AppConfig.mapBox.mapUrl;
   private _anchors = joinPieces([renderTamponLayer(LOWER_ANCHOR), renderTamponLayer(UPPER_ANCHOR)]);
   private _scene: { key: unknown[]; scene: MapScene } | undefined;
+  private _size: { width: number; height: number } | undefined;
+  private _openingTold = false;
 
   constructor(props: MainMapViewProps) {
     super(props);
@@ -210,8 +215,34 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
     } catch (failure) {
       console.warn('lastPosition', failure instanceof Error ? failure.message : failure);
     }
-    if (this._mounted) this.setState({ centerRead: true });
+    if (this._mounted) this.setState({ centerRead: true }, this._tellOpening);
   }
+
+  /** The centre the map opens on: the stored one, or the user's position when already known. */
+  private _openingCentre(): LngLat {
+    const { mapRendered, userLocation } = this.state;
+    if (!mapRendered && userLocation) this._center = [userLocation.lng, userLocation.lat];
+    return this._center;
+  }
+
+  private _onLayout = (event: { nativeEvent: { layout: { width: number; height: number } } }) => {
+    const { width, height } = event.nativeEvent.layout;
+    this._size = { width, height };
+    this._tellOpening();
+  };
+
+  /** Once the stored position is read and the view measured, the screen learns what the map will show. */
+  private _tellOpening = () => {
+    const size = this._size;
+    if (this._openingTold || !this._mounted || !this.state.centerRead || this.state.mapRendered) return;
+    if (!size || size.width <= 0 || size.height <= 0) return;
+    this._openingTold = true;
+    const center = this._openingCentre();
+    this.props.onOpening?.({
+      center,
+      bounds: visibleBoundsAt(center, MAP_OPEN_ZOOM, size.width, size.height),
+    });
+  };
 
   private _onUserLocationChanged = () => this.setState({ userLocation: LocationStore.userLocation });
 
@@ -327,8 +358,10 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
     return native.getVisibleBounds();
   }
 
+  /** The map's zoom; before the map is made, the zoom it opens at. */
   async getZoom(): Promise<number | undefined> {
-    return this._native?.getZoom();
+    if (this._native) return this._native.getZoom();
+    return this._mounted ? MAP_OPEN_ZOOM : undefined;
   }
 
   // ---- map events ----
@@ -485,12 +518,11 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   }
 
   override render(): ReactNode {
-    const { mapRendered, userLocation, centerRead, locationPermIsGrantedForAndroid } = this.state;
-    if (!mapRendered && userLocation) this._center = [userLocation.lng, userLocation.lat];
+    const { centerRead, locationPermIsGrantedForAndroid } = this.state;
     const Surface = this._Surface;
     const surface: MapSurfaceProps = {
       styleURL: this._styleURL,
-      centerCoordinate: this._center,
+      centerCoordinate: this._openingCentre(),
       zoomLevel: MAP_OPEN_ZOOM,
       scene: this._sceneOf(),
       showsUserLocation: locationPermIsGrantedForAndroid,
@@ -504,7 +536,7 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
       testID: 'main-map',
     };
     return (
-      <View style={MapStyles.map}>
+      <View style={MapStyles.map} onLayout={this._onLayout}>
         {centerRead ? <Surface key={this.props.mapKey} {...surface} /> : null}
       </View>
     );

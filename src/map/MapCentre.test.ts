@@ -96,6 +96,66 @@ function onPlace() {
 const rueNeuve = geocodeResult('Rue Neuve 12, 1000 Bruxelles, Belgique', { lat: 50.8504, lng: 4.3544 });
 const louise = geocodeResult('Avenue Louise 150, 1050 Ixelles, Belgique', { lat: 50.8301, lng: 4.3622 });
 
+describe('the opening of the map', () => {
+  const opening = {
+    center: [4.3544, 50.8504] as LngLat,
+    bounds: [
+      [4.3586, 50.8551],
+      [4.3502, 50.8457],
+    ] as [LngLat, LngLat],
+  };
+  const settling = (center: LngLat, bounds: [LngLat, LngLat], isUserInteraction = false): RegionEvent => ({
+    geometry: { coordinates: center },
+    properties: { isUserInteraction, visibleBounds: bounds },
+  });
+
+  it('asks for the place and the layers before the map exists, and not again at its first settling', async () => {
+    centre.panelHeaderHasAppearedOnScreen = false;
+    centre.onOpening(opening);
+    await flush();
+    expect(geo.calls).toHaveLength(1);
+    expect(layerCalls).toHaveLength(1);
+    expect(layerCalls[0].center).toEqual(opening.center);
+    expect(layerCalls[0].radius).toBeCloseTo(km(opening.bounds[0], opening.bounds[1]), 9);
+    // The map was not asked for its corners: it may not exist yet.
+    expect(map.getVisibleBounds).not.toHaveBeenCalled();
+    geo.last!.answer([rueNeuve]);
+    await flush();
+    expect(published.map((p) => p.address)).toEqual([rueNeuve.formattedAddress]);
+
+    // The map settles where it opened (a hair off in the last digits), still unanswered.
+    centre.onRegionDidChange(settling([4.354400001, 50.8504], opening.bounds));
+    await flush();
+    expect(geo.calls).toHaveLength(1);
+    expect(layerCalls).toHaveLength(1);
+  });
+
+  it.each([
+    ['elsewhere', settling([4.3622, 50.8301], opening.bounds)],
+    ['wider than announced', settling(opening.center, [[4.37, 50.87], [4.34, 50.83]])],
+    ['by the user', settling(opening.center, opening.bounds, true)],
+  ])('a first settling %s is a move of its own', async (_case, event) => {
+    centre.panelHeaderHasAppearedOnScreen = false;
+    centre.onOpening(opening);
+    await flush();
+    centre.onRegionDidChange(event);
+    await flush();
+    expect(geo.calls).toHaveLength(2);
+    expect(layerCalls.length).toBeGreaterThanOrEqual(1);
+    // Only the first settling can be the opening's.
+    centre.onRegionDidChange(settling(opening.center, opening.bounds));
+    await flush();
+    expect(geo.calls).toHaveLength(3);
+  });
+
+  it('opens nowhere without a position', async () => {
+    centre.onOpening({ ...opening, center: [0, 0] });
+    await flush();
+    expect(geo.calls).toHaveLength(0);
+    expect(layerCalls).toHaveLength(0);
+  });
+});
+
 describe('geocoding of the map centre', () => {
   it('publishes only the newest of two moves, with the zoom, and keeps it for the next start', async () => {
     centre.onRegionDidChange(region(4.3544, 50.8504));

@@ -46,6 +46,15 @@ export interface MapCentreDeps {
 
 export { isNoPosition };
 
+/** Where and how wide the map opens, known before the map itself exists. */
+export interface MapOpening {
+  center: LngLat;
+  /** [north-east, south-west]. */
+  bounds: [LngLat, LngLat];
+}
+
+const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
+
 function isEmptyAnswer(failure: unknown): boolean {
   const message = messageOf(failure);
   return message.includes('ZERO_RESULTS') || message.includes('empty list');
@@ -72,8 +81,38 @@ export class MapCentre {
   forceFetchData = false;
   panelHeaderHasAppearedOnScreen = false;
   snapToPayCalled = false;
+  /** What the opening asked for, until the map's first settling. */
+  private opening: { center: LngLat; radius: number } | undefined;
 
   constructor(private readonly deps: MapCentreDeps) {}
+
+  /**
+   * The map is about to open: the place and the layers around it are asked for now, while the
+   * map loads its style, instead of at the map's first settling.
+   */
+  onOpening = ({ center, bounds }: MapOpening): void => {
+    const [lng, lat] = center;
+    if (isNoPosition({ lat, lng })) return;
+    trace(`opening at ${lat},${lng}`);
+    this.opening = { center, radius: this.deps.distanceKm(bounds[0], bounds[1]) };
+    if (this.forceFetchData || !this.panelHeaderHasAppearedOnScreen) void this.getAddress({ lat, lng });
+    void this.getLayersFeaturesAround(center, bounds);
+  };
+
+  /** The map's first settling where it opened, unmoved and as wide as announced: already asked for. */
+  private settledWhereItOpened(region: RegionEvent): boolean {
+    const opening = this.opening;
+    this.opening = undefined;
+    const bounds = region.properties?.visibleBounds as [LngLat, LngLat] | undefined;
+    if (!opening || !bounds || region.properties?.isUserInteraction) return false;
+    if (this.forceFetchData || this.snapToPayCalled) return false;
+    const [lng, lat] = region.geometry.coordinates;
+    return (
+      round5(lng) === round5(opening.center[0]) &&
+      round5(lat) === round5(opening.center[1]) &&
+      this.deps.distanceKm(bounds[0], bounds[1]).toFixed(1) === opening.radius.toFixed(1)
+    );
+  }
 
   /** The end of a map move. */
   onRegionDidChange = (region: RegionEvent): void => {
@@ -81,6 +120,7 @@ export class MapCentre {
     trace(`region changed ${lat},${lng} user=${String(region.properties?.isUserInteraction)}`);
     const centre: Position = { lat, lng };
     if (isNoPosition(centre)) return;
+    if (this.settledWhereItOpened(region)) return;
 
     const carPark = LocationStore.dataBottomMenu?.privateParking;
     const carParkPoint = carPark?.geometry?.coordinates as LngLat | undefined;
@@ -168,8 +208,11 @@ export class MapCentre {
     return true;
   }
 
-  /** The user's layer features around a centre; without one, afresh around the geocoded place. */
-  async getLayersFeaturesAround(center?: LngLat): Promise<void> {
+  /**
+   * The user's layer features around a centre; without one, afresh around the geocoded place.
+   * The view's corners are the map's own unless given.
+   */
+  async getLayersFeaturesAround(center?: LngLat, knownBounds?: [LngLat, LngLat]): Promise<void> {
     const map = this.deps.map();
     let target = center;
     if (!target) {
@@ -179,7 +222,7 @@ export class MapCentre {
       target = [place?.lng as number, place?.lat as number];
     }
     if (!target[0] || !target[1] || !map) return;
-    const bounds = await map.getVisibleBounds();
+    const bounds = knownBounds ?? (await map.getVisibleBounds());
     if (!bounds) return;
     const radius = this.deps.distanceKm(bounds[0], bounds[1]);
     const latest = this.latestLayersFeaturesSearch;

@@ -186,6 +186,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
             getHasLocation={(flag) => controller.setState({ hasLocation: flag })}
             onRegionDidChange={controller.centre.onRegionDidChange}
             setForceFetchData={(flag) => (controller.centre.forceFetchData = flag)}
+            onOpening={controller.centre.onOpening}
             parkLocations={parkLocations}
           />
           {showBanners ? (

@@ -119,7 +119,8 @@ export class BrowserMapView implements MapViewService {
     }
   }
 
+  /** Fetches the map library and starts its worker, so that the first map opens sooner. */
   async preload(): Promise<void> {
-    await loadDriver();
+    (await loadDriver()).prewarmMap();
   }
 }

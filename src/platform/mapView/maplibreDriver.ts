@@ -15,6 +15,11 @@ import type {
 
 maplibregl.setWorkerUrl(workerUrl);
 
+/** Starts the map's worker ahead of the first map, which then finds it running. */
+export function prewarmMap(): void {
+  maplibregl.prewarm();
+}
+
 export interface DriverOptions {
   container: HTMLElement;
   styleURL: string;
