@@ -26,6 +26,43 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
+test('a returning user’s map asks for its place and its layers once each at opening, for the view it then shows', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  // No device position: the map stays where it opens.
+  await context.clearPermissions();
+  await openApp(page);
+  await expect
+    .poll(() => drawnSources(page), { timeout: 10_000 })
+    .toEqual(expect.arrayContaining(['zonesShapeSource']));
+  await expect(page.getByTestId('panel-header')).toBeVisible();
+  await page.waitForTimeout(500);
+  const layers = await recordedRequests(SERVER_URL, 'layers/mineAround');
+  const geocodings = await recordedRequests(SERVER_URL, 'geocode/');
+  expect(layers).toHaveLength(1);
+  expect(geocodings).toHaveLength(1);
+  expect(geocodings[0].query.latlng).toBe(`${ROYALE.lat},${ROYALE.lng}`);
+  // Asked for before the map existed, the view's width is the one the map shows.
+  const { center, radius } = layers[0].body as { center: number[]; radius: number };
+  expect(center).toEqual([ROYALE.lng, ROYALE.lat]);
+  const shown = await onMap(page, (map) => {
+    const b = map.getBounds();
+    const rad = (d: number) => (d * Math.PI) / 180;
+    const [a, c] = [
+      [b.getEast(), b.getNorth()],
+      [b.getWest(), b.getSouth()],
+    ];
+    const h =
+      Math.sin(rad(c[1] - a[1]) / 2) ** 2 +
+      Math.sin(rad(c[0] - a[0]) / 2) ** 2 * Math.cos(rad(a[1])) * Math.cos(rad(c[1]));
+    return 6371 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+  });
+  expect(radius.toFixed(2)).toBe(shown.toFixed(2));
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the map opens at the stored position, draws the layers around it, follows the device and fetches again after a pan', async ({
   page,
   consoleErrors,

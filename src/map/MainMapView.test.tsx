@@ -325,6 +325,22 @@ describe('MainMapView: camera and moves', () => {
 describe('MainMapView: layers', () => {
   afterEach(cleanup);
 
+  it('draws an answer on the map in the task it came in, before the render, which then changes nothing', async () => {
+    const s = await mount();
+    const opsBefore = s.map().ops.length;
+    act(() => {
+      s.handle.setLayersWithFeaturesAround([layer('zones', [feature('z1', 'zones')])]);
+      // Inside act the render waits for the callback's end: the map already has the answer.
+      expect(s.map().source('zones')).toBeDefined();
+    });
+    expect(s.map().appliedAtOnce).toBe(1);
+    const opsAfterAnswer = s.map().ops.length;
+    expect(opsAfterAnswer).toBeGreaterThan(opsBefore);
+    act(() => s.handle.setLayersWithFeaturesAround([layer('zones', [feature('z2', 'zones')])]));
+    // One setData for the second answer, none from the renders that followed.
+    expect(s.map().ops.slice(opsAfterAnswer)).toEqual([expect.objectContaining({ op: 'setData', id: 'zones' })]);
+  });
+
   it('merges answers into the same sources: no source or layer is added or removed after the first draw', async () => {
     const s = await mount();
     act(() => s.handle.setLayersWithFeaturesAround([layer('zones', [feature('z1', 'zones')])]));

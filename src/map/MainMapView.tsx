@@ -474,7 +474,10 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
     const next = mergeLayers(this._layers, layers, dropPriced);
     if (!next) return;
     this._layers = next;
-    if (this._mounted) this.setState({ layersWithFeaturesAround: next.shown });
+    if (!this._mounted) return;
+    // The answer reaches the map in the task it came in, not behind the renders other answers queued.
+    this._native?.apply(this._sceneOf(next.shown));
+    this.setState({ layersWithFeaturesAround: next.shown });
   }
 
   async resetLayers(): Promise<void> {
@@ -485,10 +488,9 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
 
   // ---- drawing ----
 
-  /** The scene, made anew only when something drawn changed. */
-  private _sceneOf(): MapScene {
-    const { layersWithFeaturesAround, distanceCircles, distanceCirclesCenter, searchedAddressMarker } =
-      this.state;
+  /** The scene (with these layers, else the state's), made anew only when something drawn changed. */
+  private _sceneOf(layersWithFeaturesAround = this.state.layersWithFeaturesAround): MapScene {
+    const { distanceCircles, distanceCirclesCenter, searchedAddressMarker } = this.state;
     const parkLocations = this.props.parkLocations ?? NO_PARKED_CARS;
     const key = [
       layersWithFeaturesAround,

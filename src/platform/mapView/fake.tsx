@@ -42,6 +42,14 @@ export class FakeNativeMap implements MapSurfaceHandle {
     this.ops.push(...this.applied.plan(scene));
   }
 
+  /** Scenes applied at once by the view, outside a render. */
+  appliedAtOnce = 0;
+
+  apply(scene: MapScene): void {
+    this.appliedAtOnce += 1;
+    this.draw(scene);
+  }
+
   /** The source and style layer ids in drawing order, from the bottom. */
   get layerOrder(): string[] {
     return [...this.applied.order];

@@ -107,6 +107,11 @@ export interface MapSurfaceHandle {
   getVisibleBounds(): Promise<[LngLat, LngLat]>;
   /** Answers when the camera has arrived. */
   setCamera(move: CameraMove): Promise<void>;
+  /**
+   * Brings the map to `scene` now, in the caller's task, ahead of the render that hands the
+   * same scene over (which then changes nothing).
+   */
+  apply(scene: MapScene): void;
 }
 
 export interface MapSurfaceProps {
