@@ -1,7 +1,8 @@
 // What the benchmarks of one screen share: the stand-in, the app built against it and served,
 // and headless Chromium.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, root } from '../scripts/setup.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
@@ -49,4 +50,41 @@ export async function startBenchApp(outDir) {
 /** Headless Chromium as the benchmarks run it. */
 export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+}
+
+/**
+ * Builds the bare comparison pages (`bench/pages/`) into `outDir` (below the repository), each
+ * in the app's own document with its entry in place of the app's; a failed build ends the run.
+ */
+export function buildPages(outDir, args = []) {
+  const pagesSrc = join(root, 'dist-bench-src');
+  mkdirSync(pagesSrc, { recursive: true });
+  const shell = readFileSync(join(root, 'index.html'), 'utf8');
+  if (!shell.includes('/src/main.web.ts')) throw new Error('index.html no longer loads /src/main.web.ts');
+  for (const [page, entry] of [
+    ['react', 'react.tsx'],
+    ['rnw', 'rnw.tsx'],
+    ['map', 'map.ts'],
+    ['rnwMap', 'rnwMap.tsx'],
+  ]) {
+    writeFileSync(
+      join(pagesSrc, `${page}.html`),
+      shell.replace('/src/main.web.ts', `../bench/pages/${entry}`),
+    );
+  }
+  const built = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    [
+      'build',
+      '--logLevel',
+      'error',
+      ...args,
+      '--outDir',
+      resolve(root, outDir),
+      '--config',
+      'bench/pages/vite.config.ts',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
 }

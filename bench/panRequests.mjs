@@ -1,6 +1,8 @@
 // Requests the map screen sends while a returning user pans it by the mouse along a scripted
 // path, counted by endpoint family from the stand-in's request log. Prints the totals and the
-// figures per pan, with a mark beside each expectation; a missed one fails the run.
+// figures per pan, with a mark beside each expectation; a missed one fails the run. Then, at 4×
+// CPU throttling, a few more pans time each layers answer from its last byte to the `setData`
+// that puts it on the map.
 //
 // Every drag starts and ends on the map itself: a drag that starts on the centre pointer (a
 // button of its own) does not move the map, and a mouse let go over it ends the map's drag
@@ -15,6 +17,11 @@ const TURN = 25;
 const DRAG_PX = 150;
 /** Pans between two reads of the log, well inside what the log keeps. */
 const READ_EVERY = 20;
+/** Fresh starts at 4× whose layers answers are timed to the map, and pans of each. */
+const TIMED_STARTS = 3;
+const TIMED_PANS = 12;
+/** From a layers answer's last byte to its `setData`, median at 4× (ms). */
+const ANSWER_TO_MAP_MS = 10;
 
 const { standInUrl, appServer } = await startBenchApp('dist-bench-pan');
 
@@ -40,6 +47,75 @@ async function readLog() {
   }
 }
 
+/**
+ * At 4×, from fresh starts, pans towards the south-east of the stand-in's streets, so that most
+ * layers answers bring streets not drawn yet: each answer's last byte, and each data change of a
+ * server layer's source.
+ */
+async function timeAnswersToMap() {
+  const timed = { answers: [], setData: [] };
+  for (let start = 0; start < TIMED_STARTS; start++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
+    await page.goto(appServer.url);
+    const mapView = page.getByTestId('main-map');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="main-map"]')?.maplibreMap?.loaded(),
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(2000);
+    await mapView.evaluate((el) => {
+      const t = (window.__answerToMap = { answers: [], setData: [] });
+      performance.setResourceTimingBufferSize(10_000);
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.name.includes('layers/mineAround')) t.answers.push(e.responseEnd);
+      }).observe({ type: 'resource' });
+      const map = el.maplibreMap;
+      const own = (id) => /ShapeSourceId$/.test(id) || id.startsWith('vialo-');
+      const getSource = map.getSource.bind(map);
+      map.getSource = (id) => {
+        const source = getSource(id);
+        if (source?.setData && !own(id) && !source.__timed) {
+          source.__timed = true;
+          const setData = source.setData.bind(source);
+          source.setData = (...args) => {
+            t.setData.push(performance.now());
+            return setData(...args);
+          };
+        }
+        return source;
+      };
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const box = await mapView.boundingBox();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height * 0.62;
+    for (let i = 0; i < TIMED_PANS; i++) {
+      // Dragging up and left brings the south-east into view; it starts clear of the round button
+      // at the bottom right.
+      const from = [cx + 90, cy + 40];
+      const to = [cx - 150, cy - 80];
+      // Something drawn over the map there now (a banner, a toast): this pan is left out.
+      if (!(await onTheMap(page, from, to, i, false))) continue;
+      await page.mouse.move(...from);
+      await page.mouse.down();
+      await page.mouse.move(...to, { steps: 10 });
+      await page.mouse.up();
+      await settled(page);
+      await page.waitForTimeout(800);
+    }
+    await page.waitForTimeout(2000);
+    const one = await page.evaluate(() => window.__answerToMap);
+    timed.answers.push(...one.answers.map((t) => [start, t]));
+    timed.setData.push(...one.setData.map((t) => [start, t]));
+    await page.close();
+  }
+  return timed;
+}
+
 /** Resolves once the map has stopped moving after a pan. */
 const settled = (page) =>
   page.getByTestId('main-map').evaluate(
@@ -53,17 +129,23 @@ const settled = (page) =>
       }),
   );
 
-/** Fails the run unless both ends of a drag are on the map's canvas, not on something over it. */
-async function onTheMap(page, from, to, i) {
+/**
+ * Whether both ends of a drag are on the map's canvas, not on something over it; unless told
+ * otherwise, fails the run when they are not.
+ */
+async function onTheMap(page, from, to, i, required = true) {
   const on = await page.evaluate(
     (points) =>
       points.map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="main-map"] canvas')),
     [from, to],
   );
-  if (!on.every(Boolean)) throw new Error(`pan ${i + 1} would start or end off the map: ${from} → ${to}`);
+  if (!on.every(Boolean) && required)
+    throw new Error(`pan ${i + 1} would start or end off the map: ${from} → ${to}`);
+  return on.every(Boolean);
 }
 
 const browser = await launchBrowser();
+let timed = { answers: [], setData: [] };
 try {
   await fetch(`${standInUrl}__test/deviceUser`, {
     method: 'POST',
@@ -96,7 +178,8 @@ try {
       if (e.originalEvent) window.__userMoves += 1;
     });
   });
-  for (let i = 0; i < PANS; i++) {
+  /** One drag along the path, checked to have moved the map. */
+  async function pan(i) {
     const angle = (2 * Math.PI * i) / TURN;
     const dx = Math.round(DRAG_PX * Math.cos(angle));
     const dy = Math.round(DRAG_PX * Math.sin(angle));
@@ -112,11 +195,17 @@ try {
     if ((await page.evaluate(() => window.__userMoves)) === movesBefore)
       throw new Error(`pan ${i + 1} did not move the map`);
     await page.waitForTimeout(400);
+  }
+  for (let i = 0; i < PANS; i++) {
+    await pan(i);
     if ((i + 1) % READ_EVERY === 0) await readLog();
   }
   // Answers to the last pan still on their way.
   await page.waitForTimeout(1500);
   await readLog();
+
+  await page.close();
+  timed = await timeAnswersToMap();
 } finally {
   await browser.close();
   await appServer.close?.();
@@ -144,5 +233,36 @@ let missed = false;
 for (const [label, value, expected, ok] of expectations) {
   if (!ok) missed = true;
   console.log(`  ${label.padEnd(28)} ${value.toFixed(2)} (expected ${expected}) ${ok ? 'OK' : 'MISSED'}`);
+}
+
+// Each answer against the first setData of the same start after it and before the next answer.
+const delays = [];
+for (let start = 0; start < TIMED_STARTS; start++) {
+  const answers = timed.answers
+    .filter(([s]) => s === start)
+    .map(([, t]) => t)
+    .sort((a, b) => a - b);
+  const setData = timed.setData.filter(([s]) => s === start).map(([, t]) => t);
+  for (let k = 0; k < answers.length; k++) {
+    const next = answers[k + 1] ?? Infinity;
+    const drawn = setData.find((t) => t >= answers[k] && t < next);
+    if (drawn !== undefined) delays.push(drawn - answers[k]);
+  }
+}
+delays.sort((a, b) => a - b);
+const at = (q) => delays[Math.min(delays.length - 1, Math.floor(q * delays.length))];
+console.log(
+  `\nLayers answer to the map at 4×, ${TIMED_STARTS} starts of ${TIMED_PANS} pans: ${timed.answers.length} answers, ${delays.length} drawn`,
+);
+if (delays.length > 0) {
+  const ok = at(0.5) <= ANSWER_TO_MAP_MS;
+  if (!ok) missed = true;
+  console.log(
+    `  last byte to setData: median ${at(0.5).toFixed(1)} ms, 90th percentile ${at(0.9).toFixed(1)} ms, longest ${delays.at(-1).toFixed(1)} ms ` +
+      `(expected a median of at most ${ANSWER_TO_MAP_MS} ms) ${ok ? 'OK' : 'MISSED'}`,
+  );
+} else {
+  missed = true;
+  console.log('  no answer was drawn: MISSED');
 }
 process.exit(missed ? 1 : 0);

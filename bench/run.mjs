@@ -8,6 +8,7 @@ for (const script of [
   'panelDrag.mjs',
   'paymentScreen.mjs',
   'panRequests.mjs',
+  'soak.mjs',
 ]) {
   const path = new URL(script, import.meta.url).pathname;
   // TypeScript benchmarks run the app's own modules through tsx.

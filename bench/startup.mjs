@@ -9,12 +9,13 @@
 //
 //   npm run bench                 (BENCH_ROUNDS=9 for more rounds, at least 7)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, root } from '../scripts/setup.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
 import { mapChunks, printChunks, startupChunks } from './chunks.mjs';
+import { buildPages } from './benchApp.mjs';
 import { startStandIn } from './standIn.mjs';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 7);
@@ -54,7 +55,6 @@ async function openAppOnMap(page, appUrl, standIn) {
   await page.goto(appUrl);
 }
 
-
 /** What the stand-in gives the next device user the app creates. */
 async function deviceUser(standIn, fields) {
   const res = await fetch(`${standIn}__test/deviceUser`, {
@@ -86,20 +86,7 @@ build(['--outDir', APP_DIR], {
   VITE_MAP_STYLE: `${standInUrl}map/style.json`,
   VITE_MAP_STYLE_DEBUG: `${standInUrl}map/style.json`,
 });
-// The bare pages get the app's own document, with their entry in place of the app's.
-const pagesSrc = join(root, 'dist-bench-src');
-mkdirSync(pagesSrc, { recursive: true });
-const shell = readFileSync(join(root, 'index.html'), 'utf8');
-for (const [page, entry] of [
-  ['react', 'react.tsx'],
-  ['rnw', 'rnw.tsx'],
-  ['map', 'map.ts'],
-  ['rnwMap', 'rnwMap.tsx'],
-]) {
-  if (!shell.includes('/src/main.web.ts')) throw new Error('index.html no longer loads /src/main.web.ts');
-  writeFileSync(join(pagesSrc, `${page}.html`), shell.replace('/src/main.web.ts', `../bench/pages/${entry}`));
-}
-build(['--outDir', PAGES_DIR, '--config', 'bench/pages/vite.config.ts']);
+buildPages(PAGES_DIR, ['--sourcemap', '--manifest']);
 
 // ---- sizes --------------------------------------------------------------------------
 const failures = [];
@@ -351,7 +338,9 @@ for (const rate of RATES) {
 }
 
 if (samples.appMap && samples.floorMap) {
-  console.log('\nStart to the first drawn layers (the map idle with the first server layers; a page: its first idle):');
+  console.log(
+    '\nStart to the first drawn layers (the map idle with the first server layers; a page: its first idle):',
+  );
   for (const rate of RATES) {
     const app = stat('appMap', rate, 'layersMs');
     const floor = stat('floorMap', rate, 'layersMs');

@@ -48,7 +48,12 @@ const WORLD_POINTS_AT_ZOOM_0 = 512;
  * The corners the map shows, [north-east, south-west], when a view of `width` × `height` points
  * looks straight down at `center` at `zoom`: the web Mercator projection the map draws with.
  */
-export function visibleBoundsAt(center: LngLat, zoom: number, width: number, height: number): [LngLat, LngLat] {
+export function visibleBoundsAt(
+  center: LngLat,
+  zoom: number,
+  width: number,
+  height: number,
+): [LngLat, LngLat] {
   const world = WORLD_POINTS_AT_ZOOM_0 * 2 ** zoom;
   const x = ((center[0] + 180) / 360) * world;
   const y = ((1 - Math.log(Math.tan(Math.PI / 4 + rad(center[1]) / 2)) / Math.PI) / 2) * world;

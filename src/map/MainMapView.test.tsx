@@ -338,7 +338,9 @@ describe('MainMapView: layers', () => {
     expect(opsAfterAnswer).toBeGreaterThan(opsBefore);
     act(() => s.handle.setLayersWithFeaturesAround([layer('zones', [feature('z2', 'zones')])]));
     // One setData for the second answer, none from the renders that followed.
-    expect(s.map().ops.slice(opsAfterAnswer)).toEqual([expect.objectContaining({ op: 'setData', id: 'zones' })]);
+    expect(s.map().ops.slice(opsAfterAnswer)).toEqual([
+      expect.objectContaining({ op: 'setData', id: 'zones' }),
+    ]);
   });
 
   it('merges answers into the same sources: no source or layer is added or removed after the first draw', async () => {

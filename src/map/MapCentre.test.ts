@@ -132,7 +132,13 @@ describe('the opening of the map', () => {
 
   it.each([
     ['elsewhere', settling([4.3622, 50.8301], opening.bounds)],
-    ['wider than announced', settling(opening.center, [[4.37, 50.87], [4.34, 50.83]])],
+    [
+      'wider than announced',
+      settling(opening.center, [
+        [4.37, 50.87],
+        [4.34, 50.83],
+      ]),
+    ],
     ['by the user', settling(opening.center, opening.bounds, true)],
   ])('a first settling %s is a move of its own', async (_case, event) => {
     centre.panelHeaderHasAppearedOnScreen = false;
