@@ -27,20 +27,23 @@ test('the map and its library are not in the first paint but fetched right after
   // The user stays on the onboarding home; the map's code comes all the same, after its paint.
   await mapScreen;
   await mapLibrary;
+  // The map library's worker is its own file, started with the library so that the first map finds
+  // it running.
   const times = () =>
     page.evaluate(() => ({
       shown: (window as unknown as { firstScreenShown?: number }).firstScreenShown ?? Infinity,
       fetches: performance
         .getEntriesByType('resource')
-        .filter((e) => /\/(MapScreen|maplibreDriver)-[^/]+\.js$/.test(e.name))
+        .filter((e) =>
+          /\/(MapScreen-[^/]+\.js|maplibreDriver-[^/]+\.js|maplibre-gl-worker[^/]*)$/.test(e.name),
+        )
         .map((e) => e.startTime),
     }));
-  await expect.poll(async () => (await times()).fetches.length).toBe(2);
+  await expect.poll(async () => (await times()).fetches.length).toBe(3);
   const { shown, fetches } = await times();
   for (const at of fetches) expect(at).toBeGreaterThan(shown);
   await expect(page.getByTestId('onboard-home')).toBeVisible();
-  // The map library's worker is its own file, fetched only when a map is drawn.
-  expect(fetched.some((p) => /maplibre-gl-worker/.test(p))).toBe(false);
+  expect(fetched.filter((p) => /maplibre-gl-worker/.test(p))).toHaveLength(1);
 });
 
 const ONBOARDING_STEPS = /\/assets\/screens-[^/]+\.js$/;
