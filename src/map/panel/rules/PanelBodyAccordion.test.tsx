@@ -7,16 +7,23 @@ import { SpecialPermitsList } from './SpecialPermitsList';
 afterEach(cleanup);
 
 const sections = (street: string): BodySection[] => [
-  { title: { icon: null, text: 'Special permits' }, content: <Text>{`${street} permits`}</Text> },
   {
+    key: 'permits',
+    title: { icon: null, text: 'Special permits' },
+    content: <Text>{`${street} permits`}</Text>,
+  },
+  {
+    key: 'rules',
     title: { icon: null, text: 'Parking rules', openText: 'Parking rules in Ixelles' },
     content: <Text>rules</Text>,
   },
 ];
 
 describe('PanelBodyAccordion', () => {
-  it('opens every section, closes and opens each alone, and opens all again for a new street', () => {
-    const { rerender } = render(<PanelBodyAccordion sections={sections('Louise')} activeSections={[0, 1]} />);
+  it('opens every section, closes and opens each alone, keeps them through new inputs, and opens all again for a new street', () => {
+    const { rerender } = render(
+      <PanelBodyAccordion sections={sections('Louise')} place="Louise" activeSections={[0, 1]} />,
+    );
     expect(screen.getByText('Louise permits')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Parking rules in Ixelles' })).toHaveAttribute(
       'aria-expanded',
@@ -34,7 +41,11 @@ describe('PanelBodyAccordion', () => {
     expect(screen.getByText('Louise permits')).toBeInTheDocument();
     expect(screen.queryByText('rules')).toBeNull();
 
-    rerender(<PanelBodyAccordion sections={sections('Flagey')} activeSections={[0, 1]} />);
+    rerender(<PanelBodyAccordion sections={sections('Louise')} place="Louise" activeSections={[0, 1]} />);
+    expect(screen.getByText('Louise permits')).toBeInTheDocument();
+    expect(screen.queryByText('rules')).toBeNull();
+
+    rerender(<PanelBodyAccordion sections={sections('Flagey')} place="Flagey" activeSections={[0, 1]} />);
     expect(screen.getByText('Flagey permits')).toBeInTheDocument();
     expect(screen.getByText('rules')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../../platform/text/Text';
 import { Colors } from '../../../ui/Colors';
@@ -7,43 +7,53 @@ import { BottomPanelStyles as styles } from '../../../ui/styles/BottomPanelStyle
 
 /** A section of the street body: a title (an icon, a text, a text while open) and a content. */
 export interface BodySection {
+  /** Names the section among those of its street, whatever comes before it. */
+  key: string;
   title: { icon: ReactNode; text: string; openText?: string };
   content: ReactNode;
 }
 
 export interface PanelBodyAccordionProps {
   sections: BodySection[];
+  /** The street shown: the sections the user closed stay closed until it changes. */
+  place: string;
   /** Accepted for the callers' sake: every section starts open. */
   activeSections?: number[];
 }
 
-const allOpen = (sections: BodySection[]) => new Set(sections.map((_, index) => index));
+const NONE: ReadonlySet<string> = new Set();
 
-/** The street body's sections, all open at first and again for new inputs; each opens and closes alone. */
-export function PanelBodyAccordion({ sections }: PanelBodyAccordionProps) {
-  const [open, setOpen] = useState(() => allOpen(sections));
-  useEffect(() => setOpen(allOpen(sections)), [sections]);
+/**
+ * The street body's sections, all open at first and again for a new street; each opens and closes
+ * alone, and stays as the user left it while the body draws again for the same street.
+ */
+export function PanelBodyAccordion({ sections, place }: PanelBodyAccordionProps) {
+  const [closed, setClosed] = useState<{ place: string; keys: ReadonlySet<string> }>(() => ({
+    place,
+    keys: NONE,
+  }));
+  const closedKeys = closed.place === place ? closed.keys : NONE;
 
-  const toggle = (index: number) =>
-    setOpen((current) => {
-      const next = new Set(current);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
+  const toggle = (key: string) =>
+    setClosed((current) => {
+      const keys = new Set(current.place === place ? current.keys : NONE);
+      if (keys.has(key)) keys.delete(key);
+      else keys.add(key);
+      return { place, keys };
     });
 
   return (
     <View style={styles.panelBodyAccordionContainer} testID="body-accordion">
-      {sections.map((section, index) => {
-        const isOpen = open.has(index);
+      {sections.map((section) => {
+        const isOpen = !closedKeys.has(section.key);
         const text = isOpen && section.title.openText ? section.title.openText : section.title.text;
         return (
-          <View key={index}>
+          <View key={section.key}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={text}
               accessibilityState={{ expanded: isOpen }}
-              onPress={() => toggle(index)}
+              onPress={() => toggle(section.key)}
               style={[
                 styles.panelBodySectionContainer,
                 styles.panelBodyAccordionHeaderRowContainer,

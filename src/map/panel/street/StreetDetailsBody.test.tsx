@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Animated } from 'react-native';
 import type { ParkingDetailsComplete } from '../../../core/types/streetRules';
@@ -100,5 +100,23 @@ describe('StreetDetailsBody', () => {
     expect(body().style.paddingBottom).toBe('120px');
     expect(accordionTitles()).toEqual(['Parking rules in Bruxelles']);
     expect(screen.getByTestId('payment-providers-section')).toBeTruthy();
+  });
+
+  it('keeps the sections the user closed through a new opacity, a bar height and the merged record, until the street changes', () => {
+    const summaryOnly = { ...louise, risks: undefined };
+    const rerender = show({ parkingDetailsComplete: summaryOnly });
+    const section = (name: string) => screen.getByRole('button', { name });
+    fireEvent.click(section(Strings.specialPermits));
+    expect(section(Strings.specialPermits)).toHaveAttribute('aria-expanded', 'false');
+    // The panel collapsed and opened again (a new opacity), then the extended merge came.
+    rerender({
+      parkingDetailsComplete: summaryOnly,
+      opacity: new Animated.Value(1) as unknown as StreetDetailsBodyProps['opacity'],
+    });
+    rerender({ parkingDetailsComplete: louise, payButtonAbsoluteHeight: 90 });
+    expect(section(Strings.specialPermits)).toHaveAttribute('aria-expanded', 'false');
+    expect(section(Strings.inspectionRisk)).toHaveAttribute('aria-expanded', 'true');
+    rerender({ parkingDetailsComplete: { ...louise }, address: 'Rue Neuve 1, 1000 Bruxelles, Belgium' });
+    expect(section(Strings.specialPermits)).toHaveAttribute('aria-expanded', 'true');
   });
 });

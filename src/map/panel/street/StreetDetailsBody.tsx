@@ -31,11 +31,13 @@ function accordionSections(props: StreetDetailsBodyProps): BodySection[] {
     switch (kind) {
       case 'permits':
         return {
+          key: kind,
           title: { icon: titleIcon('star-border'), text: Strings.specialPermits },
           content: <SpecialPermitsList specialPermits={record.specialPermits} />,
         };
       case 'risk':
         return {
+          key: kind,
           title: {
             icon: (
               <Icon
@@ -56,6 +58,7 @@ function accordionSections(props: StreetDetailsBodyProps): BodySection[] {
         };
       case 'rules':
         return {
+          key: kind,
           title: { icon: titleIcon('format-list-bulleted'), text: parkingRulesTitle(record, props.address) },
           content: <ParkingRulesSection rules={record.rules} notCovered={record.notCovered === true} />,
         };
@@ -64,6 +67,11 @@ function accordionSections(props: StreetDetailsBodyProps): BodySection[] {
 }
 
 const ALL_OPEN = [0, 1];
+
+/** The street the body shows: its address, and its point when the record has one. */
+function streetKey(props: StreetDetailsBodyProps): string {
+  return JSON.stringify([props.address, props.parkingDetailsComplete.position ?? null]);
+}
 
 function StreetDetailsBodyView(props: StreetDetailsBodyProps) {
   useLanguage();
@@ -98,7 +106,11 @@ function StreetDetailsBodyView(props: StreetDetailsBodyProps) {
           />
         </View>
       ) : null}
-      <PanelBodyAccordion sections={accordionSections(props)} activeSections={ALL_OPEN} />
+      <PanelBodyAccordion
+        sections={accordionSections(props)}
+        place={streetKey(props)}
+        activeSections={ALL_OPEN}
+      />
     </Animated.View>
   );
 }
