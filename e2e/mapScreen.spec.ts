@@ -85,6 +85,20 @@ test('a typed address is searched and published', async ({ page }) => {
   await expect.poll(async () => (await requests('search')).filter((r) => r.method === 'POST').length).toBe(1);
 });
 
+test("Escape in the focused search bar searches once and lets go of the bar: the next Escape is the map's", async ({
+  page,
+}) => {
+  await startOnMap(page);
+  const input = page.getByRole('textbox', { name: 'Search an address' });
+  await input.fill('Rue Neuve 12');
+  await input.press('Escape');
+  await expect(page.getByTestId('details-panel-address')).toHaveText('Rue Neuve 12, 1000 Bruxelles, Belgium');
+  await expect(input).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('status').filter({ hasText: 'Vialo is closed' })).toBeVisible();
+  expect((await requests('search')).filter((r) => r.method === 'POST')).toHaveLength(1);
+});
+
 test('going offline shows the no-internet banner, and coming back pings again after a failed ping', async ({
   page,
   context,

@@ -165,6 +165,18 @@ describe('SearchView: searching', () => {
     expect(props.onAddressSearched).toHaveBeenLastCalledWith('');
   });
 
+  it('a search sent by the back button (Escape) from the focused bar lets go of the focus, as the keyboard hiding does', async () => {
+    const { props } = await mount({ searchBarIsFocused: true });
+    const field = screen.getByTestId('map-search-input');
+    act(() => field.focus());
+    expect(props.onSearchBarFocus).toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: 'Rue Neuve 1' } });
+    act(() => void back.press());
+    expect(props.onAddressSearched).toHaveBeenLastCalledWith('Rue Neuve 1');
+    expect(document.activeElement).not.toBe(field);
+    expect(props.onSearchBarBlur).toHaveBeenCalledTimes(1);
+  });
+
   it('"My position" searches the address at the held user position', async () => {
     const { LocationStore } = await import('../../core/LocationStore');
     vi.spyOn(LocationStore, 'userLocation', 'get').mockReturnValue({ lat: 50.85, lng: 4.35 });

@@ -111,6 +111,9 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
   const startAutoHide = () => start(hideTimer, () => setFace(false), OFFER_AUTO_HIDE_MS);
 
   const searchAddress = (text: string, event: string) => {
+    // A search sent lets go of the field, as the phone's keyboard hides: the map's banners come back
+    // and the next back press is the map's, not a second search.
+    input.current?.blur();
     AnalyticsService.event(event, { address: text });
     latest.current.onAddressSearched(text);
     setSearchBarText(text);
