@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control, expect, openApp, resetServer, test } from './fixtures';
 import { fromMenu, openMenu, sideMenu } from './menu';
-import { PASSWORD, button } from './paymentWalk';
+import { button, signInWithEmail } from './paymentWalk';
 
 // Rue Neuve, where the first user leaves the car.
 const RUE_NEUVE = { lng: 4.3554, lat: 50.8519 };
@@ -27,14 +27,6 @@ const PAYMENT_PREFERENCES = {
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Your email address').fill(email);
-  await page.getByLabel('Your password', { exact: true }).fill(PASSWORD);
-  await button(page, 'Log in').click();
-  // Notifications and location are granted already: the permission steps pass by themselves.
-  await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
-}
-
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate(() => window.localStorage.getItem('last_user'));
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
@@ -44,7 +36,7 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
 async function marieLeavesHerTraces(page: Page): Promise<void> {
   await openApp(page);
   await button(page, 'Log in').click();
-  await signIn(page, 'marie.dubois@skynet.be');
+  await signInWithEmail(page, 'marie.dubois@skynet.be');
   await expect.poll(async () => (await storedUser(page))?.email).toBe('marie.dubois@skynet.be');
   // What her earlier payments left on the device.
   await page.evaluate((prefs) => {
@@ -81,7 +73,7 @@ async function marieLeavesHerTraces(page: Page): Promise<void> {
 async function janSignsIn(page: Page): Promise<void> {
   await openMenu(page);
   await sideMenu(page).getByRole('button', { name: 'Log in', exact: true }).click();
-  await signIn(page, 'jan.peeters@telenet.be');
+  await signInWithEmail(page, 'jan.peeters@telenet.be');
   await expect.poll(async () => (await storedUser(page))?.email).toBe('jan.peeters@telenet.be');
 }
 

@@ -24,15 +24,20 @@ export async function onAvenueLouise(context: BrowserContext): Promise<void> {
 export const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: true });
 
-/** Marie has a car and no payment means. */
-export async function signInAsMarie(page: Page): Promise<void> {
-  await openApp(page);
-  await button(page, 'Log in').click();
-  await page.getByLabel('Your email address').fill('marie.dubois@skynet.be');
+/** On the sign-in screen: an e-mail account of the test password signs in and reaches the map. */
+export async function signInWithEmail(page: Page, email: string): Promise<void> {
+  await page.getByLabel('Your email address').fill(email);
   await page.getByLabel('Your password', { exact: true }).fill(PASSWORD);
   await button(page, 'Log in').click();
   // Notifications and location are granted already: the permission steps pass by themselves.
   await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Marie has a car and no payment means. */
+export async function signInAsMarie(page: Page): Promise<void> {
+  await openApp(page);
+  await button(page, 'Log in').click();
+  await signInWithEmail(page, 'marie.dubois@skynet.be');
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   resetServer,
   test,
 } from './fixtures';
-import { PASSWORD, button } from './paymentWalk';
+import { PASSWORD, button, signInWithEmail } from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
 
@@ -42,10 +42,7 @@ test('an account whose record does not carry the terms is asked to accept them o
 
   await openApp(page);
   await button(page, 'Log in').click();
-  await page.getByLabel('Your email address').fill('emma.wouters@proximus.be');
-  await page.getByLabel('Your password', { exact: true }).fill(PASSWORD);
-  await button(page, 'Log in').click();
-  await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
+  await signInWithEmail(page, 'emma.wouters@proximus.be');
 
   const terms = page.getByRole('dialog', { name: 'Our terms and conditions changed' });
   await expect(terms).toBeVisible();

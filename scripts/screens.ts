@@ -1090,12 +1090,26 @@ const SCREENS: Screen[] = [
   },
   { name: 'friends', how: 'map → menu → My friends, a user with an account', reach: (r) => openFriends(r) },
   {
-    name: 'friends-contacts',
-    how: 'the friends modal’s Find my contacts, then a phone number given: the matched contacts',
+    name: 'friends-contacts-notice',
+    how: 'the friends modal’s Find my contacts: the notice that the contacts go to the server',
     reach: async (r) => {
       const t = TEXTS[r.lang];
       await openFriends(r);
       await r.page.getByRole('button', { name: t.findContacts }).click();
+      await r.page.getByRole('alertdialog', { name: t.permUserContactsTitle }).waitFor();
+    },
+  },
+  {
+    name: 'friends-contacts',
+    how: 'the friends modal’s Find my contacts, the notice agreed, then a phone number given: the matched contacts',
+    reach: async (r) => {
+      const t = TEXTS[r.lang];
+      await openFriends(r);
+      await r.page.getByRole('button', { name: t.findContacts }).click();
+      await r.page
+        .getByRole('alertdialog', { name: t.permUserContactsTitle })
+        .getByRole('button', { name: 'OK', exact: true })
+        .click();
       await r.page.getByRole('textbox', { name: t.yourPhoneNumber }).fill('+32 499 12 34 56');
       await r.page.getByRole('button', { name: t.save, exact: true }).click();
       await r.page.getByText('Jan Peeters').waitFor();
