@@ -7,6 +7,7 @@ import type { RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { accountsOf, type Account } from '../model/accounts.ts';
 import { withUser, bodyOf } from '../guards.ts';
+import { oncePerKey } from '../idempotency.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const DAY = 24 * 3600 * 1000;
@@ -125,44 +126,46 @@ export function register(router: Router): void {
   router.add(
     'POST',
     'coupon/used',
-    withUser((ctx, account) => {
-      const raw = bodyOf(ctx).campaign;
-      if (typeof raw !== 'string' || raw.trim() === '')
-        return { status: 400, json: { message: 'campaign is required' } };
-      const code = raw.trim().toUpperCase();
-      const state = ctx.state.get(walletState);
-      const mine = listOf(state.coupons, account.record._id);
-      const now = new Date().toISOString();
-      if (mine.some((c) => c.code === code)) return { json: { result: 'Not Valid' } };
-      const campaign = CAMPAIGNS[code];
-      if (campaign) {
-        if (campaign.validBefore < now) return { json: { result: 'Not Valid' } };
+    withUser(
+      oncePerKey((ctx, account) => {
+        const raw = bodyOf(ctx).campaign;
+        if (typeof raw !== 'string' || raw.trim() === '')
+          return { status: 400, json: { message: 'campaign is required' } };
+        const code = raw.trim().toUpperCase();
+        const state = ctx.state.get(walletState);
+        const mine = listOf(state.coupons, account.record._id);
+        const now = new Date().toISOString();
+        if (mine.some((c) => c.code === code)) return { json: { result: 'Not Valid' } };
+        const campaign = CAMPAIGNS[code];
+        if (campaign) {
+          if (campaign.validBefore < now) return { json: { result: 'Not Valid' } };
+          mine.push({
+            _id: objectId(),
+            name: campaign.name,
+            value: campaign.value,
+            applicationDate: now,
+            validBefore: campaign.validBefore,
+            code,
+          });
+          credit(ctx, account, campaign.value, code);
+          return { json: { result: 'OK', value: campaign.value } };
+        }
+        const owner = ownerOfReferral(ctx, code);
+        if (!owner || owner === account) return { json: { result: 'Not Valid' } };
         mine.push({
           _id: objectId(),
-          name: campaign.name,
-          value: campaign.value,
+          name: 'Referral',
+          value: REFERRAL_VALUE,
           applicationDate: now,
-          validBefore: campaign.validBefore,
+          userReferral: owner.record._id,
+          activationDate: now,
           code,
         });
-        credit(ctx, account, campaign.value, code);
-        return { json: { result: 'OK', value: campaign.value } };
-      }
-      const owner = ownerOfReferral(ctx, code);
-      if (!owner || owner === account) return { json: { result: 'Not Valid' } };
-      mine.push({
-        _id: objectId(),
-        name: 'Referral',
-        value: REFERRAL_VALUE,
-        applicationDate: now,
-        userReferral: owner.record._id,
-        activationDate: now,
-        code,
-      });
-      credit(ctx, account, REFERRAL_VALUE, code);
-      listOf(state.referrals, owner.record._id).push(account.record._id);
-      return { json: { result: 'OK', value: REFERRAL_VALUE } };
-    }),
+        credit(ctx, account, REFERRAL_VALUE, code);
+        listOf(state.referrals, owner.record._id).push(account.record._id);
+        return { json: { result: 'OK', value: REFERRAL_VALUE } };
+      }),
+    ),
   );
 
   router.add(
@@ -235,6 +238,10 @@ export function register(router: Router): void {
 }
 
 export function registerControl(control: Router): void {
+  // Every user's credit movements, by user id.
+  control.add('GET', '__test/wallet/movements', (ctx) => ({
+    json: { movements: Object.fromEntries(ctx.state.get(walletState).movements) },
+  }));
   // Marks a user's referral limit as reached: { userId }.
   control.add('POST', '__test/referralLimit', (ctx) => {
     const userId = bodyOf(ctx).userId;

@@ -5,7 +5,7 @@ import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
 import { AskPingActions } from './AskPingActions';
 import { messageOf } from './errorMessage';
-import { REQUEST_KEY_HEADER } from './requestKey';
+import { REQUEST_KEY_HEADER, newRequestKey } from './requestKey';
 import { LocationStore } from './LocationStore';
 import { PING_USER } from './actions/PingActionTypes';
 import { PingStore } from './PingStore';
@@ -124,6 +124,9 @@ function isBodyMethod(method: string): boolean {
   return method === 'POST' || method === 'post' || method === 'PUT' || method === 'put';
 }
 
+/** How long a request whose answer was lost may be sent again under its key, in milliseconds. */
+const RETRY_KEY_MS = 15 * 60_000;
+
 /** Base of every service that talks to the server; owns the one request road. */
 export class ApiClient {
   constructor() {
@@ -142,6 +145,42 @@ export class ApiClient {
     isRetry: boolean = false,
   ): Promise<T> {
     return this.exchange<T>(path, method, body, auth, isRetry, null, true);
+  }
+
+  // The keys of the requests whose answer was lost, by request: the same request sent again
+  // (the user's retry of the same choices) goes under the same key, so the server takes it once.
+  private readonly _unansweredKeys = new Map<string, { key: string; at: number }>();
+
+  /**
+   * Sends the request of one press of the user that moves money, under a key of its own, and
+   * answers its answer. A lost answer (`isLostAnswer`) keeps the key for a retry of the same
+   * request; `confirm` is then asked whether the server acted all the same, and its answer, if
+   * any, is the answer. Any other outcome ends the key.
+   */
+  protected async requestPerPress<T>(
+    path: string,
+    method: string,
+    body: unknown,
+    confirm: () => Promise<T | undefined> = async () => undefined,
+  ): Promise<T> {
+    const request = `${method} ${path}\n${JSON.stringify(body)}`;
+    const kept = this._unansweredKeys.get(request);
+    const key = kept && Date.now() - kept.at < RETRY_KEY_MS ? kept.key : newRequestKey();
+    this._unansweredKeys.set(request, { key, at: Date.now() });
+    try {
+      const answer = await this.requestUnderKey<T>(path, method, body, key);
+      this._unansweredKeys.delete(request);
+      return answer;
+    } catch (error) {
+      if (!isLostAnswer(error)) {
+        this._unansweredKeys.delete(request);
+        throw error;
+      }
+      const confirmed = await confirm();
+      if (confirmed === undefined) throw error;
+      this._unansweredKeys.delete(request);
+      return confirmed;
+    }
   }
 
   /**

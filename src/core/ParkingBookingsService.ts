@@ -4,7 +4,6 @@ import { ErrorService } from './ErrorService';
 import { GeofenceActions } from './GeofenceActions';
 import { ParkingSessionsActions } from './ParkingSessionsActions';
 import { ParkingSessionsStore } from './ParkingSessionsStore';
-import { newRequestKey } from './requestKey';
 import type {
   ExtensionSimulation,
   ParkingSession,
@@ -43,9 +42,6 @@ function given<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;
 }
 
-/** How long a request whose answer was lost may be sent again under its key, in milliseconds. */
-const RETRY_KEY_MS = 15 * 60_000;
-
 /** How far apart, in metres, a session's place may be from the place a start asked for. */
 const SAME_PLACE_METRES = 50;
 
@@ -66,37 +62,6 @@ export class ParkingBookingsServiceClass extends ApiClient {
   // a list that a newer one replaced.
   private _ongoingSent = 0;
   private _ongoingApplied = 0;
-  // The keys of the requests whose answer was lost, by request: the same request sent again
-  // (the user's retry of the same choices) goes under the same key, so the server takes it once.
-  private readonly _unansweredKeys = new Map<string, { key: string; at: number }>();
-
-  /**
-   * Sends a request that moves money under the key of this press, and answers its answer. A
-   * lost answer keeps the key for a retry of the same request; `confirm` is then asked whether
-   * the server acted all the same (from the running sessions), and its answer, if any, is the
-   * answer. Any other outcome ends the key.
-   */
-  private async sendOnce<T>(path: string, body: unknown, confirm: () => Promise<T | undefined>): Promise<T> {
-    const request = `${path}\n${JSON.stringify(body)}`;
-    const kept = this._unansweredKeys.get(request);
-    const key = kept && Date.now() - kept.at < RETRY_KEY_MS ? kept.key : newRequestKey();
-    this._unansweredKeys.set(request, { key, at: Date.now() });
-    try {
-      const answer = await this.requestUnderKey<T>(path, 'POST', body, key);
-      this._unansweredKeys.delete(request);
-      return answer;
-    } catch (error) {
-      if (!isLostAnswer(error)) {
-        this._unansweredKeys.delete(request);
-        throw error;
-      }
-      const confirmed = await confirm();
-      if (confirmed === undefined) throw error;
-      this._unansweredKeys.delete(request);
-      return confirmed;
-    }
-  }
-
   async getByUser(userId: string): Promise<UserBookingsAnswer> {
     return this.request<UserBookingsAnswer>(`parkingBookings/user/${pathId(userId)}`);
   }
@@ -108,7 +73,7 @@ export class ParkingBookingsServiceClass extends ApiClient {
    */
   async startSession(body: StartSessionBody): Promise<StartSessionAnswer> {
     const known = new Set(ParkingSessionsStore.sessions.map((s) => s._id));
-    const answer = await this.sendOnce<StartSessionAnswer>('payment/start', body, async () => {
+    const answer = await this.requestPerPress<StartSessionAnswer>('payment/start', 'POST', body, async () => {
       const plate = body.selectedCar?.plate?.toUpperCase();
       const started = (await this.ongoingSessions()).find(
         (s) =>
@@ -251,7 +216,7 @@ export class ParkingBookingsServiceClass extends ApiClient {
       notif,
     };
     // A lost answer: the session holding one more extension means the extension went through.
-    return this.sendOnce(`payment/extend/${pathId(id)}?${search}`, body, async () => {
+    return this.requestPerPress(`payment/extend/${pathId(id)}?${search}`, 'POST', body, async () => {
       const session = (await this.ongoingSessions()).find((s) => s._id === id);
       return session && extensionsOf(session) > before ? { status: 'OK', session } : undefined;
     });

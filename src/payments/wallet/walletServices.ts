@@ -44,9 +44,12 @@ export interface CreditTransaction {
 
 /** Promo codes: storing one, listing the stored ones, and the user's referral code. */
 export class CouponServiceClass extends ApiClient {
-  /** The answer's `result` is "Not Valid" when the server refuses the code. */
+  /**
+   * The answer's `result` is "Not Valid" when the server refuses the code. A retry of a code
+   * whose answer was lost goes under the same key, so that the server answers it as it did.
+   */
   addCouponUsed(code: string): Promise<{ result?: string }> {
-    return this.request('coupon/used', 'POST', { campaign: code });
+    return this.requestPerPress('coupon/used', 'POST', { campaign: code });
   }
 
   getMines(): Promise<{ coupons?: CouponRecord[] }> {
