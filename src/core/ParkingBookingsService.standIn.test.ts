@@ -168,5 +168,8 @@ describe('a press that moves money is taken once', () => {
     standIn.server.fault({ path: `payment/end/${id}`, kind: 'drop', after: true });
     expect(await ParkingBookingsService.stopSession(id)).toEqual({ status: 'OK', error: null });
     await vi.waitFor(() => expect(ParkingSessionsStore.hasSessions).toBe(false));
+    // Sent again, as the browser does by itself over a dropped connection: the first one's success.
+    expect(await ParkingBookingsService.stopSession(id)).toEqual({ status: 'OK', error: null });
+    expect(standIn.server.requests(`payment/end/${id}`)).toHaveLength(2);
   });
 });

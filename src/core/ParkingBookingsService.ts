@@ -111,14 +111,22 @@ export class ParkingBookingsServiceClass extends ApiClient {
     } catch (error) {
       if (!isLostAnswer(error)) throw error;
       // The answer was lost: the session no longer running means it ended.
-      const running = await this.ongoingSessions();
-      if (running.some((s) => s._id === id)) throw error;
+      if (await this.stillRuns(id)) throw error;
       answer = { status: 'OK', error: null };
     }
+    // "Not running" to a request sent again (the browser sends a PUT again by itself when its
+    // connection drops) is the first one's success when the session is indeed gone.
+    if (answer?.status === 'notRunning' && !(await this.stillRuns(id)))
+      answer = { status: 'OK', error: null };
     this.afterAnswer(() => {
       if (answer?.status === 'OK') GeofenceActions.removeCarGeofence();
     });
     return answer;
+  }
+
+  /** Whether the session still runs, or may: true when the running list cannot be had. */
+  private async stillRuns(id: string): Promise<boolean> {
+    return (await this.runningNow())?.some((s) => s._id === id) ?? true;
   }
 
   /**
@@ -136,6 +144,11 @@ export class ParkingBookingsServiceClass extends ApiClient {
 
   /** The running sessions, also handed to the sessions store; an empty list when the request fails. */
   async ongoingSessions(): Promise<ParkingSession[]> {
+    return (await this.runningNow()) ?? [];
+  }
+
+  /** The running sessions, also handed to the sessions store; nothing when the request fails. */
+  private async runningNow(): Promise<ParkingSession[] | undefined> {
     this._ongoingSent += 1;
     const number = this._ongoingSent;
     try {
@@ -148,7 +161,7 @@ export class ParkingBookingsServiceClass extends ApiClient {
       return Array.isArray(sessions) ? sessions : [];
     } catch (error) {
       void ErrorService.error(error);
-      return [];
+      return undefined;
     }
   }
 

@@ -23,6 +23,8 @@ import type { PaymentScreenDeps } from './paymentScreenModel';
 /** What the screen does with its navigation handle. */
 export interface ScreenNavigation {
   goBack(): void;
+  /** Whether the screen is the one in front. */
+  isFocused?(): boolean;
   navigate(route: 'AddEditCar' | 'MyVialoCredit'): void;
 }
 
@@ -45,7 +47,10 @@ export function appPaymentScreenDeps(navigation: ScreenNavigation): PaymentScree
     scheduleNotification: (...args) => NotificationService.scheduleLocalNotification(...args),
     isAndroid: () => platformInfo.OS === 'android',
     now: () => Date.now(),
-    goBack: () => navigation.goBack(),
+    // An answer that comes once the user has left the screen takes no step back for them.
+    goBack: () => {
+      if (navigation.isFocused?.() !== false) navigation.goBack();
+    },
     addCar: () => navigation.navigate('AddEditCar'),
     openHelp: () => ModalActions.openModal('paymentSwiper', { props: { onClose: CLOSE_CURRENT_MODAL } }),
     later: (ms, action) => setTimeout(action, ms),
