@@ -114,8 +114,6 @@ async function cardFilled(page: Page): Promise<Press> {
 }
 
 const CLOSED = 'the form closed while its request is out';
-/** Roads whose form, closed over its payment, does not wait for the payment's answer yet. */
-const FORM_CLOSE_PENDING = new Set(['a credit purchase', 'a means added']);
 
 const ROADS: Road[] = [
   {
@@ -336,10 +334,6 @@ test.describe('the money table', () => {
     for (const disturbance of DISTURBANCES) {
       if (road.without?.[disturbance.name]) continue;
       test(`${road.name} under ${disturbance.name}`, async ({ page }) => {
-        test.fixme(
-          FORM_CLOSE_PENDING.has(road.name) && disturbance.name === CLOSED,
-          'closing the form over its payment still tells a failure while the charge is taken',
-        );
         await openApp(page);
         await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
         await road.prepare(page);
