@@ -41,9 +41,15 @@ test('a running session is extended by half an hour with the card, then stopped,
   await expectAccessible(page, 'the session extension');
 
   // Half an hour more: the end at 1 h 30 from now, the session's total price 7 €.
+  // The picker opens on the time left (59 or 60 minutes) at its nearest place, 1 h 00.
   await page.getByRole('button', { name: /^In \d/ }).click();
-  await button(page, 'Hours +').click();
-  for (let i = 0; i < 5; i += 1) await button(page, 'Minutes −').click();
+  await expect(page.getByRole('spinbutton', { name: 'Hours' })).toHaveAttribute('aria-valuetext', '1');
+  await expect(page.getByRole('spinbutton', { name: 'Minutes' })).toHaveAttribute('aria-valuetext', '0');
+  for (const name of ['Hours +', 'Hours −', 'Minutes +', 'Minutes −']) {
+    const box = await button(page, name).boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+  }
+  for (let i = 0; i < 6; i += 1) await button(page, 'Minutes +').click();
   await button(page, 'Save').click();
   await expect(page.getByTestId('price')).toHaveText('€7.25');
   await button(page, 'Change end').click();

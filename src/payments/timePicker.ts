@@ -23,6 +23,32 @@ export function positionIn(list: readonly string[], value: number): number {
   return best;
 }
 
+/**
+ * The positions of the time the lists hold nearest to `hours` h `minutes` (of two as near, the
+ * later one), so that a time the lists do not hold opens on one next to it, never far below.
+ */
+export function nearestTime(
+  hoursList: readonly string[],
+  minutesList: readonly string[],
+  hours: number,
+  minutes: number,
+): { hours: number; minutes: number } {
+  const wanted = hours * 60 + minutes;
+  let best = { hours: positionIn(hoursList, hours), minutes: positionIn(minutesList, minutes) };
+  let bestGap = Infinity;
+  hoursList.forEach((h, hourIndex) => {
+    minutesList.forEach((m, minuteIndex) => {
+      const gap = Math.abs(Number(h) * 60 + Number(m) - wanted);
+      const later = Number(h) * 60 + Number(m) > wanted;
+      if (gap < bestGap || (gap === bestGap && later)) {
+        bestGap = gap;
+        best = { hours: hourIndex, minutes: minuteIndex };
+      }
+    });
+  });
+  return best;
+}
+
 /** Opens the time picker at `current`; the picked time comes only through `onSave`. */
 export async function openTimePicker(
   current: { hours?: number; minutes?: number } | null | undefined,
@@ -33,10 +59,11 @@ export async function openTimePicker(
     return;
   }
   const minutes = (await AppConfig.getEnv()) === 'preprod' ? preprodMinutesArray : minutesArray;
+  const start = nearestTime(hoursArray, minutes, current.hours ?? 0, current.minutes ?? 0);
   ModalActions.openModal('timePicker', {
     props: {
-      hours: positionIn(hoursArray, current.hours ?? 0),
-      minutes: positionIn(minutes, current.minutes ?? 0),
+      hours: start.hours,
+      minutes: start.minutes,
       onSave,
       minutesArray: [...minutes],
       hoursArray: [...hoursArray],

@@ -53,6 +53,24 @@ function openPicker(props: Record<string, unknown>) {
 }
 
 describe('the time picker', () => {
+  it('"+" never shortens the time: the minutes coming round carry into the hours, "−" takes it back', () => {
+    const { onSave } = openPicker({ hours: 0, minutes: 11 });
+    turnDown('Minutes');
+    expect([wheel('Hours'), wheel('Minutes')].map((w) => w.getAttribute('aria-valuetext'))).toEqual([
+      '1',
+      '0',
+    ]);
+    turnDown('Minutes');
+    turnUp('Minutes', 2);
+    expect([wheel('Hours'), wheel('Minutes')].map((w) => w.getAttribute('aria-valuetext'))).toEqual([
+      '0',
+      '55',
+    ]);
+    turnDown('Minutes', 2);
+    save();
+    expect(onSave).toHaveBeenCalledWith(1, 5);
+  });
+
   it('saved unchanged it says so and stays; turned to 2 h 05 it gives 2 and 5, then closes', () => {
     const { onClose, onSave } = openPicker({ hours: 2, minutes: 6 });
     expect(wheel('Hours')).toHaveAttribute('aria-valuetext', '2');
@@ -192,7 +210,9 @@ describe('openTimePicker', () => {
     ['prod', { hours: 1, minutes: 30 }, 1, 6, 12],
     ['preprod', { hours: 0, minutes: 3 }, 0, 3, 16],
     ['prod', { hours: 0, minutes: 7 }, 0, 1, 12],
-    ['prod', { hours: 50, minutes: 0 }, 47, 0, 12],
+    ['prod', { hours: 50, minutes: 0 }, 47, 11, 12],
+    ['prod', { hours: 0, minutes: 59 }, 1, 0, 12],
+    ['prod', { hours: 2, minutes: 57 }, 2, 11, 12],
   ])('in %s, %j opens at positions %i and %i', async (env, current, hours, minutes, length) => {
     vi.spyOn(AppConfig, 'getEnv').mockResolvedValue(env as 'prod');
     const open = vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});

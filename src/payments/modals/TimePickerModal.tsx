@@ -91,8 +91,25 @@ export function TimePickerModal({
         selectedIndex={positions[unit]}
         cyclic={cyclic}
         onChange={(index) => {
-          setPositions((p) => ({ ...p, [unit]: index }));
-          setHeld((v) => ({ ...v, [unit]: list[index] }));
+          const change = { [unit]: index } as Partial<typeof positions>;
+          // The minutes coming round carry into the hours, so that "+" never shortens the time.
+          if (unit === 'minutes' && list.length > 1) {
+            const last = list.length - 1;
+            const carry =
+              positions.minutes === last && index === 0
+                ? 1
+                : positions.minutes === 0 && index === last
+                  ? -1
+                  : 0;
+            const hour = positions.hours + carry;
+            if (carry !== 0 && hour >= 0 && hour < hourList.length) change.hours = hour;
+          }
+          setPositions((p) => ({ ...p, ...change }));
+          setHeld((v) => ({
+            ...v,
+            ...(change.hours !== undefined ? { hours: hourList[change.hours] } : {}),
+            ...(change.minutes !== undefined ? { minutes: minuteList[change.minutes] } : {}),
+          }));
         }}
         style={SharedStyles.pickerModalWheelPickerStyle}
       />

@@ -71,7 +71,7 @@ export function WheelPicker({
 
   return (
     <View
-      style={[{ alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, style]}
+      style={{ alignItems: 'center' }}
       role="spinbutton"
       aria-label={label}
       aria-valuetext={data[index] ?? ''}
@@ -81,25 +81,41 @@ export function WheelPicker({
       focusable
       {...({ onKeyDown, onWheel } as object)}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={`${label} −`} onPress={() => move(-1)}>
-        <Text style={{ color: Colors.teal, fontSize: 14 }}>▲</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} −`}
+        onPress={() => move(-1)}
+        style={ARROW}
+      >
+        <Text style={ARROW_TEXT}>▲</Text>
       </Pressable>
-      <Pressable accessible={false} focusable={false} onPress={() => move(-1)} disabled={previous === null}>
-        <Text style={[{ color: Colors.lightGrey, fontSize: 15 }, itemStyle, { opacity: 0.45 }]}>
-          {previous ?? ' '}
+      <View style={[{ alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, style]}>
+        <Pressable accessible={false} focusable={false} onPress={() => move(-1)} disabled={previous === null}>
+          <Text style={[{ color: Colors.lightGrey, fontSize: 15 }, itemStyle, { opacity: 0.45 }]}>
+            {previous ?? ' '}
+          </Text>
+        </Pressable>
+        <Text style={[{ color: Colors.black, fontSize: 20, fontWeight: 'bold' }, itemStyle]}>
+          {data[index] ?? ''}
         </Text>
-      </Pressable>
-      <Text style={[{ color: Colors.black, fontSize: 20, fontWeight: 'bold' }, itemStyle]}>
-        {data[index] ?? ''}
-      </Text>
-      <Pressable accessible={false} focusable={false} onPress={() => move(1)} disabled={next === null}>
-        <Text style={[{ color: Colors.lightGrey, fontSize: 15 }, itemStyle, { opacity: 0.45 }]}>
-          {next ?? ' '}
-        </Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${label} +`} onPress={() => move(1)}>
-        <Text style={{ color: Colors.teal, fontSize: 14 }}>▼</Text>
+        <Pressable accessible={false} focusable={false} onPress={() => move(1)} disabled={next === null}>
+          <Text style={[{ color: Colors.lightGrey, fontSize: 15 }, itemStyle, { opacity: 0.45 }]}>
+            {next ?? ' '}
+          </Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} +`}
+        onPress={() => move(1)}
+        style={ARROW}
+      >
+        <Text style={ARROW_TEXT}>▼</Text>
       </Pressable>
     </View>
   );
 }
+
+/** Each arrow is a target of at least 44 × 44, above and below the wheel's own box. */
+const ARROW = { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } as const;
+const ARROW_TEXT = { color: Colors.teal, fontSize: 18 } as const;
