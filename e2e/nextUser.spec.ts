@@ -117,14 +117,19 @@ test('after a sign-out, the next user of the device finds nothing of the first',
   const picture = sideMenu(page).getByRole('button', { name: 'Profile', exact: true });
   await openMenu(page);
   const ask = page.getByRole('alertdialog', { name: 'Log out' });
-  // A long press on the picture asks whether to sign out (pressed again if the page was busy).
+  // A long press on the picture asks whether to sign out. On a busy machine the release may be
+  // handled before the long press's timer, which makes it a press: the profile opens; back, again.
   await expect(async () => {
+    if (await page.getByRole('heading', { name: 'Profile' }).isVisible()) {
+      await page.getByRole('link', { name: 'Go back' }).click();
+      await openMenu(page);
+    }
     await picture.hover();
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await page.waitForTimeout(1500);
     await page.mouse.up();
-    await expect(ask).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(ask).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(sideMenu(page).getByText('You are not logged in')).toBeVisible();
   // Signed out, the device holds no protected car already.
