@@ -73,9 +73,12 @@ describe('rating the app', () => {
       expect(screen.getByText(Strings.areYouSatisfiedWithVialo)).toBeTruthy();
       expect(store.data.get('userHasSeenRatingModal')).toBeUndefined();
       await press(Strings[word]);
-      expect(sent('rating')).toEqual([{ emoji, appVersion: AppConfig.version }]);
-      expect(store.data.get('userHasSeenRatingModal')).toBe('true');
-      expect(screen.getByText(Strings[title])).toBeTruthy();
+      // On a busy machine the answer may take more than the few turns `press` waits.
+      await vi.waitFor(() => {
+        expect(sent('rating')).toEqual([{ emoji, appVersion: AppConfig.version }]);
+        expect(store.data.get('userHasSeenRatingModal')).toBe('true');
+        expect(screen.getByText(Strings[title])).toBeTruthy();
+      });
     },
   );
 
