@@ -437,7 +437,7 @@ describe('the ledger agrees with what the driver is told', () => {
     expect(row).toMatchObject({ status: 'paid', totalPaid: billed });
   });
 
-  it('gives credit back to the credit, with a movement in its history, and cash back to the means', async () => {
+  it('gives credit back to the credit, the history showing what the session cost, and cash back to the means', async () => {
     const account = standIn.server.state.get(accountsState).users.get(JAN)!;
     account.record.availableCredit = 1000;
     const session = await start({
@@ -454,14 +454,20 @@ describe('the ledger agrees with what the driver is told', () => {
       { kind: 'refund', total: -5.5, paidWith: 'credit' },
     ]);
     expect(account.record.availableCredit).toBe(825);
-    const history = (await call('GET', 'creditTransactions/mine')).json.creditTransactions as Array<{
-      value: number;
-      refund?: boolean;
-    }>;
-    expect(history.slice(0, 2)).toEqual([
-      expect.objectContaining({ value: 550, refund: true }),
-      expect.objectContaining({ value: -725 }),
-    ]);
+    // The history holds the session's cost, held while it runs, as it stands: 1.75 €.
+    const history = async () =>
+      (await call('GET', 'creditTransactions/mine')).json.creditTransactions as Array<{
+        value: number;
+        reserved?: boolean;
+      }>;
+    expect((await history())[0]).toMatchObject({ value: -175, reserved: true });
+    // Stopped 16 minutes in, the half hour is due: the movement stays, no longer held.
+    await age(session._id, 11);
+    await call('PUT', `payment/end/${session._id}`, {});
+    const [ended] = await history();
+    expect(ended.value).toBe(-175);
+    expect(ended.reserved).toBeUndefined();
+    expect((await history()).filter((m) => m.value === -725)).toEqual([]);
     // Cancelled within its first minutes: all of it comes back, the fee too.
     const other = await start({ selectedCar: { plate: '2-XYZ-987' }, duration: 60 });
     await call('PUT', `payment/cancel/${other._id}`, {});

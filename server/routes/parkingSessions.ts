@@ -20,7 +20,7 @@ import { startOf, WOUT_HISTORY, type PastSession } from '../model/sessionHistory
 import { invoicePdf } from '../model/invoicePdf.ts';
 import { brusselsDateTime, brusselsMonth } from '../model/localTime.ts';
 import { oncePerKey } from '../idempotency.ts';
-import { recordCreditMovement } from './wallet.ts';
+import { dropCreditMovement, recordCreditMovement, type CreditMovement } from './wallet.ts';
 
 /** Fee of the app on a paid session, in euros; the prices answered include it. */
 const VIALO_FEE = 0.25;
@@ -109,6 +109,8 @@ export const parkingSessionsState = defineState('parkingSessions', () => ({
   costs: [] as SessionCost[],
   /** How much of each charge has been given back. */
   refunded: new WeakMap<SessionCost, number>(),
+  /** The credit history's movement of each charge paid with the credit. */
+  creditMovements: new WeakMap<SessionCost, CreditMovement>(),
   /** Free tickets taken: "<plate>|<place id>|<day>". */
   freeTickets: new Set<string>(),
   /** The invoice documents handed out, by their unguessable name: the lines they show. */
@@ -169,11 +171,8 @@ function charge(
   byCredit: boolean,
   now: number,
 ): void {
-  if (byCredit && total > 0) {
-    account.record.availableCredit -= cents(total);
-    recordCreditMovement(ctx, account.record._id, { value: -cents(total) });
-  }
-  ctx.state.get(parkingSessionsState).costs.push({
+  const state = ctx.state.get(parkingSessionsState);
+  const cost: SessionCost = {
     kind,
     sessionId: session._id,
     userId: account.record._id,
@@ -184,7 +183,18 @@ function charge(
     total,
     paidWith: total === 0 ? 'none' : byCredit ? 'credit' : 'means',
     at: new Date(now).toISOString(),
-  });
+  };
+  state.costs.push(cost);
+  if (byCredit && total > 0) {
+    account.record.availableCredit -= cents(total);
+    // Held while the session runs; the history shows it as the session's once it has ended.
+    const running = session.status === 'started';
+    const movement = recordCreditMovement(ctx, account.record._id, {
+      value: -cents(total),
+      ...(running ? { reserved: true } : {}),
+    });
+    state.creditMovements.set(cost, movement);
+  }
 }
 
 /**
@@ -214,9 +224,12 @@ function refund(
     state.refunded.set(paid, (state.refunded.get(paid) ?? 0) + back);
     left -= back;
     feeLeft -= feeBack;
-    if (paid.paidWith === 'credit') {
-      account.record.availableCredit += back;
-      recordCreditMovement(ctx, account.record._id, { value: back, refund: true });
+    const movement = state.creditMovements.get(paid);
+    if (paid.paidWith === 'credit') account.record.availableCredit += back;
+    // Credit given back lowers what the session took from it.
+    if (movement) {
+      movement.value += back;
+      if (movement.value >= 0) dropCreditMovement(ctx, account.record._id, movement);
     }
     state.costs.push({
       kind: 'refund',
@@ -337,16 +350,25 @@ function sequenceNumberOf(text: string | null): number | string | undefined {
 }
 
 /** Ends a session whose planned end has passed. */
-function settle(session: StoredSession, now = Date.now()): void {
+function settle(ctx: RequestContext, session: StoredSession, now = Date.now()): void {
   if (session.status === 'started' && session.endsAt !== undefined && session.endsAt <= now) {
     session.status = 'paid';
     session.stoppedAt = session.endsAt;
+    releaseCredit(ctx, session);
+  }
+}
+
+/** A session that has ended holds no credit any more: its credit movements are its cost. */
+function releaseCredit(ctx: RequestContext, session: StoredSession): void {
+  const state = ctx.state.get(parkingSessionsState);
+  for (const cost of state.costs) {
+    if (cost.sessionId === session._id) delete state.creditMovements.get(cost)?.reserved;
   }
 }
 
 function sessionsOf(ctx: RequestContext, owner: string): StoredSession[] {
   const all = [...ctx.state.get(parkingSessionsState).sessions.values()].filter((s) => s.owner === owner);
-  for (const session of all) settle(session);
+  for (const session of all) settle(ctx, session);
   return all.sort((a, b) => b.startedAt - a.startedAt);
 }
 
@@ -358,7 +380,7 @@ export function hasRunningSession(ctx: RequestContext, owner: string): boolean {
 function ownSession(ctx: RequestContext, account: Account): StoredSession | undefined {
   const session = ctx.state.get(parkingSessionsState).sessions.get(ctx.params.id);
   if (!session || session.owner !== account.record._id) return undefined;
-  settle(session);
+  settle(ctx, session);
   return session;
 }
 
@@ -639,6 +661,7 @@ export function register(router: Router): void {
         );
       }
       session.stoppedAt = now;
+      releaseCredit(ctx, session);
       return { json: { status: 'OK', error: null } };
     });
   router.add('PUT', 'payment/end/:id', end(false));

@@ -91,17 +91,22 @@ const listOf = <T>(map: Map<string, T[]>, id: string): T[] => {
   return list;
 };
 
-/** Adds a movement of the user's credit, newest first. */
+/** Adds a movement of the user's credit, newest first, and answers it. */
 export function recordCreditMovement(
   ctx: RequestContext,
   userId: string,
   movement: Omit<CreditMovement, '_id' | 'creationTime'>,
-): void {
-  listOf(ctx.state.get(walletState).movements, userId).unshift({
-    _id: objectId(),
-    creationTime: new Date().toISOString(),
-    ...movement,
-  });
+): CreditMovement {
+  const recorded = { _id: objectId(), creationTime: new Date().toISOString(), ...movement };
+  listOf(ctx.state.get(walletState).movements, userId).unshift(recorded);
+  return recorded;
+}
+
+/** Takes a movement out of the user's credit history. */
+export function dropCreditMovement(ctx: RequestContext, userId: string, movement: CreditMovement): void {
+  const list = listOf(ctx.state.get(walletState).movements, userId);
+  const index = list.indexOf(movement);
+  if (index >= 0) list.splice(index, 1);
 }
 
 /** A user's referral code: "VIALO-" and the last six characters of the id, in capitals. */
