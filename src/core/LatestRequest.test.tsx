@@ -1,17 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LatestRequest, useLatestRequest } from './LatestRequest';
-
-/** A request whose answer or failure the test gives when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/apiTestKit';
 
 afterEach(cleanup);
 

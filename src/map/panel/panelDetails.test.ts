@@ -8,17 +8,7 @@ import type {
 import type { BottomMenuData, GeocodingRequest } from '../../core/types/location';
 import type { DayRisks } from '../../core/types/spots';
 import { PAY_DETOUR_TIMEOUT_MS, PanelDetails, type PanelDetailsHost } from './panelDetails';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/apiTestKit';
 
 const A = { address: 'Avenue Louise 100, 1050 Ixelles', position: { lat: 50.8311, lng: 4.3612 } };
 const B = { address: 'Rue du Midi 40, 1000 Bruxelles', position: { lat: 50.8456, lng: 4.3484 } };
