@@ -9,6 +9,7 @@ import {
 } from './actions/GeofenceActionTypes';
 import { PING_USER } from './actions/PingActionTypes';
 import type { Action } from './actions';
+import { LatestRequest } from './LatestRequest';
 import { BaseStore } from './BaseStore';
 import { messageOf } from './errorMessage';
 import { ErrorService } from './ErrorService';
@@ -60,20 +61,20 @@ export class CarGeofenceStoreClass extends BaseStore {
   initialized = false;
   private _queue: Promise<void> = Promise.resolve();
   private _preparedAtStart = false;
-  // Numbers every add and remove; a failure reported for an older addition is ignored.
-  private _generation = 0;
+  // Every add and remove is the latest handling; a failure reported for an older addition is ignored.
+  private readonly _handlings = new LatestRequest();
 
   constructor() {
     super('CarGeofenceStore');
     this.subscribe(() => (action: Action) => {
       switch (action.actionType) {
         case ADD_CAR_GEOFENCE: {
-          const generation = ++this._generation;
-          this._enqueue(() => this._add(action, generation));
+          const ticket = this._handlings.start();
+          this._enqueue(() => this._add(action, ticket));
           break;
         }
         case REMOVE_CAR_GEOFENCE:
-          this._generation += 1;
+          this._handlings.start();
           this._enqueue(() => this._remove());
           break;
         case PING_USER:
@@ -118,7 +119,7 @@ export class CarGeofenceStoreClass extends BaseStore {
     }
   }
 
-  private async _add(action: AddCarGeofenceAction, generation: number): Promise<void> {
+  private async _add(action: AddCarGeofenceAction, ticket: number): Promise<void> {
     try {
       await this._prepare();
       if (!(await RemoteFlags.getValue('geofencingEnabled'))) return;
@@ -142,7 +143,7 @@ export class CarGeofenceStoreClass extends BaseStore {
             ? Strings.carGeofenceNotifDescProtection
             : Strings.carGeofenceNotifDescBooking,
       };
-      geofencing.add([fence], CAR_GEOFENCE_EXPIRY_MS, (error) => this._addFailed(error, generation));
+      geofencing.add([fence], CAR_GEOFENCE_EXPIRY_MS, (error) => this._addFailed(error, ticket));
       AnalyticsService.event('Car geofence added', { action });
       this.emitChange(CAR_GEOFENCE_ADDED);
       return;
@@ -157,9 +158,9 @@ export class CarGeofenceStoreClass extends BaseStore {
     }
   }
 
-  private _addFailed(error: Error, generation: number): void {
+  private _addFailed(error: Error, ticket: number): void {
     // A later add or remove has taken over the fence: this failure no longer concerns it.
-    if (generation !== this._generation) return;
+    if (!this._handlings.isLatest(ticket)) return;
     console.warn('Car geofence failed', messageOf(error));
     geofencing.remove(CAR_GEOFENCE_KEY);
     void ErrorService.error(new Error('Failed to start car geofence'));
