@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, root } from '../scripts/setup.mjs';
+import { freePort } from '../scripts/ports.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
 import { startStandIn } from './standIn.mjs';
 
@@ -25,7 +26,8 @@ export async function standInReady(standInUrl) {
  * serves the build; a failed build ends the run with its status.
  */
 export async function startBenchApp(outDir) {
-  const { url: standInUrl } = await startStandIn();
+  const appPort = await freePort();
+  const { url: standInUrl } = await startStandIn([`http://127.0.0.1:${appPort}`]);
   const built = spawnSync(
     join(root, 'node_modules', '.bin', 'vite'),
     ['build', '--outDir', join(root, outDir), '--logLevel', 'error'],
@@ -42,7 +44,7 @@ export async function startBenchApp(outDir) {
     },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
-  const appServer = await serveDir(join(root, outDir));
+  const appServer = await serveDir(join(root, outDir), undefined, { port: appPort });
   await standInReady(standInUrl);
   return { standInUrl, appServer };
 }

@@ -12,6 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { freePort } from '../scripts/ports.mjs';
 import { findChromium, root } from '../scripts/setup.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
 import { mapChunks, printChunks, startupChunks } from './chunks.mjs';
@@ -70,7 +71,12 @@ const APP_DIR = join(root, 'dist-bench');
 const PAGES_DIR = join(root, 'dist-bench-pages');
 
 // ---- the stand-in and the builds ----------------------------------------------------
-const { url: standInUrl, stop: stopStandIn } = await startStandIn();
+const appPort = await freePort();
+let pagesPort = await freePort();
+while (pagesPort === appPort) pagesPort = await freePort();
+const { url: standInUrl, stop: stopStandIn } = await startStandIn(
+  [appPort, pagesPort].map((port) => `http://127.0.0.1:${port}`),
+);
 
 function build(args, env = {}) {
   const r = spawnSync(bin('vite'), ['build', '--sourcemap', '--manifest', '--logLevel', 'error', ...args], {
@@ -119,8 +125,8 @@ if (map.chunks.length > 0) {
 }
 
 // ---- static servers for the builds ------------------------------------------------
-const appServer = await serveDir(APP_DIR);
-const pagesServer = await serveDir(PAGES_DIR, 'react.html');
+const appServer = await serveDir(APP_DIR, undefined, { port: appPort });
+const pagesServer = await serveDir(PAGES_DIR, 'react.html', { port: pagesPort });
 
 for (let i = 0; i < 100; i++) {
   try {

@@ -20,11 +20,14 @@ const BUILD = join(import.meta.dirname, '..', 'dist-e2e');
 export async function startWorkerServers(): Promise<WorkerServers> {
   if (!existsSync(join(BUILD, 'index.html')))
     throw new Error('No browser-test build in dist-e2e: `npm test` makes it (see the README)');
-  const standIn = await createStandInServer({ port: 0 });
-  const serverUrl = standIn.url.endsWith('/') ? standIn.url : `${standIn.url}/`;
+  // The stand-in answers the pages of this worker's app only, so the app is served first; its files
+  // are rewritten when first asked for, once the stand-in's address is known.
+  let serverUrl = '';
   const app = await serveDir(BUILD, 'index.html', {
     rewrite: (text) => text.replaceAll(BROWSER_TEST_STAND_IN, serverUrl),
   });
+  const standIn = await createStandInServer({ port: 0, appOrigins: [new URL(app.url).origin] });
+  serverUrl = standIn.url.endsWith('/') ? standIn.url : `${standIn.url}/`;
   return {
     serverUrl,
     appUrl: app.url,

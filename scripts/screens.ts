@@ -15,6 +15,7 @@ import { en } from '../src/strings/en.ts';
 import { fr } from '../src/strings/fr.ts';
 import { nl } from '../src/strings/nl.ts';
 import { paymentFormTexts } from '../src/platform/paymentForm/texts.ts';
+import { freePort } from './ports.mjs';
 import { findChromium, root } from './setup.mjs';
 import { standInBuildEnv } from './standInBuild.mjs';
 import { serveDir } from './staticServer.mjs';
@@ -1151,7 +1152,9 @@ const only = process.argv[2];
 const screens = only ? SCREENS.filter((s) => s.name.includes(only)) : SCREENS;
 const out = join(root, 'screens');
 
-const standIn = await createStandInServer({ port: 0 });
+// Both personas' builds are served in turn on one port: the only app page the stand-in answers.
+const appPort = await freePort();
+const standIn = await createStandInServer({ port: 0, appOrigins: [`http://127.0.0.1:${appPort}`] });
 const server = standIn.url.endsWith('/') ? standIn.url : `${standIn.url}/`;
 const control = async (method: string, path: string, body?: unknown) => {
   const res = await fetch(`${server}__test/${path}`, {
@@ -1186,7 +1189,7 @@ try {
       },
     );
     if (built.status !== 0) throw new Error(`the ${persona} build failed`);
-    const app = await serveDir(dist);
+    const app = await serveDir(dist, undefined, { port: appPort });
     for (const { lang, locale } of LANGUAGES) {
       const dir = join(out, persona, lang);
       mkdirSync(dir, { recursive: true });

@@ -48,7 +48,11 @@ process.on('SIGTERM', () => {
 });
 
 if (!process.env.VITE_SERVER) {
-  start(process.execPath, ['--import', 'tsx', 'server/main.ts'], { VIALO_SERVER_PORT: String(SERVER_PORT) });
+  start(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    VIALO_SERVER_PORT: String(SERVER_PORT),
+    // The only pages the stand-in answers: the app's, by either loopback name.
+    VIALO_APP_ORIGIN: `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}`,
+  });
 }
 start(bin('vite'), ['preview', '--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1'], {});
 setTimeout(

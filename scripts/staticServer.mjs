@@ -18,7 +18,8 @@ const TYPES = {
 
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json']);
 
-export async function serveDir(dir, fallback = 'index.html', { rewrite } = {}) {
+/** Serves `dir` on `port` (a free one when none is given) of the loopback address. */
+export async function serveDir(dir, fallback = 'index.html', { rewrite, port = 0 } = {}) {
   /** Rewritten text files, by path: each is read and rewritten once. */
   const rewritten = new Map();
   const body = (file) => {
@@ -31,7 +32,14 @@ export async function serveDir(dir, fallback = 'index.html', { rewrite } = {}) {
     return text;
   };
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let path;
+    try {
+      path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad request');
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, fallback);
@@ -39,7 +47,10 @@ export async function serveDir(dir, fallback = 'index.html', { rewrite } = {}) {
     res.end(body(file));
   });
   // Port 0: the system gives a free one, so that servers started at once never race for a port.
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const bound = server.address().port;
+  return { url: `http://127.0.0.1:${bound}/`, close: () => new Promise((r) => server.close(r)) };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RECORDED_BODY_BYTES } from './app.ts';
+import { tokenMark } from './recording.ts';
 import { useStandIn } from './testing.ts';
 import type { FaultInput } from './faults.ts';
 import type { Router } from './router.ts';
@@ -32,7 +33,7 @@ const appHeaders = {
   Origin: 'http://127.0.0.1:8080',
 };
 
-const standIn = useStandIn({ families: [sample] });
+const standIn = useStandIn({ families: [sample], appOrigins: ['http://127.0.0.1:8080'] });
 
 const at = (path: string, init?: RequestInit) => fetch(new URL(path, standIn.server.url), init);
 const post = (path: string, body: unknown) =>
@@ -87,7 +88,12 @@ describe('stand-in server', () => {
       path: 'echo/a%20b',
       query: { q: '1' },
       body: { plate: 'AB-123' },
-      headers: { 'app-version': '19', 'app-lang': 'fr', hfp: appHeaders.hfp, 'auth-token': 'tok-1' },
+      headers: {
+        'app-version': '19',
+        'app-lang': 'fr',
+        hfp: appHeaders.hfp,
+        'auth-token': tokenMark('tok-1'),
+      },
     });
     expect(new Date(first.at).toISOString()).toBe(first.at);
     expect(second).toMatchObject({ seq: 2, method: 'GET', path: 'count', body: undefined });
@@ -129,9 +135,12 @@ describe('origins', () => {
 
   it.each([
     ['http://127.0.0.1:8080', true],
-    ['http://localhost:5173', true],
-    ['http://[::1]:4798', true],
-    ['http://localhost', true],
+    // Another page on the same machine is not the app's.
+    ['http://localhost:5173', false],
+    ['http://127.0.0.1:8081', false],
+    ['http://[::1]:4798', false],
+    ['http://localhost', false],
+    ['https://127.0.0.1:8080', false],
     ['https://evil.example', false],
     ['http://127.0.0.1.evil.example:8080', false],
     ['http://localhost.evil.example', false],
@@ -162,6 +171,33 @@ describe('origins', () => {
     }
   });
 
+  it("the stand-in's own pages are answered, by any loopback name", async () => {
+    for (const host of ['127.0.0.1', 'localhost']) {
+      const res = await from(`http://${host}:${standIn.server.port}`, 'count');
+      expect(res.status).toBe(200);
+    }
+  });
+
+  it('a request that reached it by another name than a loopback one is refused', async () => {
+    const { request } = await import('node:http');
+    const hostOf = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(
+          { host: '127.0.0.1', port: standIn.server.port, path: '/__test/requests', headers: { Host: host } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    expect(await hostOf(`rebound.example:${standIn.server.port}`)).toBe(403);
+    expect(await hostOf(`127.0.0.1.rebound.example`)).toBe(403);
+    expect(await hostOf(`localhost:${standIn.server.port}`)).toBe(200);
+    expect(await hostOf(`[::1]:${standIn.server.port}`)).toBe(200);
+  });
+
   it('another site cannot reset the server or add faults, even with a simple request', async () => {
     await at('count');
     const reset = await from('https://evil.example', '__test/reset', { method: 'POST' });
@@ -170,7 +206,11 @@ describe('origins', () => {
       headers: { 'Content-Type': 'text/plain' },
       body: JSON.stringify({ path: 'count', kind: '500' }),
     });
-    expect([reset.status, fault.status]).toEqual([403, 403]);
+    const local = await from('http://127.0.0.1:8081', '__test/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect([reset.status, fault.status, local.status]).toEqual([403, 403, 403]);
     expect(await (await at('count')).json()).toEqual({ hits: 2 });
   });
 
@@ -181,6 +221,44 @@ describe('origins', () => {
     });
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
     expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+});
+
+describe('request log', () => {
+  it('keeps no password, code or token: tokens as a mark to compare, the rest hidden', async () => {
+    const send = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+      at(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+    await send(
+      'echo/connect',
+      { email: 'jan@vialo.test', password: 'Brussel1000' },
+      { 'auth-token': 'tok-1' },
+    );
+    await send('user/password', { old: 'Brussel1000', new: 'Gent9000!' }, { Authorization: 'JWT jwt-1' });
+    await send('echo/merge', { code: '123456', push: { token: 'push-1' }, refresh_token: 'refresh-1' });
+    await at('echo/text', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"password":"p1"',
+    });
+
+    const [connect, change, merge, text] = standIn.server.requests();
+    expect(connect.body).toEqual({ email: 'jan@vialo.test', password: '***' });
+    expect(connect.headers['auth-token']).toBe(tokenMark('tok-1'));
+    expect(change.body).toEqual({ old: '***', new: '***' });
+    expect(change.headers.authorization).toBe(`JWT ${tokenMark('jwt-1')}`);
+    expect(merge.body).toEqual({
+      code: '***',
+      push: { token: tokenMark('push-1') },
+      refresh_token: tokenMark('refresh-1'),
+    });
+    expect(text.body).toBe('{"password":"***"');
+    const everything = JSON.stringify(await recordedRequests(standIn.server.url));
+    for (const secret of ['tok-1', 'Brussel1000', 'Gent9000', 'jwt-1', '123456', 'push-1', 'refresh-1', 'p1'])
+      expect(everything).not.toContain(secret);
   });
 });
 

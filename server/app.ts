@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FaultBook, type Fault, type FaultInput } from './faults.ts';
-import { RequestLog, type RecordedRequest } from './recording.ts';
+import { RECORDED_BODY_BYTES, RequestLog, type RecordedRequest } from './recording.ts';
 import { normalizePath, Router, type Reply, type RequestContext } from './router.ts';
 import { families as defaultFamilies, type Family } from './routes/index.ts';
 import { ServerState } from './state.ts';
@@ -17,6 +17,11 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The endpoint families to serve; defaults to those of routes/index.ts. */
   families?: Family[];
+  /**
+   * The origins of the pages the app is served from (such as 'http://127.0.0.1:8080'): with the
+   * stand-in's own pages, the only pages whose requests it answers.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface StandIn {
@@ -40,9 +45,8 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const DEFAULT_SLOW_MS = 3000;
 /** The longest delay a timer can wait; a longer one would fire at once. */
 const LONGEST_STALL_MS = 2 ** 31 - 1;
-/** How much of a request's body the request log keeps. */
-export const RECORDED_BODY_BYTES = 64 * 1024;
-/** The pages the app is served from: any port of the loopback addresses. */
+export { RECORDED_BODY_BYTES };
+/** The names a request may reach the stand-in by: a page of another name was rebound to it. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const APP_HEADERS = [
@@ -85,26 +89,55 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-/** Whether a request's `Origin` is a page of the app: a loopback address, on any port. */
-export function isAppOrigin(origin: string): boolean {
-  let url: URL;
+/** An origin as a browser sends it (scheme, host, port), or undefined for anything else. */
+function originOf(text: string): string | undefined {
   try {
-    url = new URL(origin);
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text
+      ? url.origin
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a request's `Host` header names the loopback interface. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(`http://${host}`).hostname);
   } catch {
     return false;
   }
-  return (
-    (url.protocol === 'http:' || url.protocol === 'https:') &&
-    LOOPBACK_HOSTS.has(url.hostname) &&
-    url.origin === origin
-  );
+}
+
+/** Tells the origins whose pages the stand-in answers: the app's given ones and its own. */
+export function appOriginCheck(
+  appOrigins: readonly string[],
+  ownPort: () => number,
+): (origin: string) => boolean {
+  const allowed = new Set<string>();
+  for (const origin of appOrigins) {
+    const clean = originOf(origin.replace(/\/+$/, ''));
+    if (!clean) throw new Error(`Stand-in server: "${origin}" is not an origin`);
+    allowed.add(clean);
+  }
+  return (origin) => {
+    if (allowed.has(origin)) return true;
+    const port = String(ownPort());
+    return [...LOOPBACK_HOSTS].some((host) => origin === `http://${host}:${port}`);
+  };
 }
 
 /**
  * Only the app's pages may read answers, and only its endpoints with credentials: the
  * test controls (recorded requests, resets) never are.
  */
-function corsHeaders(headers: Record<string, string>, control: boolean): Record<string, string> {
+function corsHeaders(
+  headers: Record<string, string>,
+  control: boolean,
+  isAppOrigin: (origin: string) => boolean,
+): Record<string, string> {
   const origin = headers.origin;
   if (origin === undefined) return { 'Access-Control-Allow-Origin': '*' };
   if (!isAppOrigin(origin)) return {};
@@ -115,14 +148,18 @@ function corsHeaders(headers: Record<string, string>, control: boolean): Record<
   };
 }
 
-function preflightHeaders(headers: Record<string, string>, control: boolean): Record<string, string> {
+function preflightHeaders(
+  headers: Record<string, string>,
+  control: boolean,
+  isAppOrigin: (origin: string) => boolean,
+): Record<string, string> {
   const allowed = new Map(APP_HEADERS.map((h) => [h.toLowerCase(), h]));
   for (const h of (headers['access-control-request-headers'] ?? '').split(',')) {
     const name = h.trim();
     if (name && !allowed.has(name.toLowerCase())) allowed.set(name.toLowerCase(), name);
   }
   return {
-    ...corsHeaders(headers, control),
+    ...corsHeaders(headers, control, isAppOrigin),
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
     'Access-Control-Allow-Headers': [...allowed.values()].join(', '),
     'Access-Control-Max-Age': '600',
@@ -190,6 +227,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
   const faults = new FaultBook();
   const log = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
+  let listeningPort = 0;
+  const isAppOrigin = appOriginCheck(options.appOrigins ?? [], () => listeningPort);
 
   const router = new Router();
   for (const family of options.families ?? defaultFamilies) family.register(router);
@@ -246,17 +285,23 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     const query = new URLSearchParams(q < 0 ? '' : target.slice(q + 1));
     const headers = flatHeaders(req);
     const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
-    const cors = corsHeaders(headers, isControl);
+    const cors = corsHeaders(headers, isControl, isAppOrigin);
     let fault: Fault | undefined;
 
-    // Another site's page in the same browser: nothing is done for it, not even a simple POST.
+    // A name rebound to the loopback address reaches the stand-in as if it were its own page.
+    if (!isLoopbackHost(headers.host)) {
+      req.resume();
+      send(res, {}, { status: 403, json: { message: 'Host not allowed' } });
+      return;
+    }
+    // Another page in the same browser: nothing is done for it, not even a simple POST.
     if (headers.origin !== undefined && !isAppOrigin(headers.origin)) {
       req.resume();
       send(res, {}, { status: 403, json: { message: 'Origin not allowed' } });
       return;
     }
     if (method === 'OPTIONS') {
-      res.writeHead(204, preflightHeaders(headers, isControl));
+      res.writeHead(204, preflightHeaders(headers, isControl, isAppOrigin));
       res.end();
       return;
     }
@@ -354,7 +399,10 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     handle(req, res).catch((e) => {
       if (!options.quiet) console.error('Stand-in server: answer failed', e);
       if (!res.headersSent)
-        send(res, corsHeaders(flatHeaders(req), true), { status: 500, json: { message: String(e) } });
+        send(res, corsHeaders(flatHeaders(req), true, isAppOrigin), {
+          status: 500,
+          json: { message: String(e) },
+        });
       else res.destroy();
     });
   });
@@ -367,6 +415,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     });
   });
   const port = (server.address() as AddressInfo).port;
+  listeningPort = port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
   let closing: Promise<void> | undefined;

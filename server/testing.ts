@@ -10,9 +10,10 @@ export interface Answer {
 /**
  * A stand-in on a free port for the tests of one file, reset before each test,
  * with `call` to send it one JSON request and read the answer. `options` may
- * give other endpoint families, for the tests of the server's own machinery.
+ * give other endpoint families, for the tests of the server's own machinery, and the origins
+ * of the app's pages.
  */
-export function useStandIn(options: Pick<StandInOptions, 'families'> = {}) {
+export function useStandIn(options: Pick<StandInOptions, 'families' | 'appOrigins'> = {}) {
   let server: StandIn | undefined;
   beforeAll(async () => {
     server = await createStandInServer({ ...options, port: 0, quiet: true });

@@ -5,6 +5,7 @@
 import type { RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { withUser } from '../guards.ts';
+import { keepLatest, keptBody } from '../recording.ts';
 import { distance, pointOf, type Point } from '../model/streetZones.ts';
 
 export interface StoredAd {
@@ -225,6 +226,7 @@ export const adsState = defineState('ads', () => ({
   /** Per user: the messages opened, and those already announced with a toast. */
   opened: new Map<string, Set<string>>(),
   announced: new Map<string, Set<string>>(),
+  /** The latest open and click events, oldest first, long bodies cut. */
   events: [] as Array<{ user: string; ad: string; state: string; at: string; body: unknown }>,
 }));
 
@@ -315,7 +317,13 @@ export function register(router: Router): void {
       const ads = ctx.state.get(adsState);
       const user = account.record._id;
       setOf(ads.opened, user).add(id);
-      ads.events.push({ user, ad: id, state, at: new Date().toISOString(), body: ctx.body });
+      keepLatest(ads.events, {
+        user,
+        ad: id,
+        state,
+        at: new Date().toISOString(),
+        body: keptBody(ctx.body, ctx.bytes),
+      });
       return { json: { status: 'OK' } };
     }),
   );

@@ -5,6 +5,7 @@ import type { Reply, RequestContext, Router } from '../router.ts';
 import { defineState } from '../state.ts';
 import { type Account } from '../model/accounts.ts';
 import { bodyOf, withUser } from '../guards.ts';
+import { keepLatest, keptBody } from '../recording.ts';
 import {
   BIKE_PARKINGS,
   CHARGERS,
@@ -114,7 +115,7 @@ const defaults = (): Subscription[] => [
 
 export const layersState = defineState('layers', () => ({
   byUser: new Map<string, Subscription[]>(),
-  /** Bodies of the features-around requests, oldest first. */
+  /** Bodies of the latest features-around requests, oldest first, long ones cut. */
   aroundQueries: [] as unknown[],
 }));
 
@@ -445,7 +446,7 @@ const bad = (status: string, message: string): Reply => ({ status: 400, json: { 
 
 function mineAround(ctx: RequestContext, account: Account): Reply {
   const body = bodyOf(ctx);
-  ctx.state.get(layersState).aroundQueries.push(body);
+  keepLatest(ctx.state.get(layersState).aroundQueries, keptBody(body, ctx.bytes));
   const center = body.center;
   if (
     !Array.isArray(center) ||

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../testing.ts';
 
-const standIn = useStandIn();
+const standIn = useStandIn({ appOrigins: ['http://127.0.0.1:8080'] });
 
 describe('product site pages', () => {
   it.each([

@@ -1,6 +1,7 @@
 // Reports, local messages and the parked car over real HTTP, against the stand-in server on a
 // free loopback port.
 import { describe, expect, it, vi } from 'vitest';
+import { tokenMark } from '../../server/recording.ts';
 import { useStandIn } from '../../server/testing.ts';
 import { loadCommunity, recordEvents, until } from '../test/communityHarness';
 
@@ -49,7 +50,7 @@ describe('community road against the stand-in server', () => {
       type: 'agent',
       leave: false,
     });
-    expect(posted.headers['auth-token']).toBe(core.fakes.secrets.data.get('@vialo:accessToken'));
+    expect(posted.headers['auth-token']).toBe(tokenMark(core.fakes.secrets.data.get('@vialo:accessToken')!));
 
     const risks = await SpotService.getRisks(3, 0, louise.position);
     expect(risks.aggreg).toHaveLength(24);

@@ -1,5 +1,6 @@
 // The user road over real HTTP, against the stand-in server on a free loopback port.
 import { describe, expect, it, vi } from 'vitest';
+import { tokenMark } from '../../server/recording.ts';
 import { useStandIn } from '../../server/testing.ts';
 import { TEST_ACCOUNT_PASSWORD } from '../../server/model/accounts';
 import { loadCore } from '../test/coreHarness';
@@ -42,7 +43,9 @@ describe('user road against the stand-in server', () => {
     const jwtOnly = await start({ jwt_token: core.fakes.secrets.data.get('jwt_token')! });
     await expect(jwtOnly.UserService.ping()).resolves.toMatchObject({ _id: user._id });
     const pings = standIn.server.requests('user').filter((r) => r.path === 'user');
-    expect(pings.at(-1)?.headers.authorization).toBe(`JWT ${core.fakes.secrets.data.get('jwt_token')}`);
+    expect(pings.at(-1)?.headers.authorization).toBe(
+      `JWT ${tokenMark(core.fakes.secrets.data.get('jwt_token')!)}`,
+    );
   });
 
   it('an access token the stand-in expired is refreshed once and each request retried once', async () => {
@@ -66,7 +69,9 @@ describe('user road against the stand-in server', () => {
       expect(
         standIn.server
           .requests(path)
-          .map((r) => r.headers['auth-token'] === core.fakes.secrets.data.get('@vialo:accessToken')),
+          .map(
+            (r) => r.headers['auth-token'] === tokenMark(core.fakes.secrets.data.get('@vialo:accessToken')!),
+          ),
       ).toEqual([false, true]);
     }
     expect(core.actionsOf('LOGOUT_USER')).toHaveLength(0);
