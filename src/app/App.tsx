@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appCore } from '../core/appCore';
 import type { RootStackParamList } from '../core/types/routes';
 import { hardwareBack } from '../platform/hardwareBack';
-import { loadAppCore } from './appCore';
+import { coreLoadFailure, loadAppCore } from './appCore';
+import { CoreLoadFailure } from './CoreLoadFailure';
 import { prefetchAfterFirstPaint } from './lazyComponent';
 import {
   fetchedAfterFirstPaint,
@@ -35,6 +36,8 @@ function recordScreenView(name: string): void {
 export function App() {
   const onStateChange = useMemo(() => createScreenViewRecorder(recordScreenView), []);
   const [Hosts, setHosts] = useState<ComponentType | null>(null);
+  const [coreFailed, setCoreFailed] = useState(coreLoadFailure.failed);
+  useEffect(() => coreLoadFailure.listen(() => setCoreFailed(true)), []);
   useEffect(() => {
     let gone = false;
     void appCore
@@ -88,6 +91,7 @@ export function App() {
         </Stack.Navigator>
       </NavigationContainer>
       {Hosts ? <Hosts /> : null}
+      {coreFailed ? <CoreLoadFailure /> : null}
     </SafeAreaProvider>
   );
 }

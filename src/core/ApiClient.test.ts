@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, RecordedRequest } from '../platform/http/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { jwtWith, loadClient, loadCore, settle, type Client } from '../test/coreHarness';
@@ -220,6 +220,32 @@ describe('ApiClient request road', () => {
     await new core.ApiClientModule.ApiClient().request('thing', method, { a: 1 });
     expect(core.fakes.http.requests[0].body).toBe(body);
     expect(core.fakes.http.requests[0].headers.hfp).toBe(hfp);
+  });
+
+  it.each([
+    ['POST', 'user/', 15_000],
+    ['GET', 'parkingBookings/ongoing', 20_000],
+    ['GET', 'payment/simulate?duration=60', 20_000],
+    ['POST', 'payment/start', 60_000],
+    ['POST', 'payment/extend/s1?duration=30', 60_000],
+  ])('%s %s that gets no answer fails as a lost connection after %i ms', async (method, path, limit) => {
+    const core = await pinged({ secrets: tokens(inOneHour()) });
+    core.fakes.http.respond(() => new Promise<never>(() => {}));
+    vi.useFakeTimers();
+    try {
+      let outcome: unknown = 'waiting';
+      new core.ApiClientModule.ApiClient().request(path, method).then(
+        (answer) => (outcome = answer),
+        (failure: unknown) => (outcome = failure),
+      );
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual(new TypeError('Network request failed'));
+      expect(core.fakes.http.requests.map((r) => r.timeoutMs)).toEqual([limit]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores the tokens an answer carries; a token without a lifetime is not stored', async () => {

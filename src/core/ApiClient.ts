@@ -120,6 +120,29 @@ export function lifetimeOf(value: unknown): number | undefined {
   return Date.now() + seconds * 1000 <= LATEST_DATE_MS ? seconds : undefined;
 }
 
+/** How long a request of the request road may take, by use, in milliseconds. */
+export const TIME_LIMITS = {
+  /** The device user's ping: the start waits on it, and it is sent again when it fails. */
+  ping: 15_000,
+  /** What asks the payment provider to charge: the server waits on the provider's answer. */
+  payment: 60_000,
+  /** A picture sent to the server. */
+  upload: 60_000,
+  /** Everything else: reads and small changes. */
+  standard: 20_000,
+} as const;
+
+/**
+ * The time limit of one request. A payment call that runs out fails as a lost connection does:
+ * its outcome is unknown, not a refusal.
+ */
+export function timeLimitOf(path: string, method: string): number {
+  const verb = method.toUpperCase();
+  if (path === 'user/' && verb === 'POST') return TIME_LIMITS.ping;
+  if (path.startsWith('payment/') && verb !== 'GET') return TIME_LIMITS.payment;
+  return TIME_LIMITS.standard;
+}
+
 function isBodyMethod(method: string): boolean {
   return method === 'POST' || method === 'post' || method === 'PUT' || method === 'put';
 }
@@ -285,6 +308,7 @@ export class ApiClient {
         method,
         headers,
         body: isBodyMethod(method) ? JSON.stringify(body) : undefined,
+        timeoutMs: timeLimitOf(path, method),
       });
       if (response.status === 401) throw new Error(UNAUTHORIZED);
       if (response.status >= 400) throw new ApiError(response, await response.json());

@@ -7,7 +7,7 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { socialSignIn } from '../platform/socialSignIn';
 import { Strings } from '../strings';
 import { AnalyticsService } from './AnalyticsService';
-import { ApiClient } from './ApiClient';
+import { ApiClient, TIME_LIMITS } from './ApiClient';
 import { pathId } from './apiPath';
 import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
@@ -224,6 +224,7 @@ export class UserServiceClass extends ApiClient {
           hfp: this.positionHeader(),
         },
         body: multipart(parts),
+        timeoutMs: TIME_LIMITS.upload,
       });
     } catch (error) {
       log(messageOf(error));

@@ -198,6 +198,40 @@ describe('first ping of the map', () => {
     c.unmount();
     expect(net.listenerCount).toBe(0);
   });
+
+  it('sends a failed ping again after a growing delay while mounted, and no more once unmounted', async () => {
+    vi.useFakeTimers();
+    try {
+      const lost = new TypeError('Network request failed');
+      ping
+        .mockRejectedValueOnce(lost)
+        .mockRejectedValueOnce(lost)
+        .mockResolvedValue(user({ terms: true }));
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { c } = controller();
+      c.mount();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ping).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(ping).toHaveBeenCalledTimes(2);
+      expect(debug).toHaveBeenCalledWith('Map: the ping failed again', 'Network request failed');
+      await vi.advanceTimersByTimeAsync(4_000);
+      expect(ping).toHaveBeenCalledTimes(3);
+      expect(c.state.pinged).toBe(true);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(ping).toHaveBeenCalledTimes(3);
+
+      ping.mockReset().mockRejectedValue(lost);
+      const second = controller();
+      second.c.mount();
+      await vi.advanceTimersByTimeAsync(0);
+      second.c.unmount();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(ping).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('mount', () => {

@@ -17,6 +17,7 @@ import { UserStore } from '../core/UserStore';
 import { LANG_KEY, ONBOARD_STARTED_KEY } from '../core/storageKeys';
 import { messageOf } from '../core/errorMessage';
 import { processFlags } from '../core/processFlags';
+import { pingRetryTimer } from '../core/RetryTimer';
 import type { MapPointer, Position } from '../core/types/location';
 import type { MapRouteParams } from '../core/types/routes';
 import type { ModalKindName } from '../core/types/modals';
@@ -280,6 +281,7 @@ export class MapScreenController {
     while (this.cleanups.length > 0) this.cleanups.pop()?.();
     for (const timer of this.linkTimers) clearTimeout(timer);
     this.linkTimers.clear();
+    this.pingRetry.cancel();
     keepAwake.deactivate().catch(() => console.warn('deactivateKeepAwake failed'));
   }
 
@@ -334,10 +336,18 @@ export class MapScreenController {
 
   // ---- first ping
 
-  pingUser = async (): Promise<void> => {
+  private readonly pingRetry = pingRetryTimer();
+
+  /**
+   * Pings unless a ping has succeeded. A failed one is sent again after a growing delay while the
+   * screen is mounted; the user is told of the failures of the pings that are no such retry.
+   */
+  pingUser = async (retried = false): Promise<void> => {
     if (this.state.pinged) return;
+    if (!retried) this.pingRetry.reset();
     try {
       const user: UserRecord | undefined = await UserService.ping();
+      this.pingRetry.reset();
       void UserActions.refreshUser();
       this.setState({ pinged: true });
       if (!user) return;
@@ -352,8 +362,10 @@ export class MapScreenController {
       void this.checkLocationPermission(false);
       if (user._id) attribution.setIdentity(user._id);
     } catch (failure) {
-      void ErrorService.error(failure);
+      if (retried) console.debug('Map: the ping failed again', messageOf(failure));
+      else void ErrorService.error(failure);
       this.setState({ pinged: false });
+      if (this.mounted) this.pingRetry.schedule(() => void this.pingUser(true));
     }
   };
 

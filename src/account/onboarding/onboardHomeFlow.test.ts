@@ -66,7 +66,11 @@ beforeEach(() => {
   AppDispatcher.dispatch({ actionType: 'LOGOUT_USER' });
 });
 
-afterEach(() => restorePlatform());
+const started: OnboardHomeFlow[] = [];
+afterEach(() => {
+  for (const flow of started.splice(0)) flow.stop();
+  restorePlatform();
+});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -78,6 +82,7 @@ async function startFlow(options: { token?: boolean | Error; mark?: string; rout
   if (options.mark) storage.data.set('onboardStarted', options.mark);
   const navigation = fakeNavigation(options.routeNames);
   const flow = new OnboardHomeFlow(navigation);
+  started.push(flow);
   await flow.start();
   await flush();
   return { flow, navigation };
@@ -212,6 +217,36 @@ describe('onboarding home decisions', () => {
     expect(ping).toHaveBeenCalledTimes(3);
     expect(navigation.moves).toEqual([]);
     await vi.waitFor(() => expect(toasts.toasts).toHaveLength(2));
+  });
+
+  it('sends a failed ping again after 2 s, 4 s, 8 s… without a new message, until one succeeds', async () => {
+    vi.useFakeTimers();
+    try {
+      network.setConnected(true);
+      const lost = new TypeError('Network request failed');
+      pingAnswers(lost, lost, lost, { terms: true });
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(UserService, 'hasAccessToken').mockResolvedValue(false);
+      const navigation = fakeNavigation();
+      const flow = new OnboardHomeFlow(navigation);
+      started.push(flow);
+      await flow.start();
+      await vi.advanceTimersByTimeAsync(0);
+      const sentAt: number[] = [];
+      for (let second = 1; second <= 20; second += 1) {
+        const before = ping.mock.calls.length;
+        await vi.advanceTimersByTimeAsync(1000);
+        if (ping.mock.calls.length > before) sentAt.push(second);
+      }
+      expect(sentAt).toEqual([2, 6, 14]);
+      expect(toasts.toasts).toEqual([{ message: Strings.noInternetError, duration: 'long' }]);
+      expect(debug).toHaveBeenCalledWith('Onboarding: the ping failed again', 'Network request failed');
+      expect(navigation.moves).toEqual(['replace Map {"alreadyUsing":true}']);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(ping).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows anErrorOccurred when asking for the ping throws at once', async () => {

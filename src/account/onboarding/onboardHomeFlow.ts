@@ -2,6 +2,7 @@ import { AnalyticsService } from '../../core/AnalyticsService';
 import { messageOf } from '../../core/errorMessage';
 import { ErrorService } from '../../core/ErrorService';
 import { processFlags } from '../../core/processFlags';
+import { pingRetryTimer } from '../../core/RetryTimer';
 import { ShareLinkService } from '../../core/ShareLinkService';
 import { ONBOARD_STARTED_KEY } from '../../core/storageKeys';
 import { UserService, type UserRecord } from '../../core/UserService';
@@ -20,7 +21,8 @@ export const SPLASH_DELAY_MS = 500;
 /**
  * What the onboarding home decides at start: a known user (access token stored,
  * no unfinished earlier pass) goes straight to the map; anyone else gets the
- * device user's ping, again at each reconnection until one succeeds, and goes
+ * device user's ping, again at each reconnection and after a growing delay until one
+ * succeeds, and goes
  * to the map once the terms are accepted, else stays on the welcome screen.
  */
 export class OnboardHomeFlow {
@@ -28,6 +30,7 @@ export class OnboardHomeFlow {
   private _pinged = false;
   private _active = true;
   private _unsubscribeConnectivity: (() => void) | undefined;
+  private readonly _retry = pingRetryTimer();
 
   constructor(private readonly navigation: OnboardNavigation) {}
 
@@ -65,12 +68,18 @@ export class OnboardHomeFlow {
     this._active = false;
     this._unsubscribeConnectivity?.();
     this._unsubscribeConnectivity = undefined;
+    this._retry.cancel();
   }
 
-  pingUser(): void {
+  /**
+   * Pings unless a ping of this screen has succeeded. A failed one is sent again after a
+   * growing delay; the user is told of the failures of the pings that are no such retry.
+   */
+  pingUser(retried = false): void {
     if (!this._active) return;
     setTimeout(() => splashScreen.hide(), SPLASH_DELAY_MS);
     if (this._pinged) return;
+    if (!retried) this._retry.reset();
     let answer: Promise<UserRecord>;
     try {
       answer = UserService.ping();
@@ -83,14 +92,17 @@ export class OnboardHomeFlow {
       (user) => this._onPinged(user),
       (failure: unknown) => {
         if (!this._active) return;
-        void ErrorService.error(failure, Strings.noInternetError);
+        if (retried) console.debug('Onboarding: the ping failed again', messageOf(failure));
+        else void ErrorService.error(failure, Strings.noInternetError);
         this._pinged = false;
+        this._retry.schedule(() => this.pingUser(true));
       },
     );
   }
 
   private _onPinged(user: UserRecord | undefined): void {
     if (!this._active) return;
+    this._retry.reset();
     ShareLinkService.refreshShareLink().catch(() => {});
     if (user?._id) attribution.setIdentity(user._id);
     this._pinged = true;

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { BrowserGeocoder } from './browser';
+import { describe, expect, it, vi } from 'vitest';
+import { http } from '../http';
+import { FakeHttpClient } from '../http/fake';
+import { restorePlatform, usePlatform } from '../slot';
+import { BrowserGeocoder, GEOCODER_TIME_LIMIT_MS } from './browser';
 
 function geocoderAnswering(status: number, body: unknown) {
   const urls: string[] = [];
@@ -49,5 +52,24 @@ describe('browser geocoder', () => {
   ])('fails on %s', async (_case, status, body, message) => {
     const { geocoder } = geocoderAnswering(status, body);
     await expect(geocoder.geocodePosition({ lat: 1, lng: 2 }, options)).rejects.toThrow(message);
+  });
+
+  it('a geocoder that does not answer in time fails as a lost connection', async () => {
+    const web = usePlatform(
+      http,
+      new FakeHttpClient().respond(() => new Promise<never>(() => {})),
+    );
+    vi.useFakeTimers();
+    try {
+      const failure = new BrowserGeocoder('http://geo.test/')
+        .geocodeAddress('Rue Neuve', options)
+        .catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(GEOCODER_TIME_LIMIT_MS);
+      expect(await failure).toEqual(new TypeError('Network request failed'));
+      expect(web.requests.map((r) => [r.method, r.timeoutMs])).toEqual([['GET', GEOCODER_TIME_LIMIT_MS]]);
+    } finally {
+      vi.useRealTimers();
+      restorePlatform();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../core/buildSettings';
+import { http } from '../http';
 import type { GeocodeResult, Geocoder, GeocoderOptions, GeoPoint } from './types';
 import { ZERO_RESULTS } from './types';
 
@@ -21,6 +22,9 @@ interface WebAnswer {
 }
 
 type Fetch = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+
+/** How long the web geocoder may take to answer; one that runs out fails as an unreachable one. */
+export const GEOCODER_TIME_LIMIT_MS = 10_000;
 
 function component(result: WebResult, type: string): WebComponent | undefined {
   return result.address_components?.find((c) => c.types?.includes(type));
@@ -45,7 +49,8 @@ function toResult(result: WebResult): GeocodeResult | undefined {
 export class BrowserGeocoder implements Geocoder {
   constructor(
     private readonly base: string = buildSettings.geocoder,
-    private readonly send: Fetch = (url) => fetch(url),
+    private readonly send: Fetch = (url) =>
+      http.fetch(url, { method: 'GET', headers: {}, timeoutMs: GEOCODER_TIME_LIMIT_MS }),
   ) {}
 
   geocodePosition(position: GeoPoint, options: GeocoderOptions): Promise<GeocodeResult[]> {

@@ -133,4 +133,39 @@ describe('BrowserGeofencing', () => {
     expect(late.service.keys()).toEqual([]);
     expect(late.geolocation.watches.size).toBe(0);
   });
+
+  it.each([
+    ['fences not a list', { fences: 7 }],
+    ['a fence without a place', { fences: [{ fence: { key: 'car', value: 'x' }, expiresAt: 1e15 }] }],
+    ['an expiry that is no number', { fences: [{ fence: fence(), expiresAt: 'soon' }] }],
+    ['a list in place of the record', [1, 2]],
+    ['settings of the wrong shape', { settings: { channel: 3 }, fences: [] }],
+    ['not JSON', '{"fences":'],
+  ])('drops a kept value with %s, and works on', (_, kept) => {
+    const storage = new MemoryStorage();
+    storage.data.set('vialo:geofencing', typeof kept === 'string' ? kept : JSON.stringify(kept));
+    const { service, geolocation, posted } = setup(storage);
+    expect(service.keys()).toEqual([]);
+    service.configure(settings);
+    service.add([fence()], FIVE_DAYS, () => {});
+    geolocation.moveTo(far.lat, far.lng);
+    geolocation.moveTo(near.lat, near.lng);
+    expect(posted()).toHaveLength(1);
+  });
+
+  it('keeps the fences of the right shape beside one of the wrong shape', () => {
+    const storage = new MemoryStorage();
+    const expiresAt = Date.now() + FIVE_DAYS;
+    storage.data.set(
+      'vialo:geofencing',
+      JSON.stringify({
+        settings,
+        fences: [
+          { fence: fence(), expiresAt },
+          { fence: { key: 7 }, expiresAt },
+        ],
+      }),
+    );
+    expect(setup(storage).service.keys()).toEqual(['car']);
+  });
 });

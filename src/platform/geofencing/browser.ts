@@ -5,7 +5,14 @@ import {
   type Geolocation,
 } from '../geolocation';
 import { localNotifications as defaultNotifications, type LocalNotifications } from '../localNotifications';
-import { notificationText, type Geofence, type GeofenceNotificationSettings, type Geofencing } from './types';
+import { isFlag, isNumber, isRecord, isText, optional, recordWith, type Check } from '../../core/types/shape';
+import {
+  notificationText,
+  type Geofence,
+  type GeofenceNotificationSettings,
+  type Geofencing,
+  type TransitionNotification,
+} from './types';
 
 const STORAGE_KEY = 'vialo:geofencing';
 const EARTH_RADIUS_M = 6_371_000;
@@ -31,6 +38,40 @@ interface Held {
 interface Saved {
   settings: GeofenceNotificationSettings | null;
   fences: Array<{ fence: Geofence; expiresAt: number }>;
+}
+
+const isFence: Check<Geofence> = recordWith<Geofence>({
+  key: isText,
+  latitude: isNumber,
+  longitude: isNumber,
+  radius: isNumber,
+  value: isText,
+});
+const isTransition: Check<TransitionNotification> = recordWith<TransitionNotification>({
+  notify: isFlag,
+  title: optional(isText),
+  text: optional(isText),
+  smallIcon: optional(isText),
+});
+const isSettings: Check<GeofenceNotificationSettings> = recordWith<GeofenceNotificationSettings>({
+  channel: recordWith<{ title: string; description: string }>({ title: isText, description: isText }),
+  start: isTransition,
+  stop: isTransition,
+  enter: isTransition,
+  exit: isTransition,
+});
+const isSavedFence = recordWith<{ fence: Geofence; expiresAt: number }>({
+  fence: isFence,
+  expiresAt: isNumber,
+});
+
+/** What was kept across a reload, the parts of the wrong shape dropped (an edited or foreign value). */
+function savedOf(value: unknown): Saved | null {
+  if (!isRecord(value)) return null;
+  return {
+    settings: isSettings(value.settings) ? value.settings : null,
+    fences: Array.isArray(value.fences) ? value.fences.filter(isSavedFence) : [],
+  };
 }
 
 export interface BrowserGeofencingOptions {
@@ -193,16 +234,15 @@ export class BrowserGeofencing implements Geofencing {
     let saved: Saved | null = null;
     try {
       const text = this.storage.getItem(STORAGE_KEY);
-      saved = text ? (JSON.parse(text) as Saved) : null;
+      saved = text ? savedOf(JSON.parse(text)) : null;
     } catch {
       saved = null;
     }
     if (!saved) return;
-    this.settings = saved.settings ?? null;
+    this.settings = saved.settings;
     const now = Date.now();
-    for (const { fence, expiresAt } of saved.fences ?? []) {
-      if (fence && typeof fence.key === 'string' && expiresAt > now)
-        this.keep({ fence, expiresAt, inside: null });
+    for (const { fence, expiresAt } of saved.fences) {
+      if (expiresAt > now) this.keep({ fence, expiresAt, inside: null });
     }
     this.save();
     this.updateWatch();

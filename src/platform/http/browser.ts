@@ -1,4 +1,5 @@
 import {
+  DEFAULT_TIME_LIMIT_MS,
   NETWORK_FAILURE,
   type HttpClient,
   type HttpRequest,
@@ -40,11 +41,43 @@ export class BrowserHttpClient implements HttpClient {
         if (name.toLowerCase() === 'content-type') delete headers[name];
       }
     }
+    // The time limit covers the answer's body too: a stream that stalls half-way runs out as well.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS);
+    let response: Response;
     try {
-      return await this.fetchFn(url, { method: request.method, headers, body });
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') throw error;
+      response = await this.fetchFn(url, {
+        method: request.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
+    } catch {
+      clearTimeout(timer);
       throw new TypeError(NETWORK_FAILURE);
     }
+    const read = async <T>(body: () => Promise<T>): Promise<T> => {
+      try {
+        return await body();
+      } catch (error) {
+        // A body cut by the time limit is a lost answer, not a malformed one.
+        if (timedOut) throw new TypeError(NETWORK_FAILURE);
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    };
+    return {
+      status: response.status,
+      ok: response.ok,
+      url: response.url,
+      headers: response.headers,
+      text: () => read(() => response.text()),
+      json: () => read(() => response.json() as Promise<unknown>),
+    };
   }
 }

@@ -1,4 +1,10 @@
-import { NETWORK_FAILURE, type HttpClient, type HttpRequest, type HttpResponse } from './types';
+import {
+  DEFAULT_TIME_LIMIT_MS,
+  NETWORK_FAILURE,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './types';
 
 export interface RecordedRequest extends HttpRequest {
   url: string;
@@ -28,7 +34,8 @@ export function fakeResponse(url: string, status: number, body: unknown): HttpRe
 
 /**
  * Records every request and answers through the handler given to `respond`. A
- * handler that throws `FakeHttpClient.networkFailure()` behaves as an unreachable host.
+ * handler that throws `FakeHttpClient.networkFailure()` behaves as an unreachable host;
+ * one that does not settle within the request's time limit fails as the page's client does.
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: RecordedRequest[] = [];
@@ -49,8 +56,19 @@ export class FakeHttpClient implements HttpClient {
     const path = this.base && url.startsWith(this.base) ? url.slice(this.base.length) : url;
     const recorded: RecordedRequest = { ...request, headers: { ...request.headers }, url, path };
     this.requests.push(recorded);
-    const answer = await this.handler(recorded);
-    return fakeResponse(url, answer.status ?? 200, answer.body);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(FakeHttpClient.networkFailure()),
+        request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS,
+      );
+    });
+    try {
+      const answer = await Promise.race([this.handler(recorded), timeLimit]);
+      return fakeResponse(url, answer.status ?? 200, answer.body);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Requests whose path and (optionally) method match. */

@@ -16,7 +16,15 @@ export interface HttpRequest {
   method: string;
   headers: Record<string, string>;
   body?: string | MultipartBody;
+  /**
+   * How long the exchange may take, body included, in milliseconds (`DEFAULT_TIME_LIMIT_MS`
+   * when not given); one that runs out fails as an unreachable server does.
+   */
+  timeoutMs?: number;
 }
+
+/** The time limit of a request that names none. */
+export const DEFAULT_TIME_LIMIT_MS = 30_000;
 
 /** The part of a fetch response the app reads. */
 export interface HttpResponse {
@@ -30,8 +38,8 @@ export interface HttpResponse {
 
 /**
  * Sends one HTTP request. A failure to reach the server at all (no network, host
- * unreachable, refused connection) rejects with a TypeError whose message is
- * "Network request failed", as on the phone.
+ * unreachable, refused connection, no answer within the time limit) rejects with a
+ * TypeError whose message is "Network request failed", as on the phone.
  */
 export interface HttpClient {
   fetch(url: string, request: HttpRequest): Promise<HttpResponse>;

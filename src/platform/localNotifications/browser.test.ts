@@ -123,6 +123,27 @@ describe('BrowserLocalNotifications in the page (no Notification permission)', (
     expect(titles()).toEqual(['Late']);
   });
 
+  it('drops the kept notifications and channels of the wrong shape and arms the others', async () => {
+    const at = new Date(Date.now() - 5000).toISOString();
+    const store = new FakeKeyValueStore({
+      [SCHEDULE_KEY]: JSON.stringify([
+        { id: 'a', title: 'Kept', message: '', date: at },
+        { id: 'b', title: 'Actions', message: '', date: at, actions: 7 },
+        { id: 'c', title: 'Data', message: '', date: at, data: 'x' },
+        { id: 'd', title: 'Date', message: '', date: 'someday' },
+        { id: 'e', title: 'Timeout', message: '', date: at, timeoutAfter: 'long' },
+        7,
+      ]),
+      [CHANNELS_KEY]: JSON.stringify([QUIET, { channelId: 'loud', importance: 'max' }]),
+    });
+    const { service, titles } = setup(store);
+    await service.ready;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(titles()).toEqual(['Kept']);
+    expect(await service.channelExists('quiet')).toBe(true);
+    expect(await service.channelExists('loud')).toBe(false);
+  });
+
   it('a tap goes to the configured handler; one before any handler is kept as the launching notification', async () => {
     const { service, banner } = setup();
     service.post({ id: 'early', title: 'Early', message: 'm', data: { mustOpenNotifModal: true } });

@@ -1,3 +1,15 @@
+import {
+  isDateText,
+  isFlag,
+  isNumber,
+  isRecord,
+  isText,
+  listOf,
+  nullable,
+  optional,
+  recordWith,
+  type Check,
+} from '../../core/types/shape';
 import { backgroundTasks } from '../backgroundTasks';
 import { keyValueStore } from '../keyValueStore';
 import type { KeyValueStore } from '../keyValueStore';
@@ -59,11 +71,42 @@ interface StoredNotification extends Omit<LocalNotification, 'date'> {
   date: string;
 }
 
-function isStoredNotification(value: unknown): value is StoredNotification {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.id === 'string' && typeof record.title === 'string' && typeof record.date === 'string';
-}
+const isStoredNotification: Check<StoredNotification> = recordWith<StoredNotification>({
+  id: isText,
+  title: isText,
+  message: isText,
+  date: isDateText,
+  data: optional(isRecord),
+  channelId: optional(isText),
+  ongoing: optional(isFlag),
+  vibrate: optional(isFlag),
+  vibration: optional(isNumber),
+  playSound: optional(isFlag),
+  soundName: optional(isText),
+  timeoutAfter: optional(isNumber),
+  actions: optional(listOf(isText)),
+  color: optional(isText),
+  largeIcon: optional(isText),
+  smallIcon: optional(isText),
+  visibility: optional(
+    (value): value is 'public' | 'private' | 'secret' =>
+      value === 'public' || value === 'private' || value === 'secret',
+  ),
+  ignoreInForeground: optional(isFlag),
+  onlyAlertOnce: optional(isFlag),
+  invokeApp: optional(isFlag),
+  allowWhileIdle: optional(isFlag),
+  badgeNumber: optional(isNumber),
+});
+
+const isChannel: Check<NotificationChannel> = recordWith<NotificationChannel>({
+  channelId: isText,
+  channelName: isText,
+  channelDescription: isText,
+  soundName: nullable(isText),
+  importance: isNumber,
+  vibrate: isFlag,
+});
 
 function readList(text: string | null): unknown[] {
   if (!text) return [];
@@ -126,15 +169,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
         this.store.getItem(CHANNELS_KEY),
       ]);
       for (const channel of readList(channels)) {
-        const c = channel as NotificationChannel;
-        if (c && typeof c.channelId === 'string' && !this.channels.has(c.channelId))
-          this.channels.set(c.channelId, c);
+        if (isChannel(channel) && !this.channels.has(channel.channelId))
+          this.channels.set(channel.channelId, channel);
       }
       for (const stored of readList(schedule)) {
         if (!isStoredNotification(stored) || this.entries.has(stored.id)) continue;
-        const date = new Date(stored.date);
-        if (Number.isNaN(date.getTime())) continue;
-        this.arm({ ...stored, date });
+        this.arm({ ...stored, date: new Date(stored.date) });
       }
     } catch (error) {
       console.warn('The kept notifications could not be read', error);

@@ -68,6 +68,9 @@ const RETRY_PAUSE_MS = 300;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** How long one exchange of the form with the payment server may take. */
+const PAYMENT_FORM_TIME_LIMIT_MS = 60_000;
+
 /**
  * The in-page payment form: it asks the server set up by `configure` for the
  * methods on offer, sends the shopper's details, runs the bank's 3-D Secure
@@ -259,6 +262,8 @@ export class PaymentFormStore implements PaymentForm {
           ...(key ? { [REQUEST_KEY_HEADER]: key } : {}),
         },
         body: JSON.stringify(body),
+        // The provider's answer may take a while; one that never comes is a lost connection.
+        timeoutMs: PAYMENT_FORM_TIME_LIMIT_MS,
       });
       let json: Record<string, unknown> | null = null;
       try {

@@ -152,13 +152,33 @@ describe('BrowserPushMessaging', () => {
       world.backOnline();
       await vi.advanceTimersByTimeAsync(0);
       expect(world.channels).toHaveLength(6);
+      world.channels.at(-1)!.channel.onopen?.();
       await vi.advanceTimersByTimeAsync(120_000);
       expect(world.channels).toHaveLength(6);
       // Online while the channel is open changes nothing.
-      world.channels.at(-1)!.channel.onopen?.();
       world.backOnline();
       await vi.advanceTimersByTimeAsync(0);
       expect(world.channels).toHaveLength(6);
+    });
+
+    it('gives up a channel the server does not open in time and opens it again, growing the delay', async () => {
+      const world = setup();
+      await world.push.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      const opened: number[] = [];
+      for (let elapsed = 0; elapsed < 60_000; elapsed += 250) {
+        await vi.advanceTimersByTimeAsync(250);
+        if (world.channels.length > opened.length + 1) opened.push(elapsed + 250);
+      }
+      // 15 s without an answer, then the retry delay: 1 s, 2 s, 4 s…
+      expect(opened).toEqual([16_000, 33_000, 52_000]);
+      expect(
+        world.channels.slice(0, -1).every((c) => vi.mocked(c.channel.close).mock.calls.length === 1),
+      ).toBe(true);
+      // One that opens is kept.
+      world.channels.at(-1)!.channel.onopen?.();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(world.channels).toHaveLength(4);
     });
 
     it('delivers the messages of the reopened channel and stops trying once disconnected', async () => {

@@ -1,3 +1,4 @@
+import { RetryTimer } from '../../core/RetryTimer';
 import { backgroundTasks } from '../backgroundTasks';
 import { keyValueStore } from '../keyValueStore';
 import { platformInfo } from '../platformInfo';
@@ -25,6 +26,8 @@ export interface LiveChannel {
 /** Delays before reopening a failed channel: 1 s, doubled after each failure, at most 60 s. */
 export const FIRST_RETRY_MS = 1_000;
 export const LAST_RETRY_MS = 60_000;
+/** How long the server may take to open the channel; one that has not opened by then has failed. */
+export const OPEN_TIME_LIMIT_MS = 15_000;
 
 interface NotificationApi {
   readonly permission: string;
@@ -122,8 +125,8 @@ export class BrowserPushMessaging implements PushMessaging {
   private token: Promise<string | null> | undefined;
   private channel: LiveChannel | undefined;
   private channelOpen = false;
-  private retryDelay = FIRST_RETRY_MS;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly retry = new RetryTimer(FIRST_RETRY_MS, LAST_RETRY_MS);
+  private openTimer: ReturnType<typeof setTimeout> | undefined;
   private stopWatchingOnline: Unsubscribe | undefined;
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
@@ -175,7 +178,7 @@ export class BrowserPushMessaging implements PushMessaging {
     if (!open) return;
     this.stopWatchingOnline ??= (this.env.onOnline ?? windowOnline)(() => {
       if (this.channelOpen || this.token === undefined) return;
-      this.retryDelay = FIRST_RETRY_MS;
+      this.retry.reset();
       this.reopen(token);
     });
     try {
@@ -185,13 +188,19 @@ export class BrowserPushMessaging implements PushMessaging {
       channel.onmessage = (event) => this.receive(event.data);
       channel.onopen = () => {
         if (this.channel !== channel) return;
+        this.clearOpenTimer();
         this.channelOpen = true;
-        this.retryDelay = FIRST_RETRY_MS;
+        this.retry.reset();
       };
       channel.onerror = () => {
         if (this.channel === channel) this.failed(token);
       };
       this.channel = channel;
+      // A server that never answers leaves the channel connecting for good: it is given up and reopened.
+      this.openTimer = setTimeout(() => {
+        this.openTimer = undefined;
+        if (this.channel === channel && !this.channelOpen) this.failed(token);
+      }, OPEN_TIME_LIMIT_MS);
     } catch (error) {
       console.warn('The push channel could not be opened', error);
       this.failed(token);
@@ -202,12 +211,7 @@ export class BrowserPushMessaging implements PushMessaging {
   private failed(token: string): void {
     this.closeChannel();
     if (this.token === undefined) return;
-    const delay = this.retryDelay;
-    this.retryDelay = Math.min(delay * 2, LAST_RETRY_MS);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      void this.connect(token);
-    }, delay);
+    this.retry.schedule(() => void this.connect(token));
   }
 
   private reopen(token: string): void {
@@ -215,9 +219,14 @@ export class BrowserPushMessaging implements PushMessaging {
     void this.connect(token);
   }
 
+  private clearOpenTimer(): void {
+    if (this.openTimer !== undefined) clearTimeout(this.openTimer);
+    this.openTimer = undefined;
+  }
+
   private closeChannel(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.clearOpenTimer();
+    this.retry.cancel();
     const channel = this.channel;
     this.channel = undefined;
     this.channelOpen = false;
@@ -234,7 +243,7 @@ export class BrowserPushMessaging implements PushMessaging {
     this.closeChannel();
     this.stopWatchingOnline?.();
     this.stopWatchingOnline = undefined;
-    this.retryDelay = FIRST_RETRY_MS;
+    this.retry.reset();
     this.token = undefined;
   }
 

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { Strings } from '../strings';
+import { CoreLoadFailure } from './CoreLoadFailure';
+import { AppDispatcher } from '../core/AppDispatcher';
+import { appCore } from '../core/appCore';
+import { STORE_DELIVERY_ORDER } from '../core/storeOrder';
+import { CORE_TRIES, coreLoadFailure, holdUntilCoreLoaded, loadAppCore, loadCore } from './appCore';
+
+describe("the app's core, loaded after the first screen", () => {
+  it('holds its users until every store exists, in the delivery order', async () => {
+    holdUntilCoreLoaded();
+    let released = false;
+    void appCore.whenLoaded().then(() => (released = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released).toBe(false);
+
+    await loadAppCore();
+    await appCore.whenLoaded();
+    expect(released).toBe(true);
+    expect(AppDispatcher.registeredSlots()).toEqual([...STORE_DELIVERY_ORDER]);
+    // Loaded once, whoever asks.
+    expect(loadAppCore()).toBe(loadAppCore());
+  });
+
+  it('tries a failing fetch of the core a few times, then stops and says so', async () => {
+    vi.useFakeTimers();
+    try {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const told = vi.fn();
+      const stop = coreLoadFailure.listen(told);
+      const broken = new TypeError('number 7 is not iterable');
+      const importCore = vi.fn(() => Promise.reject(broken));
+      holdUntilCoreLoaded();
+      let released = false;
+      void appCore.whenLoaded().then(() => (released = true));
+      const done = loadCore(importCore);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await done;
+      expect(importCore).toHaveBeenCalledTimes(CORE_TRIES);
+      expect(warn).toHaveBeenCalledTimes(CORE_TRIES - 1);
+      expect(error).toHaveBeenCalledWith(`The app could not load its core after ${CORE_TRIES} tries`, broken);
+      expect([told.mock.calls.length, coreLoadFailure.failed, released]).toEqual([1, true, false]);
+      stop();
+      render(<CoreLoadFailure />);
+      expect(screen.getByRole('alert')).toHaveTextContent(Strings.anErrorOccurred);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('a fetch that fails once is tried again and the core comes', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const importCore = vi
+        .fn()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockResolvedValue({});
+      holdUntilCoreLoaded();
+      let released = false;
+      void appCore.whenLoaded().then(() => (released = true));
+      const done = loadCore(importCore);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await done;
+      await vi.advanceTimersByTimeAsync(0);
+      expect([importCore.mock.calls.length, released]).toEqual([2, true]);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+});
