@@ -179,6 +179,14 @@ describe('BrowserProtectedStorage', () => {
         await rawWrite(name, KEYS, (s) => s.put(hmac, 'master'));
       },
     ],
+    [
+      'holds an object shaped like a key under master',
+      async (name) => {
+        await seeded(name);
+        const lookalike = { type: 'secret', algorithm: { name: 'AES-GCM' }, usages: ['encrypt', 'decrypt'] };
+        await rawWrite(name, KEYS, (s) => s.put(lookalike, 'master'));
+      },
+    ],
   ])('rebuilds a database that %s, and keeps what it writes from then on', async (_case, spoil) => {
     const name = freshName();
     await spoil(name);

@@ -53,9 +53,10 @@ function isWrongShape(error: unknown): boolean {
   );
 }
 
-/** A key this storage can seal and open values with. */
+/** A key this storage can seal and open values with: a real one, not an object that looks like it. */
 function isUsableKey(value: unknown): value is CryptoKey {
   if (typeof value !== 'object' || value === null) return false;
+  if (Object.prototype.toString.call(value) !== '[object CryptoKey]') return false;
   const key = value as CryptoKey;
   return (
     key.type === 'secret' &&
