@@ -1,3 +1,4 @@
+import { WrongShapeError } from './types/shape';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHttpClient, RecordedRequest } from '../platform/http/fake';
 import { localNotifications } from '../platform/localNotifications';
@@ -52,6 +53,11 @@ const body = (request: RecordedRequest) =>
   request.body === undefined ? undefined : JSON.parse(request.body as string);
 
 describe('ParkingBookingsService requests', () => {
+  // A simulation is checked where it enters: these answer one of the right shape.
+  beforeEach(() => {
+    server.respond((r) => ({ body: r.path.includes('simulate') ? { price: 2.5 } : {} }));
+  });
+
   it.each([
     [
       'getByUser',
@@ -189,6 +195,48 @@ describe('ParkingBookingsService requests', () => {
       await expect(call(id)).rejects.toThrow('Invalid identifier');
     }
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('ParkingBookingsService simulations of the wrong shape', () => {
+  it.each([
+    ['a negative price', { price: -7 }],
+    ['a price that is not a number', { price: 'abc' }],
+    ['NaN written as a text', { price: 'NaN' }],
+    ['a price beyond any', { price: 1e308 }],
+    ['no price', { end: '2027-01-01T10:00:00.000Z' }],
+    ['a null price', { price: null }],
+    ['an end that is no date', { price: 2, end: 'soon' }],
+    ['a duration that is no duration', { price: 2, duration: 'an hour' }],
+    ['a list', [{ price: 2 }]],
+    ['a text', '"OK"'],
+  ])('a simulation with %s fails as a wrong answer', async (_, answer) => {
+    server.respond(() => ({ body: answer }));
+    await expect(ParkingBookingsService.simulateSession({ duration: 60 })).rejects.toBeInstanceOf(
+      WrongShapeError,
+    );
+  });
+
+  it.each([
+    ['a negative price', { price: -7, totalPrice: 3 }],
+    ['a total beyond any', { price: 1, totalPrice: 1e308 }],
+    ['no price at all', { end: '2027-01-01T10:00:00.000Z' }],
+    ['an end that is no date', { price: 1, end: 'later' }],
+  ])('an extension simulation with %s fails as a wrong answer', async (_, answer) => {
+    server.respond(() => ({ body: answer }));
+    await expect(ParkingBookingsService.simulateExtendSession('s-1', 30)).rejects.toBeInstanceOf(
+      WrongShapeError,
+    );
+  });
+
+  it.each([
+    ['a price', { price: 2.5, duration: 'PT1H', paidDuration: 'PT1H', end: '2027-01-01T10:00:00.000Z' }],
+    ['a price written as a text', { price: '2.50' }],
+    ['a free stay', { price: 0, duration: 'PT0S' }],
+    ['no price to show', { simulationDisabled: true }],
+  ])('a simulation with %s is taken', async (_, answer) => {
+    server.respond(() => ({ body: answer }));
+    await expect(ParkingBookingsService.simulateSession({ duration: 60 })).resolves.toEqual(answer);
   });
 });
 

@@ -15,6 +15,8 @@ import type {
   StartSessionBody,
   UserBookingsAnswer,
 } from './types/parkingSessions';
+import { isExtensionSimulation, isPaymentSimulation, PriceNotComputedError } from './types/parkingSessions';
+import { checked } from './types/shape';
 
 export type {
   ExtensionSimulation,
@@ -195,7 +197,12 @@ export class ParkingBookingsServiceClass extends ApiClient {
     if (given(position)) pairs.push(['lat', position[1]], ['lng', position[0]]);
     if (given(parkingId)) pairs.push(['parkingId', parkingId]);
     if (given(sequenceNumber)) pairs.push(['sequenceNumber', sequenceNumber]);
-    return this.request<PaymentSimulation>(`payment/simulate?${query(pairs)}`);
+    // A price that is no price (negative, not a number, beyond any) is never offered to pay.
+    return checked(
+      await this.request(`payment/simulate?${query(pairs)}`),
+      isPaymentSimulation,
+      'payment/simulate',
+    );
   }
 
   async simulateExtendSession(
@@ -207,7 +214,12 @@ export class ParkingBookingsServiceClass extends ApiClient {
       ['duration', duration],
       ['specialPermit', specialPermit],
     ]);
-    return this.request<ExtensionSimulation>(`payment/extend/${pathId(id)}/simulate?${search}`);
+    return checked(
+      await this.request(`payment/extend/${pathId(id)}/simulate?${search}`),
+      isExtensionSimulation,
+      'payment/extend/simulate',
+      PriceNotComputedError,
+    );
   }
 
   async extendSession(

@@ -553,6 +553,7 @@ export const en = {
     'Payment cancelled': 'payment cancelled',
     'Network request failed': 'no connection',
   } as Record<string, string>,
+  priceNotComputed: 'The price could not be computed 😓 Please try again.',
   transactionStates: {
     started: 'In progress',
     stopped: 'Stopped',

@@ -564,6 +564,7 @@ export const fr: StringTable = {
     'Payment cancelled': 'paiement annulé',
     'Network request failed': 'pas de connexion',
   },
+  priceNotComputed: "Le prix n'a pas pu être calculé 😓 Veuillez réessayer.",
   transactionStates: {
     started: 'En cours',
     stopped: 'Arrêtée',

@@ -555,6 +555,7 @@ export const nl: StringTable = {
     'Payment cancelled': 'betaling geannuleerd',
     'Network request failed': 'geen verbinding',
   },
+  priceNotComputed: 'De prijs kon niet worden berekend 😓 Probeer het opnieuw.',
   transactionStates: {
     started: 'Bezig',
     stopped: 'Gestopt',

@@ -1,5 +1,16 @@
 /** Records of paid parking sessions, as the server sends and receives them. */
 import type { Car } from '../UserService';
+import {
+  isDateText,
+  isFlag,
+  isNumber,
+  isText,
+  listOf,
+  optional,
+  recordWith,
+  WrongShapeError,
+  type Check,
+} from './shape';
 
 /** Reminders of a session, in minutes; null when not set. */
 export interface ReminderTimes {
@@ -152,4 +163,79 @@ export interface UserBookings {
 export interface UserBookingsAnswer {
   bookings?: UserBookings;
   [field: string]: unknown;
+}
+
+/** A simulation whose price is no price, or that cannot be read: nothing can be paid from it. */
+export class PriceNotComputedError extends WrongShapeError {
+  constructor(what: string) {
+    super(what);
+    this.name = 'PriceNotComputedError';
+  }
+}
+
+/** The highest price a session or an extension can cost, in euros: anything above is no price. */
+export const HIGHEST_PRICE_EUROS = 10_000;
+
+/** An amount in euros that is one: a number from 0 to the highest price. */
+export function isSaneAmount(value: unknown): value is number {
+  return isNumber(value) && value >= 0 && value <= HIGHEST_PRICE_EUROS;
+}
+
+/** A price as the server may write it (euros, a number or its text) that is one. */
+export function isSanePrice(value: unknown): value is number | string {
+  return isSaneAmount(typeof value === 'string' && value.trim() !== '' ? Number(value) : value);
+}
+
+const ISO_DURATION = /^P(?=\d|T\d)(\d+Y)?(\d+M)?(\d+W)?(\d+D)?(T(?=\d)(\d+H)?(\d+M)?(\d+(\.\d+)?S)?)?$/;
+
+/** An ISO 8601 duration text ("PT1H30M"). */
+export function isIsoDuration(value: unknown): value is string {
+  return typeof value === 'string' && ISO_DURATION.test(value);
+}
+
+const isSpecialPermit: Check<SpecialPermit> = recordWith<SpecialPermit>({
+  id: isText,
+  name: isText,
+  desc: optional(isText),
+});
+
+const isSimulation = recordWith<PaymentSimulation>({
+  sequenceNumber: optional((value): value is number | string => isNumber(value) || isText(value)),
+  simulationDisabled: optional(isFlag),
+  price: optional(isSanePrice),
+  end: optional(isDateText),
+  duration: optional(isIsoDuration),
+  paidDuration: optional(isIsoDuration),
+  hasFreeTicket: optional(isFlag),
+  canTakeFree: optional(isFlag),
+  freeTime: optional(isNumber),
+  vialoFee: optional(isSaneAmount),
+  specialPermits: optional(listOf(isSpecialPermit)),
+  hasParkingBookings: optional(isFlag),
+  availableCredit: optional(isNumber),
+  amountPaidFromCredit: optional(isNumber),
+});
+
+/**
+ * A simulation the payment screen can offer to pay: a sane price (unless no price is to be
+ * shown), and every field it reads of its kind.
+ */
+export function isPaymentSimulation(value: unknown): value is PaymentSimulation {
+  return isSimulation(value) && (value.simulationDisabled === true || value.price !== undefined);
+}
+
+const isExtension = recordWith<ExtensionSimulation>({
+  price: optional(isSanePrice),
+  totalPrice: optional(isSanePrice),
+  end: optional(isDateText),
+  totalDuration: optional(isIsoDuration),
+  totalPaidDuration: optional(isIsoDuration),
+  durationUntilNow: optional(isIsoDuration),
+  vialoFee: optional(isSaneAmount),
+  amountUntilNow: optional(isSaneAmount),
+});
+
+/** An extension's simulation with a sane price and readable times. */
+export function isExtensionSimulation(value: unknown): value is ExtensionSimulation {
+  return isExtension(value) && (value.price !== undefined || value.totalPrice !== undefined);
 }

@@ -54,14 +54,19 @@ export function recordWith<T>(fields: { [K in keyof T]-?: Check<T[K]> }): Check<
 
 /** The answer's failure when it does not fit: taken by the road of a failed request. */
 export class WrongShapeError extends Error {
-  constructor(what: string) {
+  constructor(readonly what: string) {
     super(`The answer of ${what} is not of the expected shape`);
     this.name = 'WrongShapeError';
   }
 }
 
-/** `value` when it fits `check`, else a `WrongShapeError` naming `what`. */
-export function checked<T>(value: unknown, check: Check<T>, what: string): T {
-  if (!check(value)) throw new WrongShapeError(what);
+/** `value` when it fits `check`, else a `WrongShapeError` (or the one `failure` makes) naming `what`. */
+export function checked<T>(
+  value: unknown,
+  check: Check<T>,
+  what: string,
+  failure: new (what: string) => WrongShapeError = WrongShapeError,
+): T {
+  if (!check(value)) throw new failure(what);
   return value;
 }

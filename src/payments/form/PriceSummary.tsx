@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { isSaneAmount } from '../../core/types/parkingSessions';
 import type { StopChoice } from '../../core/types/payments';
 import type {
   ParkingDetailsComplete,
@@ -157,6 +158,14 @@ export function PriceSummary({
   durationUntilNow,
   noRemarks = false,
 }: PriceSummaryProps) {
+  // A price that is no price is never shown as one (nor as free).
+  if (!isSaneAmount(price)) {
+    return (
+      <Text style={styles.priceRemarkText} role="alert">
+        {Strings.priceNotComputed}
+      </Text>
+    );
+  }
   if (effectiveEnd === undefined || effectiveEnd === null) return null;
   const lang = Strings.getLanguage();
   const shown = price > 0 ? price : 0;

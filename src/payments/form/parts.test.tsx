@@ -110,7 +110,6 @@ describe('PriceSummary', () => {
     ['en', 1.5, 0.25, '€1.50', '(0.25€ fees included)'],
     ['fr', 1.5, 0.25, '1,50€', '(0,25€ fees included)'.replace('fees included', 'frais inclus')],
     ['en', 0, 0.25, '€0.00', null],
-    ['en', -2, 0, '€0.00', null],
   ])('in %s a price of %d shows %s', (lang, value, fee, shown, note) => {
     Strings.setLanguage(lang);
     render(<PriceSummary {...base} price={value} vialoFee={fee} />);
@@ -119,6 +118,15 @@ describe('PriceSummary', () => {
       expect(screen.getByText(note.replace('frais inclus', Strings.feesIncluded))).toBeInTheDocument();
     else expect(screen.queryByText(/fees included/)).toBeNull();
   });
+
+  it.each([-2, -7, NaN, Infinity, 1e308])(
+    'a price of %d is no price: the summary says it could not be computed',
+    (value) => {
+      render(<PriceSummary {...base} price={value} vialoFee={0.25} />);
+      expect(screen.queryByTestId('price')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(Strings.priceNotComputed);
+    },
+  );
 
   it("with credit to show, the credit note takes the fee note's place; a session until stopped shows the max forms", () => {
     render(

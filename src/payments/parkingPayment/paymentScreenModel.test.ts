@@ -1,3 +1,4 @@
+import { PriceNotComputedError } from '../../core/types/parkingSessions';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/ApiClient';
 import type {
@@ -254,6 +255,16 @@ describe('answers of the simulation', () => {
     expect(model.state).toMatchObject({ loading: false, isPayable: false });
     model._notPayableClicked();
     expect(kit.simulations).toHaveLength(2);
+  });
+
+  it('a simulation whose price is no price says so and greys Pay, never showing it as free', async () => {
+    const { model, kit } = open();
+    await model.open();
+    await model._onDetailsFetch(availableReport());
+    await kit.simulations[0].answer(new PriceNotComputedError('payment/simulate'));
+    expect(kit.errors[0].text).toBe(Strings.priceNotComputed);
+    expect(model.state).toMatchObject({ loading: false, isPayable: false });
+    expect(model.state.price).not.toBe(0);
   });
 
   it('an unpayable place stops the simulations at the toast until a payable one is reported', async () => {

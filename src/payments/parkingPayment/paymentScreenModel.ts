@@ -51,6 +51,7 @@ import {
   type RecurringDetails,
 } from '../paymentChoice';
 import { LatestRequest } from '../../core/LatestRequest';
+import { PriceNotComputedError } from '../../core/types/parkingSessions';
 
 export type { PaymentPreferences, RecurringDetails } from '../paymentChoice';
 
@@ -253,6 +254,8 @@ function isConnectionFailure(error: unknown): boolean {
  */
 export function paymentErrorText(error: unknown): { text: string; fromServer: boolean } {
   if (isConnectionFailure(error)) return { text: Strings.noInternetError, fromServer: false };
+  // A simulation whose price is no price: not payable, and the user is told why.
+  if (error instanceof PriceNotComputedError) return { text: Strings.priceNotComputed, fromServer: false };
   const data = (error as ApiError | undefined)?.data as
     { error?: unknown; message?: unknown; errorFrom?: unknown } | undefined;
   if (data && typeof data === 'object' && typeof data.error === 'string' && data.error !== '') {
