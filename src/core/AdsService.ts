@@ -3,6 +3,8 @@ import { coordinate } from './apiCoordinate';
 import { pathId } from './apiPath';
 import type { Ad, AdAnswer, AdsAround, AdState } from './types/ads';
 import type { Position } from './types/location';
+import { isAdsAround } from './types/ads';
+import { checked } from './types/shape';
 
 export type { Ad, AdAnswer, AdPage, AdsAround, AdState } from './types/ads';
 
@@ -14,7 +16,11 @@ function idOf(adOrId: unknown): unknown {
 export class AdsServiceClass extends ApiClient {
   /** The messages around a place; the path takes the longitude first. */
   async getAround(position: Position): Promise<AdsAround> {
-    return this.request(`ads/${coordinate(position.lng)}/${coordinate(position.lat)}`);
+    return checked(
+      await this.request(`ads/${coordinate(position.lng)}/${coordinate(position.lat)}`),
+      isAdsAround,
+      'ads',
+    );
   }
 
   /** The message of a pin on the map, with the pressed feature's properties. */

@@ -70,21 +70,28 @@ describe('AdsStore', () => {
   it.each([
     ['the request fails', flagey, { status: 500, body: {} }],
     ['the place has no position', { address: 'x' }, undefined],
-  ])('when %s: the general error toast, the held messages stay, no event', async (_case, place, answer) => {
-    const s = await store();
-    s.core.serve({
-      [pathAt(louise)]: { body: around(['kept']) },
-      ...(answer ? { [pathAt(flagey)]: answer } : {}),
-    });
-    s.AdsActions.updateListAds(louise);
-    await until(() => s.events.length === 2);
-    const error = vi.spyOn(s.core.ErrorService, 'error');
-    s.AdsActions.updateListAds(place as typeof flagey);
-    await until(() => error.mock.calls.length === 1);
-    expect(error.mock.calls[0][1]).toBe('Oops, an error occurred 😓 Please try again later.');
-    expect(s.AdsStore.ads.ads?.[0]._id).toBe('kept');
-    expect(s.events).toHaveLength(2);
-  });
+    ['the answer is a list', flagey, { body: [around(['x'])] }],
+    ['the messages are not a list', flagey, { body: { ads: 7, count: 1 } }],
+  ])(
+    'when %s: reported without a toast (nobody asked), the held messages stay, no event',
+    async (_case, place, answer) => {
+      const s = await store();
+      s.core.serve({
+        [pathAt(louise)]: { body: around(['kept']) },
+        ...(answer ? { [pathAt(flagey)]: answer } : {}),
+      });
+      s.AdsActions.updateListAds(louise);
+      await until(() => s.events.length === 2);
+      const error = vi.spyOn(s.core.ErrorService, 'error');
+      s.AdsActions.updateListAds(place as typeof flagey);
+      await until(() => error.mock.calls.length === 1);
+      expect(error.mock.calls[0][1]).toBeUndefined();
+      await settle();
+      expect(s.core.fakes.dialogs.toasts).toEqual([]);
+      expect(s.AdsStore.ads.ads?.[0]._id).toBe('kept');
+      expect(s.events).toHaveLength(2);
+    },
+  );
 
   it('holds only the answer for the latest place asked, whatever order the answers come in', async () => {
     const s = await store();

@@ -69,7 +69,8 @@ export class AdsStoreClass extends BaseStore {
         this.emitChange(ADS_UPDATED);
       } catch (error) {
         if (request !== this._latest) return;
-        void ErrorService.error(error, Strings.anErrorOccurred);
+        // Nobody asked for this load: its failure is reported, not shown.
+        void ErrorService.error(error);
       }
     });
   }

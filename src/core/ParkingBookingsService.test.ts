@@ -55,7 +55,13 @@ const body = (request: RecordedRequest) =>
 describe('ParkingBookingsService requests', () => {
   // A simulation is checked where it enters: these answer one of the right shape.
   beforeEach(() => {
-    server.respond((r) => ({ body: r.path.includes('simulate') ? { price: 2.5 } : {} }));
+    server.respond((r) => ({
+      body: r.path.includes('simulate')
+        ? { price: 2.5 }
+        : r.path.startsWith('parkingBookings/user')
+          ? { bookings: { privateTransactions: [], proTransactions: [] } }
+          : {},
+    }));
   });
 
   it.each([
@@ -325,6 +331,37 @@ describe('ParkingBookingsService running list', () => {
     expect(await ParkingBookingsService.ongoingSessions()).toEqual([]);
     expect(ParkingSessionsStore.hasSessions).toBe(false);
     expect(notices.removed).toEqual(['5337']);
+  });
+
+  it.each([
+    ['sessions that are not a list', { sessions: 7 }],
+    ['a session without identity', { sessions: [{ address: 'x' }] }],
+    ['a start that is no date', { sessions: [{ _id: 'a', start: 'yesterday' }] }],
+    ['an end that is no date', { sessions: [{ _id: 'a', parking: { endTime: 'Invalid Date' } }] }],
+    ['an amount that is no number', { sessions: [{ _id: 'a', totalPaid: '1e999x' }] }],
+  ])('a list with %s is a failure: reported, and the sessions held stay', async (_, answer) => {
+    ParkingSessionsActions.updateSessions([session('a')]);
+    server.respond(() => ({ body: answer }));
+    expect(await ParkingBookingsService.ongoingSessions()).toEqual([]);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(ParkingSessionsStore.sessions.map((s) => s._id)).toEqual(['a']);
+  });
+
+  it.each([
+    ['bookings that are not a record', { bookings: 'none' }],
+    ['months that are not a list', { bookings: { privateTransactions: {}, proTransactions: [] } }],
+    [
+      'a session with a date that is none',
+      {
+        bookings: {
+          privateTransactions: [{ transactions: [{ _id: 'a', start: 'x' }] }],
+          proTransactions: [],
+        },
+      },
+    ],
+  ])("the user's bookings with %s fail as a wrong answer", async (_, answer) => {
+    server.respond(() => ({ body: answer }));
+    await expect(ParkingBookingsService.getByUser('u1')).rejects.toBeInstanceOf(WrongShapeError);
   });
 
   it('a failure is reported without a text, answers an empty list and leaves the store', async () => {

@@ -15,7 +15,13 @@ import type {
   StartSessionBody,
   UserBookingsAnswer,
 } from './types/parkingSessions';
-import { isExtensionSimulation, isPaymentSimulation, PriceNotComputedError } from './types/parkingSessions';
+import {
+  isExtensionSimulation,
+  isOngoingSessions,
+  isPaymentSimulation,
+  isUserBookingsAnswer,
+  PriceNotComputedError,
+} from './types/parkingSessions';
 import { checked } from './types/shape';
 
 export type {
@@ -65,7 +71,11 @@ export class ParkingBookingsServiceClass extends ApiClient {
   private _ongoingSent = 0;
   private _ongoingApplied = 0;
   async getByUser(userId: string): Promise<UserBookingsAnswer> {
-    return this.request<UserBookingsAnswer>(`parkingBookings/user/${pathId(userId)}`);
+    return checked(
+      await this.request(`parkingBookings/user/${pathId(userId)}`),
+      isUserBookingsAnswer,
+      'parkingBookings/user',
+    );
   }
 
   /**
@@ -154,13 +164,17 @@ export class ParkingBookingsServiceClass extends ApiClient {
     this._ongoingSent += 1;
     const number = this._ongoingSent;
     try {
-      const answer = await this.request<{ sessions?: ParkingSession[] } | null>('parkingBookings/ongoing');
-      const sessions = answer?.sessions;
+      // A list of the wrong shape is not applied: the sessions held stay.
+      const { sessions } = checked(
+        await this.request('parkingBookings/ongoing'),
+        isOngoingSessions,
+        'parkingBookings/ongoing',
+      );
       if (number > this._ongoingApplied) {
         this._ongoingApplied = number;
         ParkingSessionsActions.updateSessions(sessions);
       }
-      return Array.isArray(sessions) ? sessions : [];
+      return sessions ?? [];
     } catch (error) {
       void ErrorService.error(error);
       return undefined;

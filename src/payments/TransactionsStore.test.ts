@@ -59,16 +59,24 @@ describe('TransactionsStore', () => {
     expect(reported).toHaveBeenCalledWith(expect.any(Error), Strings.anErrorOccurred);
   });
 
-  it('a failed load shows the error toast, keeps what it held and emits nothing', async () => {
+  it.each([
+    ['a failed load', { status: 500, body: {} }, '500'],
+    [
+      'a list that is not a list',
+      { body: { bookings: { privateTransactions: 7, proTransactions: [] } } },
+      'shape',
+    ],
+    ['an answer without bookings', { body: {} }, 'shape'],
+  ])('%s shows the error toast, keeps what it held and emits nothing', async (_, answer, message) => {
     logIn({ _id: 'u-1' });
     TransactionsActions.fetchTransactions();
     await settle();
     changes.mockClear();
-    server.respond(() => ({ status: 500, body: {} }));
+    server.respond(() => answer);
     TransactionsActions.fetchTransactions();
     await settle();
     expect(reported).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '500' }),
+      expect.objectContaining({ message: expect.stringContaining(message) }),
       Strings.anErrorOccurred,
     );
     expect(TransactionsStore.transactions).toEqual(bookings('s-1'));

@@ -1,4 +1,6 @@
 /** Local messages, as the server sends them. */
+import { isFlag, isNumber, isText, listOf, optional, recordWith, type Check } from './shape';
+
 
 /** One page of a message with several pages. */
 export interface AdPage {
@@ -52,3 +54,18 @@ export interface AdAnswer {
 
 /** The states a message can be told to be in. */
 export type AdState = 'open' | 'click';
+
+const isAd = recordWith<Pick<Ad, '_id' | 'title' | 'text' | 'distance'>>({
+  _id: isText,
+  title: optional(isText),
+  text: optional(isText),
+  distance: optional(isNumber),
+});
+
+/** The messages around a place, each with its identity and readable texts. */
+export const isAdsAround: Check<AdsAround> = recordWith<AdsAround>({
+  ads: optional(listOf(isAd)) as Check<Ad[] | undefined>,
+  count: optional(isNumber),
+  shake: optional(isFlag),
+  showToast: optional(isFlag),
+});

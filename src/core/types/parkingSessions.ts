@@ -4,6 +4,7 @@ import {
   isDateText,
   isFlag,
   isNumber,
+  isRecord,
   isText,
   listOf,
   optional,
@@ -239,3 +240,76 @@ const isExtension = recordWith<ExtensionSimulation>({
 export function isExtensionSimulation(value: unknown): value is ExtensionSimulation {
   return isExtension(value) && (value.price !== undefined || value.totalPrice !== undefined);
 }
+
+const isOptionalDate = optional(isDateText);
+/** A field the screens read with care: missing or null both mean none. */
+function orNull<T>(check: Check<T>): Check<T | undefined> {
+  return (value): value is T | undefined => value === null || optional(check)(value);
+}
+const isEndRecord = optional(recordWith<{ endTime?: string }>({ endTime: isOptionalDate }));
+
+const isSessionParking = recordWith<NonNullable<ParkingSession['parking']>>({
+  ID: orNull(isText),
+  partner: orNull(isText),
+  plateNumber: optional(isText),
+  startTime: isOptionalDate,
+  endTime: isOptionalDate,
+  amount: optional(isNumber),
+  ticket: orNull((value): value is { ticketUri?: string } | string => isText(value) || isRecord(value)),
+  remarks: orNull(isRecord),
+  endAtExit: optional(isFlag),
+  extendResult: isEndRecord,
+});
+
+/** A paid session whose identity, times, amounts and texts can be shown as they are. */
+export const isParkingSession: Check<ParkingSession> = recordWith<ParkingSession>({
+  _id: isText,
+  address: optional(isText),
+  location: orNull(recordWith<{ lat: number; lng: number }>({ lat: isNumber, lng: isNumber })),
+  status: optional(isText),
+  ongoing: optional(isFlag),
+  displayOnMap: optional(isFlag),
+  autoStop: isOptionalDate,
+  start: isOptionalDate,
+  stoppable: optional(isFlag),
+  extendable: optional(isFlag),
+  cancelable: optional(isFlag),
+  totalPaid: optional(isNumber),
+  pdfUrl: orNull(isText),
+  notification: orNull(isRecord) as Check<ReminderTimes | undefined>,
+  parking: optional(isSessionParking),
+  extensions: optional(
+    listOf(
+      recordWith<{ parking?: { extendResult?: { endTime?: string } } }>({
+        parking: optional(recordWith<{ extendResult?: { endTime?: string } }>({ extendResult: isEndRecord })),
+      }),
+    ),
+  ),
+});
+
+/** The answer of the running sessions: a list of sessions, none when missing. */
+export const isOngoingSessions = recordWith<{ sessions?: ParkingSession[] }>({
+  sessions: optional(listOf(isParkingSession)),
+});
+
+const isInvoice = recordWith<Pick<Invoice, '_id' | 'totalPaid' | 'pdfUrl'>>({
+  _id: isText,
+  totalPaid: optional((value): value is number | string => isNumber(value) || isText(value)),
+  pdfUrl: orNull(isText),
+});
+
+const isMonthGroup: Check<MonthGroup> = recordWith<MonthGroup>({
+  _id: optional(
+    recordWith<{ month?: number; year?: number }>({ month: optional(isNumber), year: optional(isNumber) }),
+  ),
+  invoices: optional(listOf(isInvoice)) as Check<Invoice[] | undefined>,
+  transactions: optional(listOf(isParkingSession)),
+});
+
+/** The answer of the user's bookings: the private and the pro months, each a list. */
+export const isUserBookingsAnswer = recordWith<{ bookings: UserBookings }>({
+  bookings: recordWith<UserBookings>({
+    privateTransactions: listOf(isMonthGroup),
+    proTransactions: listOf(isMonthGroup),
+  }),
+});
