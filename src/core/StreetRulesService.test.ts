@@ -111,4 +111,58 @@ describe('StreetRulesService answers', () => {
     expect(Object.keys(answer)).toEqual(['status']);
     expect(answer.status).toMatch(/JSON|token/);
   });
+
+  const table = { days: [1], cols: [60], rows: { '09:00,18:00': [2] } };
+  it.each<[string, () => Promise<{ status?: string }>, unknown]>([
+    [
+      'a summary whose rule type is no text',
+      () => StreetRulesService.getParkingDetailsSummary('X', 1, 2),
+      { status: 'OK', rules: { type: 7 } },
+    ],
+    [
+      'a summary whose prices are no numbers',
+      () => StreetRulesService.getParkingDetailsSummary('X', 1, 2),
+      { status: 'OK', rules: { type: 'paid', prices: { 1: 'x' } } },
+    ],
+    [
+      'a summary whose risk is a text',
+      () => StreetRulesService.getParkingDetailsSummary('X', 1, 2),
+      { status: 'OK', risk: 'high' },
+    ],
+    [
+      'a summary that is a list',
+      () => StreetRulesService.getParkingDetailsSummary('X', 1, 2),
+      [{ status: 'OK' }],
+    ],
+    [
+      'a table with a price beyond any',
+      () => StreetRulesService.getParkingDetailsComplete('X', 1, 2),
+      { status: 'OK', table: [{ ...table, rows: { '09:00,18:00': [1e21] } }] },
+    ],
+    [
+      'a table with a day that is none',
+      () => StreetRulesService.getParkingDetailsComplete('X', 1, 2),
+      { status: 'OK', table: [{ ...table, days: [123456789] }] },
+    ],
+    [
+      'a table with a column of no duration',
+      () => StreetRulesService.getParkingDetailsComplete('X', 1, 2),
+      { status: 'OK', table: [{ ...table, cols: [1e300] }] },
+    ],
+    [
+      'extended rules that are not records',
+      () => StreetRulesService.getParkingDetailsExtended('X', 1, 2),
+      { status: 'OK', rules: { a: 7 } },
+    ],
+    [
+      'a car park whose table is not a list',
+      () => StreetRulesService.getPrivateParkingDetailsComplete('IP-1'),
+      { status: 'OK', rules: { table: {} } },
+    ],
+  ])('%s answers the failure as status, never an OK of the wrong shape', async (_name, call, body) => {
+    server.respond(() => ({ body }));
+    const answer = await call();
+    expect(Object.keys(answer)).toEqual(['status']);
+    expect(answer.status).toMatch(/not of the expected shape/);
+  });
 });

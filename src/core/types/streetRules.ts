@@ -1,4 +1,6 @@
 /** Records of the street rules service, as the server sends them. */
+import { isSanePrice } from './parkingSessions';
+import { isNumber, isRecord, isText, listOf, optional, recordWith, type Check } from './shape';
 
 /** A rule type of the street rules. */
 export type StreetRuleType = 'paid' | 'disc' | 'minute' | 'free' | 'resident' | 'noparking' | 'pedestrian';
@@ -163,3 +165,107 @@ export interface PrivateParkingDetails {
   notCovered?: boolean;
   [field: string]: unknown;
 }
+
+/** A weekday, 0 (Sunday) to 6. */
+const isWeekday = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 6;
+/** A duration in minutes a table or a stay can have: at most a year, -1 for unlimited. */
+const isMinutes = (value: unknown): value is number =>
+  isNumber(value) && value >= -1 && value <= 366 * 24 * 60;
+const isMaxStay = (value: unknown): value is number | string =>
+  isMinutes(value) || (isText(value) && value.length <= 16);
+const isTextList = listOf(isText);
+const isShortText = (value: unknown): value is string => isText(value) && value.length <= 500;
+
+/** A tariff table whose days, durations and prices can be drawn: hostile numbers are none. */
+export const isTariffTable: Check<TariffTable> = recordWith<TariffTable>({
+  days: listOf(isWeekday),
+  cols: listOf(isMinutes),
+  rows: (value): value is Record<string, Array<number | string>> =>
+    isRecord(value) &&
+    Object.values(value).every(
+      (prices) =>
+        Array.isArray(prices) &&
+        prices.every((price) => isSanePrice(price) || (isText(price) && price.length <= 16)),
+    ),
+});
+
+const isTables = optional(
+  (value): value is TariffTable[] | null => value === null || listOf(isTariffTable)(value),
+);
+
+const isRuleSummary = recordWith<RuleSummary>({
+  type: optional(isShortText),
+  days: optional(listOf(isWeekday)),
+  hours: optional(isTextList),
+  prices: optional(
+    (value): value is Record<string, number> => isRecord(value) && Object.values(value).every(isSanePrice),
+  ),
+});
+
+const isOverrides = optional(
+  recordWith<RuleOverrides>({ days: optional(isText), hours: optional(isText), prices: optional(isText) }),
+);
+
+/** The summary of the rules of a street: a rule type of text, weekdays, hours and prices that are some. */
+export const isParkingDetailsSummary: Check<ParkingDetailsSummary> = recordWith<ParkingDetailsSummary>({
+  status: optional(isText),
+  rules: optional(isRuleSummary) as Check<SummaryRules | undefined>,
+  properties: optional(isRecord),
+  risk: optional((value): value is number | null => value === null || isNumber(value)),
+  overrides: isOverrides,
+  notCovered: optional((value): value is boolean => typeof value === 'boolean'),
+});
+
+const isStreetRule = recordWith<StreetRule>({
+  name: optional(isText),
+  weight: optional(isNumber),
+  color: optional(isRecord),
+  summary: optional(isRuleSummary),
+  table: optional(listOf(isTariffTable)),
+  maxStay: optional(isMaxStay),
+  remarks: optional(isTextList),
+});
+const isRules = optional(
+  (value): value is Record<string, StreetRule> => isRecord(value) && Object.values(value).every(isStreetRule),
+);
+
+/** The complete rules of a street, tables and rules of the right shape. */
+export const isParkingDetailsComplete: Check<ParkingDetailsComplete> = recordWith<ParkingDetailsComplete>({
+  status: optional(isText),
+  table: isTables,
+  maxStay: optional(isMaxStay),
+  remarks: optional(isTextList),
+  providers: optional(listOf(isRecord)),
+  cityName: optional(isText),
+  type: optional(isShortText),
+  specialPermits: optional(isRecord),
+  rules: isRules,
+  position: optional(listOf(isNumber)) as Check<[number, number] | undefined>,
+  risks: optional(isRecord) as Check<DayRisksRecord | undefined>,
+  notCovered: optional((value): value is boolean => typeof value === 'boolean'),
+});
+
+/** The extended rules of a street, rules of the right shape. */
+export const isParkingDetailsExtended: Check<ParkingDetailsExtended> = recordWith<ParkingDetailsExtended>({
+  status: optional(isText),
+  rules: isRules,
+});
+
+/** A car park's details, its rules of the right shape. */
+export const isPrivateParkingDetails: Check<PrivateParkingDetails> = recordWith<PrivateParkingDetails>({
+  status: optional(isText),
+  rules: optional(
+    recordWith<NonNullable<PrivateParkingDetails['rules']>>({
+      summary: optional(isRuleSummary),
+      table: optional(listOf(isTariffTable)),
+      maxStay: optional(isMaxStay),
+      remarks: optional(isTextList),
+      paymentPartner: optional(isText),
+    }),
+  ),
+  info: optional(isRecord) as Check<PrivateParkingDetails['info']>,
+  image: (_value): _value is unknown => true,
+  position: optional(listOf(isNumber)) as Check<[number, number] | undefined>,
+  notCovered: optional((value): value is boolean => typeof value === 'boolean'),
+});

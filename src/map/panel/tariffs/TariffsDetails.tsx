@@ -50,7 +50,8 @@ export function TariffTimeSlotsColumn({
   color: string;
 }) {
   return (
-    <View testID="tariff-slots">
+    // At most half the table's width, so that the price columns beside it stay on the screen.
+    <View testID="tariff-slots" style={{ flexShrink: 1, maxWidth: '50%' }}>
       <Cell text={days} color={color} top left />
       {slots.map((slot, index) => (
         <Cell key={`${index}-${slot}`} text={slot} color={color} top={false} left />
