@@ -304,6 +304,13 @@ describe('faults', () => {
     ['500', { path: 'count', kind: '500' }, 500, '{"message":"Internal server error"}', 'application/json'],
     ['nonJson', { path: 'count', kind: 'nonJson' }, 200, '<html>oops</html>', 'text/html'],
     ['empty', { path: 'count', kind: 'empty' }, 200, '', null],
+    [
+      'json: an answer of the wrong shape',
+      { path: 'count', kind: 'json', body: { hits: 'many' } },
+      200,
+      '{"hits":"many"}',
+      'application/json',
+    ],
   ])('%s spoils one answer', async (_, input, status, text, type) => {
     standIn.server.fault(input);
     const res = await at('count');

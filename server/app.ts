@@ -214,6 +214,8 @@ function faultReply(fault: Fault): Reply | undefined {
         text: '<html>oops</html>',
         headers: { 'Content-Type': 'text/html' },
       };
+    case 'json':
+      return { status: fault.status ?? 200, json: fault.body ?? null };
     case 'empty':
       return { status: fault.status ?? 200 };
     default:

@@ -1,9 +1,18 @@
 // Faults that tests line up for the next answers of an endpoint.
 import { normalizePath } from './router.ts';
 
-export type FaultKind = '401' | '400' | '500' | 'nonJson' | 'empty' | 'slow' | 'drop';
+export type FaultKind = '401' | '400' | '500' | 'nonJson' | 'empty' | 'slow' | 'drop' | 'json';
 
-export const FAULT_KINDS: readonly FaultKind[] = ['401', '400', '500', 'nonJson', 'empty', 'slow', 'drop'];
+export const FAULT_KINDS: readonly FaultKind[] = [
+  '401',
+  '400',
+  '500',
+  'nonJson',
+  'empty',
+  'slow',
+  'drop',
+  'json',
+];
 
 export interface FaultInput {
   /** Only requests with this method; any method when left out. */
@@ -13,9 +22,9 @@ export interface FaultInput {
   kind: FaultKind;
   /** How many answers it spoils; default 1, 0 = until the faults are cleared. */
   times?: number;
-  /** Status of a '400' or '500' fault (default 400 or 500), or of a 'nonJson' or 'empty' one (default 200). */
+  /** Status of a '400' or '500' fault (default 400 or 500), or of a 'nonJson', 'empty' or 'json' one (default 200). */
   status?: number;
-  /** JSON body of a '400' or '500' fault. */
+  /** JSON body of a '400' or '500' fault, or the answer of a 'json' one (an answer of the wrong shape). */
   body?: unknown;
   /** Delay of a 'slow' fault in milliseconds; default 3000. */
   delayMs?: number;

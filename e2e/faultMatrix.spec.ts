@@ -1,0 +1,110 @@
+// Faults of the server, endpoint by endpoint: an answer that never comes (stall), a connection
+// cut without an answer (drop) and an answer of the wrong shape. Each row ends on a screen that
+// still works, with a message where the user asked for something, and works again once the
+// fault has ended, without a reload.
+import type { Page } from '@playwright/test';
+import type { FaultInput } from '../server/testClient';
+import { control, deviceUser, expect, openApp, test } from './fixtures';
+import { button, onAvenueLouise, signInAsMarie } from './paymentWalk';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+type Fault = 'stall' | 'drop' | 'wrong shape';
+
+/** Longer than any time limit of the app: the answer comes too late to be read. */
+const STALL_MS = 70_000;
+
+/** The fault on every answer of `path` until `endFault` (a browser sends a dropped request again). */
+async function startFault(fault: Fault, method: string, path: string, wrong: unknown): Promise<void> {
+  const input: FaultInput =
+    fault === 'stall'
+      ? { method, path, kind: 'slow', delayMs: STALL_MS, times: 0 }
+      : fault === 'drop'
+        ? { method, path, kind: 'drop', times: 0 }
+        : { method, path, kind: 'json', body: wrong, times: 0 };
+  await control('POST', 'faults', input);
+}
+
+const endFault = () => control('DELETE', 'faults');
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const ERROR = 'Oops, an error occurred';
+
+const FAULTS: Fault[] = ['stall', 'drop', 'wrong shape'];
+
+test.describe('the first ping at start', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: the welcome tells there is no connection, and the map opens once the ping is answered`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await onAvenueLouise(context);
+      await deviceUser({ terms: true });
+      await startFault(fault, 'POST', 'user', ['not', 'a', 'session']);
+      await openApp(page);
+      await expect(toast(page, 'internet')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+      await endFault();
+      // Sent again after a growing delay: the next ping is answered and the map opens.
+      await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
+    });
+  }
+});
+
+test.describe('the sessions list', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: the list says it could not load, and its retry loads it`, async ({ page, context }) => {
+      test.setTimeout(90_000);
+      await onAvenueLouise(context);
+      await signInAsMarie(page);
+      await startFault(fault, 'GET', 'parkingBookings/user/*', { bookings: { privateTransactions: 7 } });
+      await button(page, 'Menu').click();
+      await page
+        .getByTestId('side-menu')
+        .getByRole('button', { name: 'My parking sessions', exact: true })
+        .click();
+      const list = page.getByTestId('transactions-screen');
+      await expect(list).toBeVisible();
+      await expect(list.getByTestId('transactions-retry')).toBeVisible({ timeout: 30_000 });
+      await expect(list.getByText(ERROR)).toBeVisible();
+      await expect(list.getByText('You have no parking session yet.')).toBeHidden();
+      await endFault();
+      await list.getByTestId('transactions-retry').click();
+      await expect(list.getByTestId('transactions-retry')).toBeHidden({ timeout: 15_000 });
+      await expect(list.getByRole('tab', { name: 'Private' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('the price simulation', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: no price is offered, the user is told, and the grey Pay asks again`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(120_000);
+      await onAvenueLouise(context);
+      await signInAsMarie(page);
+      const pay = page.getByTestId('panel-header-pay');
+      await expect(pay).toBeVisible({ timeout: 15_000 });
+      await pay.click();
+      await expect(page.getByTestId('parking-payment-screen')).toBeVisible();
+      await page.getByRole('radio', { name: 'In', exact: true }).click();
+      await expect(page.getByTestId('price')).toHaveText('€7.25', { timeout: 15_000 });
+
+      // Every simulation from now on fails: choosing the stop mode again asks two.
+      await startFault(fault, 'GET', 'payment/simulate*', { price: -7 });
+      await page.getByRole('radio', { name: 'Manually', exact: true }).click();
+      await page.getByRole('radio', { name: 'In', exact: true }).click();
+      const told = fault === 'wrong shape' ? 'The price could not be computed' : ERROR;
+      await expect(toast(page, told)).toBeVisible({ timeout: 40_000 });
+
+      // Once the server answers again, the grey Pay simulates again: the price comes back.
+      await endFault();
+      await button(page, 'Pay').click();
+      await expect(page.getByTestId('price')).toHaveText('€7.25', { timeout: 15_000 });
+      await expect(page.getByText('€0.00')).toBeHidden();
+    });
+  }
+});
