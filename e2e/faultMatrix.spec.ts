@@ -4,7 +4,8 @@
 // fault has ended, without a reload.
 import type { Page } from '@playwright/test';
 import type { FaultInput } from '../server/testClient';
-import { control, deviceUser, expect, openApp, test } from './fixtures';
+import { control, deviceUser, expect, openApp, openAppOnMap, test } from './fixtures';
+import { fromMenu } from './menu';
 import { button, onAvenueLouise, signInAsMarie } from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -59,11 +60,7 @@ test.describe('the sessions list', () => {
       await onAvenueLouise(context);
       await signInAsMarie(page);
       await startFault(fault, 'GET', 'parkingBookings/user/*', { bookings: { privateTransactions: 7 } });
-      await button(page, 'Menu').click();
-      await page
-        .getByTestId('side-menu')
-        .getByRole('button', { name: 'My parking sessions', exact: true })
-        .click();
+      await fromMenu(page, 'My parking sessions');
       const list = page.getByTestId('transactions-screen');
       await expect(list).toBeVisible();
       await expect(list.getByTestId('transactions-retry')).toBeVisible({ timeout: 30_000 });
@@ -105,6 +102,37 @@ test.describe('the price simulation', () => {
       await button(page, 'Pay').click();
       await expect(page.getByTestId('price')).toHaveText('€7.25', { timeout: 15_000 });
       await expect(page.getByText('€0.00')).toBeHidden();
+    });
+  }
+});
+
+test.describe('the street panel', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: the header says the rules could not be read, and the next place's are read`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await onAvenueLouise(context);
+      await startFault(fault, 'GET', 'street/rules/*', {
+        status: 'OK',
+        rules: { type: 7, prices: { 1: 'x' } },
+      });
+      await openAppOnMap(page);
+      const header = page.getByTestId('panel-header');
+      await expect(header.getByTestId('panel-status')).toContainText(ERROR, { timeout: 30_000 });
+      await expect(header.getByTestId('rule-risk')).toBeHidden();
+
+      await endFault();
+      // The map dragged by hand to the next place: its rules are asked and shown.
+      const map = (await page.getByTestId('main-map').boundingBox())!;
+      const from = { x: map.x + map.width / 2, y: map.y + map.height / 3 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(from.x - 15 * step, from.y + 6 * step);
+      await page.mouse.up();
+      await expect(header.getByText(ERROR)).toBeHidden({ timeout: 20_000 });
+      await expect(header.getByTestId('rule-risk')).toBeVisible();
     });
   }
 });

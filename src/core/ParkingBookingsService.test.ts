@@ -11,7 +11,7 @@ import { PARKING_SESSIONS_UPDATE } from './actions/ParkingSessionsActionTypes';
 import { ParkingSessionsActions } from './ParkingSessionsActions';
 import { ParkingSessionsStore } from './ParkingSessionsStore';
 import { deferred, useFakeServer, recordActions, settle, useSignedInUser } from '../test/apiTestKit';
-import type { ParkingSession, StartSessionBody } from './types/parkingSessions';
+import { PriceNotComputedError, type ParkingSession, type StartSessionBody } from './types/parkingSessions';
 
 const session = (id: string, extra: Partial<ParkingSession> = {}): ParkingSession => ({
   _id: id,
@@ -219,7 +219,7 @@ describe('ParkingBookingsService simulations of the wrong shape', () => {
   ])('a simulation with %s fails as a wrong answer', async (_, answer) => {
     server.respond(() => ({ body: answer }));
     await expect(ParkingBookingsService.simulateSession({ duration: 60 })).rejects.toBeInstanceOf(
-      WrongShapeError,
+      PriceNotComputedError,
     );
   });
 
@@ -231,7 +231,7 @@ describe('ParkingBookingsService simulations of the wrong shape', () => {
   ])('an extension simulation with %s fails as a wrong answer', async (_, answer) => {
     server.respond(() => ({ body: answer }));
     await expect(ParkingBookingsService.simulateExtendSession('s-1', 30)).rejects.toBeInstanceOf(
-      WrongShapeError,
+      PriceNotComputedError,
     );
   });
 

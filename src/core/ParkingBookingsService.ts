@@ -216,6 +216,7 @@ export class ParkingBookingsServiceClass extends ApiClient {
       await this.request(`payment/simulate?${query(pairs)}`),
       isPaymentSimulation,
       'payment/simulate',
+      PriceNotComputedError,
     );
   }
 

@@ -1,7 +1,6 @@
 /** Local messages, as the server sends them. */
 import { isFlag, isNumber, isText, listOf, optional, recordWith, type Check } from './shape';
 
-
 /** One page of a message with several pages. */
 export interface AdPage {
   _id: string;
