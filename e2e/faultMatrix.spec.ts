@@ -94,7 +94,8 @@ test.describe('the price simulation', () => {
       await startFault(fault, 'GET', 'payment/simulate*', { price: -7 });
       await page.getByRole('radio', { name: 'Manually', exact: true }).click();
       await page.getByRole('radio', { name: 'In', exact: true }).click();
-      const told = fault === 'wrong shape' ? 'The price could not be computed' : ERROR;
+      // A lost answer is told as a lost connection, an answer of the wrong shape as a price not computed.
+      const told = fault === 'wrong shape' ? 'The price could not be computed' : 'internet';
       await expect(toast(page, told)).toBeVisible({ timeout: 40_000 });
 
       // Once the server answers again, the grey Pay simulates again: the price comes back.
