@@ -82,26 +82,33 @@ test("the phone's back button on the onboarding home goes back to the modal host
   );
 });
 
-test('a failed first ping shows the connection toast and pings again once the network is back', async ({
+test('a failed first ping shows the connection toast, is sent again by itself and once the network is back', async ({
   page,
   context,
 }) => {
-  await fault({ method: 'POST', path: 'user', kind: '500' });
+  await fault({ method: 'POST', path: 'user', kind: '500', times: 0 });
   await openApp(page);
   await expect(page.getByTestId('onboard-home')).toBeVisible();
   await expect(page.getByText(/There is a connection issue/)).toBeVisible();
   await expectAccessible(page, 'the onboarding home with the connection toast');
-  expect(await pings()).toHaveLength(1);
+  // Sent again after a growing delay (2 s, then 4 s…) while the server does not answer.
+  await expect.poll(async () => (await pings()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
 
+  // The network back: at once.
+  const before = (await pings()).length;
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect.poll(async () => (await pings()).length).toBe(2);
+  await expect.poll(async () => (await pings()).length).toBeGreaterThan(before);
 
-  // Once a ping of the home screen has succeeded, reconnections send no more.
-  await expect.poll(async () => (await userRequests()).some((r) => r.path === 'user/countAll')).toBe(true);
+  // Once a ping of the home screen has succeeded, neither a delay nor a reconnection sends more.
+  await fetch(`${SERVER_URL}__test/faults`, { method: 'DELETE' });
+  await expect
+    .poll(async () => (await userRequests()).some((r) => r.path === 'user/countAll'), { timeout: 20_000 })
+    .toBe(true);
+  const answered = (await pings()).length;
   await context.setOffline(true);
   await context.setOffline(false);
-  await page.waitForTimeout(500);
-  expect(await pings()).toHaveLength(2);
+  await page.waitForTimeout(2_500);
+  expect(await pings()).toHaveLength(answered);
   await expect(page.getByTestId('onboard-home')).toBeVisible();
 });
