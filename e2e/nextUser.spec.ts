@@ -32,8 +32,14 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
-/** Marie signs in, protects her car on Rue Neuve and matches her contacts with the app's users. */
-async function marieLeavesHerTraces(page: Page): Promise<void> {
+type Storage = Record<string, string>;
+const storageOf = (page: Page): Promise<Storage> => page.evaluate(() => ({ ...window.localStorage }));
+
+/**
+ * Marie signs in, protects her car on Rue Neuve and matches her contacts with the app's users;
+ * answers what the device then stores.
+ */
+async function marieLeavesHerTraces(page: Page): Promise<Storage> {
   await openApp(page);
   await button(page, 'Log in').click();
   await signInWithEmail(page, 'marie.dubois@skynet.be');
@@ -67,6 +73,9 @@ async function marieLeavesHerTraces(page: Page): Promise<void> {
   await expect(friends.getByText('Lucas Janssens')).toBeVisible();
   await friends.getByRole('button', { name: 'close' }).click();
   await expect(friends).toBeHidden();
+  // Her own invitation link, which the map reads for her.
+  await expect.poll(async () => (await storageOf(page)).share_link).toBeDefined();
+  return storageOf(page);
 }
 
 /** Jan signs in from the side menu of the device that Marie left. */
@@ -78,17 +87,15 @@ async function janSignsIn(page: Page): Promise<void> {
 }
 
 /** Nothing of Marie is left for Jan: not in the storage, not on the screens. */
-async function nothingOfMarie(page: Page): Promise<void> {
-  const storage = await page.evaluate(() => ({ ...window.localStorage }));
+async function nothingOfMarie(page: Page, marie: Storage): Promise<void> {
+  const storage = await storageOf(page);
   expect(JSON.stringify(storage)).not.toContain('marie');
   expect(JSON.stringify(storage)).not.toContain('2-DEF-456');
-  for (const key of [
-    ...Object.keys(PAYMENT_PREFERENCES),
-    '@mLane:lastPark',
-    'lastPaymentMeans',
-    'share_link',
-  ])
+  for (const key of [...Object.keys(PAYMENT_PREFERENCES), '@mLane:lastPark'])
     expect(storage[key], key).toBeUndefined();
+  // What Jan's own session may have stored again under these keys is his, not hers.
+  for (const key of ['lastPaymentMeans', 'share_link'])
+    if (marie[key] !== undefined) expect(storage[key], key).not.toBe(marie[key]);
 
   // No protected car: the map offers to protect one.
   await expect(page.getByTestId('map-car-button')).toBeHidden();
@@ -111,7 +118,7 @@ async function nothingOfMarie(page: Page): Promise<void> {
 }
 
 test('after a sign-out, the next user of the device finds nothing of the first', async ({ page }) => {
-  await marieLeavesHerTraces(page);
+  const marie = await marieLeavesHerTraces(page);
   // The device user the stand-in makes at the sign-out.
   await control('POST', 'deviceUser', { terms: true });
   const picture = sideMenu(page).getByRole('button', { name: 'Profile', exact: true });
@@ -136,13 +143,13 @@ test('after a sign-out, the next user of the device finds nothing of the first',
   await expect(page.getByTestId('map-car-button')).toBeHidden();
 
   await janSignsIn(page);
-  await nothingOfMarie(page);
+  await nothingOfMarie(page, marie);
 });
 
 test('after an account deletion, the next user of the device finds nothing of the deleted one', async ({
   page,
 }) => {
-  await marieLeavesHerTraces(page);
+  const marie = await marieLeavesHerTraces(page);
   await control('POST', 'deviceUser', { terms: true });
   await fromMenu(page, 'Need help?');
   await page.getByRole('button', { name: 'Delete my account' }).click();
@@ -154,5 +161,5 @@ test('after an account deletion, the next user of the device finds nothing of th
   await expect.poll(async () => (await storedUser(page))?.email ?? '').toBe('');
 
   await janSignsIn(page);
-  await nothingOfMarie(page);
+  await nothingOfMarie(page, marie);
 });
