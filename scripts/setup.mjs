@@ -11,6 +11,17 @@ function run(cmd, args, opts = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
 }
 
+/** The oldest Node the project's tools run on (`engines` of package.json). */
+export const NODE_NEEDED = '20.19';
+
+/** Says so in one line when the running Node is older than the one the project needs. */
+export function checkNode() {
+  const [major, minor] = process.versions.node.split('.').map(Number);
+  const [needMajor, needMinor] = NODE_NEEDED.split('.').map(Number);
+  if (major < needMajor || (major === needMajor && minor < needMinor))
+    console.warn(`Vialo needs Node ${NODE_NEEDED} or later; this is Node ${process.versions.node}.`);
+}
+
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');

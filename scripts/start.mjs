@@ -2,9 +2,10 @@
 // server, starts both and prints the address.
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { ensurePackages, root } from './setup.mjs';
+import { checkNode, ensurePackages, root } from './setup.mjs';
 import { APP_PORT, SERVER_PORT } from './ports.mjs';
 
+checkNode();
 ensurePackages();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const serverUrl = process.env.VITE_SERVER ?? `http://127.0.0.1:${SERVER_PORT}/`;

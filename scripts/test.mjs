@@ -7,9 +7,10 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensurePackages, root } from './setup.mjs';
+import { checkNode, ensureChromium, ensurePackages, root } from './setup.mjs';
 import { BROWSER_TEST_STAND_IN, standInBuildEnv } from './standInBuild.mjs';
 
+checkNode();
 ensurePackages();
 const chromium = ensureChromium();
 
