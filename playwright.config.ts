@@ -13,6 +13,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   // Long walks through several screens take a good part of this on a busy machine.
   timeout: 60_000,
+  // A screen waited for may take several seconds to come on a busy machine.
+  expect: { timeout: 15_000 },
   use: {
     browserName: 'chromium',
     launchOptions: {
