@@ -13,6 +13,39 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(sideMenu(page)).toBeInViewport();
 }
 
+/**
+ * A long press on the open menu's picture, which asks whether to sign out; answers that question.
+ * The press is held until the question shows, as a busy page may see the hold late (a release
+ * before it would be a plain press, which opens the profile).
+ */
+export async function askSignOut(page: Page) {
+  const picture = sideMenu(page).getByRole('button', { name: 'Profile', exact: true });
+  const ask = page.getByRole('alertdialog', { name: 'Log out' });
+  await expect(async () => {
+    // Once the menu has come to rest: a picture that moves under the pointer is no long press.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await picture.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    await picture.hover();
+    await page.mouse.down();
+    const asked = await ask.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    // A hold the page missed is let go away from the picture, so that it is no plain press.
+    if (!asked) await page.mouse.move(1, 1);
+    await page.mouse.up();
+    expect(asked).toBe(true);
+  }).toPass({ timeout: 30_000 });
+  return ask;
+}
+
 /** Opens the side menu and presses its entry of that text (e.g. 'My profile', 'Need help?'). */
 export async function fromMenu(page: Page, entry: string): Promise<void> {
   await openMenu(page);

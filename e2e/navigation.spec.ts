@@ -94,7 +94,12 @@ test('a change of language reaches every text of the map screen at once', async 
   await page.getByRole('button', { name: /^Language/ }).click();
   await page.getByRole('option', { name: 'French' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
+  // The save takes the app back to the settings, now in French, by itself: only then the two
+  // steps back to the map, each once the screen before has gone.
+  const languageRow = page.getByRole('button', { name: /^Langue/ });
+  await expect(languageRow).toBeVisible();
   await page.goBack();
+  await expect(languageRow).toBeHidden();
   await page.goBack();
   await expect(page.getByTestId('map-screen')).toBeInViewport();
 

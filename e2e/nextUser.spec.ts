@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, openApp, resetServer, test } from './fixtures';
-import { fromMenu, openMenu, sideMenu } from './menu';
+import { askSignOut, fromMenu, openMenu, sideMenu } from './menu';
 import { button, signInWithEmail } from './paymentWalk';
 
 // Rue Neuve, where the first user leaves the car.
@@ -121,22 +121,8 @@ test('after a sign-out, the next user of the device finds nothing of the first',
   const marie = await marieLeavesHerTraces(page);
   // The device user the stand-in makes at the sign-out.
   await control('POST', 'deviceUser', { terms: true });
-  const picture = sideMenu(page).getByRole('button', { name: 'Profile', exact: true });
   await openMenu(page);
-  const ask = page.getByRole('alertdialog', { name: 'Log out' });
-  // A long press on the picture asks whether to sign out. On a busy machine the release may be
-  // handled before the long press's timer, which makes it a press: the profile opens; back, again.
-  await expect(async () => {
-    if (await page.getByRole('heading', { name: 'Profile' }).isVisible()) {
-      await page.getByRole('link', { name: 'Go back' }).click();
-      await openMenu(page);
-    }
-    await picture.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(1500);
-    await page.mouse.up();
-    await expect(ask).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  const ask = await askSignOut(page);
   await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(sideMenu(page).getByText('You are not logged in')).toBeVisible();
   // Signed out, the device holds no protected car already.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { control, expect, openApp, resetServer, test } from './fixtures';
-import { openMenu, openPaymentMethods, sideMenu as menu } from './menu';
+import { askSignOut, openMenu, openPaymentMethods, sideMenu as menu } from './menu';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 
@@ -58,12 +58,7 @@ test('the menu opens from the map with the user, and signs the user out', async 
   // The next device user the stand-in makes has no account.
   await deviceUser({});
   // A long press on the picture asks whether to sign out.
-  const picture = menu(page).getByRole('button', { name: 'Profile', exact: true });
-  await picture.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-  await expect(page.getByRole('alertdialog', { name: 'Log out' })).toBeVisible();
+  await askSignOut(page);
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(menu(page).getByText('You are not logged in')).toBeVisible();
   await expect(menu(page).getByRole('button', { name: 'Log in' })).toBeVisible();

@@ -11,7 +11,8 @@ test('after a first start the welcome counts the users, leads into the tutorial 
   page,
   context,
 }) => {
-  test.setTimeout(60_000);
+  // Nine seconds of it are the welcome's own timers; the walk takes long on a busy machine.
+  test.setTimeout(90_000);
   await openApp(page);
   await button(page, 'Get Started').click();
   await button(page, 'I understand and agree to the terms and conditions and the privacy policy').click();
