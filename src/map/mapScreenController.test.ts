@@ -31,7 +31,7 @@ import { FakePlatformInfo } from '../platform/platformInfo/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { splashScreen } from '../platform/splashScreen';
 import { FakeSplashScreen } from '../platform/splashScreen/fake';
-import { MapScreenController, type MapRouteParams } from './mapScreenController';
+import { MapScreenController, type MapRouteParams, type MapScreenState } from './mapScreenController';
 import { resetSessionsPollForTests } from './sessionsPoll';
 import { fakeMapView } from './testing/fakeMapView';
 
@@ -474,6 +474,42 @@ describe('links', () => {
     await flush();
     vi.advanceTimersByTime(500);
     expect(search).toHaveBeenCalledWith('Rue Neuve 12');
+    c.unmount();
+  });
+});
+
+describe('drawing', () => {
+  it('draws a patch only when it changes something the screen shows', () => {
+    const drawn: MapScreenState[] = [];
+    const c = new MapScreenController(
+      fakeNavigation(),
+      () => ({}),
+      (state) => drawn.push(state),
+      {
+        getMineAround: async () => [],
+        distanceKm: () => 1,
+      },
+    );
+    c.mount();
+    drawn.length = 0;
+    c.setState({ hasInternet: c.state.hasInternet, myMaps: c.state.myMaps });
+    c.setState({ pinged: true });
+    c.setState({ appState: 'active' });
+    expect(drawn).toHaveLength(0);
+    expect(c.state).toMatchObject({ pinged: true, appState: 'active' });
+    c.setState({ hasLocation: !c.state.hasLocation, pinged: false });
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]).toMatchObject({ hasLocation: c.state.hasLocation, pinged: false, appState: 'active' });
+    c.unmount();
+  });
+
+  it.each([
+    ['no count and no shake', {}, []],
+    ['a count and a shake left from before', { adsCount: 3, shake: true }, [{ adsCount: 0, shake: false }]],
+  ])('the mail button at mount, with %s: params set %j', (_case, params, expected) => {
+    const { c, navigation } = controller(params as MapRouteParams);
+    c.mount();
+    expect(navigation.params.filter((p) => 'adsCount' in p)).toEqual(expected);
     c.unmount();
   });
 });

@@ -99,6 +99,9 @@ export const INITIAL_MAP_SCREEN_STATE: MapScreenState = {
   env: { prod: true, name: 'prod' },
 };
 
+/** Flags of the screen's logic that nothing on the screen draws. */
+const UNDRAWN: ReadonlySet<keyof MapScreenState> = new Set<keyof MapScreenState>(['pinged', 'appState']);
+
 export type { MapRouteParams } from '../core/types/routes';
 
 /** What the screen uses of its navigation handle. */
@@ -186,9 +189,14 @@ export class MapScreenController {
     void getLang(navigation);
   }
 
+  /** A patch that changes nothing, or only flags nothing draws, is not drawn again. */
   setState(patch: Partial<MapScreenState>): void {
+    const changed = (Object.keys(patch) as Array<keyof MapScreenState>).filter(
+      (key) => !Object.is(this.state[key], patch[key]),
+    );
+    if (changed.length === 0) return;
     this.state = { ...this.state, ...patch };
-    if (this.mounted) this.onState(this.state);
+    if (this.mounted && changed.some((key) => !UNDRAWN.has(key))) this.onState(this.state);
   }
 
   private listen(store: ListenedStore, event: string, listener: () => void): void {
@@ -211,7 +219,9 @@ export class MapScreenController {
         if (connected) void this.pingUser();
       })
       .catch((failure: unknown) => console.warn('Connectivity not read', messageOf(failure)));
-    this.navigation.setParams({ adsCount: 0, shake: false });
+    // The mail button starts without a count or a shake; params that already say so need no new draw.
+    const { adsCount = 0, shake = false } = this.params();
+    if (adsCount !== 0 || shake) this.navigation.setParams({ adsCount: 0, shake: false });
     textDefaults.setMaxFontSizeMultiplier(1);
     const splash = setTimeout(() => splashScreen.hide(), SPLASH_HIDE_MS);
     this.cleanups.push(() => clearTimeout(splash));
