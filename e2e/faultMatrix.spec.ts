@@ -137,3 +137,30 @@ test.describe('the street panel', () => {
     });
   }
 });
+
+test.describe('the push channel', () => {
+  const openChannels = async () => ((await control('GET', 'push')).channels as unknown[]).length;
+  for (const fault of FAULTS) {
+    test(`${fault}: nobody asked, so nothing is told; once the server answers the channel opens and brings the messages`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await onAvenueLouise(context);
+      await startFault(fault, 'GET', 'push/stream', { messages: [] });
+      await openAppOnMap(page);
+      // Long enough for a stalled channel to be given up (15 s).
+      await page.waitForTimeout(fault === 'stall' ? 16_000 : 2_000);
+      expect(await openChannels()).toBe(0);
+      await expect(page.getByRole('status')).toHaveCount(0);
+
+      await endFault();
+      await expect.poll(openChannels, { timeout: 40_000 }).toBe(1);
+      await control('POST', 'push', {
+        data: { title: 'Back again', message: 'The channel came back', mustOpenNotifModal: true },
+        notification: { title: 'Back again', body: 'The channel came back' },
+      });
+      await expect(page.getByRole('dialog').getByText('The channel came back')).toBeVisible();
+    });
+  }
+});
