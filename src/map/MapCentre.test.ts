@@ -338,6 +338,33 @@ describe('address search', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a newer search', () => void centre.addressChanged('Avenue Louise 150')],
+    ['a move of the map by the user', () => centre.onRegionDidChange(region(4.3622, 50.8301))],
+  ])('a search answering after %s moves nothing and publishes nothing', async (_case, moveOn) => {
+    const first = centre.addressChanged('Rue Neuve 12');
+    await flush();
+    moveOn();
+    await flush();
+    geo.calls[1].answer([louise]);
+    await flush();
+    geo.calls[0].answer([rueNeuve]);
+    expect(await first).toBe(false);
+    await flush();
+    expect(published.map((p) => p.address)).toEqual([louise.formattedAddress]);
+    expect(map._centerMap).not.toHaveBeenCalledWith(rueNeuve.position);
+  });
+
+  it('a move the app makes itself (centring on the user) leaves a search under way to publish', async () => {
+    const searched = centre.addressChanged('Rue Neuve 12');
+    await flush();
+    centre.onRegionDidChange(region(4.3622, 50.8301, false));
+    await flush();
+    geo.calls[0].answer([rueNeuve]);
+    expect(await searched).toBe(true);
+    expect(map._centerMap).toHaveBeenCalledWith(rueNeuve.position);
+  });
+
   it('centres on the special place from any text, and answers false for empty text', async () => {
     expect(await centre.addressChangedFromLink('Ravevaruv')).toBe(false);
     expect(map._centerMap).toHaveBeenCalledWith({ lat: 52.99435, lng: 2.8272 });

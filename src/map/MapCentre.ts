@@ -77,6 +77,8 @@ async function geocoderOptions(): Promise<GeocoderOptions> {
 export class MapCentre {
   /** Only the latest reverse geocoding publishes its place. */
   private readonly geocodings = new LatestRequest();
+  /** Only the latest address search moves the map, and none once the user moved it since. */
+  private readonly searches = new LatestRequest();
   latestLayersFeaturesSearch: { center: LngLat; radius: number } | undefined;
   forceFetchData = false;
   panelHeaderHasAppearedOnScreen = false;
@@ -120,6 +122,7 @@ export class MapCentre {
     trace(`region changed ${lat},${lng} user=${String(region.properties?.isUserInteraction)}`);
     const centre: Position = { lat, lng };
     if (isNoPosition(centre)) return;
+    if (region.properties?.isUserInteraction) this.searches.invalidate();
     if (this.settledWhereItOpened(region)) return;
 
     const carPark = LocationStore.dataBottomMenu?.privateParking;
@@ -288,9 +291,12 @@ export class MapCentre {
       return false;
     }
     if (!text) return false;
+    // A newer search or a move of the map by the user since makes this answer stale.
+    const ticket = this.searches.start();
     try {
       const results = await geocoder.geocodeAddress(text, await geocoderOptions());
       this.logSearch(text, results);
+      if (!this.searches.isLatest(ticket)) return drop(`search "${text}": the user moved on`);
       const first = results[0];
       if (!first?.position || !first.formattedAddress) return false;
       const position: Position = { lat: first.position.lat, lng: first.position.lng };
@@ -304,7 +310,7 @@ export class MapCentre {
       AnalyticsService.event('Address Changed', { address: text, location: position });
       return true;
     } catch (failure) {
-      if (!messageOf(failure).includes('ZERO_RESULTS'))
+      if (!messageOf(failure).includes('ZERO_RESULTS') && this.searches.isLatest(ticket))
         void ErrorService.error(failure, Strings.anErrorOccurredAddress);
       return false;
     }
