@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { recordedRequests } from '../server/testClient';
+import { injectFault, recordedRequests } from '../server/testClient';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, test } from './fixtures';
 import { button, marieParksOnLouise, onAvenueLouise } from './paymentWalk';
@@ -89,4 +89,41 @@ test('a running session is extended by half an hour with the card, then stopped,
     expect.objectContaining({ rateId: ratings[0]._id, comment: 'More car parks in Ixelles' }),
   ]);
   expect(await page.evaluate(() => window.localStorage.getItem('userHasSeenRatingModal'))).toBe('true');
+});
+
+test('an extension the server accepted shows its new end at once, while the running sessions and the profile answer 500', async ({
+  page,
+}) => {
+  await marieParksOnLouise(page, { hours: 1 });
+  await page.getByTestId('park-banner').click();
+  const before = await ongoingModal(page).getByTestId('session-end').innerText();
+  await button(ongoingModal(page), 'Change end').click();
+  await expect(page.getByTestId('extend-screen')).toBeVisible();
+  await expect(button(page, 'Change end')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: /^In \d/ }).click();
+  for (let i = 0; i < 6; i += 1) await button(page, 'Minutes +').click();
+  await button(page, 'Save').click();
+  await expect(page.getByTestId('price')).toHaveText('€7.25');
+
+  // Every call after the extension fails, until the test ends.
+  for (const path of ['parkingBookings/ongoing', 'user/profile'])
+    await injectFault(SERVER_URL, { method: 'GET', path, kind: '500', times: 0 });
+  await button(page, 'Change end').click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await page.getByTestId('park-banner').click();
+
+  // The end half an hour later than before (the stand-in counts the minute under way), from the
+  // extension's own answer.
+  const clock = (text: string) => {
+    const [, h, m] = /(\d{1,2})[:h](\d{2})/.exec(text) ?? [];
+    return Number(h) * 60 + Number(m);
+  };
+  await expect
+    .poll(async () => {
+      const later = clock(await ongoingModal(page).getByTestId('session-end').innerText());
+      return (later - clock(before) + 24 * 60) % (24 * 60);
+    })
+    .toBeGreaterThanOrEqual(30);
+  const later = clock(await ongoingModal(page).getByTestId('session-end').innerText());
+  expect((later - clock(before) + 24 * 60) % (24 * 60)).toBeLessThanOrEqual(31);
 });
