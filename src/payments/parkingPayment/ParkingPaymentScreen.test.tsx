@@ -26,6 +26,7 @@ const PARAMS = {
 };
 
 let maps: FakeMapView;
+let mounted: { positionDeps: PositionFetchDeps };
 let back: FakeHardwareBack;
 beforeEach(() => {
   maps = usePlatform(mapView, new FakeMapView());
@@ -81,6 +82,7 @@ function mount(start: () => Promise<StartSessionAnswer>) {
     goBack: vi.fn(),
     navigate: vi.fn(),
   };
+  mounted = { positionDeps };
   render(
     <ParkingPaymentScreen
       navigation={navigation as never}
@@ -118,6 +120,29 @@ describe('ParkingPaymentScreen', () => {
     await act(async () => finish({ status: 'OK', parkSession: { _id: 's1' } }));
     expect(deps.startSession).toHaveBeenCalledTimes(1);
     expect(deps.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a place moved to whose address is unknown greys Pay and says why above it', async () => {
+    const { simulate } = mount(async () => ({ status: 'OK' }));
+    await act(async () => {});
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    act(() => maps.current.finishLoading());
+    act(() => maps.current.endMove(LOUISE, false));
+    await act(async () => void vi.advanceTimersByTime(750));
+    vi.useRealTimers();
+    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+    expect(screen.queryByTestId('not-payable-reason')).toBeNull();
+    const { positionDeps } = mounted;
+    positionDeps.reverseGeocode = async () => null;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    act(() => maps.current.move([4.5, 50.9], { isUserInteraction: true }));
+    act(() => maps.current.endMove([4.5, 50.9], true));
+    await act(async () => void vi.advanceTimersByTime(750));
+    vi.useRealTimers();
+    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+    expect(screen.getByRole('alert')).toHaveTextContent(Strings.anErrorOccurredAddress);
+    expect(screen.getByRole('button', { name: Strings.unknownAddress })).toBeTruthy();
+    expect(simulate).toHaveBeenCalledTimes(1);
   });
 
   it('the back key leaves the screen', async () => {
