@@ -6,6 +6,7 @@ export const processFlags: {
   initialDynamicLinkAlreadyHandled: boolean;
   dynamicLinkGoTo: DynamicLinkTarget | null;
   nativePermissionBoxIsVisible: boolean;
+  environmentToastShown: boolean;
 } = {
   /** Set by the map screen once it has read the link that opened the app; cleared by the onboarding home. */
   initialDynamicLinkAlreadyHandled: false,
@@ -13,6 +14,8 @@ export const processFlags: {
   dynamicLinkGoTo: null,
   /** Set just before a system permission prompt shows; cleared by the map screen on its return to the foreground. */
   nativePermissionBoxIsVisible: false,
+  /** Set by the first map screen once it has named an environment other than prod in a toast. */
+  environmentToastShown: false,
 };
 
 /** The pending target of a link that needs an account. */

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDispatcher } from '../core/AppDispatcher';
+import { resetAppConfigForTests } from '../core/AppConfig';
+import { processFlags } from '../core/processFlags';
 import { OPEN_MODAL } from '../core/actions/ModalActionTypes';
 import { NotificationService } from '../core/NotificationService';
 import { ParkingBookingsService } from '../core/ParkingBookingsService';
@@ -511,5 +513,24 @@ describe('drawing', () => {
     c.mount();
     expect(navigation.params.filter((p) => 'adsCount' in p)).toEqual(expected);
     c.unmount();
+  });
+});
+
+describe('environment', () => {
+  it.each([
+    ['preprod', 'preprod', [{ message: 'Environment: preprod', duration: 'long' }]],
+    ['debug', 'debug', [{ message: 'Environment: debug', duration: 'long' }]],
+    ['prod', null, []],
+  ])('in %s: the frame, and a toast once a run for any environment but prod', async (env, stored, toasts) => {
+    resetAppConfigForTests();
+    processFlags.environmentToastShown = false;
+    const shown = usePlatform(dialogs, new FakeDialogs());
+    usePlatform(keyValueStore, new FakeKeyValueStore(stored ? { '@mLane:env': stored } : {}));
+    await controller().c.readEnvironment();
+    const { c } = controller();
+    await c.readEnvironment();
+    expect(c.state.env).toEqual({ prod: env === 'prod', name: env });
+    expect(shown.toasts).toEqual(toasts);
+    resetAppConfigForTests();
   });
 });

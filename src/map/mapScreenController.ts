@@ -638,9 +638,13 @@ export class MapScreenController {
     this.searchView?.setBackgroundYPosition(height);
   };
 
-  /** The environment frame follows the environment record. */
+  /** The environment frame follows the environment record; once a run, a long toast names one that is not prod. */
   async readEnvironment(): Promise<void> {
     const record = await AppConfig.get();
+    if (!processFlags.environmentToastShown) {
+      processFlags.environmentToastShown = true;
+      if (record.env !== 'prod') dialogs.toast(`Environment: ${record.env}`, 'long');
+    }
     if (record.prod !== this.state.env.prod || record.env !== this.state.env.name)
       this.setState({ env: { prod: record.prod, name: record.env } });
   }

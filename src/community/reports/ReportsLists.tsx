@@ -9,7 +9,7 @@ import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { Modal } from '../../ui/components/Modal';
 import { PullToRefreshList } from '../../ui/components/PullToRefreshList';
-import { SpotListItem } from './SpotListItem';
+import { SpotListItem } from '../../ui/components/SpotListItem';
 
 const NO_POSITION: Position = { lat: 0, lng: 0 };
 

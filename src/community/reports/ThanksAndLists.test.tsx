@@ -116,11 +116,11 @@ describe('the user reports list', () => {
     render(<UserReportsListModal canClose onClose={() => {}} />);
     await act(async () => {});
     expect(reload).toHaveBeenCalledWith({ lat: 0, lng: 0 });
-    const deletes = screen.getAllByRole('button', { name: Strings.confirmDeleteTitle });
+    const deletes = screen.getAllByRole('button', { name: Strings.delete });
     expect(deletes).toHaveLength(1);
     fireEvent.click(deletes[0]);
     await act(async () => alerts.press(Strings.yes));
-    expect(remove).toHaveBeenCalledWith('mine');
+    expect(remove).toHaveBeenCalledWith(mine);
     expect(alerts.toasts.at(-1)?.message).toBe(Strings.spotDeleted);
     expect(screen.queryByText('Rue mine')).toBeNull();
     expect(screen.getByText('Rue theirs')).toBeTruthy();

@@ -161,12 +161,13 @@ function body(record: PrivateParkingDetails) {
 }
 
 describe('car park body', () => {
-  it('leaves room for the Book bar only when the car park has a link', () => {
-    body(carPark({ link: LINK }));
-    expect(getComputedStyle(screen.getByTestId('car-park-body')).paddingBottom).toBe('110px');
-    cleanup();
-    body(carPark({ paymentPartner: 'interparking' }));
-    expect(getComputedStyle(screen.getByTestId('car-park-body')).paddingBottom).not.toBe('110px');
+  it.each([
+    ['a link: room for the Book bar', { link: LINK }, '110px'],
+    ["a payment partner: the body's own room", { paymentPartner: 'interparking' }, '60px'],
+    ["neither: the body's own room", {}, '60px'],
+  ])('below the content with %s', (_case, fields, room) => {
+    body(carPark(fields));
+    expect(getComputedStyle(screen.getByTestId('car-park-body')).paddingBottom).toBe(room);
   });
 
   it('shows the tariffs, the opening hours with the open hours for an empty entry, and the information', () => {

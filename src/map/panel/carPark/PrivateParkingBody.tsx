@@ -191,7 +191,7 @@ export const PrivateParkingBody = memo(
     return (
       <Animated.View
         testID="car-park-body"
-        style={[styles.panelBodyContainer, { opacity, paddingBottom: info?.link ? BOOK_BAR_ROOM : 0 }]}
+        style={[styles.panelBodyContainer, { opacity }, info?.link ? { paddingBottom: BOOK_BAR_ROOM } : null]}
       >
         {!covered ? (
           <Section>
