@@ -86,8 +86,10 @@ describe('street rules stand-in', () => {
     });
     expect(json.rules['ixl-red'].summary).toMatchObject({
       type: 'paid',
-      prices: { '0': 15, '0.5': 1.5, '1': 3, '1.5': 5, '2': 7 },
+      prices: { '0': 15, '1': 3, '2': 7 },
     });
+    // The header reads them by duration; the table keeps every step.
+    expect(Object.keys(json.rules['ixl-red'].summary.prices)).toEqual(['0', '1', '2']);
   });
 
   it('a paid street the app cannot pay for lists the other providers, its own tables and two zones of one weight', async () => {

@@ -23,11 +23,16 @@ export const MAX_DIST_TO_PAY = 200;
 
 const BAD_POSITION: Reply = { status: 400, json: { message: 'Latitude and longitude must be numbers' } };
 
-/** The "0" key holds the free minutes; the others are durations in hours. */
+/**
+ * The prices at a glance: the "0" key holds the free minutes; the others are durations in whole
+ * hours, so that they read by duration (an object keeps whole-number keys in increasing order,
+ * before any other). A rule without a whole-hour step gives its steps as they are.
+ */
 function pricesOf(rule: ZoneRule): Record<string, number> {
   const prices: Record<string, number> = {};
   if (rule.type === 'paid' || rule.type === 'disc' || rule.type === 'minute') prices['0'] = rule.freeMinutes;
-  for (const step of rule.steps) prices[String(step.minutes / 60)] = step.price;
+  const hourly = rule.steps.filter((step) => step.minutes % 60 === 0);
+  for (const step of hourly.length > 0 ? hourly : rule.steps) prices[String(step.minutes / 60)] = step.price;
   return prices;
 }
 
