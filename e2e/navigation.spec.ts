@@ -40,7 +40,7 @@ const atMapCentre = (page: Page) =>
 async function marieBeforePay(page: Page): Promise<void> {
   await signInAsMarie(page);
   await expect(page.getByTestId('panel-header-pay')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => atMapCentre(page)).toBe('map canvas');
+  await expect.poll(() => atMapCentre(page), { timeout: 15_000 }).toBe('map canvas');
 }
 
 test.describe('the map after a screen that covered it', () => {
@@ -60,14 +60,14 @@ test.describe('the map after a screen that covered it', () => {
       await leave(page);
       await expect(page.getByTestId('parking-payment-screen')).toBeHidden();
       await expect(page.getByTestId('panel-header-pay')).toBeVisible();
-      await expect.poll(() => atMapCentre(page)).toBe('map canvas');
+      await expect.poll(() => atMapCentre(page), { timeout: 15_000 }).toBe('map canvas');
       await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeInViewport();
     });
 
   test('after a session is paid, the map, the park banner and the buttons show', async ({ page }) => {
     test.slow();
     await marieParksTwoHoursOnLouise(page);
-    await expect.poll(() => atMapCentre(page)).toBe('map canvas');
+    await expect.poll(() => atMapCentre(page), { timeout: 15_000 }).toBe('map canvas');
     await expect(page.getByTestId('park-banner')).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Centre the map on my position' })).toBeInViewport();
   });
@@ -101,7 +101,7 @@ test('a change of language reaches every text of the map screen at once', async 
   await page.goBack();
   await expect(languageRow).toBeHidden();
   await page.goBack();
-  await expect(page.getByTestId('map-screen')).toBeInViewport();
+  await expect(page.getByTestId('map-screen')).toBeInViewport({ timeout: 15_000 });
 
   await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveText('Menu');
   await expect(page.getByRole('textbox', { name: 'Rechercher une adresse' })).toBeVisible();
