@@ -10,7 +10,14 @@ import {
   test,
 } from './fixtures';
 import { fromMenu, openMenu, sideMenu } from './menu';
-import { PASSWORD, button, marieParksTwoHoursOnLouise, onAvenueLouise, signInAsMarie } from './paymentWalk';
+import {
+  PASSWORD,
+  button,
+  marieParksTwoHoursOnLouise,
+  onAvenueLouise,
+  pressPanelPay,
+  signInAsMarie,
+} from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -55,7 +62,7 @@ test.describe('the map after a screen that covered it', () => {
   ] as const)
     test(`Pay, then ${how}: the map is drawn and reachable again`, async ({ page }) => {
       await marieBeforePay(page);
-      await page.getByTestId('panel-header-pay').click();
+      await pressPanelPay(page);
       await expect(page.getByTestId('parking-payment-screen')).toBeVisible();
       await leave(page);
       await expect(page.getByTestId('parking-payment-screen')).toBeHidden();

@@ -33,6 +33,17 @@ export async function signInWithEmail(page: Page, email: string): Promise<void> 
   await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * Presses the panel's Pay once the panel has come to rest in sight, as a finger can only: a press
+ * while it still slides in would have the browser scroll the map's clipped box to reach it.
+ */
+export async function pressPanelPay(page: Page): Promise<void> {
+  const pay = page.getByTestId('panel-header-pay');
+  await expect(pay).toBeVisible({ timeout: 15_000 });
+  await expect(pay).toBeInViewport({ ratio: 1 });
+  await pay.click();
+}
+
 /** Marie has a car and no payment means. */
 export async function signInAsMarie(page: Page): Promise<void> {
   await openApp(page);
@@ -57,9 +68,7 @@ const LOUISE_PRICES: Record<number, string> = { 1: '€3.25', 2: '€7.25' };
  */
 export async function marieParksOnLouise(page: Page, { hours }: { hours: 1 | 2 }): Promise<void> {
   await signInAsMarie(page);
-  const pay = page.getByTestId('panel-header-pay');
-  await expect(pay).toBeVisible({ timeout: 15_000 });
-  await pay.click();
+  await pressPanelPay(page);
 
   const screen = page.getByTestId('parking-payment-screen');
   await expect(screen).toBeVisible();

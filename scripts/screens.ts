@@ -269,7 +269,16 @@ async function openParkingPayment(r: Reach): Promise<void> {
     window.localStorage.setItem('lastPosition', JSON.stringify({ coords: [4.3612, 50.8311] })),
   );
   await r.page.goto('/');
-  await r.page.getByTestId('panel-header-pay').click({ timeout: 30_000 });
+  const pay = r.page.getByTestId('panel-header-pay');
+  await pay.waitFor({ timeout: 30_000 });
+  // Pressed once the panel has come to rest in sight: a press while it still slides in has the
+  // browser scroll the map's clipped box to reach it, and the map stays scrolled afterwards.
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await pay.boundingBox();
+    if (box && box.y + box.height <= (r.page.viewportSize()?.height ?? 844)) break;
+    await r.page.waitForTimeout(100);
+  }
+  await pay.click({ timeout: 30_000 });
   await r.page.getByTestId('parking-payment-screen').waitFor();
   await r.page.getByRole('button', { name: TEXTS[r.lang].pay, exact: true }).waitFor({ timeout: 30_000 });
 }
