@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/ApiClient';
 import type { ExtensionSimulation, ParkingSession } from '../../core/types/parkingSessions';
 import type { PaymentMean } from '../../core/types/payments';
@@ -106,10 +106,20 @@ async function openScreen(
   const kit = makeDeps(options);
   const model = new ExtendScreenModel({ session, showOnlyNotificationSelect }, kit.deps, () => {});
   model.meanHandle = kit.mean;
+  // Without a stored choice of means, the screen says so in the log as it opens (see afterEach).
+  warnings ??= vi.spyOn(console, 'warn').mockImplementation(() => {});
   await model.open();
   await flush();
   return { ...kit, model };
 }
+
+let warnings: ReturnType<typeof vi.spyOn> | undefined;
+afterEach(() => {
+  // The only warning these tests see: the screen opened with no stored choice of means.
+  if (warnings)
+    expect(warnings.mock.calls.filter(([line]) => line !== 'Error getting preferences')).toEqual([]);
+  warnings = undefined;
+});
 
 /** Opens the screen and answers every simulation asked with `answer`. */
 async function openPriced(answer: ExtensionSimulation, options: Parameters<typeof makeDeps>[0] = {}) {
@@ -159,6 +169,7 @@ describe('opening the change of end', () => {
     const kit = makeDeps();
     kit.deps.getParkingDetailsSummary.mockRejectedValue(new Error('offline'));
     const model = new ExtendScreenModel({ session: SESSION }, kit.deps, () => {});
+    warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await model.open();
     await flush();
     expect(model.state.parkingDetailsSummary).toBeNull();
