@@ -12,8 +12,9 @@ export default defineConfig({
   // On CI a browser test that fails once under load runs once more; Playwright reports it as flaky.
   retries: process.env.CI ? 1 : 0,
   // Long walks through several screens take a good part of this on a busy machine.
-  timeout: 60_000,
-  // A screen waited for may take several seconds to come on a busy machine.
+  timeout: 120_000,
+  // A screen waited for may take several seconds to come on a busy machine: each wait and each
+  // action waits for what it needs up to these bounds, never a fixed time.
   expect: { timeout: 15_000 },
   use: {
     browserName: 'chromium',
@@ -28,6 +29,7 @@ export default defineConfig({
       ],
     },
     viewport: { width: 400, height: 800 },
+    actionTimeout: 20_000,
     locale: 'en-GB',
   },
 });

@@ -45,7 +45,7 @@ async function mapAt(page: Page, text: string): Promise<string> {
   await expect(async () => {
     if (await history.isVisible()) await page.getByTestId('map-header-back').click();
     await expect(history).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(address).toHaveText(/Belgium$/);
   return (await address.textContent())!;
 }

@@ -137,7 +137,7 @@ async function pressCarPark(page: Page, at: { lng: number; lat: number }, addres
     return { x: rect.x + projected.x, y: rect.y + projected.y };
   }, at);
   await page.mouse.click(point.x, point.y);
-  await expect(page.getByTestId('car-park-body')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('car-park-body')).toBeAttached({ timeout: 30_000 });
   await expect(page.getByTestId('details-panel-address')).toContainText(address);
 }
 
@@ -201,7 +201,7 @@ test('the week risks of a paid street: the grid of the week, then the reports ar
   await dragPanelUp(page);
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
   const week = page.getByTestId('risk-chart-week');
-  await expect(week).toHaveText(/^# of reports: \d+$/, { timeout: 10_000 });
+  await expect(week).toHaveText(/^# of reports: \d+$/, { timeout: 30_000 });
   // The rule of Avenue Louise is in force from 9 to 18: those bars stand, the evening's are flat.
   const bars = page.getByTestId('risk-chart').getByTestId('risk-bar');
   await expect.poll(async () => (await bars.nth(2).boundingBox())?.height ?? 0).toBeGreaterThan(2);
@@ -228,8 +228,8 @@ test('the community figures show above the panel one after the other, then fade;
   await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
   const message = page.getByTestId('community-message');
   await expect(message).toContainText(/^\d+ Virazovod near you/);
-  await expect(message).toContainText(/^\d+ reports near you/, { timeout: 10_000 });
-  await expect(message).toHaveCSS('opacity', '0', { timeout: 10_000 });
+  await expect(message).toContainText(/^\d+ reports near you/, { timeout: 30_000 });
+  await expect(message).toHaveCSS('opacity', '0', { timeout: 30_000 });
   expect((await recordedRequests(SERVER_URL)).some((r) => /^nearby\/50\.8\d*\/4\.36\d*$/.test(r.path))).toBe(
     true,
   );

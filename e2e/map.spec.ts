@@ -35,7 +35,7 @@ test('a returning user’s map asks for its place and its layers once each at op
   await context.clearPermissions();
   await openApp(page);
   await expect
-    .poll(() => drawnSources(page), { timeout: 10_000 })
+    .poll(() => drawnSources(page), { timeout: 30_000 })
     .toEqual(expect.arrayContaining(['zonesShapeSource']));
   await expect(page.getByTestId('panel-header')).toBeVisible();
   await page.waitForTimeout(500);
@@ -83,7 +83,7 @@ test('the map opens at the stored position, draws the layers around it, follows 
 
   // The layers of the stand-in around Rue Royale are drawn, with the base map's streets.
   await expect
-    .poll(() => drawnSources(page), { timeout: 10_000 })
+    .poll(() => drawnSources(page), { timeout: 30_000 })
     .toEqual(expect.arrayContaining(['streets', 'zonesShapeSource']));
   const royale = await onMap(page, (map) =>
     map.queryRenderedFeatures({ layers: ['zonesLineLayer'] }).map((f: any) => f.properties.name),

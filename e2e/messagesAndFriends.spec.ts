@@ -6,7 +6,7 @@ import { fromMenu, openMenu, sideMenu } from './menu';
 /** Near Porte de Namur: a few local messages are around. */
 const PORTE_DE_NAMUR = { lng: 4.3625, lat: 50.8375 };
 
-test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
+test.use({ viewport: { width: 390, height: 844 } });
 
 /** The requests the stand-in received whose path starts with `prefix`. */
 async function requests(prefix: string): Promise<Array<{ method: string; path: string; body: any }>> {

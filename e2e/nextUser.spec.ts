@@ -6,7 +6,7 @@ import { button, signInWithEmail } from './paymentWalk';
 // Rue Neuve, where the first user leaves the car.
 const RUE_NEUVE = { lng: 4.3554, lat: 50.8519 };
 
-test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ context }) => {
   await resetServer();

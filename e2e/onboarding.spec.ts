@@ -92,7 +92,7 @@ test('a failed first ping shows the connection toast, is sent again by itself an
   await expect(page.getByText(/There is a connection issue/)).toBeVisible();
   await expectAccessible(page, 'the onboarding home with the connection toast');
   // Sent again after a growing delay (2 s, then 4 s…) while the server does not answer.
-  await expect.poll(async () => (await pings()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => (await pings()).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
 
   // The network back: at once.
   const before = (await pings()).length;

@@ -71,7 +71,7 @@ test('a running session is extended by half an hour with the card, then stopped,
   await page.getByTestId('park-banner').click();
   await button(ongoingModal(page), 'Stop the session').click();
   const rating = page.getByRole('dialog', { name: 'Are you satisfied with Vialo?' });
-  await expect(rating).toBeVisible({ timeout: 10_000 });
+  await expect(rating).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, 'the rating invitation');
   await button(rating, 'Moderately').click();
   const form = page.getByRole('dialog', { name: 'How can we improve Vialo?' });

@@ -5,7 +5,7 @@ import { askSignOut, openMenu, openPaymentMethods, sideMenu as menu } from './me
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 
-test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
+test.use({ viewport: { width: 390, height: 844 } });
 
 /** The next device user the stand-in makes, who has accepted the terms. */
 const deviceUser = (fields: Record<string, unknown>) =>

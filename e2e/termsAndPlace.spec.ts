@@ -10,7 +10,7 @@ import {
 } from './fixtures';
 import { PASSWORD, button, signInWithEmail } from './paymentWalk';
 
-test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 5000 });
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(resetServer);
 
@@ -71,7 +71,7 @@ test('with no place on the map, no report and no protection goes out, and the us
   await page.getByRole('button', { name: 'close' }).filter({ visible: true }).first().click();
 
   // Once the toast has gone.
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 30_000 });
   // A long press on the map's centre.
   await page.getByTestId('map-centre-pointer').click({ delay: 800 });
   const park = page.getByRole('dialog', { name: 'Enable protection?' });

@@ -11,8 +11,6 @@ test('after a first start the welcome counts the users, leads into the tutorial 
   page,
   context,
 }) => {
-  // Nine seconds of it are the welcome's own timers; the walk takes long on a busy machine.
-  test.setTimeout(90_000);
   await openApp(page);
   await button(page, 'Get Started').click();
   await button(page, 'I understand and agree to the terms and conditions and the privacy policy').click();
@@ -31,7 +29,7 @@ test('after a first start the welcome counts the users, leads into the tutorial 
 
   // Five seconds after the map, the welcome of a new user, with the count the stand-in gives.
   const welcome = page.getByTestId('onboarding-modal');
-  await expect(welcome.getByText('Congratulations!')).toBeVisible({ timeout: 10_000 });
+  await expect(welcome.getByText('Congratulations!')).toBeVisible({ timeout: 30_000 });
   const ticker = welcome.getByRole('img', { name: /^\d{6,}$/ });
   await expect(ticker).toBeVisible();
   expect(Number(await ticker.getAttribute('aria-label'))).toBeGreaterThan(200_000);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiError } from '../../core/ApiClient';
 import type { ExtensionSimulation, ParkingSession } from '../../core/types/parkingSessions';
 import type { PaymentMean } from '../../core/types/payments';
@@ -113,7 +113,7 @@ async function openScreen(
   return { ...kit, model };
 }
 
-let warnings: ReturnType<typeof vi.spyOn> | undefined;
+let warnings: MockInstance<typeof console.warn> | undefined;
 afterEach(() => {
   // The only warning these tests see: the screen opened with no stored choice of means.
   if (warnings)
