@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
-import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { SERVER_URL, atRest, expect, openAppOnMap, resetServer, test } from './fixtures';
 import { onMap, type MapElement } from './onMap';
 import { expectAccessible } from './accessibility';
 
@@ -27,15 +27,7 @@ async function drag(page: Page, from: { x: number; y: number }, toY: number) {
 async function dragPanelUp(page: Page) {
   // A new place's header of another height slides the panel first: the drag starts once it rests.
   const header = page.getByTestId('panel-header');
-  let last = '';
-  await expect
-    .poll(async () => {
-      const seen = JSON.stringify(await header.boundingBox());
-      const still = seen === last;
-      last = seen;
-      return still;
-    })
-    .toBe(true);
+  await atRest(header);
   const box = (await header.boundingBox())!;
   // On the rules, below the report buttons that stand over the top of the header.
   await drag(page, { x: box.x + 40, y: box.y + box.height / 2 }, 100);

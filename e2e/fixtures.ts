@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { resetServer as resetStandIn } from '../server/testClient';
 import { BROWSER_TEST_STAND_IN } from '../scripts/standInBuild.mjs';
 import { startWorkerServers } from './workerServers';
@@ -79,6 +79,19 @@ export async function openAppOnMap(page: Page, fields: Record<string, unknown> =
   await page.addInitScript(() => window.localStorage.setItem('newOnboardFinished', 'true'));
   await openApp(page);
   await expect(page.getByTestId('map-screen')).toBeVisible();
+}
+
+/** Waits until `target` stands still: the same box at two looks in a row (a slide has ended). */
+export async function atRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const seen = JSON.stringify(await target.boundingBox());
+      const still = seen === last;
+      last = seen;
+      return still;
+    })
+    .toBe(true);
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { atRest, expect } from './fixtures';
 
 /** The map's side menu. */
 export const sideMenu = (page: Page) => page.getByTestId('side-menu');
@@ -23,15 +23,7 @@ export async function askSignOut(page: Page) {
   const ask = page.getByRole('alertdialog', { name: 'Log out' });
   await expect(async () => {
     // Once the menu has come to rest: a picture that moves under the pointer is no long press.
-    let last = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await picture.boundingBox());
-        const still = now === last;
-        last = now;
-        return still;
-      })
-      .toBe(true);
+    await atRest(picture);
     await picture.hover();
     await page.mouse.down();
     const asked = await ask.waitFor({ timeout: 5000 }).then(
