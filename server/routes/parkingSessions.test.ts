@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedIn, useStandIn } from '../testing.ts';
 import { accountsState } from '../model/accounts.ts';
+import { brusselsMonth } from '../model/localTime.ts';
 
 const JAN = '64b7f0c2a1d3e5f708a1b201';
 const MARIE = '64b7f0c2a1d3e5f708a1b202';
@@ -139,7 +140,8 @@ describe('parking sessions stand-in', () => {
     const { json } = await call('GET', `parkingBookings/user/${JAN}`);
     expect(json.bookings.proTransactions).toEqual([]);
     const [month] = json.bookings.privateTransactions;
-    expect(month._id).toEqual({ month: new Date().getUTCMonth() + 1, year: new Date().getUTCFullYear() });
+    // This month in Brussels, where the users live.
+    expect(month._id).toEqual(brusselsMonth(Date.now()));
     expect(month.transactions.map((s: { _id: string; status: string }) => [s._id, s.status])).toEqual([
       [session._id, 'paid'],
     ]);
@@ -557,7 +559,7 @@ describe('booking history stand-in', () => {
   it('a seeded driver has months of private and pro sessions, newest month first, this month provisional', async () => {
     const bookings = await history();
     const now = new Date();
-    const thisMonth = now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
+    const thisMonth = brusselsMonth(now.getTime()).year * 12 + brusselsMonth(now.getTime()).month;
     for (const groups of [bookings.privateTransactions, bookings.proTransactions]) {
       expect(groups.length).toBeGreaterThan(2);
       const months = groups.map(monthIndex);

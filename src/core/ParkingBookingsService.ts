@@ -70,6 +70,7 @@ export class ParkingBookingsServiceClass extends ApiClient {
   // a list that a newer one replaced.
   private _ongoingSent = 0;
   private _ongoingApplied = 0;
+
   async getByUser(userId: string): Promise<UserBookingsAnswer> {
     return checked(
       await this.request(`parkingBookings/user/${pathId(userId)}`),
