@@ -164,3 +164,33 @@ test.describe('the push channel', () => {
     });
   }
 });
+
+test.describe('the address search', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: the user is told the address could not be found, and the next search finds it`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await onAvenueLouise(context);
+      await openAppOnMap(page);
+      await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', {
+        timeout: 20_000,
+      });
+      await startFault(fault, 'GET', 'geocode/json', { status: 'OK', results: 7 });
+      const input = page.getByRole('textbox', { name: 'Search an address' });
+      await input.click();
+      await input.fill('Rue Neuve 1');
+      await input.press('Enter');
+      await expect(toast(page, 'we cannot find the corresponding address')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise');
+
+      await endFault();
+      await input.click();
+      await input.press('Enter');
+      await expect(page.getByTestId('details-panel-address')).toHaveText(/^Rue Neuve 1, 1000 Bruxelles/, {
+        timeout: 20_000,
+      });
+    });
+  }
+});

@@ -49,6 +49,8 @@ describe('browser geocoder', () => {
     ['only unusable results', 200, { status: 'OK', results: [{}] }, 'ZERO_RESULTS'],
     ['a refusal', 200, { status: 'REQUEST_DENIED', error_message: 'bad key' }, 'REQUEST_DENIED bad key'],
     ['an error status', 500, {}, 'Geocoder answered 500'],
+    ['results that are not a list', 200, { status: 'OK', results: 7 }, 'not of the expected shape'],
+    ['an answer that is a list', 200, [{ status: 'OK' }], 'not of the expected shape'],
   ])('fails on %s', async (_case, status, body, message) => {
     const { geocoder } = geocoderAnswering(status, body);
     await expect(geocoder.geocodePosition({ lat: 1, lng: 2 }, options)).rejects.toThrow(message);

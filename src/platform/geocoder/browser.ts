@@ -1,4 +1,5 @@
 import { buildSettings } from '../../core/buildSettings';
+import { isRecord } from '../../core/types/shape';
 import { http } from '../http';
 import type { GeocodeResult, Geocoder, GeocoderOptions, GeoPoint } from './types';
 import { ZERO_RESULTS } from './types';
@@ -67,7 +68,10 @@ export class BrowserGeocoder implements Geocoder {
       `&language=${encodeURIComponent(options.locale)}&key=${encodeURIComponent(options.apiKey ?? '')}`;
     const response = await this.send(url);
     if (!response.ok) throw new Error(`Geocoder answered ${response.status}`);
-    const answer = (await response.json()) as WebAnswer;
+    const read: unknown = await response.json();
+    if (!isRecord(read) || (read.results !== undefined && !Array.isArray(read.results)))
+      throw new Error('Geocoder: the answer is not of the expected shape');
+    const answer = read as WebAnswer;
     if (answer.status === ZERO_RESULTS) throw new Error(ZERO_RESULTS);
     if (answer.status !== 'OK')
       throw new Error(`Geocoder: ${answer.status ?? 'no status'} ${answer.error_message ?? ''}`.trim());
