@@ -27,6 +27,9 @@ const PLACE: PaymentScreenPlace = {
   parkingDetailsComplete: { status: 'OK', position: LOUISE },
 };
 
+/** The stand-in answers over a real socket: on a busy machine that takes more than a second. */
+const ANSWERED = { timeout: 10_000 };
+
 const standIn = useStandIn();
 const errors: string[] = [];
 beforeEach(() => {
@@ -60,9 +63,9 @@ async function payOnce() {
     parkingDetailsSummary: PLACE.parkingDetailsSummary,
     parkingDetailsComplete: Promise.resolve({ status: 'OK' }),
   });
-  await vi.waitFor(() => expect(model.state.loading).toBe(false));
+  await vi.waitFor(() => expect(model.state.loading).toBe(false), ANSWERED);
   model._onDurationChange({ stopType: 'auto', duration: 60 });
-  await vi.waitFor(() => expect(model.state).toMatchObject({ price: 3.25, loading: false }));
+  await vi.waitFor(() => expect(model.state).toMatchObject({ price: 3.25, loading: false }), ANSWERED);
   await model.handlePay();
   return { model, goBack };
 }
@@ -73,7 +76,7 @@ describe('paying a street against the stand-in', () => {
     // Jan's card and his prepaid credit: the first means is chosen by itself.
     expect(first.model.state.recurringDetails).toEqual({ type: 'adyen', ref: 'card-jan-1' });
     expect(first.goBack).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(ParkingSessionsStore.hasSessions).toBe(true));
+    await vi.waitFor(() => expect(ParkingSessionsStore.hasSessions).toBe(true), ANSWERED);
     const costs = (await standIn.call('GET', '__test/parkingSessions/costs')).json.costs;
     expect(costs).toEqual([expect.objectContaining({ plate: GOLF.plate, price: 3, total: 3.25 })]);
 
