@@ -78,6 +78,8 @@ export const OnboardStyles = styleSheetOnFirstUse({
     alignSelf: 'center',
     marginBottom: 10,
   },
+  /** The agreement below the terms, clear of the screen's edge. */
+  termsAgree: { marginVertical: 16 },
   termsWebview: {
     flex: 1,
     alignSelf: 'stretch',

@@ -78,7 +78,7 @@ export function OnboardTermsScreen({ navigation, route }: OnboardStepProps) {
           testID="terms-page"
         />
       )}
-      <ButtonOnboardWhite text={Strings.IAgree} onPress={setRead} />
+      <ButtonOnboardWhite text={Strings.IAgree} onPress={setRead} style={OnboardStyles.termsAgree} />
     </OnboardScreen>
   );
 }

@@ -1,9 +1,13 @@
 import { Colors } from '../Colors';
 import { styleSheetOnFirstUse } from './styleSheetOnFirstUse';
 
+// At least 50 high: a label of several lines (the terms' agreement) makes the pill taller, never
+// spills out of it.
 const pill = {
   borderRadius: 25,
-  height: 50,
+  minHeight: 50,
+  paddingVertical: 6,
+  paddingHorizontal: 16,
   width: '80%',
   flexDirection: 'row',
   alignItems: 'center',
