@@ -51,3 +51,13 @@ export async function openPaymentMethods(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'My payment methods' }).filter({ visible: true }).click();
   await expect(page.getByTestId('my-payment-methods-screen')).toBeVisible();
 }
+
+/** From the map, the footer's settings, then the language row: `language` (its English name) saved. */
+export async function chooseLanguage(page: Page, language: 'French' | 'Dutch' | 'English'): Promise<void> {
+  await fromMenu(page, 'Settings');
+  await page.getByRole('button', { name: /^Settings/ }).click();
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('option', { name: language }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+}

@@ -9,7 +9,7 @@ import {
   resetServer,
   test,
 } from './fixtures';
-import { fromMenu, openMenu, sideMenu } from './menu';
+import { chooseLanguage, fromMenu } from './menu';
 import {
   PASSWORD,
   button,
@@ -94,13 +94,7 @@ test('a change of language reaches every text of the map screen at once', async 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
 
-  await openMenu(page);
-  await sideMenu(page).getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: /^Settings/ }).click();
-  await page.getByRole('button', { name: /^Language/ }).click();
-  await page.getByRole('button', { name: /^Language/ }).click();
-  await page.getByRole('option', { name: 'French' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await chooseLanguage(page, 'French');
   // The save takes the app back to the settings, now in French, by itself: only then the two
   // steps back to the map, each once the screen before has gone.
   const languageRow = page.getByRole('button', { name: /^Langue/ });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { control, expect, openApp, resetServer, test } from './fixtures';
-import { askSignOut, openMenu, openPaymentMethods, sideMenu as menu } from './menu';
+import { askSignOut, chooseLanguage, openMenu, openPaymentMethods, sideMenu as menu } from './menu';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 
@@ -130,13 +130,7 @@ test('through the menu: a last name edited, a car added and deleted, a payment m
   await back(page);
 
   // Dutch, through the footer's settings.
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: /^Settings/ }).click();
-  await page.getByRole('button', { name: /^Language/ }).click();
-  await page.getByRole('button', { name: /^Language/ }).click();
-  await page.getByRole('option', { name: 'Dutch' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await chooseLanguage(page, 'Dutch');
   await back(page);
   await back(page);
   await expect(page.getByTestId('map-screen')).toBeInViewport();
