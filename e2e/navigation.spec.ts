@@ -57,7 +57,8 @@ test.describe('the map after a screen that covered it', () => {
     ['the back key', (page: Page) => page.goBack()],
     [
       'the header back arrow',
-      (page: Page) => page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click(),
+      (page: Page) =>
+        page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click(),
     ],
   ] as const)
     test(`Pay, then ${how}: the map is drawn and reachable again`, async ({ page }) => {

@@ -22,8 +22,7 @@ test.beforeEach(async ({ context }) => {
 /** The header's back arrow of the screen in front. */
 const back = (page: Page) =>
   page
-    .getByRole('link', { name: /back$/i })
-    .or(page.getByRole('button', { name: /^(Back|Terug)$/ }))
+    .getByRole('button', { name: /^(Back|Terug|Retour)$/ })
     .filter({ visible: true })
     .click();
 
@@ -138,3 +137,34 @@ test('through the menu: a last name edited, a car added and deleted, a payment m
   await expect(menu(page).getByRole('button', { name: 'Mijn profiel', exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/side-menu-nl.png' });
 });
+
+for (const [language, backName, profile, account] of [
+  ['French', 'Retour', 'Mon profil', 'Mon compte'],
+  ['Dutch', 'Terug', 'Mijn profiel', 'Mijn account'],
+] as const)
+  test(`in ${language}, a screen reader names every header back arrow "${backName}"`, async ({ page }) => {
+    await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+    await openApp(page);
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await chooseLanguage(page, language);
+    /** The back arrow in front is named in the language, and nothing on screen says "back". */
+    const expectBackNamed = async () => {
+      await expect(
+        page.getByRole('button', { name: backName, exact: true }).filter({ visible: true }),
+      ).toHaveCount(1);
+      await expect(page.getByRole('link', { name: /back/i }).filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /back/i }).filter({ visible: true })).toHaveCount(0);
+    };
+    // The language screen, then the settings below it.
+    await expectBackNamed();
+    await back(page);
+    await expectBackNamed();
+    await back(page);
+    await expect(page.getByTestId('map-screen')).toBeInViewport();
+    // A screen with a back title of its own, and one pushed over it.
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: profile, exact: true }).click();
+    await expectBackNamed();
+    await page.getByRole('button', { name: account, exact: true }).click();
+    await expectBackNamed();
+  });

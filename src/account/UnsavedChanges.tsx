@@ -1,25 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable } from 'react-native';
-import { Strings } from '../strings';
 import { alertChangesNotSaved } from '../ui/AppUtils';
-import { Colors } from '../ui/Colors';
-import { Icon } from '../ui/Icon';
+import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { useHardwareBack, type StackNavigation } from './accountHooks';
-
-/** The header's back arrow of a screen that checks for unsaved changes. */
-export function HeaderBackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={Strings.back}
-      onPress={onPress}
-      style={{ paddingHorizontal: 10, paddingVertical: 6 }}
-      testID="header-back"
-    >
-      <Icon font="MaterialIcons" name="arrow-back" size={24} color={Colors.menuGrey} />
-    </Pressable>
-  );
-}
 
 /**
  * Leaving by the header's back arrow or the back button: with changes not saved,

@@ -13,6 +13,7 @@ import {
   initialNavigationState,
   initialRouteName,
   routeTable,
+  sharedRouteOptions,
   type RouteOptions,
 } from './routeTable';
 import { createScreenViewRecorder, type NavState } from './screenViews';
@@ -77,7 +78,7 @@ export function App() {
         onReady={onReady}
         onStateChange={onNavigation}
       >
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerTitleAlign: 'center' }}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={sharedRouteOptions}>
           {routeTable.map((route) => (
             <Stack.Screen
               key={route.name}

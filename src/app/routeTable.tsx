@@ -10,6 +10,7 @@ import { mapRouteOptions } from '../map/MapHeaderTitle';
 import { lazyComponent } from './lazyComponent';
 import { LayersStyles } from '../map/layers/LayersStyles';
 import { ModalsScreen } from './screens/ModalsScreen';
+import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { LEAST_SCREEN_TITLES, LeastScreen, type LeastRouteName } from './screens/LeastScreen';
 
 // Screens past the first start are fetched when first shown, each module in its own chunk.
@@ -139,6 +140,20 @@ const titledWithBack =
     title: Strings[key] as string,
     headerBackTitle: Strings.back,
   });
+
+/**
+ * Options every route shares. The header's back arrow is our own, named in the user's
+ * language (the navigator's names it after the screen below, with an English "back").
+ */
+export const sharedRouteOptions = ({
+  navigation,
+}: {
+  navigation: { goBack: () => void };
+}): NativeStackNavigationOptions => ({
+  headerTitleAlign: 'center',
+  headerLeft: ({ canGoBack }) =>
+    canGoBack ? <HeaderBackButton onPress={() => navigation.goBack()} /> : null,
+});
 
 /**
  * Every screen of the app, in navigator order. Header titles are read from the
