@@ -257,6 +257,15 @@ describe('answers of the simulation', () => {
     expect(kit.simulations).toHaveLength(2);
   });
 
+  it('a failed simulation after a priced one leaves no old price beside the grey Pay', async () => {
+    const { model, kit } = await simulated({ price: 3 });
+    expect(model.state.price).toBe(3);
+    model._onDurationChange({ stopType: 'auto', duration: 120 });
+    await kit.simulations[kit.simulations.length - 1].answer(new Error('Network request failed'));
+    expect(model.state).toMatchObject({ loading: false, isPayable: false, price: -1 });
+    expect(model.state.effectiveEnd).toBeUndefined();
+  });
+
   it('a simulation whose price is no price says so and greys Pay, never showing it as free', async () => {
     const { model, kit } = open();
     await model.open();

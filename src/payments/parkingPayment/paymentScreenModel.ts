@@ -588,6 +588,7 @@ export class PaymentScreenModel {
       if (!this._simulation.isLatest(ticket)) return;
       this._displayError(error);
       this.set({
+        ...NO_PRICE,
         loading: false,
         mapParkingMeterIsStillMoving: false,
         ...notPayable(paymentErrorText(error).text),

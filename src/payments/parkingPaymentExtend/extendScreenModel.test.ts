@@ -214,6 +214,16 @@ describe('the price', () => {
     await simulations[simulations.length - 1].answer({ totalPrice: 2 });
     expect(model.state.isPayable).toBe(true);
   });
+
+  it('a failed simulation after a priced one leaves no old price beside the grey button', async () => {
+    const { model, simulations } = await openScreen();
+    await simulations[simulations.length - 1].answer({ totalPrice: 6.25, end: minutesFromNow(120) });
+    expect(model.state.price).toBe(6.25);
+    model._onDurationChange({ stopType: 'auto', duration: 180 });
+    await simulations[simulations.length - 1].answer(new Error('Network request failed'));
+    expect(model.state).toMatchObject({ isPayable: false, price: -1, addedPrice: 0 });
+    expect(model.state.effectiveEnd).toBeUndefined();
+  });
 });
 
 describe('change end', () => {

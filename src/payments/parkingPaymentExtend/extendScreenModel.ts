@@ -175,6 +175,15 @@ function carsOf(user: UserRecord | undefined): Car[] {
 }
 
 /** The extension screen's rules over its state; `onChange` draws each new state. */
+/** What the screen shows while no price of the change is known. */
+const NO_CHANGE_PRICE = {
+  price: -1,
+  addedPrice: 0,
+  effectiveEnd: undefined,
+  effectiveDuration: undefined,
+  paidDuration: undefined,
+} as const;
+
 export class ExtendScreenModel {
   state: ExtendScreenState;
   private _closed = false;
@@ -327,15 +336,7 @@ export class ExtendScreenModel {
   async _simulate(duration?: number | null): Promise<void> {
     if (isZeroDuration(this.state.duration) && !(typeof duration === 'number' && duration !== 0)) {
       this._simulation.invalidate();
-      this.set({
-        price: -1,
-        addedPrice: 0,
-        effectiveEnd: undefined,
-        effectiveDuration: undefined,
-        paidDuration: undefined,
-        loading: false,
-        ...notPayable(zeroDurationReason()),
-      });
+      this.set({ ...NO_CHANGE_PRICE, loading: false, ...notPayable(zeroDurationReason()) });
       return;
     }
     const asked = askedMinutes(this.state.duration, duration);
@@ -349,7 +350,7 @@ export class ExtendScreenModel {
       if (!this._simulation.isLatest(number)) return;
       const text = paymentErrorText(error).text;
       this.deps.error(error, text);
-      this.set({ loading: false, ...notPayable(text) });
+      this.set({ ...NO_CHANGE_PRICE, loading: false, ...notPayable(text) });
       return;
     }
     if (!this._simulation.isLatest(number)) return;
