@@ -185,19 +185,24 @@ export function BaseSwiper({
     onSwiperIndexChange(index);
   };
 
+  // The pages sit on a teal of their own, whole: the header and the panel of the screen below
+  // would otherwise show through the translucent modal, under the pin, the cross and the texts.
   return (
-    <PagedSlider
-      ref={slider}
-      slides={slides}
-      dotCount={slides.length - 1}
-      onIndexChanged={changed}
-      accessibilityLabel={type === 'payment' ? Strings.howToPayWithVialo : Strings.generalOverviewOfVialo}
-    />
+    <View style={styles.backing} testID="swiper-backing">
+      <PagedSlider
+        ref={slider}
+        slides={slides}
+        dotCount={slides.length - 1}
+        onIndexChanged={changed}
+        accessibilityLabel={type === 'payment' ? Strings.howToPayWithVialo : Strings.generalOverviewOfVialo}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  backing: { flex: 1, backgroundColor: Colors.blue },
   page: { paddingTop: 20, paddingBottom: 40 },
   bold: { fontWeight: 'bold' },
   thanks: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 50, paddingHorizontal: 40 },

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { ErrorService } from '../../core/ErrorService';
@@ -45,6 +45,19 @@ const slideshow = (label: string = en.generalOverviewOfVialo) => screen.getByLab
 const arrow = (key: 'ArrowRight' | 'ArrowLeft', label?: string) =>
   act(async () => fireEvent.keyDown(slideshow(label), { key }));
 const pageEvents = () => events.filter(([name]) => name === 'Onboarding page').map(([, p]) => p);
+
+describe('slideshows', () => {
+  it.each([
+    ['the general tutorial', () => <TutorialSwiper />],
+    ['the general tutorial opened again', () => <TutoSwiperModal onClose={() => {}} />],
+    ['the payment tutorial', () => <PaymentSwiper onClose={() => {}} />],
+  ])('%s hides the screen below whole: the modal around it is translucent', (_name, Tour) => {
+    render(<Tour />);
+    const backing = screen.getByTestId('swiper-backing');
+    expect(backing).toHaveStyle({ backgroundColor: 'rgb(66, 132, 128)' });
+    expect(within(backing).getByRole('region')).toBeInTheDocument();
+  });
+});
 
 describe('number ticker', () => {
   it.each([
