@@ -390,3 +390,86 @@ describe('requests under a key', () => {
     expect(sent.map((r) => r.headers['Idempotency-Key'])).toEqual(['press-1', 'press-1']);
   });
 });
+
+describe('secrets held in memory for the run', () => {
+  const KEYS = [ACCESS, EXPIRY, REFRESH, 'jwt_token'];
+  const readsOf = (core: Client) => KEYS.map((key) => core.fakes.secrets.reads(key));
+
+  it('reads each secret once across requests, those sent together sharing one read', async () => {
+    const core = await pinged({ secrets: { ...tokens(inOneHour()), jwt_token: '"session-1"' } });
+    script(core, { 'GET thing': [{ status: 200, body: {} }] });
+    const client = new core.ApiClientModule.ApiClient();
+    await Promise.all([client.request('thing'), client.request('thing'), client.request('thing')]);
+    await new core.ApiClientModule.ApiClient().request('thing');
+    await client.request('thing');
+    expect(core.fakes.http.requests.map((r) => r.headers['auth-token'])).toEqual(Array(5).fill('access-1'));
+    expect(readsOf(core)).toEqual([1, 1, 0, 1]);
+  });
+
+  it.each([
+    ['the server refuses the access token', inOneHour()],
+    ['the device finds it expired', aMinuteAgo()],
+  ])('after a refresh when %s, the next request carries the new token', async (_case, expiry) => {
+    const core = await pinged({ secrets: tokens(expiry) });
+    core.fakes.http.respond((request) => {
+      if (request.path === 'token') return refreshed;
+      return request.headers['auth-token'] === 'access-2' ? { status: 200, body: {} } : { status: 401 };
+    });
+    const client = new core.ApiClientModule.ApiClient();
+    await client.request('thing');
+    const reads = readsOf(core);
+    await client.request('thing');
+    expect(core.fakes.http.requests.at(-1)!.headers['auth-token']).toBe('access-2');
+    expect(readsOf(core)).toEqual(reads);
+    // A second refresh sends the refresh token the first one stored.
+    core.fakes.http.respond((request) => (request.path === 'token' ? refreshed : { status: 401 }));
+    await client.request('thing').catch(() => undefined);
+    const refreshes = core.fakes.http.requests.filter((r) => r.path === 'token');
+    expect(JSON.parse(refreshes.at(-1)!.body as string).refresh_token).toBe('refresh-2');
+  });
+
+  it('a secret that could not be read or written is read again from the storage', async () => {
+    const core = await pinged({ secrets: tokens(inOneHour()) });
+    script(core, { 'GET thing': [{ status: 200, body: {} }] });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const client = new core.ApiClientModule.ApiClient();
+    core.fakes.secrets.failReads = true;
+    await client.request('thing');
+    core.fakes.secrets.failReads = false;
+    await client.request('thing');
+    core.fakes.secrets.failWrites = true;
+    await expect(client.storeAccessToken('access-3', 3600)).rejects.toThrow('protected storage write failed');
+    core.fakes.secrets.failWrites = false;
+    await client.request('thing');
+    expect(core.fakes.http.requests.map((r) => r.headers['auth-token'])).toEqual([
+      undefined,
+      'access-1',
+      'access-1',
+    ]);
+    expect(debug).toHaveBeenCalledWith('[api]', 'a stored credential could not be read', expect.any(String));
+  });
+
+  it('the request after a sign-out carries none of the signed-out session', async () => {
+    const core = await loadCore({
+      secrets: { ...tokens(inOneHour()), jwt_token: JSON.stringify(jwtWith({ _id: 'u-42' })) },
+    });
+    core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
+    const deviceSession = jwtWith({ _id: 'device-1' });
+    core.fakes.http.respond((request) => {
+      if (request.path === 'user/' && request.method === 'POST') {
+        return { status: 200, body: { jwt_token: deviceSession, user: { _id: 'device-1' } } };
+      }
+      return { status: 200, body: {} };
+    });
+    await core.UserService.request('thing');
+    expect(core.fakes.http.requests[0].headers['auth-token']).toBe('access-1');
+    await core.UserService.signOut();
+    await core.UserService.request('thing');
+    const after = core.fakes.http.requests.at(-1)!;
+    expect(after.headers['auth-token']).toBeUndefined();
+    expect(after.headers.Authorization).toBe(`JWT ${JSON.stringify(deviceSession)}`);
+    await core.UserService.clearJWTToken();
+    await core.UserService.request('thing');
+    expect(core.fakes.http.requests.at(-1)!.headers.Authorization).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import { http, type HttpResponse } from '../platform/http';
 import { protectedStorage } from '../platform/protectedStorage';
+import { implementationOf } from '../platform/slot';
 import { Strings } from '../strings';
 import { AppConfig } from './AppConfig';
 import { AppDispatcher } from './AppDispatcher';
@@ -92,13 +93,72 @@ const endedSessions = new Set<string>();
 // sent twice.
 let refreshInFlight: Promise<string> | null = null;
 
+// What the protected storage holds, kept in memory for the run once read: every request reads
+// the session and access tokens, and each read of the storage costs a database read and a
+// decryption. Every write and removal of a secret goes through `writeSecret`/`removeSecret`/
+// `clearSecrets`, which keep it in step; readers of one key at the same time share one read.
+// It belongs to the storage it was read from (tests put another one behind the service).
+let secretsOf: object | null = null;
+let secrets = new Map<string, Promise<string | null>>();
+
+function heldSecrets(): Map<string, Promise<string | null>> {
+  const store = implementationOf(protectedStorage);
+  if (store !== secretsOf) {
+    secretsOf = store;
+    secrets = new Map();
+  }
+  return secrets;
+}
+
 /** A stored secret, or null when none is stored or it cannot be read: a failed read blocks no request. */
-async function readSecret(key: string): Promise<string | null> {
-  try {
-    return await protectedStorage.getItem(key);
-  } catch (error) {
+function readSecret(key: string): Promise<string | null> {
+  const held = heldSecrets();
+  const kept = held.get(key);
+  if (kept) return kept;
+  const read = protectedStorage.getItem(key).catch((error: unknown) => {
+    // Not kept: the next request reads the storage again.
+    if (held.get(key) === read) held.delete(key);
     log('a stored credential could not be read', messageOf(error));
     return null;
+  });
+  held.set(key, read);
+  return read;
+}
+
+/** Stores a secret; from now on it is what every reader gets, unless the storage refuses it. */
+async function writeSecret(key: string, value: string): Promise<void> {
+  const held = heldSecrets();
+  const written = Promise.resolve(value);
+  held.set(key, written);
+  try {
+    await protectedStorage.setItem(key, value);
+  } catch (error) {
+    // What the storage holds now is unknown: read it again next time.
+    if (held.get(key) === written) held.delete(key);
+    throw error;
+  }
+}
+
+/** Removes a secret; from now on readers get null, unless the storage refuses the removal. */
+async function removeSecret(key: string): Promise<void> {
+  const held = heldSecrets();
+  const removed = Promise.resolve(null);
+  held.set(key, removed);
+  try {
+    await protectedStorage.removeItem(key);
+  } catch (error) {
+    if (held.get(key) === removed) held.delete(key);
+    throw error;
+  }
+}
+
+/** Empties the protected storage and forgets every secret held in memory. */
+async function clearSecrets(): Promise<void> {
+  heldSecrets().clear();
+  try {
+    await protectedStorage.clear();
+  } finally {
+    heldSecrets().clear();
   }
 }
 
@@ -360,8 +420,8 @@ export class ApiClient {
 
   /** Stores the token, then its expiry: now plus `expiresIn` seconds (now when that is no lifetime). */
   async storeAccessToken(token: string, expiresIn: number): Promise<void> {
-    await protectedStorage.setItem(ACCESS_TOKEN_KEY, token);
-    await protectedStorage.setItem(
+    await writeSecret(ACCESS_TOKEN_KEY, token);
+    await writeSecret(
       ACCESS_TOKEN_EXPIRATION_KEY,
       new Date(Date.now() + (lifetimeOf(expiresIn) ?? 0) * 1000).toISOString(),
     );
@@ -369,13 +429,38 @@ export class ApiClient {
 
   /** Removes the access token, its expiry and the refresh token; the session token stays. */
   async clearTokens(): Promise<void> {
-    await protectedStorage.removeItem(ACCESS_TOKEN_KEY);
-    await protectedStorage.removeItem(ACCESS_TOKEN_EXPIRATION_KEY);
-    await protectedStorage.removeItem(REFRESH_TOKEN_KEY);
+    await removeSecret(ACCESS_TOKEN_KEY);
+    await removeSecret(ACCESS_TOKEN_EXPIRATION_KEY);
+    await removeSecret(REFRESH_TOKEN_KEY);
   }
 
   async storeRefreshToken(token: string): Promise<void> {
-    await protectedStorage.setItem(REFRESH_TOKEN_KEY, token);
+    await writeSecret(REFRESH_TOKEN_KEY, token);
+  }
+
+  /** Stores the session token text, as given. */
+  async storeJWTToken(text: string): Promise<void> {
+    await writeSecret(JWT_TOKEN_KEY, text);
+  }
+
+  async removeJWTToken(): Promise<void> {
+    await removeSecret(JWT_TOKEN_KEY);
+  }
+
+  /** The stored text of a secret, or null (none, or unreadable). */
+  protected readStoredSecret(key: string): Promise<string | null> {
+    return readSecret(key);
+  }
+
+  /** Stores, or with null removes, the text of a secret. */
+  protected async putStoredSecret(key: string, value: string | null): Promise<void> {
+    if (value === null) await removeSecret(key);
+    else await writeSecret(key, value);
+  }
+
+  /** Empties the protected storage: every secret of every user on the device. */
+  async clearAllSecrets(): Promise<void> {
+    await clearSecrets();
   }
 
   /** A new access token through POST `token`; concurrent callers share one exchange. */

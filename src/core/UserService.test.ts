@@ -223,10 +223,11 @@ describe('unreadable or unwritable secrets', () => {
     serve(core, { ...pingRoutes(), 'GET user/me': { body: deviceUser } });
     await expect(core.UserService.ping()).resolves.toEqual(deviceUser);
     await expect(core.UserService.actualize()).resolves.toEqual(deviceUser);
-    for (const request of core.fakes.http.requests) {
-      expect(request.headers['auth-token']).toBeUndefined();
-      expect(request.headers.Authorization).toBeUndefined();
-    }
+    for (const request of core.fakes.http.requests) expect(request.headers['auth-token']).toBeUndefined();
+    const [ping, after] = core.fakes.http.requests;
+    expect(ping.headers.Authorization).toBeUndefined();
+    // The session token the ping stored is known without reading the storage.
+    expect(after.headers.Authorization).toBe(`JWT ${JSON.stringify(session(deviceUser).jwt_token)}`);
   });
 
   it('a sign-in whose session token cannot be stored reports it', async () => {
@@ -654,7 +655,7 @@ describe('user service operations', () => {
     const core = await loadCore();
     await expect(core.UserService.hasAccessToken()).resolves.toBe(false);
     expect(core.fakes.social.calls).not.toContain('facebook.initializeSDK');
-    core.fakes.secrets.data.set(ACCESS, 'acc');
+    await core.UserService.storeAccessToken('acc', 3600);
     core.fakes.social.state.failFacebookStart = true;
     await expect(core.UserService.hasAccessToken()).resolves.toBe(true);
     expect(core.fakes.social.calls).toContain('facebook.initializeSDK');

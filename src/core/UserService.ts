@@ -3,7 +3,6 @@ import { dialogs } from '../platform/dialogs';
 import { http, multipart, type HttpResponse, type MultipartPart } from '../platform/http';
 import { keyValueStore } from '../platform/keyValueStore';
 import { platformInfo } from '../platform/platformInfo';
-import { protectedStorage } from '../platform/protectedStorage';
 import { socialSignIn } from '../platform/socialSignIn';
 import { Strings } from '../strings';
 import { AnalyticsService } from './AnalyticsService';
@@ -457,7 +456,7 @@ export class UserServiceClass extends ApiClient {
       typeof answer === 'object' && answer.user ? answer.user : (jwtDecode<UserRecord>(token) as UserRecord);
     AppDispatcher.dispatch({ actionType: LOGIN_USER, user });
     this.setLastUser(user);
-    await protectedStorage.setItem(JWT_TOKEN_KEY, JSON.stringify(token));
+    await this.storeJWTToken(JSON.stringify(token));
   }
 
   /** For the sign-in answers: a failure (the session token not stored) is reported, not the caller's. */
@@ -491,7 +490,7 @@ export class UserServiceClass extends ApiClient {
     this._pinged = false;
     // The terms accepted in this run were the leaving user's.
     this._termsAccepted = false;
-    await protectedStorage.removeItem(JWT_TOKEN_KEY);
+    await this.removeJWTToken();
   }
 
   async sendKnownPushToken(): Promise<void> {
@@ -544,7 +543,7 @@ export class UserServiceClass extends ApiClient {
 
   private async keepCredentials() {
     const secrets: [string, string | null][] = [];
-    for (const key of SESSION_SECRET_KEYS) secrets.push([key, await protectedStorage.getItem(key)]);
+    for (const key of SESSION_SECRET_KEYS) secrets.push([key, await this.readStoredSecret(key)]);
     return {
       secrets,
       lastUser: await keyValueStore.getItem(LAST_USER_KEY),
@@ -557,8 +556,7 @@ export class UserServiceClass extends ApiClient {
 
   private async restoreCredentials(kept: Awaited<ReturnType<UserServiceClass['keepCredentials']>>) {
     for (const [key, value] of kept.secrets) {
-      if (value === null) await protectedStorage.removeItem(key);
-      else await protectedStorage.setItem(key, value);
+      await this.putStoredSecret(key, value);
     }
     if (kept.lastUser !== null) await keyValueStore.setItem(LAST_USER_KEY, kept.lastUser);
     if (kept.lastPaymentMeans !== null)

@@ -3,11 +3,9 @@ import { AppConfig } from '../core/AppConfig';
 import { buildSettings } from '../core/buildSettings';
 import { LoggerActions } from '../core/LoggerActions';
 import { messageOf } from '../core/errorMessage';
-import { JWT_TOKEN_KEY } from '../core/storageKeys';
 import { crashReporting } from '../platform/crashReporting';
 import { dialogs } from '../platform/dialogs';
 import { keyValueStore } from '../platform/keyValueStore';
-import { protectedStorage } from '../platform/protectedStorage';
 
 const ENVIRONMENTS: Record<string, 'prod' | 'preprod' | 'debug'> = {
   'env=prod': 'prod',
@@ -43,7 +41,7 @@ const tokens = new ApiClient();
 
 async function chooseEnvironment(name: 'prod' | 'preprod' | 'debug'): Promise<void> {
   await keyValueStore.clear();
-  await protectedStorage.clear();
+  await tokens.clearAllSecrets();
   await AppConfig.setEnv(name);
   await readActiveEnvironment();
   dialogs.alert(`Environment set to ${name}, please restart the app`);
@@ -52,7 +50,7 @@ async function chooseEnvironment(name: 'prod' | 'preprod' | 'debug'): Promise<vo
 async function setDeveloperToken(): Promise<void> {
   await tokens.clearTokens();
   const token = buildSettings.devSessionToken;
-  if (token) await protectedStorage.setItem(JWT_TOKEN_KEY, token);
+  if (token) await tokens.storeJWTToken(token);
 }
 
 /**

@@ -41,3 +41,10 @@ export function restorePlatform(): void {
     holder.impl = holder.initial;
   }
 }
+
+/** The implementation a platform service forwards to now. */
+export function implementationOf<T extends object>(service: T): object {
+  const holder = current.get(service);
+  if (!holder) throw new Error('not a platform service');
+  return holder.impl;
+}
