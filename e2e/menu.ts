@@ -7,10 +7,18 @@ export const sideMenu = (page: Page) => page.getByTestId('side-menu');
 /** Opens the side menu from the map, unless it is open already. */
 export async function openMenu(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Menu', exact: true });
-  // Back on the map, either the open menu or the map's menu button shows.
-  await expect(sideMenu(page).or(button).filter({ visible: true }).first()).toBeVisible();
-  if (!(await sideMenu(page).isVisible())) await button.click();
-  await expect(sideMenu(page)).toBeInViewport();
+  // A closed drawer stays in the page, off-screen: whether it is open is whether it is in sight.
+  const inSight = () =>
+    sideMenu(page)
+      .evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.right > 1 && box.left < window.innerWidth - 1;
+      })
+      .catch(() => false);
+  await expect(async () => {
+    if (!(await inSight())) await button.click({ timeout: 5000 });
+    await expect(sideMenu(page)).toBeInViewport({ timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /**
