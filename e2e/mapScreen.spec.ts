@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, control, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { SERVER_URL, atRest, control, expect, openAppOnMap, resetServer, test } from './fixtures';
 import { onMap } from './onMap';
 
 interface Recorded {
@@ -94,6 +94,10 @@ test("Escape in the focused search bar searches once and lets go of the bar: the
   await input.press('Escape');
   await expect(page.getByTestId('details-panel-address')).toHaveText('Rue Neuve 12, 1000 Bruxelles, Belgium');
   await expect(input).not.toBeFocused();
+  // Until the panel is back at rest the search is still in front and would take the key.
+  const header = page.getByTestId('panel-header');
+  await expect(header).toBeInViewport({ ratio: 1 });
+  await atRest(header);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('status').filter({ hasText: 'Vialo is closed' })).toBeVisible();
   expect((await requests('search')).filter((r) => r.method === 'POST')).toHaveLength(1);
