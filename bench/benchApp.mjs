@@ -90,3 +90,16 @@ export function buildPages(outDir, args = []) {
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+
+/** Length of one scripted drag, in pixels. */
+export const DRAG_PX = 150;
+/** The scripted path turns round a circle every this many drags, so it stays over the city. */
+const TURN = 25;
+
+/** The start and end points of the `i`-th drag of the scripted path around (`cx`, `cy`). */
+export function panPath(i, cx, cy) {
+  const angle = (2 * Math.PI * i) / TURN;
+  const dx = Math.round(DRAG_PX * Math.cos(angle));
+  const dy = Math.round(DRAG_PX * Math.sin(angle));
+  return { from: [cx - dx / 2, cy - dy / 2], to: [cx + dx / 2, cy + dy / 2] };
+}

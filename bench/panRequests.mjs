@@ -8,13 +8,10 @@
 // button of its own) does not move the map, and a mouse let go over it ends the map's drag
 // only at the next mouse move. The path is kept clear of both, and each pan is checked to
 // have moved the map.
-import { launchBrowser, startBenchApp } from './benchApp.mjs';
+import { launchBrowser, panPath, startBenchApp } from './benchApp.mjs';
 
 /** Moves along the path; BENCH_PANS lowers it for a quick try. */
 const PANS = Math.max(1, Math.min(200, Number(process.env.BENCH_PANS) || 200));
-/** The path turns round a circle every this many moves, so it stays over the city. */
-const TURN = 25;
-const DRAG_PX = 150;
 /** Pans between two reads of the log, well inside what the log keeps. */
 const READ_EVERY = 20;
 /** Fresh starts at 4× whose layers answers are timed to the map, and pans of each. */
@@ -194,11 +191,7 @@ try {
   });
   /** One drag along the path, checked to have moved the map. */
   async function pan(i) {
-    const angle = (2 * Math.PI * i) / TURN;
-    const dx = Math.round(DRAG_PX * Math.cos(angle));
-    const dy = Math.round(DRAG_PX * Math.sin(angle));
-    const from = [cx - dx / 2, cy - dy / 2];
-    const to = [cx + dx / 2, cy + dy / 2];
+    const { from, to } = panPath(i, cx, cy);
     await onTheMap(page, from, to, i);
     const movesBefore = await page.evaluate(() => window.__userMoves);
     await page.mouse.move(...from);

@@ -5,7 +5,7 @@
 // listeners after the first move and at the end; a missed expectation fails the run.
 //
 //   node bench/soak.mjs           (BENCH_SOAK_MOVES lowers the 200 moves for a quick try)
-import { buildPages, launchBrowser, startBenchApp } from './benchApp.mjs';
+import { buildPages, launchBrowser, panPath, startBenchApp } from './benchApp.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
 import { join } from 'node:path';
 import { root } from '../scripts/setup.mjs';
@@ -15,9 +15,6 @@ const MOVES = Math.max(10, Math.min(200, Number(process.env.BENCH_SOAK_MOVES) ||
 const ZOOM_EVERY = 5;
 /** Moves of one target before the other takes its turn. */
 const BLOCK = 20;
-const DRAG_PX = 150;
-/** The path turns round a circle every this many pans, so it stays over the city. */
-const TURN = 25;
 /** Growth of the app's heap allowed above the page's, in points of per cent. */
 const GROWTH_ABOVE_PAGE = 5;
 /** Where both open, as in the start-up bench. */
@@ -86,12 +83,10 @@ async function move(t) {
     const zoomIn = Math.floor(i / ZOOM_EVERY) % 2 === 0;
     await t.page.mouse.wheel(0, zoomIn ? -240 : 240);
   } else {
-    const angle = (2 * Math.PI * i) / TURN;
-    const dx = Math.round(DRAG_PX * Math.cos(angle));
-    const dy = Math.round(DRAG_PX * Math.sin(angle));
-    await t.page.mouse.move(cx - dx / 2, cy - dy / 2);
+    const { from, to } = panPath(i, cx, cy);
+    await t.page.mouse.move(...from);
     await t.page.mouse.down();
-    await t.page.mouse.move(cx + dx / 2, cy + dy / 2, { steps: 10 });
+    await t.page.mouse.move(...to, { steps: 10 });
     await t.page.mouse.up();
   }
   await settled(t);

@@ -1,4 +1,5 @@
 import { REQUEST_KEY_HEADER, newRequestKey } from '../../core/requestKey';
+import { isRecord } from '../../core/types/shape';
 import { http } from '../http';
 import {
   PAYMENT_FORM_CODES,
@@ -57,10 +58,6 @@ export interface PaymentFormRun {
 interface ServerAnswer {
   status: number;
   json: Record<string, unknown> | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The pause before a payment whose answer was lost is asked for again, in milliseconds. */
