@@ -40,6 +40,7 @@ export default defineConfig((env) =>
           test: {
             name: 'node',
             environment: 'node',
+            setupFiles: ['./vitest.setup.node.ts'],
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
@@ -53,6 +54,7 @@ export default defineConfig((env) =>
           test: {
             name: 'brussels',
             environment: 'node',
+            setupFiles: ['./vitest.setup.node.ts'],
             include: BRUSSELS_TESTS.filter((file) => file.endsWith('.ts')),
             env: { TZ: 'Europe/Brussels' },
           },
