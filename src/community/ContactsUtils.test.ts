@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceContact } from '../platform/contacts';
 import { loadCommunity } from '../test/communityHarness';
+import { catchConsole } from '../test/console';
 import { settle } from '../test/coreHarness';
 import { comparePersonNames, flagFriendsFromFbUsers, formatContacts, formatFriends } from './ContactsUtils';
 import type { PersonRecord } from '../core/types/people';
@@ -174,10 +175,14 @@ describe('removeFriendsAndUserFromContacts', () => {
 
   it('fails on a number that cannot be read, and when the profile cannot be read', async () => {
     await expect(run({ phone: { number: 'not a number', country: 'BE' } })).rejects.toThrow();
+    const warnings = catchConsole('warn');
     const core = await loadCommunity();
     core.serve({ 'GET user/profile': { status: 500, body: {} } });
     const { removeFriendsAndUserFromContacts } = await import('./ContactsUtils');
     await expect(removeFriendsAndUserFromContacts(contacts, [])).rejects.toThrow('500');
+    await settle();
+    // The car's geofence store reads the same profile after the sign-in.
+    expect(warnings()).toEqual(['Geofencing could not be prepared 500']);
   });
 });
 
@@ -187,10 +192,12 @@ describe('reading the address book and inviting', () => {
     const { getContacts } = await import('./ContactsUtils');
     core.fakes.contacts.contacts = [device('1', [['mobile', '0470 12 34 56']])];
     await expect(getContacts()).resolves.toMatchObject([{ _id: '1', phone: '0470123456', type: 'contact' }]);
+    const warnings = catchConsole('warn');
     core.fakes.contacts.failWith = new Error('denied');
     await expect(getContacts()).resolves.toEqual([]);
     await settle();
     expect(core.fakes.dialogs.toasts).toEqual([]);
+    expect(warnings()).toEqual(['Error: denied']);
   });
 
   it('inviteFriends shares the invitation with the stored link, and does nothing without one', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, loadCommunity, recordEvents, until } from '../test/communityHarness';
+import { catchConsole } from '../test/console';
 import { settle } from '../test/coreHarness';
 
 const entry = (id: string) => ({
@@ -45,10 +46,12 @@ describe('FriendsStore', () => {
     s.core.dispatch({ actionType: 'REFRESH_USER' });
     await until(() => s.friendEvents.length === 2);
     const error = vi.spyOn(s.core.ErrorService, 'error');
+    const warnings = catchConsole('warn');
     s.core.serve({ 'GET user/friends': { status: 500, body: {} } });
     s.core.dispatch({ actionType: 'REFRESH_USER' });
-    await until(() => error.mock.calls.length === 1);
+    await until(() => warnings().length === 2);
     expect(error.mock.calls[0][1]).toBe('Oops, an error occurred 😓 Please try again later.');
+    expect(warnings()).toEqual(['Error 500', 'ApiError: 500 (status 500)']);
     expect(s.FriendsStore.userFriends).toEqual([entry('jan')]);
     expect(s.friendEvents).toHaveLength(2);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, loadCommunity, recordEvents, until } from '../test/communityHarness';
+import { catchConsole } from '../test/console';
 import { settle } from '../test/coreHarness';
 
 const flagey = { address: 'Place Eugène Flagey 1, 1050 Ixelles', position: { lat: 50.8277, lng: 4.3726 } };
@@ -67,14 +68,20 @@ describe('AdsStore', () => {
     expect(s.core.fakes.dialogs.toasts).toHaveLength(1);
   });
 
+  const WRONG_SHAPE = 'WrongShapeError: The answer of ads is not of the expected shape';
   it.each([
-    ['the request fails', flagey, { status: 500, body: {} }],
-    ['the place has no position', { address: 'x' }, undefined],
-    ['the answer is a list', flagey, { body: [around(['x'])] }],
-    ['the messages are not a list', flagey, { body: { ads: 7, count: 1 } }],
+    ['the request fails', flagey, { status: 500, body: {} }, ['Error 500', 'ApiError: 500 (status 500)']],
+    [
+      'the place has no position',
+      { address: 'x' },
+      undefined,
+      ['Error: No position to look for local messages around'],
+    ],
+    ['the answer is a list', flagey, { body: [around(['x'])] }, [WRONG_SHAPE]],
+    ['the messages are not a list', flagey, { body: { ads: 7, count: 1 } }, [WRONG_SHAPE]],
   ])(
     'when %s: reported without a toast (nobody asked), the held messages stay, no event',
-    async (_case, place, answer) => {
+    async (_case, place, answer, warned) => {
       const s = await store();
       s.core.serve({
         [pathAt(louise)]: { body: around(['kept']) },
@@ -83,10 +90,12 @@ describe('AdsStore', () => {
       s.AdsActions.updateListAds(louise);
       await until(() => s.events.length === 2);
       const error = vi.spyOn(s.core.ErrorService, 'error');
+      const warnings = catchConsole('warn');
       s.AdsActions.updateListAds(place as typeof flagey);
       await until(() => error.mock.calls.length === 1);
       expect(error.mock.calls[0][1]).toBeUndefined();
       await settle();
+      expect(warnings()).toEqual(warned);
       expect(s.core.fakes.dialogs.toasts).toEqual([]);
       expect(s.AdsStore.ads.ads?.[0]._id).toBe('kept');
       expect(s.events).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../platform/permissions';
 import { deferred, loadCommunity, recordEvents, until, type Route } from '../test/communityHarness';
+import { catchConsole } from '../test/console';
 import { settle } from '../test/coreHarness';
 
 const EVENTS = [
@@ -59,10 +60,10 @@ describe('CarGeofenceStore preparation', () => {
   });
 
   it('with geofencing switched off remotely it only warns', async () => {
-    const warn = vi.spyOn(console, 'warn');
+    const warnings = catchConsole('warn');
     const { core, CarGeofenceStore } = await store({ remote: false });
     await settle();
-    expect(warn).toHaveBeenCalledWith('Geofencing disabled in this environment');
+    expect(warnings()).toEqual(['Geofencing disabled in this environment']);
     expect(CarGeofenceStore.initialized).toBe(false);
     expect(core.sent()).not.toContain('GET user/profile');
   });
@@ -115,10 +116,22 @@ describe('ADD_CAR_GEOFENCE', () => {
     ]);
   });
 
-  const refusals: Array<[string, Setup, string[], string[]]> = [
-    ['switched off remotely', { remote: false }, [], []],
+  const refusals: Array<[string, Setup, string[], string[], string[]?]> = [
+    [
+      'switched off remotely',
+      { remote: false },
+      [],
+      [],
+      ['Geofencing disabled in this environment', 'Geofencing disabled in this environment'],
+    ],
     ['switched off in the profile', { profile: profile(false) }, [], []],
-    ['with a failed profile read', { profile: { status: 500, body: {} } }, [], []],
+    [
+      'with a failed profile read',
+      { profile: { status: 500, body: {} } },
+      [],
+      [],
+      ['Geofencing could not be prepared 500', 'Car geofence not added 500'],
+    ],
     [
       'without background location',
       { location: 'denied' },
@@ -139,29 +152,40 @@ describe('ADD_CAR_GEOFENCE', () => {
     ],
   ];
 
-  it.each(refusals)('%s: no fence added or removed', async (_case, setup, expected, sentEvents) => {
-    const { core, GeofenceActions, events } = await store(setup);
-    // A fence from before stays in place.
-    core.fakes.geofencing.add(
-      [{ key: 'car', latitude: 1, longitude: 2, radius: 50, value: 'old' }],
-      1000,
-      () => {},
-    );
-    const analytics = core.analytics();
-    GeofenceActions.addCarGeofence(protectedCar);
-    await settle(10);
-    expect(events).toEqual(expected);
-    expect(analytics()).toEqual(sentEvents);
-    expect(core.fakes.geofencing.fences.get('car')?.fence.value).toBe('old');
-    expect(core.fakes.geofencing.log.filter((c) => c !== 'configure')).toEqual(['add car']);
-  });
+  it.each(refusals)(
+    '%s: no fence added or removed',
+    async (_case, setup, expected, sentEvents, warned = []) => {
+      const warnings = catchConsole('warn');
+      const { core, GeofenceActions, events } = await store(setup);
+      // A fence from before stays in place.
+      core.fakes.geofencing.add(
+        [{ key: 'car', latitude: 1, longitude: 2, radius: 50, value: 'old' }],
+        1000,
+        () => {},
+      );
+      const analytics = core.analytics();
+      GeofenceActions.addCarGeofence(protectedCar);
+      await settle(10);
+      expect(events).toEqual(expected);
+      expect(analytics()).toEqual(sentEvents);
+      expect(core.fakes.geofencing.fences.get('car')?.fence.value).toBe('old');
+      expect(core.fakes.geofencing.log.filter((c) => c !== 'configure')).toEqual(['add car']);
+      expect(warnings()).toEqual(warned);
+    },
+  );
 
   it('a failed addition removes the fence, reports the failure and emits ADD_CAR_GEOFENCE_FAILED', async () => {
     const { core, GeofenceActions, events } = await store();
     const error = vi.spyOn(core.ErrorService, 'error');
+    const warnings = catchConsole('warn');
     GeofenceActions.addCarGeofence(protectedCar);
     await until(() => events.length === 1);
     core.fakes.geofencing.failAddition('car');
+    await settle();
+    expect(warnings()).toEqual([
+      'Car geofence failed Geofence could not start',
+      'Error: Failed to start car geofence',
+    ]);
     expect(events).toEqual(['CAR_GEOFENCE_ADDED', 'ADD_CAR_GEOFENCE_FAILED']);
     expect(core.fakes.geofencing.keys()).toEqual([]);
     expect(error).toHaveBeenCalledWith(new Error('Failed to start car geofence'));
@@ -183,6 +207,7 @@ describe('ADD_CAR_GEOFENCE', () => {
 
 describe('REMOVE_CAR_GEOFENCE', () => {
   it('removes the fence "car" whatever the switches say', async () => {
+    const warnings = catchConsole('warn');
     const { core, GeofenceActions, events } = await store({
       remote: false,
       location: 'denied',
@@ -197,6 +222,10 @@ describe('REMOVE_CAR_GEOFENCE', () => {
     await until(() => events.length === 1);
     expect(events).toEqual(['CAR_GEOFENCE_REMOVED']);
     expect(core.fakes.geofencing.keys()).toEqual([]);
+    expect(warnings()).toEqual([
+      'Geofencing disabled in this environment',
+      'Geofencing disabled in this environment',
+    ]);
   });
 
   it('a removal asked while an addition still waits for its checks is applied after it: no fence remains', async () => {

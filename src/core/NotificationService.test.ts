@@ -3,6 +3,7 @@ import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { FakePlatformInfo } from '../platform/platformInfo/fake';
 import { FakePushMessaging } from '../platform/pushMessaging/fake';
 import type { RecordedRequest } from '../platform/http/fake';
+import { catchConsole } from '../test/console';
 import { loadCore, settle } from '../test/coreHarness';
 import type { AppNotification } from './types/notifications';
 
@@ -78,6 +79,7 @@ describe('handleNotification', () => {
       answers: { 'ads/ad1': { body: { status: 'OK', ad } } },
       modals: [['ad', { props: { ad, fromNotif: true } }]],
       reposted: false,
+      warned: [],
     },
     {
       name: 'a local message not found opens nothing and stops there',
@@ -85,6 +87,7 @@ describe('handleNotification', () => {
       answers: { 'ads/ad1': { body: { status: 'KO' } } },
       modals: [],
       reposted: false,
+      warned: [],
     },
     {
       name: 'a failed local message fetch opens nothing',
@@ -92,6 +95,7 @@ describe('handleNotification', () => {
       answers: { 'ads/ad1': { status: 500, body: {} } },
       modals: [],
       reposted: false,
+      warned: ['Error 500', 'ApiError: 500 (status 500)'],
     },
     {
       name: 'the modal flag queues the notification modal',
@@ -99,6 +103,7 @@ describe('handleNotification', () => {
       answers: {},
       modals: [['notif', { putInWaitingQueue: true, props: { notif: 'the notification' } }]],
       reposted: false,
+      warned: [],
     },
     {
       name: 'a held session opens its stop modal and posts its notice again',
@@ -111,6 +116,7 @@ describe('handleNotification', () => {
       answers: {},
       modals: [['stopModifyTransaction', { props: { session: SESSION } }]],
       reposted: true,
+      warned: [],
     },
     {
       name: 'a session no longer held opens nothing and posts nothing',
@@ -118,6 +124,7 @@ describe('handleNotification', () => {
       answers: {},
       modals: [],
       reposted: false,
+      warned: [],
     },
     {
       name: 'both flags do both, the modal first',
@@ -128,9 +135,11 @@ describe('handleNotification', () => {
         ['stopModifyTransaction', { props: { session: SESSION } }],
       ],
       reposted: true,
+      warned: [],
     },
-  ])('$name', async ({ data, answers, modals, reposted }) => {
+  ])('$name', async ({ data, answers, modals, reposted, warned }) => {
     const core = await load({ answers });
+    const warnings = catchConsole('warn');
     core.holdSessions([SESSION]);
     const received = notification(data);
     await core.NotificationService.handleNotification(received);
@@ -144,20 +153,24 @@ describe('handleNotification', () => {
     expect(core.sent().filter((r) => r.startsWith('GET ads/'))).toEqual(
       data.inAppMsgId ? ['GET ads/ad1'] : [],
     );
+    await settle();
+    expect(warnings()).toEqual(warned);
   });
 
   it.each([
-    [true, true],
-    [1, true],
-    ['yes', true],
-    [[], true],
-    [false, false],
-    [0, false],
-    [null, false],
-    ['', false],
-    [undefined, false],
-  ])('counts the flag %j as set: %s', async (value, set) => {
+    // A set message id is looked for on the server, which knows none of these.
+    [true, true, 'ApiError: 404 (status 404)'],
+    [1, true, 'ApiError: 404 (status 404)'],
+    ['yes', true, 'ApiError: 404 (status 404)'],
+    [[], true, 'Error: Invalid identifier for a request path'],
+    [false, false, undefined],
+    [0, false, undefined],
+    [null, false, undefined],
+    ['', false, undefined],
+    [undefined, false, undefined],
+  ])('counts the flag %j as set: %s', async (value, set, warned) => {
     const core = await load();
+    const warnings = catchConsole('warn');
     core.holdSessions([SESSION]);
     await core.NotificationService.handleNotification(
       notification({ inAppMsgId: value, mustOpenNotifModal: true, title: 'A' }),
@@ -168,6 +181,7 @@ describe('handleNotification', () => {
     await core.NotificationService.handleNotification(notification({ mustOpenTransaction: value, id: 's1' }));
     // A set message id stops the handling before the modal flag.
     expect(core.modals().map(([name]) => name)).toEqual(set ? ['notif', 'stopModifyTransaction'] : ['notif']);
+    expect(warnings()).toEqual(warned ? [warned] : []);
   });
 
   it('queues the notification modal once for a repeat of title and body; a notification without the flag keeps the key', async () => {
@@ -279,12 +293,14 @@ describe('scheduleLocalNotification', () => {
       profile: { status: 500, body: {} },
       color: '#005B57',
       soundName: 'chime.mp3',
+      warned: ['The profile could not be read; the kept sound is used ApiError: 500'],
     },
-  ])('$name', async ({ data, profile, color, soundName }) => {
+  ])('$name', async ({ data, profile, color, soundName, warned = [] }) => {
     const core = await load({
       stored: { last_user: JSON.stringify({ _id: 'u1', sound: 'chime' }) },
       answers: { 'user/profile': profile },
     });
+    const warnings = catchConsole('warn');
     const date = new Date('2030-01-01T08:00:00Z');
     await core.NotificationService.scheduleLocalNotification(
       'Parking reminder',
@@ -326,12 +342,15 @@ describe('scheduleLocalNotification', () => {
         timeoutAfter: undefined,
       },
     ]);
+    expect(warnings()).toEqual(warned);
   });
 
   it('posts without sound by default when neither the profile nor a kept user has one, even offline', async () => {
     const core = await load({ answers: { 'user/profile': { status: 500, body: {} } } });
+    const warnings = catchConsole('warn');
     await core.NotificationService.scheduleLocalNotification('T', 'M', new Date(), 'x');
     expect(core.notices.posted[0].soundName).toBe('default');
+    expect(warnings()).toEqual(['The profile could not be read; the kept sound is used ApiError: 500']);
   });
 
   it('cancels by identifier', async () => {
@@ -409,10 +428,12 @@ describe('configure', () => {
 
   it('reports a failed token sending without a text', async () => {
     const core = await load({ answers: { 'user/push': { status: 500, body: {} } } });
+    const warnings = catchConsole('warn');
     await core.NotificationService.configure();
     await settle();
     expect(core.errors).toHaveBeenCalledTimes(1);
     expect(core.errors.mock.calls[0][1]).toBeUndefined();
+    expect(warnings()).toEqual(['Error 500', 'ApiError: 500 (status 500)']);
   });
 
   it('foreground messages and opened notifications go through the handler', async () => {
@@ -544,11 +565,17 @@ describe('thanks', () => {
 
   it('a failed thanks is reported without a toast; one without an id is refused before any request', async () => {
     const core = await load({ answers: { 'thanks/': { status: 500, body: {} } } });
+    const warnings = catchConsole('warn');
     const { NotifActions } = await import('./NotifActions');
     NotifActions.actionReceived('thanks', notif);
     await settle();
     NotifActions.actionReceived('thanks', { title: 't', data: {} });
     await settle();
+    expect(warnings()).toEqual([
+      'Error 500',
+      'ApiError: 500 (status 500)',
+      'Error: Invalid identifier for a request path',
+    ]);
     expect(core.sent().filter((r) => r.startsWith('POST thanks'))).toEqual(['POST thanks/n1']);
     expect(core.errors).toHaveBeenCalledTimes(2);
     expect(core.errors.mock.calls.map((c) => c[1])).toEqual([undefined, undefined]);
@@ -619,13 +646,16 @@ describe('background messages and actions', () => {
 
   it('a failed background thanks is reported and the notification still removed; an event may be the notification itself', async () => {
     const core = await load({ answers: { 'thanks/': { status: 500, body: {} } } });
+    const warnings = catchConsole('warn');
     await core.NotificationService.handleNotifActionButtonPressed({
       action: 'thanks',
       notificationId: 'n3',
       data: { _id: 'n3' },
     });
+    await settle();
     expect(core.sent()).toEqual(['POST thanks/n3']);
     expect(core.errors).toHaveBeenCalledTimes(1);
+    expect(warnings()).toEqual(['Error 500', 'ApiError: 500 (status 500)']);
     expect(core.notices.removed).toEqual(['n3']);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Action } from './AppDispatcher';
 import type { ParkStartAction } from './actions/CommunityActionTypes';
 import { loadCommunity, recordEvents, until } from '../test/communityHarness';
+import { catchConsole } from '../test/console';
 import { settle } from '../test/coreHarness';
 
 const KEY = '@mLane:lastPark';
@@ -123,16 +124,22 @@ describe('ParkStore actions', () => {
     expect(core.actionsOf('REMOVE_CAR_GEOFENCE')).toHaveLength(1);
   });
 
-  it.each<[string, Action]>([
-    ['PARK_START', { ...start }],
-    ['PARK_LEAVE', { actionType: 'PARK_LEAVE', time: 'T' }],
-  ])('a failed storage write in %s changes nothing and dispatches nothing', async (_type, action) => {
+  it.each<[string, Action, string]>([
+    ['PARK_START', { ...start }, 'The park record could not be stored storage write failed'],
+    [
+      'PARK_LEAVE',
+      { actionType: 'PARK_LEAVE', time: 'T' },
+      'The park record could not be removed storage write failed',
+    ],
+  ])('a failed storage write in %s changes nothing and dispatches nothing', async (_type, action, warned) => {
     const { core, ParkStore, changes } = await store({
       [KEY]: JSON.stringify({ ...start, location: { lat: 1, lng: 2, address: 'old' } }),
     });
+    const warnings = catchConsole('warn');
     core.fakes.store.failWrites = true;
     core.dispatch(action);
     await settle();
+    expect(warnings()).toEqual([warned]);
     expect(changes).toHaveLength(0);
     expect(ParkStore.parkSpot).toEqual({ lat: 1, lng: 2, address: 'old' });
     expect(core.actions.map((a) => a.actionType)).toEqual([action.actionType]);

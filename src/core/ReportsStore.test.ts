@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, loadCommunity, recordEvents, until } from '../test/communityHarness';
+import { catchConsole } from '../test/console';
 import { settle } from '../test/coreHarness';
 
 const place = { address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.8503, lng: 4.3517 } };
@@ -45,10 +46,12 @@ describe('ReportsStore', () => {
     s.ReportActions.updateReports();
     await until(() => s.events.length === 2);
     const error = vi.spyOn(s.core.ErrorService, 'error');
+    const warnings = catchConsole('warn');
     s.core.serve({ [USER_SPOTS]: { status: 500, body: {} } });
     s.ReportActions.updateReports();
-    await until(() => error.mock.calls.length === 1);
+    await until(() => warnings().length === 2);
     expect(error.mock.calls[0][1]).toBe('Oops, an error occurred 😓 Please try again later.');
+    expect(warnings()).toEqual(['Error 500', 'ApiError: 500 (status 500)']);
     expect(s.ReportsStore.userReports.map((r) => r._id)).toEqual(['kept']);
     expect(s.events).toHaveLength(2);
   });

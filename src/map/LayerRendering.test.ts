@@ -296,7 +296,7 @@ describe('a press on a drawn feature', () => {
     const s = await load();
     s.core.serve({
       'GET ads/pin/ad-any?properties=%7B%22pin%22%3A%22ad-any%22%7D': { body: null },
-      'GET ads/4.3721/50.8276': { body: [] },
+      'GET ads/4.3721/50.8276': { body: { ads: [] } },
     });
     const event = { features: [pressed(properties)], coordinates: [4.37, 50.83] as [number, number] };
     expect(s.handleLayerFeaturePress(event, carParkLayer)).toBe(took);

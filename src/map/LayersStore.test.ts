@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, loadCommunity, recordEvents, until } from '../test/communityHarness';
+import { catchConsole } from '../test/console';
 import { settle } from '../test/coreHarness';
 
 const subscription = (id: string, enabled = true) => ({
@@ -38,9 +39,11 @@ describe('LayersStore', () => {
     s.core.serve({ 'GET layers': { body: [subscription('kept')] } });
     s.LayersActions.fetchUserLayers();
     await until(() => s.events.length === 2);
+    const warnings = catchConsole('warn');
     s.core.serve({ 'GET layers': { status: 500, body: { message: 'down' } } });
     s.LayersActions.fetchUserLayers();
     await settle(20);
+    expect(warnings()).toEqual(['Layers: the list was not read 500']);
     expect(s.LayersStore.userLayers?.map((l) => l._id)).toEqual(['kept']);
     expect(s.events).toHaveLength(2);
   });

@@ -13,13 +13,17 @@ function signedIn(): Record<string, string> {
   };
 }
 
+/** The request for the local messages around a place (longitude, then latitude). */
+const AROUND = /^GET ads\/-?[\d.]+\/-?[\d.]+$/;
+
 export type Route = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 /**
  * The core loaded afresh (every store), signed in, with recording fakes behind
  * the platform services the parked car, messages, reports and friends use.
  * Requests are answered from `routes` by "METHOD path" (anything else: 404); the profile
- * has the geofence switched off unless a test serves another.
+ * has the geofence switched off, the user has no friends and there are no local messages around
+ * any place, unless a test serves others.
  */
 export async function loadCommunity(options: CoreOptions & { pinged?: boolean } = {}) {
   const core = await loadCore({ secrets: signedIn(), ...options });
@@ -63,9 +67,13 @@ export async function loadCommunity(options: CoreOptions & { pinged?: boolean } 
     // The parked car's geofence store reads the profile after the ping: here its switch is off.
     // A test that needs another profile serves its own.
     'GET user/profile': { body: { profile: { geofencingIsEnabled: false } } },
+    // The friends store reads the friends at each sign-in.
+    'GET user/friends': { body: { friends: [] } },
   };
   core.fakes.http.respond(async (request) => {
-    const route = routes[`${request.method} ${request.path}`];
+    const key = `${request.method} ${request.path}`;
+    // The messages store asks for the messages around each place the map publishes.
+    const route = routes[key] ?? (AROUND.test(key) ? { body: { ads: [] } } : undefined);
     if (!route) return { status: 404, body: { error: 'not found' } };
     return typeof route === 'function' ? route(request) : route;
   });
