@@ -15,6 +15,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { Strings, en } from '../strings';
+import { catchConsole } from '../test/console';
 import { MyPaymentMethodsScreen } from './MyPaymentMethodsScreen';
 
 const visa: PaymentMean = {
@@ -131,8 +132,10 @@ describe('MyPaymentMethodsScreen', () => {
   it('a failed first load shows the error and keeps the cached list', async () => {
     vi.mocked(PaymentMeansService.getLastPaymentMeans).mockResolvedValue([visa]);
     server.fail = true;
+    const warnings = catchConsole('warn');
     await mount();
     await vi.waitFor(() => expect(shown.toasts.map((t) => t.message)).toEqual([en.anErrorOccurred]));
+    expect(warnings()).toEqual(['Network error', 'Error: Network request failed']);
     expect(screen.getByText('***-1111 (exp. 03/2030)')).toBeInTheDocument();
     expect(screen.queryByText(en.paymentMethodsEmpty)).toBeNull();
   });
@@ -217,6 +220,7 @@ describe('MyPaymentMethodsScreen', () => {
       result: { resultCode: 'Authorised', refusalReason: '' },
       then: () => void (server.fail = true),
     });
+    const warnings = catchConsole('warn');
     await mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: en.addPaymentMean })));
     await vi.waitFor(() =>
@@ -224,6 +228,7 @@ describe('MyPaymentMethodsScreen', () => {
     );
     expect(screen.getByText('***-1111 (exp. 03/2030)')).toBeInTheDocument();
     expect(events()).toEqual(['fb_mobile_add_payment_info']);
+    expect(warnings()).toEqual(['Network error', 'Error: Network request failed']);
   });
 
   async function confirmDelete(name: string) {
@@ -256,8 +261,10 @@ describe('MyPaymentMethodsScreen', () => {
     const { nav } = await mount();
     enterEdit(nav);
     server.fail = true;
+    const warnings = catchConsole('warn');
     await confirmDelete('***-1111 (exp. 03/2030)');
     await vi.waitFor(() => expect(shown.toasts.map((t) => t.message)).toEqual([en.anErrorOccurred]));
+    expect(warnings()).toEqual(['Error 500', 'Error: 500']);
     expect(screen.getByText('***-1111 (exp. 03/2030)')).toBeInTheDocument();
     expect(screen.queryByText(en.paymentMethodsEmpty)).toBeNull();
   });

@@ -4,6 +4,7 @@ import { UserActions } from '../../core/UserActions';
 import { UserService, type SessionAnswer } from '../../core/UserService';
 import { restorePlatform } from '../../platform/slot';
 import { formatString, Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { EmailNeededModal } from './EmailNeededModal';
 import { OnboardLoginScreen } from './OnboardLoginScreen';
 import { eventNames, flush, onboardingFakes, recordingNavigation } from './onboardingTestKit';
@@ -65,12 +66,14 @@ describe('e-mail sign-in', () => {
     fireEvent.click(screen.getByRole('button', { name: Strings.login }));
     expect(screen.queryByText(Strings.noPasswordMatch)).toBeNull();
     cleanup();
+    const warnings = catchConsole('warn');
     connect.mockRejectedValueOnce(new TypeError('Network request failed'));
     open();
     await press(Strings.login);
     await vi.waitFor(() =>
       expect(fakes.dialogs.toasts.map((t) => t.message)).toEqual([Strings.anErrorOccurred]),
     );
+    expect(warnings()).toEqual(['Network error', 'TypeError: Network request failed']);
   });
 
   it('opened by a payment, a sign-in refreshes the user and returns to the map at that place', async () => {
@@ -96,17 +99,33 @@ describe('e-mail sign-in', () => {
 
 describe('social sign-in', () => {
   it.each([
-    ['OK signs in', answer('OK'), ['navigate OnboardPush {}'], [], []],
+    ['OK signs in', answer('OK'), ['navigate OnboardPush {}'], [], [], []],
     [
       'verifNeeded opens the merge with the address',
       answer('verifNeeded', { address: 'wout.claes@gmail.com' }),
       [],
       ['verifyAccount'],
       [],
+      [],
     ],
-    ['an unknown status is no sign-in', answer('pending'), [], [], [Strings.anErrorOccurred]],
-    ['a failure shows anErrorOccurred', new Error('500'), [], [], [Strings.anErrorOccurred]],
-  ])('Google: %s', async (_name, reply, moves, modals, toasts) => {
+    [
+      'an unknown status is no sign-in',
+      answer('pending'),
+      [],
+      [],
+      [Strings.anErrorOccurred],
+      ['UnknownSignInStatus: Social sign-in answered the status pending'],
+    ],
+    [
+      'a failure shows anErrorOccurred',
+      new Error('500'),
+      [],
+      [],
+      [Strings.anErrorOccurred],
+      ['Error 500', 'Error: 500'],
+    ],
+  ])('Google: %s', async (_name, reply, moves, modals, toasts, warned) => {
+    const warnings = catchConsole('warn');
     const google = vi.spyOn(UserService, 'signinGoogle');
     if (reply instanceof Error) google.mockRejectedValue(reply);
     else google.mockResolvedValue(reply);
@@ -116,6 +135,7 @@ describe('social sign-in', () => {
     expect(navigation.moves).toEqual(moves);
     expect(modalRequests().map((a) => a.name)).toEqual(modals);
     await vi.waitFor(() => expect(fakes.dialogs.toasts.map((t) => t.message)).toEqual(toasts));
+    expect(warnings()).toEqual(warned);
   });
 
   it('Facebook without an address asks for one; a second "no email" then counts as signed in', async () => {
@@ -175,9 +195,11 @@ describe('merge code', () => {
     return props;
   }
   const field = () => screen.getByRole('textbox', { name: Strings.validationTitle });
+  const REFUSED = (status: string) => `MergeCodeRefused: The merge code was refused (${status})`;
 
   it('sends the code at its fifth character, and again after a change', async () => {
     const verify = vi.spyOn(UserService, 'verify').mockResolvedValue('');
+    const warnings = catchConsole('warn');
     openModal('wout.claes@gmail.com');
     expect(
       screen.getByText(formatString(Strings.validationText, 'wout.claes@gmail.com')),
@@ -189,6 +211,8 @@ describe('merge code', () => {
     fireEvent.change(field(), { target: { value: '12345' } });
     await act(flush);
     expect(verify.mock.calls).toEqual([['12345'], ['12345']]);
+    // The stub refuses both codes.
+    await vi.waitFor(() => expect(warnings()).toEqual([REFUSED(''), REFUSED('')]));
   });
 
   it.each([
@@ -196,6 +220,7 @@ describe('merge code', () => {
     ['an empty status is refused: the modal stays with the error', '', false],
     ['another status is refused as well', 'expired', false],
   ])('%s', async (_name, status, accepted) => {
+    const warnings = catchConsole('warn');
     vi.spyOn(UserService, 'verify').mockResolvedValue(status);
     const props = openModal('');
     fireEvent.change(field(), { target: { value: '123' } });
@@ -206,6 +231,7 @@ describe('merge code', () => {
       expect(fakes.dialogs.toasts.map((t) => t.message)).toEqual(accepted ? [] : [Strings.anErrorOccurred]),
     );
     if (!accepted) expect(field()).toHaveValue('123');
+    expect(warnings()).toEqual(accepted ? [] : [REFUSED(status)]);
   });
 });
 

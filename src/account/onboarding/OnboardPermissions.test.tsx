@@ -6,6 +6,7 @@ import { UserService } from '../../core/UserService';
 import type { Persona } from '../../platform/platformInfo';
 import { restorePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { OnboardLocationScreen } from './OnboardLocationScreen';
 import { OnboardPhoneScreen } from './OnboardPhoneScreen';
 import { OnboardPushScreen } from './OnboardPushScreen';
@@ -172,10 +173,17 @@ describe('phone number modal', () => {
   });
 
   it.each([
-    ['a number that is none gives the short toast', '+abcdefghi', null, [Strings.invalidPhoneNumber]],
-    ['a refusal keeps the modal open without a message', '+32470123456', { status: 'invalid' }, []],
-    ['a failure gives anErrorOccurred', '+32470123456', new Error('500'), [Strings.anErrorOccurred]],
-  ])('%s; the typed number stays', async (_name, number, reply, toasts) => {
+    ['a number that is none gives the short toast', '+abcdefghi', null, [Strings.invalidPhoneNumber], []],
+    ['a refusal keeps the modal open without a message', '+32470123456', { status: 'invalid' }, [], []],
+    [
+      'a failure gives anErrorOccurred',
+      '+32470123456',
+      new Error('500'),
+      [Strings.anErrorOccurred],
+      ['Error 500', 'Error: 500'],
+    ],
+  ])('%s; the typed number stays', async (_name, number, reply, toasts, warned) => {
+    const warnings = catchConsole('warn');
     const update = vi.spyOn(UserService, 'updateProfile');
     if (reply instanceof Error) update.mockRejectedValue(reply);
     else if (reply) update.mockResolvedValue(reply);
@@ -185,6 +193,7 @@ describe('phone number modal', () => {
     expect(props.onClose).not.toHaveBeenCalled();
     expect(field()).toHaveValue(number);
     await vi.waitFor(() => expect(fakes.dialogs.toasts.map((t) => t.message)).toEqual(toasts));
+    expect(warnings()).toEqual(warned);
   });
 
   it('closing asks when the number changed, and does nothing while waiting', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService, type SessionAnswer } from '../../core/UserService';
 import { restorePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { OnboardRegisterScreen } from './OnboardRegisterScreen';
 import { OnboardResetScreen } from './OnboardResetScreen';
 import { OnboardTypeScreen } from './OnboardTypeScreen';
@@ -86,9 +87,13 @@ describe('registration', () => {
 
   it('a failed request is reported without a toast and keeps what was typed', async () => {
     vi.spyOn(UserService, 'register').mockRejectedValue(new TypeError('Network request failed'));
+    const warnings = catchConsole('warn');
     open(OnboardRegisterScreen);
     type(Strings.yourName, 'Lien');
     await press(Strings.next);
+    await vi.waitFor(() =>
+      expect(warnings()).toEqual(['Network error', 'TypeError: Network request failed']),
+    );
     expect(fakes.dialogs.toasts).toEqual([]);
     expect(screen.getByLabelText(Strings.yourName)).toHaveValue('Lien');
   });

@@ -4,6 +4,7 @@ import { AppDispatcher } from '../../core/AppDispatcher';
 import { UserService } from '../../core/UserService';
 import { restorePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { TermsActions } from '../TermsActions';
 import { TermsStore } from '../TermsStore';
 import { flush, onboardingFakes, recordingNavigation } from './onboardingTestKit';
@@ -54,8 +55,10 @@ describe('terms step', () => {
   });
 
   it('shows neither nor keeps an error page; it offers to read it again', async () => {
+    const warnings = catchConsole('warn');
     fakes.http.respond(() => ({ status: 500, body: '<p>Internal error</p>' }));
     await openStep();
+    expect(warnings()).toEqual(['TermsPageError: The terms page answered 500']);
     expect(screen.getByText(Strings.noInternetError)).toBeInTheDocument();
     expect(screen.queryByTitle(Strings.termsAndConditions)).toBeNull();
     expect(TermsStore.terms).toBeNull();
@@ -77,12 +80,14 @@ describe('terms step', () => {
   it('a refused acceptance shows noInternetError and stays', async () => {
     TermsActions.uploadTerms('<p>t</p>');
     setTermsRead.mockRejectedValue(new TypeError('Network request failed'));
+    const warnings = catchConsole('warn');
     const navigation = await openStep();
     fireEvent.click(screen.getByRole('button', { name: Strings.IAgree }));
     await act(flush);
     await vi.waitFor(() =>
       expect(fakes.dialogs.toasts).toEqual([{ message: Strings.noInternetError, duration: 'long' }]),
     );
+    expect(warnings()).toEqual(['Network error', 'TypeError: Network request failed']);
     expect(navigation.moves).toEqual([]);
   });
 });
@@ -102,13 +107,15 @@ describe('changed-terms modal', () => {
   });
 
   it.each([
-    ['an accepted agreement closes it', null, []],
+    ['an accepted agreement closes it', null, [], []],
     [
       'a refused agreement shows anErrorOccurred and closes it anyway',
       new Error('500'),
       [Strings.anErrorOccurred],
+      ['Error 500', 'Error: 500'],
     ],
-  ])('%s', async (_name, failure, toasts) => {
+  ])('%s', async (_name, failure, toasts, warned) => {
+    const warnings = catchConsole('warn');
     if (failure) setTermsRead.mockRejectedValue(failure);
     const onClose = await open(true);
     expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
@@ -116,5 +123,6 @@ describe('changed-terms modal', () => {
     await act(flush);
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(fakes.dialogs.toasts.map((t) => t.message)).toEqual(toasts));
+    expect(warnings()).toEqual(warned);
   });
 });

@@ -20,6 +20,7 @@ import { FakeAttribution } from '../../platform/attribution/fake';
 import { splashScreen } from '../../platform/splashScreen';
 import { FakeSplashScreen } from '../../platform/splashScreen/fake';
 import { Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { TermsStore } from '../TermsStore';
 import { OnboardHomeFlow } from './onboardHomeFlow';
 import { termsPageAddress } from './fetchTerms';
@@ -89,38 +90,47 @@ async function startFlow(options: { token?: boolean | Error; mark?: string; rout
 }
 
 describe('onboarding home decisions', () => {
-  it.each<[string, { token?: boolean | Error; mark?: string; routeNames?: string[] }, User | null, string[]]>(
+  it.each<
     [
-      [
-        'a stored access token and no mark go straight to the map',
-        { token: true },
-        null,
-        ['replace Map {"alreadyUsing":true}'],
-      ],
-      [
-        'a stored token with an unfinished earlier pass pings',
-        { token: true, mark: '2027-01-01T00:00:00.000Z' },
-        { terms: true },
-        ['replace Map {"alreadyUsing":true}'],
-      ],
-      ['a failed token read pings', { token: new Error('locked') }, { terms: false }, []],
-      [
-        'no token and a user with accepted terms goes to the map',
-        {},
-        { terms: true },
-        ['replace Map {"alreadyUsing":true}'],
-      ],
-      ['no token and terms not accepted stays on the welcome screen', {}, { terms: false }, []],
-      [
-        'without a map route yet the home screen stays',
-        { routeNames: ['Modals', 'OnboardHome'] },
-        { terms: true },
-        [],
-      ],
+      string,
+      { token?: boolean | Error; mark?: string; routeNames?: string[] },
+      User | null,
+      string[],
+      string[]?,
+    ]
+  >([
+    [
+      'a stored access token and no mark go straight to the map',
+      { token: true },
+      null,
+      ['replace Map {"alreadyUsing":true}'],
     ],
-  )('%s', async (_name, options, user, moves) => {
+    [
+      'a stored token with an unfinished earlier pass pings',
+      { token: true, mark: '2027-01-01T00:00:00.000Z' },
+      { terms: true },
+      ['replace Map {"alreadyUsing":true}'],
+    ],
+    ['a failed token read pings', { token: new Error('locked') }, { terms: false }, []],
+    [
+      'no token and a user with accepted terms goes to the map',
+      {},
+      { terms: true },
+      ['replace Map {"alreadyUsing":true}'],
+    ],
+    ['no token and terms not accepted stays on the welcome screen', {}, { terms: false }, []],
+    [
+      'without a map route yet the home screen stays',
+      { routeNames: ['Modals', 'OnboardHome'] },
+      { terms: true },
+      [],
+      ['Onboarding: no route Map yet'],
+    ],
+  ])('%s', async (_name, options, user, moves, warned = []) => {
     if (user) pingAnswers(user);
+    const warnings = catchConsole('warn');
     const { navigation } = await startFlow(options);
+    expect(warnings()).toEqual(warned);
     expect(navigation.moves).toEqual(moves);
     expect(ping).toHaveBeenCalledTimes(user ? 1 : 0);
     const mark = storage.data.get('onboardStarted');
@@ -169,9 +179,11 @@ describe('onboarding home decisions', () => {
   it('keeps an error page of the terms out of the store', async () => {
     web.respond(() => ({ status: 503, body: '<html>busy</html>' }));
     pingAnswers({ _id: 'u1', terms: false });
+    const warnings = catchConsole('warn');
     await startFlow({});
     await vi.waitFor(() => expect(web.requests).toHaveLength(1));
     await flush();
+    expect(warnings()).toEqual(['TermsPageError: The terms page answered 503']);
     expect(TermsStore.terms).toBeNull();
     expect(toasts.toasts).toEqual([]);
   });
@@ -201,6 +213,7 @@ describe('onboarding home decisions', () => {
     pingAnswers(new TypeError('Network request failed'), new TypeError('Network request failed'), {
       terms: false,
     });
+    const warnings = catchConsole('warn');
     const { navigation } = await startFlow({});
     await vi.waitFor(() =>
       expect(toasts.toasts).toEqual([{ message: Strings.noInternetError, duration: 'long' }]),
@@ -217,6 +230,10 @@ describe('onboarding home decisions', () => {
     expect(ping).toHaveBeenCalledTimes(3);
     expect(navigation.moves).toEqual([]);
     await vi.waitFor(() => expect(toasts.toasts).toHaveLength(2));
+    expect(warnings()).toEqual([
+      ...['Network error', 'TypeError: Network request failed'],
+      ...['Network error', 'TypeError: Network request failed'],
+    ]);
   });
 
   it('sends a failed ping again after 2 s, 4 s, 8 s… without a new message, until one succeeds', async () => {
@@ -226,6 +243,7 @@ describe('onboarding home decisions', () => {
       const lost = new TypeError('Network request failed');
       pingAnswers(lost, lost, lost, { terms: true });
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const warnings = catchConsole('warn');
       vi.spyOn(UserService, 'hasAccessToken').mockResolvedValue(false);
       const navigation = fakeNavigation();
       const flow = new OnboardHomeFlow(navigation);
@@ -241,6 +259,8 @@ describe('onboarding home decisions', () => {
       expect(sentAt).toEqual([2, 6, 14]);
       expect(toasts.toasts).toEqual([{ message: Strings.noInternetError, duration: 'long' }]);
       expect(debug).toHaveBeenCalledWith('Onboarding: the ping failed again', 'Network request failed');
+      // Only the first failure is reported; the next ones are traced.
+      expect(warnings()).toEqual(['Network error', 'TypeError: Network request failed']);
       expect(navigation.moves).toEqual(['replace Map {"alreadyUsing":true}']);
       await vi.advanceTimersByTimeAsync(120_000);
       expect(ping).toHaveBeenCalledTimes(4);
@@ -253,10 +273,12 @@ describe('onboarding home decisions', () => {
     ping.mockImplementationOnce(() => {
       throw new Error('broken');
     });
+    const warnings = catchConsole('warn');
     await startFlow({});
     await vi.waitFor(() =>
       expect(toasts.toasts).toEqual([{ message: Strings.anErrorOccurred, duration: 'long' }]),
     );
+    expect(warnings()).toEqual(['Error: broken']);
   });
 
   it('changes nothing once the screen is gone', async () => {

@@ -4,6 +4,7 @@ import type { PushPermissionStatus } from '../../platform/pushMessaging';
 import type { PermissionStatus } from '../../platform/permissions';
 import type { Persona } from '../../platform/platformInfo';
 import { UserService } from '../../core/UserService';
+import { catchConsole } from '../../test/console';
 import { goTo, goToPerm, type OnboardRoute } from './onboardingRouter';
 import { ALL_ROUTES, eventNames, flush, onboardingFakes, recordingNavigation } from './onboardingTestKit';
 
@@ -116,21 +117,29 @@ describe('onboarding router', () => {
   });
 
   it.each([
-    ['the stored record cannot be read', 'OnboardTerms' as const],
-    ['the location permission cannot be read', 'OnboardLocation' as const],
-  ])('shows nothing when %s', async (_name, route) => {
+    ['the stored record cannot be read', 'OnboardTerms' as const, 'Onboarding: check failed locked'],
+    [
+      'the location permission cannot be read',
+      'OnboardLocation' as const,
+      'Onboarding: check failed no service',
+    ],
+  ])('shows nothing when %s', async (_name, route, warned) => {
+    const warnings = catchConsole('warn');
     fakes.permissions.failWith = new Error('no service');
     vi.spyOn(UserService, 'getLastUser').mockRejectedValue(new Error('locked'));
     const navigation = recordingNavigation();
     await goTo(navigation, route);
     expect(navigation.moves).toEqual([]);
     expect(fakes.events).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([warned]);
   });
 
   it('keeps the flow on its last step while the map is not built', async () => {
+    const warnings = catchConsole('warn');
     const navigation = recordingNavigation(ALL_ROUTES.filter((r) => r !== 'Map'));
     await goTo(navigation, 'OnboardPhone', true);
     expect(navigation.moves).toEqual([]);
+    expect(warnings()).toEqual(['Onboarding: no route Map yet']);
     expect(fakes.events).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,8 @@ import { platformInfo, type Persona } from '../../platform/platformInfo';
 import { FakePlatformInfo } from '../../platform/platformInfo/fake';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { FakePushMessaging } from '../../platform/pushMessaging/fake';
+import { remoteConfig } from '../../platform/remoteConfig';
+import { FakeRemoteConfig } from '../../platform/remoteConfig/fake';
 import { usePlatform as install } from '../../platform/slot';
 import { socialSignIn } from '../../platform/socialSignIn';
 import { FakeSocialSignIn } from '../../platform/socialSignIn/fake';
@@ -65,6 +67,7 @@ export function onboardingFakes(persona: Persona = 'android') {
     http: install(http, new FakeHttpClient()),
     platform: install(platformInfo, new FakePlatformInfo(persona)),
     social: install(socialSignIn, new FakeSocialSignIn()),
+    remoteConfig: install(remoteConfig, new FakeRemoteConfig()),
     events: vi.spyOn(AnalyticsService, 'event').mockImplementation(() => {}),
     actions: [] as Action[],
   };

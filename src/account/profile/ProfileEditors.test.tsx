@@ -13,6 +13,7 @@ import { hardwareBack } from '../../platform/hardwareBack';
 import { FakeHardwareBack } from '../../platform/hardwareBack/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { en } from '../../strings';
+import { catchConsole } from '../../test/console';
 import {
   MyAddressScreen,
   MyBirthdayScreen,
@@ -205,17 +206,20 @@ describe('profile field editors', () => {
     picker.confirm(date);
   }
 
-  it.each(changes)('back after %s asks before leaving: %s', (_name, Screen, user, edit, asks) => {
-    const navigation = mount(Screen, user);
-    edit();
-    expect(back.press()).toBe(true);
-    if (asks) {
-      expect(shown.openAlert?.title).toBe(en.changesNotSavedModalTitle);
-      expect(navigation.goBack).not.toHaveBeenCalled();
-      shown.press(en.quitAnyway);
-    }
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  });
+  it.each(changes)(
+    'back after %s asks before leaving when the value changed',
+    (_name, Screen, user, edit, asks) => {
+      const navigation = mount(Screen, user);
+      edit();
+      expect(back.press()).toBe(true);
+      if (asks) {
+        expect(shown.openAlert?.title).toBe(en.changesNotSavedModalTitle);
+        expect(navigation.goBack).not.toHaveBeenCalled();
+        shown.press(en.quitAnyway);
+      }
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('Save in the alert saves', async () => {
     const update = vi.spyOn(UserService, 'updateProfile').mockResolvedValue({ status: 'OK' });
@@ -247,10 +251,12 @@ describe('profile field editors', () => {
       .spyOn(UserService, 'updateProfile')
       .mockRejectedValueOnce(new Error('Network request failed'))
       .mockResolvedValueOnce({ status: 'OK' });
+    const warnings = catchConsole('warn');
     const navigation = mount(MyNameScreen, { name: 'Jan' });
     type(en.name, 'Lotte');
     await save();
     await vi.waitFor(() => expect(shown.toasts).toEqual([{ message: en.anErrorOccurred, duration: 'long' }]));
+    expect(warnings()).toEqual(['Network error', 'Error: Network request failed']);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText(en.name)).toHaveValue('Lotte');
     await save();

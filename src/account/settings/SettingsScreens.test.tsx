@@ -21,6 +21,7 @@ import { soundPlayer, SYSTEM_NOTIFICATION_SOUND } from '../../platform/soundPlay
 import { FakeSoundPlayer } from '../../platform/soundPlayer/fake';
 import { DateLocale, Strings, en } from '../../strings';
 import { fr } from '../../strings/fr';
+import { catchConsole } from '../../test/console';
 import { nl } from '../../strings/nl';
 import { languageItems } from './settingsMenu';
 import {
@@ -84,9 +85,11 @@ describe('Settings menu', () => {
 
   it('stays without the geofencing entry when the switch cannot be read', async () => {
     flags.unavailable = true;
+    const warnings = catchConsole('warn');
     render(<SettingsScreen navigation={navigation()} />);
     await act(async () => {});
     expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(warnings()).toEqual(['The geofencing switch could not be read Error: SERVICE_NOT_AVAILABLE']);
   });
 
   it.each([
@@ -112,21 +115,23 @@ describe('switch screens', () => {
   ] as const;
 
   type Outcome = 'saved' | 'refused' | 'failed';
-  const outcomes: Array<[Outcome, boolean, string | null]> = [
-    ['saved', true, null],
-    ['refused', false, en.anErrorOccurred],
-    ['failed', false, en.anErrorOccurred],
+  const outcomes: Array<[Outcome, boolean, string | null, string[]]> = [
+    ['saved', true, null, []],
+    ['refused', false, en.anErrorOccurred, []],
+    ['failed', false, en.anErrorOccurred, ['Network error', 'Error: Network request failed']],
   ];
 
   it.each(
     switches.flatMap(([screenName, Screen, title, field]) =>
       outcomes.map(
-        ([outcome, after, toast]) => [screenName, title, outcome, Screen, field, after, toast] as const,
+        ([outcome, after, toast, warned]) =>
+          [screenName, title, outcome, Screen, field, after, toast, warned] as const,
       ),
     ),
   )(
     '%s "%s", %s: shows the value the server holds',
-    async (_s, title, outcome, Screen, field, after, toast) => {
+    async (_s, title, outcome, Screen, field, after, toast, warned) => {
+      const warnings = catchConsole('warn');
       let answer!: (value: unknown) => void;
       vi.spyOn(UserService, 'updateProfile').mockImplementation((name, value) => {
         if (outcome === 'saved') (server as any)[name] = value;
@@ -150,6 +155,7 @@ describe('switch screens', () => {
       expect((screen.getByRole('switch', { name: title }) as HTMLInputElement).checked).toBe(after);
       expect(UserActions.refreshUser).toHaveBeenCalledTimes(1);
       await vi.waitFor(() => expect(shown.toasts.map((t) => t.message)).toEqual(toast ? [toast] : []));
+      expect(warnings()).toEqual(warned);
     },
   );
 
@@ -187,9 +193,11 @@ describe('NotificationsSoundScreen', () => {
     choose('taxihorn');
     expect(sounds.played).toEqual([SYSTEM_NOTIFICATION_SOUND, 'taxihorn.mp3']);
     sounds.failure = new Error('NotAllowedError');
+    const warnings = catchConsole('warn');
     choose('sunny');
     await act(async () => {});
     expect(shown.toasts).toEqual([]);
+    await vi.waitFor(() => expect(warnings()).toEqual(['Error: NotAllowedError']));
   });
 
   it('Save sends the sound, creates the channels, then reads the user again and goes back', async () => {

@@ -5,6 +5,7 @@ import { mapView } from '../../platform/mapView';
 import { FakeMapView } from '../../platform/mapView/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { ParkingPaymentExtendScreen } from './ParkingPaymentExtendScreen';
 import type { ExtendScreenDeps } from './extendScreenModel';
 
@@ -97,6 +98,7 @@ const settle = () =>
 describe('ParkingPaymentExtendScreen', () => {
   it('shows the session’s car and the price of the change; Change end waits for its one extension', async () => {
     let finish!: (answer: { status: string }) => void;
+    const warnings = catchConsole('warn');
     const deps = mount(false, () => new Promise((resolve) => (finish = resolve)));
     expect(screen.getByTestId('extend-waiting')).toBeTruthy();
     await settle();
@@ -110,9 +112,12 @@ describe('ParkingPaymentExtendScreen', () => {
     await settle();
     expect(deps.extendSession).toHaveBeenCalledTimes(1);
     expect(deps.goBack).toHaveBeenCalledTimes(1);
+    // The storage holds no payment choice of the payment screen.
+    expect(warnings()).toEqual(['Error getting preferences']);
   });
 
   it('a new end that is the end as it is leaves Change end disabled, and a press sends nothing', async () => {
+    const warnings = catchConsole('warn');
     const deps = mount(false, async () => ({ status: 'OK' }), {
       ...LATER_END,
       price: 0,
@@ -125,6 +130,7 @@ describe('ParkingPaymentExtendScreen', () => {
     fireEvent.click(changeEnd);
     await settle();
     expect(deps.extendSession).not.toHaveBeenCalled();
+    expect(warnings()).toEqual(['Error getting preferences']);
   });
 
   it('the reminder change shows only the reminders and Save, which sends them', async () => {

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act } from '@testing-library/react';
 import type { DateTimePickerProps, DateTimePickerService } from './types';
 
 /** Draws nothing; keeps the props it was last drawn with and lets a test confirm or cancel. */
