@@ -228,3 +228,118 @@ test('the community figures show above the panel one after the other, then fade;
   await page.getByTestId('panel-report-button').click();
   await expect(page.getByRole('dialog', { name: 'Share information to help the community!' })).toBeVisible();
 });
+
+/** A piece of a coloured street of the stand-in, [lng, lat] at each end. */
+type Segment = [[number, number], [number, number]];
+const ROYALE_NORTH: Segment = [
+  [4.3651, 50.8508],
+  [4.3662, 50.854],
+];
+const TERVUEREN_EAST: Segment = [
+  [4.4035, 50.8386],
+  [4.407, 50.8385],
+];
+
+/** Where a segment's ends are drawn in the map, in pixels from its top left corner. */
+function onScreen(page: Page, segment: Segment): Promise<{ a: Point; b: Point }> {
+  return page.getByTestId('main-map').evaluate((el, ends) => {
+    const [a, b] = ends.map((p) => (el as unknown as MapElement).maplibreMap.project(p));
+    return { a: { x: a.x, y: a.y }, b: { x: b.x, y: b.y } };
+  }, segment);
+}
+
+/** The tip of the centre pin, in pixels from the map's top left corner. */
+async function pinTip(page: Page): Promise<Point> {
+  const map = (await page.getByTestId('main-map').boundingBox())!;
+  const pin = (await page.getByTestId('map-centre-pointer').boundingBox())!;
+  return { x: pin.x + pin.width / 2 - map.x, y: pin.y + pin.height - map.y };
+}
+type Point = { x: number; y: number };
+const NOT_COVERED = /We have no information for this area yet/;
+
+/** Pixels from a point to a segment, and how far along the segment its foot lies (0 to 1). */
+function fromSegment(p: Point, a: Point, b: Point): { px: number; along: number } {
+  const [dx, dy] = [b.x - a.x, b.y - a.y];
+  const along = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+  return { px: Math.hypot(a.x + along * dx - p.x, a.y + along * dy - p.y), along };
+}
+
+for (const tap of [
+  { street: 'Rue Royale', segment: ROYALE_NORTH, zoom: 14, beside: 20, on: true, tells: /Paid: 09:00/ },
+  {
+    street: 'Avenue de Tervueren',
+    segment: TERVUEREN_EAST,
+    zoom: 16,
+    beside: 22,
+    on: true,
+    tells: /Free parking with no time limit/,
+  },
+  {
+    street: 'Avenue de Tervueren',
+    segment: TERVUEREN_EAST,
+    zoom: 16,
+    beside: 60,
+    on: false,
+    tells: NOT_COVERED,
+  },
+]) {
+  test(`a tap ${tap.beside} px beside ${tap.street} at zoom ${tap.zoom} ${tap.on ? 'is on the street: the pin goes onto it and the panel tells its rules' : 'is beside it: the pin stays where tapped'}`, async ({
+    page,
+  }) => {
+    await openAppOnMap(page);
+    await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', {
+      timeout: 20_000,
+    });
+    await expect.poll(() => onMap(page, (map) => map.loaded())).toBe(true);
+    const [a, b] = tap.segment;
+    const middle = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+    await page
+      .getByTestId('main-map')
+      .evaluate(
+        (el, p) => (el as unknown as MapElement).maplibreMap.jumpTo({ center: p.middle, zoom: p.zoom }),
+        { middle, zoom: tap.zoom },
+      );
+    await expect
+      .poll(
+        () =>
+          page
+            .getByTestId('main-map')
+            .evaluate((el) =>
+              (el as unknown as MapElement).maplibreMap
+                .queryRenderedFeatures({ layers: ['zonesLineLayer'] })
+                .map((f: any) => f.properties.name),
+            ),
+        { timeout: 20_000 },
+      )
+      .toContain(tap.street);
+    // The tap: beside the middle of the segment, square to it, on the side away from the pin
+    // that stands above the centre.
+    const drawn = await onScreen(page, tap.segment);
+    const length = Math.hypot(drawn.b.x - drawn.a.x, drawn.b.y - drawn.a.y);
+    const side = drawn.b.x >= drawn.a.x ? 1 : -1;
+    const normal = {
+      x: (-(drawn.b.y - drawn.a.y) / length) * side,
+      y: ((drawn.b.x - drawn.a.x) / length) * side,
+    };
+    const foot = { x: (drawn.a.x + drawn.b.x) / 2, y: (drawn.a.y + drawn.b.y) / 2 };
+    const tapped = { x: foot.x + normal.x * tap.beside, y: foot.y + normal.y * tap.beside };
+    const rect = (await page.getByTestId('main-map').boundingBox())!;
+    await page.mouse.click(rect.x + tapped.x, rect.y + tapped.y);
+
+    // The map brings the pressed place under the pin, and the panel tells that place.
+    await expect(page.getByTestId('details-panel-address')).toContainText(tap.street, { timeout: 20_000 });
+    const header = page.getByTestId('panel-header');
+    await expect(header).toContainText(tap.tells);
+    if (tap.on) await expect(header).not.toContainText(NOT_COVERED);
+    // The pin's tip: on the street's line for a tap on it, where tapped otherwise.
+    await atRest(page.getByTestId('panel-header'));
+    const after = await onScreen(page, tap.segment);
+    const pin = fromSegment(await pinTip(page), after.a, after.b);
+    if (tap.on) {
+      expect(pin.px).toBeLessThan(1.5);
+      expect(pin.along).toBeCloseTo(0.5, 1);
+    } else {
+      expect(Math.abs(pin.px - tap.beside)).toBeLessThan(2);
+    }
+  });
+}

@@ -61,7 +61,7 @@ describe('style resolution', () => {
         belowLayerId: 'tamponBetweenSymbolLayersAndCarLayer',
       },
     ],
-    ['LineLayer', { kind: 'line' }],
+    ['LineLayer', { kind: 'line', takesNearPresses: true }],
     ['CircleLayer', { kind: 'circle' }],
   ])('a %s is placed %j', async (type, placement) => {
     const { renderStyleLayer } = await load();

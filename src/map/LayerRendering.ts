@@ -94,7 +94,8 @@ export function renderStyleLayer(styleLayer: StyleLayer): SceneStyleLayer | null
     case 'SymbolLayer':
       return { ...base, kind: 'symbol', aboveLayerId: LOWER_ANCHOR, belowLayerId: UPPER_ANCHOR };
     case 'LineLayer':
-      return { ...base, kind: 'line' };
+      // The server's lines are streets: a finger beside one means that street.
+      return { ...base, kind: 'line', takesNearPresses: true };
     case 'CircleLayer':
       return { ...base, kind: 'circle' };
     default:

@@ -1,6 +1,7 @@
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { linePaths, pressOnLines, reachOfLine, type ReachableLine, type ScreenPoint } from './pressSnap';
 import { AppliedScene, type SceneOp } from './scene';
 import { toLayoutAndPaint } from './styleProps';
 import type {
@@ -178,11 +179,40 @@ export class MaplibreDriver implements MapSurfaceHandle {
       if (handler({ features, coordinates })) return;
       break;
     }
+    // A finger beside a drawn street means the street: the press moves onto its line.
+    const onLine = this.pressOnNearLines(e.point);
+    const point = onLine ?? e.point;
+    const at = onLine ? this.map.unproject([onLine.x, onLine.y]) : e.lngLat;
     this.options.events.onPress?.({
       type: 'Feature',
-      geometry: { type: 'Point', coordinates },
-      properties: { screenPointX: e.point.x, screenPointY: e.point.y },
+      geometry: { type: 'Point', coordinates: [at.lng, at.lat] },
+      properties: { screenPointX: point.x, screenPointY: point.y },
     });
+  }
+
+  /** Where a press lands on the drawn lines that take near presses, or undefined when on none. */
+  private pressOnNearLines(at: ScreenPoint): ScreenPoint | undefined {
+    const reach = new Map<string, number>();
+    for (const source of this.applied?.sources.values() ?? [])
+      for (const layer of source.layers)
+        if (layer.kind === 'line' && layer.takesNearPresses && this.map.getLayer(layer.id))
+          reach.set(layer.id, reachOfLine(toLayoutAndPaint('line', layer.style).paint['line-width']));
+    if (reach.size === 0) return undefined;
+    const widest = Math.max(...reach.values());
+    const hits = this.map.queryRenderedFeatures(
+      [
+        [at.x - widest, at.y - widest],
+        [at.x + widest, at.y + widest],
+      ],
+      { layers: [...reach.keys()] },
+    );
+    const lines: ReachableLine[] = hits.flatMap((hit) =>
+      linePaths(hit.geometry).map((path) => ({
+        path: path.map((p) => this.map.project(p)),
+        reach: reach.get(hit.layer.id) ?? 0,
+      })),
+    );
+    return pressOnLines(at, lines);
   }
 
   /** Brings the map to the scene; before the style has loaded, the last scene waits for it. */

@@ -16,6 +16,11 @@ export interface SceneStyleLayer {
   filter?: unknown[];
   belowLayerId?: string;
   aboveLayerId?: string;
+  /**
+   * A line layer whose lines take the presses that land beside them, within their drawn width
+   * and a finger's reach: such a press is a press on the line's nearest point.
+   */
+  takesNearPresses?: boolean;
 }
 
 export interface GeoJsonFeature {
@@ -79,7 +84,7 @@ export interface RegionEvent {
   };
 }
 
-/** A press on the map, also after a source handled it. */
+/** A press on the map that no source took; beside a line that takes near presses, at its nearest point. */
 export interface MapPressFeature {
   type: 'Feature';
   geometry: { type: 'Point'; coordinates: LngLat };
