@@ -82,8 +82,13 @@ function isPaletteException(data: ContrastData | undefined): boolean {
  * test, except a contrast the palette's listed pairs cause.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Colours are read once fades and slides have ended.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Colours are read once fades and slides have ended. A loop (the mail button's shake, fifty
+  // cycles) changes no colour and lasts longer than what the screen shows meanwhile.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || (a.effect?.getTiming().iterations ?? 1) > 1),
+  );
   let found = await violationsNow(page);
   // Fades driven from script are not in the page's animations: a contrast measured mid-fade is read
   // again until the fade has ended.

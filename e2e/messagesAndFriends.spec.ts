@@ -67,6 +67,45 @@ test('the local messages open from the map badge, and a message of several pages
   await expect(page.getByText('Between Porte de Namur and Place Fernand Cocq.')).toBeHidden();
 });
 
+test('new local messages shake the mail button by itself until the messages are opened', async ({ page }) => {
+  await deviceUser({ terms: true });
+  await openApp(page);
+  const button = page.getByRole('button', { name: 'Your messages' });
+  await expect(button).toBeVisible();
+  /** The loops running on the button's box: cycles and length of each. */
+  const shakes = () =>
+    button.evaluate((el) =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => ({ target: (a.effect as KeyframeEffect | null)?.target, timing: a.effect?.getTiming() }))
+        .filter(({ target }) => target instanceof Element && target.contains(el))
+        .map(({ timing }) => ({ cycles: timing?.iterations, ms: timing?.duration })),
+    );
+  // The answer for the map's place says that new messages came.
+  await expect.poll(shakes).toEqual([{ cycles: 50, ms: 400 }]);
+  // The page moves the box by itself: nothing rewrites its style frame after frame meanwhile.
+  const styleWrites = await button.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let writes = 0;
+        const observer = new MutationObserver((records) => (writes += records.length));
+        for (let node: Element | null = el; node; node = node.parentElement)
+          observer.observe(node, { attributes: true, attributeFilter: ['style'] });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(writes);
+        }, 600);
+      }),
+  );
+  expect(styleWrites).toBe(0);
+
+  // Pressed while it shakes, as a person would (a still button is what the click waits for otherwise).
+  await button.click({ force: true });
+  await expect(dialog(page, 'Your messages')).toBeVisible();
+  await expect.poll(shakes).toEqual([]);
+});
+
 test('a user finds a stand-in user among the sample address book and adds them as a friend', async ({
   page,
 }) => {

@@ -1216,6 +1216,11 @@ try {
         try {
           if (!screen.newMessageToast) await quietNewMessages(page, server);
           await screen.reach({ page, lang, server, control });
+          // A loop (the mail button's shake) is brought to its end, where it rests.
+          await page.evaluate(() => {
+            for (const a of document.getAnimations())
+              if (a.playState === 'running' && (a.effect?.getTiming().iterations ?? 1) > 1) a.finish();
+          });
           await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
           await page.waitForTimeout(200);
           await page.screenshot({ path: join(dir, `${screen.name}.png`) });

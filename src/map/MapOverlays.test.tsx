@@ -11,7 +11,18 @@ import { dialogs } from '../platform/dialogs';
 import { FakeDialogs } from '../platform/dialogs/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { Strings } from '../strings';
-import { ErrorBanner, ParkBanner, parkBannerContent, remainingTimeText } from './MapOverlays';
+import { Text } from '../platform/text/Text';
+import { viewAnimation } from '../platform/viewAnimation';
+import { BrowserViewAnimation } from '../platform/viewAnimation/browser';
+import { FakeViewAnimation } from '../platform/viewAnimation/fake';
+import {
+  ErrorBanner,
+  ParkBanner,
+  ShakeAnimation,
+  parkBannerContent,
+  remainingTimeText,
+  shakeKeyframes,
+} from './MapOverlays';
 
 const NOW = Date.UTC(2027, 0, 4, 9, 0, 0);
 const car = { latitude: 50.85, longitude: 4.35, address: 'Rue Neuve 12' };
@@ -121,5 +132,64 @@ describe('error banner', () => {
       Strings.openSettingsButtonPermissions,
       Strings.cancel,
     ]);
+  });
+});
+
+describe('the mail button shake', () => {
+  it('runs the shake on its box while active, and stops it when no longer active or gone', () => {
+    const fake = usePlatform(viewAnimation, new FakeViewAnimation());
+    const shaking = (active: boolean) => (
+      <ShakeAnimation active={active}>
+        <Text testID="shaken">mail</Text>
+      </ShakeAnimation>
+    );
+    const { rerender, unmount } = render(shaking(false));
+    expect(fake.loops).toEqual([]);
+
+    rerender(shaking(true));
+    expect(fake.running).toEqual([
+      expect.objectContaining({ keyframes: shakeKeyframes, cycleMs: 400, cycles: 50 }),
+    ]);
+    // On the box around the children, not somewhere else.
+    expect(fake.loops[0].view).toBe(screen.getByTestId('shaken').parentElement);
+
+    rerender(shaking(false));
+    expect(fake.running).toEqual([]);
+    rerender(shaking(true));
+    unmount();
+    expect(fake.loops.map((loop) => loop.stopped)).toEqual([true, true]);
+  });
+});
+
+describe('the browser view animation', () => {
+  it('runs the keyframes as one Web Animation of the view, cancelled when stopped', () => {
+    const cancel = vi.fn();
+    const view = { animate: vi.fn(() => ({ cancel })) };
+    const loop = new BrowserViewAnimation().loopOffsetX(view, shakeKeyframes, 400, 50);
+    expect(view.animate).toHaveBeenCalledWith(
+      [
+        { offset: 0, transform: 'translateX(0px)' },
+        { offset: 0.1, transform: 'translateX(-3px)' },
+        { offset: 0.3, transform: 'translateX(3px)' },
+        { offset: 0.5, transform: 'translateX(-3px)' },
+        { offset: 0.7, transform: 'translateX(3px)' },
+        { offset: 1, transform: 'translateX(0px)' },
+      ],
+      { duration: 400, iterations: 50, easing: 'ease-in-out' },
+    );
+    expect(cancel).not.toHaveBeenCalled();
+    loop.stop();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a view that cannot be animated', () => ({}), 50],
+    ['no view', () => null, 50],
+    ['no cycles', () => ({ animate: vi.fn() }), 0],
+  ])('leaves %s alone', (_case, makeView, cycles) => {
+    const view = makeView() as { animate?: () => unknown } | null;
+    const loop = new BrowserViewAnimation().loopOffsetX(view, shakeKeyframes, 400, cycles);
+    expect(() => loop.stop()).not.toThrow();
+    if (view?.animate) expect(view.animate).not.toHaveBeenCalled();
   });
 });

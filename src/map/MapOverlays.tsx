@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import carPicture from '../../resources/car.svg';
 import locationPicture from '../../resources/location.svg';
 import myMapsPicture from '../../resources/my-maps.svg';
@@ -21,6 +21,7 @@ import { dialogs } from '../platform/dialogs';
 import { locationServices } from '../platform/locationServices';
 import { permissions } from '../platform/permissions';
 import { platformInfo } from '../platform/platformInfo';
+import { viewAnimation } from '../platform/viewAnimation';
 import { Text } from '../platform/text/Text';
 import { Strings, formatString } from '../strings';
 import { Colors } from '../ui/Colors';
@@ -38,7 +39,11 @@ import type { ParkLocation } from './mapScreenTypes';
 export const shakeKeyframes = { inputRange: [0, 0.1, 0.3, 0.5, 0.7, 1], outputRange: [0, -3, 3, -3, 3, 0] };
 const SHAKE_CYCLE_MS = 400;
 
-/** Runs the shake `times` times while `active`. */
+/**
+ * Runs the shake `times` times while `active`. The platform runs it on the box by itself: a shake
+ * lasts twenty seconds, often while the map loads, and a draw of the header per frame would cost
+ * the map its time.
+ */
 export function ShakeAnimation({
   active,
   times = 50,
@@ -48,24 +53,13 @@ export function ShakeAnimation({
   times?: number;
   children: React.ReactNode;
 }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const box = useRef<ComponentRef<typeof View> | null>(null);
   useEffect(() => {
-    if (!active) {
-      progress.setValue(0);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SHAKE_CYCLE_MS, useNativeDriver: false }),
-      { iterations: times },
-    );
-    loop.start();
+    if (!active) return;
+    const loop = viewAnimation.loopOffsetX(box.current, shakeKeyframes, SHAKE_CYCLE_MS, times);
     return () => loop.stop();
-  }, [active, times, progress]);
-  return (
-    <Animated.View style={{ transform: [{ translateX: progress.interpolate(shakeKeyframes) }] }}>
-      {children}
-    </Animated.View>
-  );
+  }, [active, times]);
+  return <View ref={box}>{children}</View>;
 }
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
