@@ -118,10 +118,11 @@ export class MaplibreDriver implements MapSurfaceHandle {
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
     const { events } = options;
+    // The scene's sources and layers go in as soon as the style is read, so that their data loads
+    // beside the style's own tiles rather than after them; the map has loaded once all are drawn.
+    this.map.once('style.load', () => this.styleRead());
     this.map.on('load', () => {
-      this.applied = new AppliedScene(this.map.getStyle().layers.map((l) => l.id));
-      if (this.pending) this.apply(this.pending);
-      if (this.userAt) this.showUserLocation(this.userAt);
+      this.styleRead();
       events.onDidFinishLoadingMap?.();
       // As on the phones, the camera's first settling counts as the end of a move.
       events.onRegionDidChange?.(this.region(false));
@@ -138,6 +139,13 @@ export class MaplibreDriver implements MapSurfaceHandle {
     });
     this.map.on('click', (e) => this.onClick(e));
     this.map.on('error', (e) => console.warn('[map]', e.error?.message ?? e));
+  }
+
+  private styleRead(): void {
+    if (this.applied) return;
+    this.applied = new AppliedScene(this.map.getStyle().layers.map((l) => l.id));
+    if (this.pending) this.apply(this.pending);
+    if (this.userAt) this.showUserLocation(this.userAt);
   }
 
   private region(isUserInteraction = this.userInteraction): RegionEvent {
@@ -215,7 +223,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
     return pressOnLines(at, lines);
   }
 
-  /** Brings the map to the scene; before the style has loaded, the last scene waits for it. */
+  /** Brings the map to the scene; before the style has been read, the last scene waits for it. */
   apply(scene: MapScene): void {
     if (!this.applied) {
       this.pending = scene;
