@@ -8,6 +8,19 @@ import { appCore } from '../core/appCore';
 import { STORE_DELIVERY_ORDER } from '../core/storeOrder';
 import { CORE_TRIES, coreLoadFailure, holdUntilCoreLoaded, loadAppCore, loadCore } from './appCore';
 
+/** How often the modal kinds of a start were asked for. */
+const kinds = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('./modalKinds', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./modalKinds')>();
+  return {
+    ...actual,
+    preloadFirstStartKinds: () => {
+      kinds.asked += 1;
+      return actual.preloadFirstStartKinds();
+    },
+  };
+});
+
 describe("the app's core, loaded after the first screen", () => {
   it('holds its users until every store exists, in the delivery order', async () => {
     holdUntilCoreLoaded();
@@ -22,6 +35,22 @@ describe("the app's core, loaded after the first screen", () => {
     expect(AppDispatcher.registeredSlots()).toEqual([...STORE_DELIVERY_ORDER]);
     // Loaded once, whoever asks.
     expect(loadAppCore()).toBe(loadAppCore());
+  });
+
+  it('asks for the modal kinds of a start while the core is still coming, and releases with both', async () => {
+    holdUntilCoreLoaded();
+    let released = false;
+    void appCore.whenLoaded().then(() => (released = true));
+    let coreCame: (core: unknown) => void = () => {};
+    const asked = kinds.asked;
+    const done = loadCore(() => new Promise((resolve) => (coreCame = resolve)));
+    expect(kinds.asked).toBe(asked + 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released).toBe(false);
+    coreCame({});
+    await done;
+    await appCore.whenLoaded();
+    expect(released).toBe(true);
   });
 
   it('tries a failing fetch of the core a few times, then stops and says so', async () => {

@@ -31,6 +31,8 @@ export function loadAppCore(): Promise<void> {
 
 /** The road of `loadAppCore`, with the fetch of the core given. */
 export async function loadCore(importCore: () => Promise<unknown>): Promise<void> {
+  // The modal kinds come beside the core, not one fetch after it.
+  const kinds = preloadFirstStartKinds().catch(() => {});
   for (let tried = 1; ; tried += 1) {
     try {
       await importCore();
@@ -46,7 +48,7 @@ export async function loadCore(importCore: () => Promise<unknown>): Promise<void
       await new Promise<void>((resolve) => setTimeout(resolve, CORE_RETRY_MS));
     }
   }
-  await preloadFirstStartKinds().catch(() => {});
+  await kinds;
   release?.();
 }
 

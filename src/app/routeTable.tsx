@@ -36,6 +36,8 @@ export const MapScreen = lazyComponent(() => import('../map/MapScreen').then((m)
  * straight, and what every user may soon need.
  */
 export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
+  // What the welcome decides the start with, so that it is at hand once the core is.
+  () => import('../account/onboarding/onboardHomeFlow'),
   MapScreen.preload,
   () => import('../platform/mapView').then((m) => m.mapView.preload()),
   // The other languages' texts, so that a change of language shows them at once.

@@ -139,6 +139,25 @@ describe('onboarding home decisions', () => {
     else expect(mark).toBeUndefined();
   });
 
+  it('reads the start mark while the token is still being read', async () => {
+    pingAnswers({ terms: false });
+    let answerToken: (has: boolean) => void = () => {};
+    vi.spyOn(UserService, 'hasAccessToken').mockReturnValue(new Promise((r) => (answerToken = r)));
+    storage.data.set('onboardStarted', '2027-01-01T08:00:00.000Z');
+    const navigation = fakeNavigation();
+    const flow = new OnboardHomeFlow(navigation);
+    started.push(flow);
+    const done = flow.start();
+    await flush();
+    expect(storage.calls).toContainEqual({ op: 'get', key: 'onboardStarted' });
+    answerToken(true);
+    await done;
+    await flush();
+    // An unfinished earlier pass: no straight road to the map, but a ping.
+    expect(navigation.moves).toEqual([]);
+    expect(ping).toHaveBeenCalledTimes(1);
+  });
+
   it('clears the flag of the link that opened the app', async () => {
     processFlags.initialDynamicLinkAlreadyHandled = true;
     await startFlow({ token: true });

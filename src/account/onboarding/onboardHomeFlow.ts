@@ -36,19 +36,14 @@ export class OnboardHomeFlow {
 
   async start(): Promise<void> {
     processFlags.initialDynamicLinkAlreadyHandled = false;
-    let hasToken = false;
-    let mark: string | null = null;
-    let readsSucceeded = true;
-    try {
-      hasToken = await UserService.hasAccessToken();
-    } catch {
-      readsSucceeded = false;
-    }
-    try {
-      mark = await keyValueStore.getItem(ONBOARD_STARTED_KEY);
-    } catch {
-      readsSucceeded = false;
-    }
+    // Both stores are read side by side.
+    const [token, started] = await Promise.allSettled([
+      UserService.hasAccessToken(),
+      keyValueStore.getItem(ONBOARD_STARTED_KEY),
+    ]);
+    const readsSucceeded = token.status === 'fulfilled' && started.status === 'fulfilled';
+    const hasToken = token.status === 'fulfilled' && token.value;
+    const mark = started.status === 'fulfilled' ? started.value : null;
     if (!this._active) return;
     if (readsSucceeded && hasToken && mark === null) {
       void goTo(this.navigation, 'Map', true, { alreadyUsing: true });
