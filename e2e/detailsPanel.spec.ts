@@ -204,6 +204,12 @@ test('the week risks of a paid street: the grid of the week, then the reports ar
   await expect(page.getByTestId('week-row-0')).toContainText('Su');
   // The rows fade in one after the other; the last is Sunday's.
   await expect(page.getByTestId('week-row-0')).toHaveCSS('opacity', '1');
+  // Each day's two letters stand on one line: no row is taller than its cells.
+  for (const weekday of [0, 1, 2, 3, 4, 5, 6]) {
+    const row = page.getByTestId(`week-row-${weekday}`);
+    const [rowBox, cellBox] = await Promise.all([row.boundingBox(), row.getByTestId('risk-8').boundingBox()]);
+    expect(rowBox!.height, `the row of day ${weekday}`).toBeLessThanOrEqual(cellBox!.height + 4);
+  }
   const requests = await recordedRequests(SERVER_URL);
   expect(requests.some((r) => /^spot\/risk\/modal\/none\/7\/50\.83\d*\/4\.36\d*$/.test(r.path))).toBe(true);
   await expectAccessible(page, 'week risks');

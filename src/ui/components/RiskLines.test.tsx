@@ -53,7 +53,10 @@ describe('risk chart rows', () => {
       </>,
     );
     expect(screen.getByTestId('hoursLine')).toHaveTextContent(['8h', ...HOURS.slice(1)].join(''));
-    expect(getComputedStyle(screen.getByTestId('hoursLine')).marginLeft).toBe('20px');
+    // The hours start as far in as the day labels are wide, over the first cells.
+    const shift = getComputedStyle(screen.getByTestId('hoursLine')).marginLeft;
+    expect(shift).toMatch(/^[1-9]\d*px$/);
+    expect(getComputedStyle(screen.getByText('Tu')).width).toBe(shift);
     rerender(
       <>
         <HoursLine hideDay />
@@ -61,6 +64,6 @@ describe('risk chart rows', () => {
       </>,
     );
     expect(screen.queryByText('Tu')).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('hoursLine')).marginLeft).not.toBe('20px');
+    expect(getComputedStyle(screen.getByTestId('hoursLine')).marginLeft).not.toBe(shift);
   });
 });

@@ -21,6 +21,10 @@ const riskCell = {
   margin: 2,
 } as const;
 
+// Wide enough for the two letters of the widest day ("We", "wo", "me") on one line; the hours
+// above the rows start as far in.
+const RISK_DAY_WIDTH = 26;
+
 /** The look of the interface kit's own components. */
 export const KitStyles = styleSheetOnFirstUse({
   /** The title of a section in the form screens. */
@@ -137,7 +141,7 @@ export const KitStyles = styleSheetOnFirstUse({
     marginBottom: -8,
   },
   hoursLineShifted: {
-    marginLeft: 20,
+    marginLeft: RISK_DAY_WIDTH,
   },
   hourCell: {
     ...riskCell,
@@ -154,7 +158,7 @@ export const KitStyles = styleSheetOnFirstUse({
     alignItems: 'center',
   },
   riskDay: {
-    width: 20,
+    width: RISK_DAY_WIDTH,
     fontSize: 13,
   },
   riskCell,
