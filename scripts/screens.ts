@@ -16,7 +16,7 @@ import { fr } from '../src/strings/fr.ts';
 import { nl } from '../src/strings/nl.ts';
 import { paymentFormTexts } from '../src/platform/paymentForm/texts.ts';
 import { freePort } from './ports.mjs';
-import { findChromium, root } from './setup.mjs';
+import { ensureChromium, root } from './setup.mjs';
 import { standInBuildEnv } from './standInBuild.mjs';
 import { serveDir } from './staticServer.mjs';
 
@@ -1176,7 +1176,7 @@ const control = async (method: string, path: string, body?: unknown) => {
 };
 
 const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
+  executablePath: ensureChromium({ emojiFont: true }),
   args: ['--disable-quic', '--disable-sync', '--no-first-run', '--disable-background-networking'],
 });
 let failed = 0;

@@ -1,5 +1,5 @@
 // Installs what the project needs and is missing: npm packages and, for the
-// browser tests, Debian's chromium.
+// browser tests, Debian's chromium (and, for the pictures of the screens, its emoji font).
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -43,15 +43,32 @@ export function findChromium() {
   return undefined;
 }
 
-export function ensureChromium() {
-  const found = findChromium();
-  if (found) return found;
-  console.log("Installing Debian's chromium…");
-  const asRoot = process.getuid?.() === 0;
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => (asRoot ? run('apt-get', args, { env }) : run('sudo', ['apt-get', ...args], { env }));
-  apt(['update', '-qq']);
-  apt(['install', '-y', '-qq', 'chromium']);
+/**
+ * Whether a font on this machine draws the emoji the app's texts carry (🎉 stands for them all),
+ * as a phone's emoji font does.
+ */
+function hasEmojiFont() {
+  const r = spawnSync('fc-list', [':charset=1f389', 'family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+/**
+ * Debian's chromium, installed through apt when it is missing; with `emojiFont`, also Debian's
+ * colour emoji font when no font has the emoji, so that pictures of the screens show them.
+ */
+export function ensureChromium({ emojiFont = false } = {}) {
+  const missing = [];
+  if (!findChromium()) missing.push('chromium');
+  if (emojiFont && !hasEmojiFont()) missing.push('fonts-noto-color-emoji');
+  if (missing.length > 0) {
+    console.log(`Installing Debian's ${missing.join(' and ')}…`);
+    const asRoot = process.getuid?.() === 0;
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const apt = (args) =>
+      asRoot ? run('apt-get', args, { env }) : run('sudo', ['apt-get', ...args], { env });
+    apt(['update', '-qq']);
+    apt(['install', '-y', '-qq', ...missing]);
+  }
   const installed = findChromium();
   if (!installed) throw new Error('chromium is still missing after apt-get install');
   return installed;
