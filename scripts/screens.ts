@@ -125,20 +125,51 @@ async function openUccleStreetBody(r: Reach): Promise<void> {
   await r.page.getByTestId('payment-providers-section').waitFor();
 }
 
-/**
- * Taps an element once it has stopped moving, with the mouse where it is (a locator's click would
- * first scroll the page's clipped containers to bring a sliding element into view).
- */
-async function tapWhenStill(r: Reach, testID: string): Promise<void> {
+/** The box of an element once it has stopped moving. */
+async function stillBox(
+  r: Reach,
+  testID: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   const target = r.page.getByTestId(testID);
   let last = await target.boundingBox();
   for (;;) {
     await r.page.waitForTimeout(100);
     const box = await target.boundingBox();
-    if (box && last && box.y === last.y) break;
+    if (box && last && box.y === last.y) return box;
     last = box;
   }
-  await r.page.mouse.click(last!.x + last!.width / 2, last!.y + last!.height / 2);
+}
+
+/**
+ * Taps an element once it has stopped moving, with the mouse where it is (a locator's click would
+ * first scroll the page's clipped containers to bring a sliding element into view).
+ */
+async function tapWhenStill(r: Reach, testID: string): Promise<void> {
+  const box = await stillBox(r, testID);
+  await r.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Drags the open details panel's body up by hand, as far as it goes, and waits until its scroll
+ * has come to rest there.
+ */
+async function dragPanelBodyToEnd(r: Reach): Promise<void> {
+  const panel = await stillBox(r, 'details-panel');
+  const x = panel.x + panel.width / 2;
+  const from = Math.min(panel.y + panel.height, r.page.viewportSize()?.height ?? 844) - 120;
+  await r.page.mouse.move(x, from);
+  await r.page.mouse.down();
+  await r.page.mouse.move(x, from - 500, { steps: 25 });
+  await r.page.mouse.up();
+  const scroller = r.page.getByTestId('details-panel').locator(':scope > div').first();
+  let last = -1;
+  for (;;) {
+    await r.page.waitForTimeout(150);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    if (top === last) break;
+    last = top;
+  }
+  if (last <= 0) throw new Error('the panel did not scroll');
 }
 
 /** Avenue Louise's panel opened and its count of reports pressed: the week's risks. */
@@ -708,10 +739,10 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'map-panel-providers-scrolled',
-    how: 'the same, scrolled down to its action buttons and providers section',
+    how: 'the same, dragged up by hand to the end of its body: the permits and the inspection risk',
     reach: async (r) => {
       await openUccleStreetBody(r);
-      await r.page.getByTestId('payment-providers-section').scrollIntoViewIfNeeded();
+      await dragPanelBodyToEnd(r);
     },
   },
   {
