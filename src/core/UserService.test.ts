@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, RecordedRequest } from '../platform/http/fake';
+import { catchConsole } from '../test/console';
 import { jwtWith, loadCore, settle, type Core } from '../test/coreHarness';
 import { hasAccount, pictureFileName, type UserRecord } from './UserService';
 
@@ -178,10 +179,13 @@ describe('ping', () => {
     const core = await loadCore();
     serve(core, { 'POST user/': { body: session(deviceUser) } });
     const reported = vi.spyOn(core.ErrorService, 'error');
+    const warnings = catchConsole('warn');
     await expect(core.UserService.ping()).resolves.toEqual(deviceUser);
     expect(core.fakes.store.data.get('@Vialo/totalNumberOfUsers')).toBe('270867');
     expect(reported).toHaveBeenCalledTimes(1);
     expect(reported.mock.calls[0]).toHaveLength(1);
+    await settle();
+    expect(warnings()).toEqual(['ApiError: 404 (status 404)']);
   });
 
   it('a bare session token makes its decoded payload the current user', async () => {
@@ -344,7 +348,12 @@ describe('disconnection', () => {
     };
     const core = await loadCore({ secrets: secrets(), stored: own });
     core.AppDispatcher.dispatch({ actionType: 'PING_USER' });
-    serve(core, { 'POST user/terms': { body: { status: 'OK' } }, ...pingRoutes() });
+    // Accepted terms read the user again.
+    serve(core, {
+      'POST user/terms': { body: { status: 'OK' } },
+      'GET user/me': { body: signedIn },
+      ...pingRoutes(),
+    });
     await core.UserService.setTermsRead();
     await expect(core.UserService.disconnect()).resolves.toEqual(deviceUser);
     for (const key of Object.keys(own).filter((k) => k !== 'last_user')) {
@@ -365,8 +374,11 @@ describe('disconnection', () => {
 
     core.fakes.social.state.failFacebookLogOut = true;
     const reported = vi.spyOn(core.ErrorService, 'error');
+    const warnings = catchConsole('warn');
     await expect(core.UserService.disconnect()).resolves.toBeUndefined();
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'log-out failed' }));
+    await settle();
+    expect(warnings()).toEqual(['Error: log-out failed']);
     core.fakes.social.state.failFacebookLogOut = false;
     await expect(core.UserService.disconnect()).resolves.toEqual(deviceUser);
   });
@@ -657,8 +669,10 @@ describe('user service operations', () => {
     expect(core.fakes.social.calls).not.toContain('facebook.initializeSDK');
     await core.UserService.storeAccessToken('acc', 3600);
     core.fakes.social.state.failFacebookStart = true;
+    const traces = catchConsole('debug');
     await expect(core.UserService.hasAccessToken()).resolves.toBe(true);
     expect(core.fakes.social.calls).toContain('facebook.initializeSDK');
+    expect(traces()).toEqual(['[user] sdk failed']);
   });
 
   describe('setPicture', () => {
@@ -709,8 +723,10 @@ describe('user service operations', () => {
 
     it('answers noInternet without a token and without a request', async () => {
       const core = await loadCore();
+      const traces = catchConsole('debug');
       await expect(core.UserService.setPicture({})).resolves.toEqual({ status: 'noInternet' });
       expect(core.fakes.http.requests).toHaveLength(0);
+      expect(traces()).toEqual(['[user] invalid_grant']);
     });
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from '../platform/http/fake';
+import { catchConsole } from '../test/console';
 import { loadCore, settle } from '../test/coreHarness';
 
 const lotte = { _id: 'u-1', name: 'Lotte', email: 'lotte.peeters@skynet.be' };
@@ -70,9 +71,12 @@ describe('UserActions.refreshUser', () => {
       throw FakeHttpClient.networkFailure();
     });
     const reported = vi.spyOn(core.ErrorService, 'error');
+    const warnings = catchConsole('warn');
     await expect(core.UserActions.refreshUser()).resolves.toBeUndefined();
     expect(core.actionsOf('REFRESH_USER')).toHaveLength(0);
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'Network request failed' }));
     expect(reported.mock.calls[0]).toHaveLength(1);
+    await settle();
+    expect(warnings()).toEqual(['Network error', 'TypeError: Network request failed']);
   });
 });

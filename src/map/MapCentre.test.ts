@@ -11,6 +11,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { Strings } from '../strings';
+import { catchConsole } from '../test/console';
 import { MapCentre, type MapCentreDeps } from './MapCentre';
 import { mapCommands } from './mapCommands';
 import type { LngLat, RegionEvent } from './mapScreenTypes';
@@ -298,10 +299,12 @@ describe('features around the centre', () => {
   it('asks afresh around the published place on a layers change, and again after a failure', async () => {
     MapActions.changeGeocodingLocation({ address: 'x', position: { lat: 50.83, lng: 4.36 } });
     spinner = true;
+    const warnings = catchConsole('warn');
     const first = centre.getLayersFeaturesAround([4.36, 50.83]);
     await flush();
     layerCalls[0].reject(new Error('500'));
     await first;
+    expect(warnings()).toEqual(['Layers around not fetched 500']);
     expect(spinner).toBe(false);
     expect(errors).toHaveBeenCalledWith(expect.any(Error));
     expect(centre.latestLayersFeaturesSearch).toBeUndefined();

@@ -7,6 +7,7 @@ import { ShareLinkService } from '../core/ShareLinkService';
 import { UserActions } from '../core/UserActions';
 import { UserStore } from '../core/UserStore';
 import type { UserRecord } from '../core/types/user';
+import { catchConsole } from '../test/console';
 import { LayersService } from './LayersService';
 import {
   handleAttributionLink,
@@ -193,16 +194,20 @@ describe('handleDynamicLink', () => {
     if (switchFails) enable.mockRejectedValue(new Error('500'));
     else enable.mockResolvedValue({});
     user = signedIn;
+    const warnings = catchConsole('warn');
     await handleDynamicLink('?int_name=NOPE&screen=MyCars', deps);
     expect(MapActions.changeGeocodingLocation).not.toHaveBeenCalled();
     expect(deps.navigated).toEqual([]);
+    expect(warnings()).toEqual(switchFails ? ['Car parks layer not switched on 500'] : []);
   });
 
   it('an unreadable query does nothing at all', async () => {
     user = signedIn;
+    const warnings = catchConsole('warn');
     await handleDynamicLink('?screen=MyCars&openOnAddress=a=b', deps);
     expect(deps.timers).toEqual([]);
     expect(UserActions.refreshUser).not.toHaveBeenCalled();
+    expect(warnings()).toEqual(['Link ignored: its query cannot be read']);
   });
 });
 

@@ -33,6 +33,7 @@ import { FakePlatformInfo } from '../platform/platformInfo/fake';
 import { restorePlatform, usePlatform } from '../platform/slot';
 import { splashScreen } from '../platform/splashScreen';
 import { FakeSplashScreen } from '../platform/splashScreen/fake';
+import { catchConsole } from '../test/console';
 import { MapScreenController, type MapRouteParams, type MapScreenState } from './mapScreenController';
 import { resetSessionsPollForTests } from './sessionsPoll';
 import { fakeMapView } from './testing/fakeMapView';
@@ -176,15 +177,19 @@ describe('first ping of the map', () => {
 
   it('queues the terms once per screen, even when a ping runs again', async () => {
     ping.mockResolvedValue(user({ terms: false }));
+    const traces = catchConsole('info');
     const { c } = controller();
     await c.pingUser();
     c.state.pinged = false;
     await c.pingUser();
     expect(opened.map((o) => o[0])).toEqual(['terms']);
+    // The second ping comes within the pause between two location asks.
+    expect(traces()).toEqual([expect.stringMatching(/^Skipped permission \d+$/)]);
   });
 
   it('waits for the next connection after a failed ping', async () => {
     ping.mockRejectedValueOnce(new Error('Network request failed')).mockResolvedValue(user({ terms: false }));
+    const warnings = catchConsole('warn');
     const { c } = controller();
     c.mount();
     await flush();
@@ -199,6 +204,7 @@ describe('first ping of the map', () => {
     expect(opened.map((o) => o[0])).toEqual(['terms']);
     c.unmount();
     expect(net.listenerCount).toBe(0);
+    expect(warnings()).toEqual(['Network error', 'Error: Network request failed']);
   });
 
   it('sends a failed ping again after a growing delay while mounted, and no more once unmounted', async () => {
@@ -210,6 +216,7 @@ describe('first ping of the map', () => {
         .mockRejectedValueOnce(lost)
         .mockResolvedValue(user({ terms: true }));
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const warnings = catchConsole('warn');
       const { c } = controller();
       c.mount();
       await vi.advanceTimersByTimeAsync(0);
@@ -230,6 +237,11 @@ describe('first ping of the map', () => {
       second.c.unmount();
       await vi.advanceTimersByTimeAsync(120_000);
       expect(ping).toHaveBeenCalledTimes(1);
+      // The first failure of each screen is reported; the next ones are traced.
+      expect(warnings()).toEqual([
+        ...['Network error', 'TypeError: Network request failed'],
+        ...['Network error', 'TypeError: Network request failed'],
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -323,6 +335,7 @@ describe('location permission', () => {
   it('asks again on Android only 10 seconds after the last ask, and rebuilds the map when newly granted', async () => {
     perms.set({ location: 'denied' });
     perms.answerRequests({ location: 'granted' });
+    const traces = catchConsole('info');
     const { c } = controller();
     const map = fakeMapView();
     c.setMap(map);
@@ -335,6 +348,7 @@ describe('location permission', () => {
     await c.checkLocationPermission(false);
     expect(perms.requested).toEqual(['location', 'location']);
     expect(c.state.mapKey).toBe(1);
+    expect(traces()).toEqual([expect.stringMatching(/^Skipped permission \d+$/)]);
   });
 
   it('does not ask again right after coming back from a system prompt', async () => {

@@ -4,6 +4,7 @@ import { DateLocale, dateLocaleFor } from './DateLocale';
 import { en, type StringTable } from './en';
 import { fr } from './fr';
 import { nl } from './nl';
+import { catchConsole } from '../test/console';
 import { Strings, formatString, languageFromTag } from './Strings';
 
 const tables: Record<'en' | 'fr' | 'nl', StringTable> = { en, fr, nl };
@@ -159,6 +160,7 @@ describe('DateLocale', () => {
   });
 
   it('follows each language set through Strings.setLanguage by itself, and keeps it on an unknown one', () => {
+    const warnings = catchConsole('warn');
     for (const [lang, locale] of [
       ['nl', 'nl'],
       ['fr', 'fr'],
@@ -170,6 +172,7 @@ describe('DateLocale', () => {
     }
     Strings.setLanguage('nl');
     expect(afternoon().calendar()).toBe('vandaag om 14:30');
+    expect(warnings()).toEqual(['Strings: unsupported language "de", keeping "fr"']);
   });
 
   it('maps any other language to British English', () => {

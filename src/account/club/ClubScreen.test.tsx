@@ -6,6 +6,7 @@ import { linking } from '../../platform/linking';
 import { FakeLinking } from '../../platform/linking/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { en } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { ClubScreen } from './ClubScreen';
 import { ClubService } from './ClubService';
 
@@ -40,13 +41,15 @@ const BIKE = { name: 'Bike Rental', discount: '10€', image: 'https://x/bike.sv
 
 describe('ClubScreen', () => {
   it.each([
-    ['an empty list', () => Promise.resolve([])],
-    ['a failed request', () => Promise.reject(new Error('500'))],
-  ])('shows the empty view with the gift after %s', async (_name, answer) => {
+    ['an empty list', () => Promise.resolve([]), []],
+    ['a failed request', () => Promise.reject(new Error('500')), ['[club] 500']],
+  ])('shows the empty view with the gift after %s', async (_name, answer, traced) => {
     vi.spyOn(ClubService, 'getOffers').mockImplementation(answer);
+    const traces = catchConsole('debug');
     await mount();
     expect(screen.getByText(en.emptyList)).toBeInTheDocument();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(traces()).toEqual(traced);
   });
 
   it('lists the offers in order, the discount joined to its minus sign, each opening its page', async () => {

@@ -12,6 +12,7 @@ import { restorePlatform, usePlatform } from '../../platform/slot';
 import { storeReview } from '../../platform/storeReview';
 import { FakeStoreReview } from '../../platform/storeReview/fake';
 import { Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import { RateAppModal } from './RateAppModal';
 
 const settle = () =>
@@ -84,6 +85,7 @@ describe('rating the app', () => {
 
   it('a failed answer stores no mark, still shows the form, and its comment carries no id', async () => {
     answers.rating = { status: 500, body: { message: 'down' } };
+    const warnings = catchConsole('warn');
     open();
     await press(Strings.no);
     expect(store.data.get('userHasSeenRatingModal')).toBeUndefined();
@@ -91,6 +93,7 @@ describe('rating the app', () => {
     fireEvent.change(screen.getByTestId('rating-comment'), { target: { value: 'x' } });
     await press(Strings.rateWhyConfirm);
     expect(sent('rating/comment')).toEqual([{ rateId: null, comment: 'x' }]);
+    expect(warnings()).toEqual(['Error 500', 'ApiError: 500 (status 500)']);
   });
 
   it.each([
@@ -112,6 +115,7 @@ describe('rating the app', () => {
 
   it('a comment that cannot be sent keeps the form and its text', async () => {
     answers['rating/comment'] = { status: 500, body: {} };
+    const warnings = catchConsole('warn');
     const onClose = open();
     await press(Strings.no);
     fireEvent.change(screen.getByTestId('rating-comment'), { target: { value: 'Cheaper' } });
@@ -119,6 +123,7 @@ describe('rating the app', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(toasts.toasts.map((t) => t.message)).toEqual([Strings.anErrorOccurred]);
     expect((screen.getByTestId('rating-comment') as HTMLTextAreaElement).value).toBe('Cheaper');
+    expect(warnings()).toEqual(['Error 500', 'ApiError: 500 (status 500)']);
   });
 
   it.each<[string, (r: FakeStoreReview) => void, boolean]>([

@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalActions } from '../../core/ModalActions';
 import { SpotService } from '../../core/SpotService';
 import { UserActions } from '../../core/UserActions';
 import { dialogs } from '../../platform/dialogs';
 import { FakeDialogs } from '../../platform/dialogs/fake';
+import { remoteConfig } from '../../platform/remoteConfig';
+import { FakeRemoteConfig } from '../../platform/remoteConfig/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
+import { catchConsole } from '../../test/console';
 import {
   AdvancedReportModal,
   checkAdvanced,
@@ -20,6 +23,10 @@ beforeAll(() => {
 });
 afterAll(() => {
   process.env.TZ = zone;
+});
+// A sent report counts towards the invitation to rate the app, which reads a remote switch.
+beforeEach(() => {
+  usePlatform(remoteConfig, new FakeRemoteConfig());
 });
 afterEach(() => {
   cleanup();
@@ -93,6 +100,7 @@ describe('AdvancedReportModal', () => {
   it('keeps what was chosen after a refused or failed send, and sends again', async () => {
     const toasts = usePlatform(dialogs, new FakeDialogs());
     const send = vi.spyOn(SpotService, 'saveNewAvailability').mockRejectedValueOnce(new Error('down'));
+    const warnings = catchConsole('warn');
     vi.spyOn(UserActions, 'refreshUser').mockResolvedValue();
     const after = vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});
     render(
@@ -117,6 +125,7 @@ describe('AdvancedReportModal', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(after).not.toHaveBeenCalled();
     expect((minutes as HTMLInputElement).value).toBe('7');
+    await vi.waitFor(() => expect(warnings()).toEqual(['Error: down']));
     send.mockResolvedValueOnce({ status: 'OK' });
     await report();
     expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ minutes: '7', nbOfPlaces: 'Medium' }));

@@ -7,6 +7,8 @@ import { SpotService } from '../../core/SpotService';
 import { UserActions } from '../../core/UserActions';
 import { dialogs } from '../../platform/dialogs';
 import { FakeDialogs } from '../../platform/dialogs/fake';
+import { remoteConfig } from '../../platform/remoteConfig';
+import { FakeRemoteConfig } from '../../platform/remoteConfig/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
 import { ReportModal } from './ReportModal';
@@ -16,6 +18,8 @@ const here = { lat: 50.8466, lng: 4.3528 };
 let told: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   usePlatform(dialogs, new FakeDialogs());
+  // A sent report counts towards the invitation to rate the app, which reads a remote switch.
+  usePlatform(remoteConfig, new FakeRemoteConfig());
   told = vi.spyOn(ErrorService, 'error').mockResolvedValue();
   vi.spyOn(UserActions, 'refreshUser').mockResolvedValue();
   vi.spyOn(ModalActions, 'openModal').mockImplementation(() => {});

@@ -13,6 +13,7 @@ import { FakeHardwareBack } from '../../platform/hardwareBack/fake';
 import { restorePlatform, usePlatform } from '../../platform/slot';
 import { Strings } from '../../strings';
 import { LayersService } from '../LayersService';
+import { catchConsole } from '../../test/console';
 import { LayersStore } from '../LayersStore';
 import { LayersAddScreen, LayersCategoriesScreen, LayersListScreen } from './LayersScreens';
 
@@ -103,9 +104,11 @@ describe('LayersListScreen', () => {
 
   it('ends the refresh indicator on a failed read and says so', async () => {
     server.failList = true;
+    const warnings = catchConsole('warn');
     renderList();
     await waitFor(() => expect(screen.queryByTestId('list-refreshing')).toBeNull());
     expect(shown.toasts.map((t) => t.message)).toEqual([Strings.anErrorOccurred]);
+    expect(warnings()).toEqual(['Layers: the list was not read Network request failed']);
     // Nothing to list: the empty block leads to the catalogue.
     expect(screen.getByText(Strings.youHaveNoLayer)).toBeTruthy();
   });

@@ -45,6 +45,11 @@ describe('browser date and time picker', () => {
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 3, 1, 18, 30));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+    // The backdrop cancels too, and holds none of the card's buttons.
+    const backdrop = screen.getByRole('button', { name: 'backdrop' });
+    expect(backdrop.querySelector('button, [role="button"]')).toBeNull();
+    fireEvent.click(backdrop);
+    expect(onCancel).toHaveBeenCalledTimes(2);
   });
 
   it('draws nothing while hidden, and no cancel button without its label', () => {

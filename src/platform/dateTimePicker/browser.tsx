@@ -63,13 +63,15 @@ function BrowserDateTimePicker({
   const chosen = fromInputValue(text, mode, base);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="backdrop"
-      >
-        <Pressable style={styles.card} onPress={() => {}} accessibilityRole="none">
+      {/* The backdrop lies behind the card, beside it: a button holds no other button. */}
+      <View style={styles.centre}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="backdrop"
+        />
+        <View style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
             aria-label={title ?? mode}
@@ -103,8 +105,8 @@ function BrowserDateTimePicker({
               <Text style={[styles.buttonText, !chosen && styles.disabled]}>{confirmText}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -112,11 +114,18 @@ function BrowserDateTimePicker({
 export const browserDateTimePicker: DateTimePickerService = { Picker: BrowserDateTimePicker };
 
 const styles = StyleSheet.create({
-  backdrop: {
+  centre: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
   },
   card: {
     backgroundColor: '#FFF',

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../http';
 import { FakeHttpClient } from '../http/fake';
+import { catchConsole } from '../../test/console';
 import { restorePlatform, usePlatform } from '../slot';
 import { PaymentFormStore } from './browser';
 import { PaymentFormHost, type FormViewProps } from './PaymentFormHost';
@@ -44,8 +45,12 @@ describe('the payment form while its code comes', () => {
       .fn<() => Promise<typeof FormView>>()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValue(FormView);
+    const warnings = catchConsole('warn');
     const { store } = open(loadView);
     expect(await screen.findByText('the form of EUR', undefined, { timeout: 4000 })).toBeInTheDocument();
+    expect(warnings()).toEqual([
+      'The payment form could not be loaded Error: Failed to fetch dynamically imported module',
+    ]);
     act(() => store.cancel());
   });
 });

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Animated } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../strings';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
@@ -15,12 +15,16 @@ describe('Modal frame', () => {
 
   it('draws the close cross only when it may close, and the cross calls onClose', () => {
     const onClose = vi.fn();
-    const { rerender } = render(<Modal onClose={onClose}>body</Modal>);
+    const { rerender } = render(
+      <Modal onClose={onClose}>
+        <Text>body</Text>
+      </Modal>,
+    );
     fireEvent.click(button('close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender(
       <Modal canClose={false} onClose={onClose}>
-        body
+        <Text>body</Text>
       </Modal>,
     );
     expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
@@ -95,11 +99,23 @@ describe('Modal frame', () => {
     const rain = vi
       .spyOn(Animated, 'parallel')
       .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} });
-    render(<Modal>body</Modal>);
+    render(
+      <Modal>
+        <Text>body</Text>
+      </Modal>,
+    );
     expect(rain).not.toHaveBeenCalled();
     cleanup();
-    const { rerender } = render(<Modal confetti>body</Modal>);
-    rerender(<Modal confetti>body again</Modal>);
+    const { rerender } = render(
+      <Modal confetti>
+        <Text>body</Text>
+      </Modal>,
+    );
+    rerender(
+      <Modal confetti>
+        <Text>body again</Text>
+      </Modal>,
+    );
     expect(rain).toHaveBeenCalledTimes(1);
     // Drawn after the card, so the pieces fall over it rather than behind it.
     const order = screen.getByRole('dialog').compareDocumentPosition(screen.getByTestId('confetti'));
