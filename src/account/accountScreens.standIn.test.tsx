@@ -17,7 +17,7 @@ import { useServerAt, useSignedInUser } from '../test/apiTestKit';
 import { MyCarsScreen } from './cars/MyCarsScreen';
 import { MyAccountScreen } from './profile/MyAccountScreen';
 import { MyEmailScreen, MyLastNameScreen } from './profile/ProfileEditors';
-import '../core/UserStore';
+import { UserStore } from '../core/UserStore';
 
 const MARIE = '64b7f0c2a1d3e5f708a1b202';
 const standIn = useStandIn();
@@ -72,5 +72,7 @@ describe('account screens against the stand-in', () => {
     await act(async () => inputs.onDelete());
     await vi.waitFor(() => expect(screen.getByText(en.vehiclesEmpty)).toBeInTheDocument());
     expect(standIn.server.state.get(accountsState).users.get(MARIE)!.record.cars).toEqual([]);
+    // The screen then reads the user again: the test ends once that answer is in.
+    await vi.waitFor(() => expect(UserStore.user?.cars).toEqual([]));
   });
 });

@@ -28,8 +28,11 @@ let storage: FakeKeyValueStore;
 let server: { cars: Car[]; status: string };
 let update: ReturnType<typeof vi.spyOn>;
 
-const dispatchUser = () =>
+// Returns nothing: awaiting a synchronous act's result keeps React's act queue open until a later
+// task, while a list's deferred update may come first.
+const dispatchUser = (): void => {
   act(() => AppDispatcher.dispatch({ actionType: REFRESH_USER, user: { _id: 'u', cars: server.cars } }));
+};
 
 beforeEach(() => {
   shown = usePlatform(dialogs, new FakeDialogs());
@@ -268,16 +271,17 @@ describe('the cars list', () => {
   it('two quick deletions never bring the first car back', async () => {
     const { nav } = openList([golf, clio, yaris]);
     act(() => headerRight(nav)!.press());
-    await act(async () => {
-      await deleteFromList(carText(golf));
-      await deleteFromList(carText(clio));
-    });
+    // Outside an act scope: the two deletions run one after the other, beyond any such scope.
+    await deleteFromList(carText(golf));
+    await deleteFromList(carText(clio));
     await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(2));
     expect(update.mock.calls).toEqual([
       ['cars', [clio, yaris]],
       ['cars', [yaris]],
     ]);
     await vi.waitFor(() => expect(screen.queryByText(carText(clio))).toBeNull());
+    // Each deletion ends by reading the user again.
+    await vi.waitFor(() => expect(UserActions.refreshUser).toHaveBeenCalledTimes(2));
   });
 
   it('deleting the last car shows the empty text, ends edit mode and removes the header button', async () => {
