@@ -1,10 +1,10 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentPropsWithRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import { applyTextDefaults } from './applyDefaults';
 import { textDefaults } from './index';
 
 export type TextProps = ComponentProps<typeof NativeText>;
-export type TextInputProps = ComponentProps<typeof NativeTextInput>;
+export type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
 
 /** React Native's Text with the app's text defaults applied. */
 export function Text(props: TextProps) {

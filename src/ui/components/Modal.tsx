@@ -91,7 +91,7 @@ export function Modal({
       >
         <View
           style={SharedStyles.modalGlobalContainer}
-          accessibilityRole="dialog"
+          role="dialog"
           aria-modal
           aria-label={title || undefined}
         >
