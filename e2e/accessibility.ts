@@ -96,14 +96,20 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     await page.waitForTimeout(250);
     found = await violationsNow(page);
   }
-  found.push(...(await unnamedTouchables(page)));
+  found.push(...(await unnamedTouchables(page)), ...(await unnamedFrames(page)));
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
 
 const isContrast = (violation: string) => violation.startsWith('color-contrast ');
 
+/**
+ * Frames whose page may run no script (the app's web views): axe cannot run inside them and
+ * would wait for them for good, so they are left out, their own name checked apart.
+ */
+const SCRIPTLESS_FRAMES = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
+
 async function violationsNow(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAMES).analyze();
   const found: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -152,4 +158,17 @@ async function unnamedTouchables(page: Page): Promise<string[]> {
     }
     return out;
   });
+}
+
+/** The frames axe leaves out still need a name a screen reader announces. */
+async function unnamedFrames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector))
+        .filter(
+          (frame) => !(frame.getAttribute('title') ?? '').trim() && !frame.closest('[aria-hidden="true"]'),
+        )
+        .map((frame) => `frame-title (serious): ${frame.outerHTML.slice(0, 200)} — the frame has no title`),
+    SCRIPTLESS_FRAMES,
+  );
 }
