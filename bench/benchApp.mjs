@@ -23,11 +23,19 @@ export async function standInReady(standInUrl) {
 
 /**
  * Starts the stand-in, builds the app against it into `outDir` (below the repository) and
- * serves the build; a failed build ends the run with its status.
+ * serves the build; a failed build ends the run with its status. With `pages`, a second free
+ * port is kept for the bare comparison pages (`pagesPort`), whose origin the stand-in answers too.
  */
-export async function startBenchApp(outDir) {
+export async function startBenchApp(outDir, { pages = false } = {}) {
   const appPort = await freePort();
-  const { url: standInUrl } = await startStandIn([`http://127.0.0.1:${appPort}`]);
+  let pagesPort;
+  if (pages) {
+    do pagesPort = await freePort();
+    while (pagesPort === appPort);
+  }
+  const { url: standInUrl } = await startStandIn(
+    [appPort, pagesPort].filter(Boolean).map((port) => `http://127.0.0.1:${port}`),
+  );
   const built = spawnSync(
     join(root, 'node_modules', '.bin', 'vite'),
     ['build', '--outDir', join(root, outDir), '--logLevel', 'error'],
@@ -46,7 +54,7 @@ export async function startBenchApp(outDir) {
   if (built.status !== 0) process.exit(built.status ?? 1);
   const appServer = await serveDir(join(root, outDir), undefined, { port: appPort });
   await standInReady(standInUrl);
-  return { standInUrl, appServer };
+  return { standInUrl, appServer, pagesPort };
 }
 
 /** Headless Chromium as the benchmarks run it. */
@@ -102,4 +110,27 @@ export function panPath(i, cx, cy) {
   const dx = Math.round(DRAG_PX * Math.cos(angle));
   const dy = Math.round(DRAG_PX * Math.sin(angle));
   return { from: [cx - dx / 2, cy - dy / 2], to: [cx + dx / 2, cy + dy / 2] };
+}
+
+/**
+ * Resolves once the map under `selector` has drawn its style and tiles and is still: maplibre's
+ * own `idle` (or already loaded and not moving). It waits on the map, not on the page's frames,
+ * so an animation elsewhere on the screen (one that draws every frame) does not hold it up.
+ */
+export async function mapIdle(page, selector, timeout = 60_000) {
+  await page.waitForFunction((s) => document.querySelector(s)?.maplibreMap, selector, {
+    timeout,
+    polling: 100,
+  });
+  const reached = await page.evaluate(
+    ([s, ms]) =>
+      new Promise((resolve) => {
+        const map = document.querySelector(s).maplibreMap;
+        if (map.loaded() && !map.isMoving()) return resolve(true);
+        map.once('idle', () => resolve(true));
+        setTimeout(() => resolve(false), ms);
+      }),
+    [selector, timeout],
+  );
+  if (!reached) throw new Error(`the map of ${selector} was not idle within ${timeout / 1000} s`);
 }

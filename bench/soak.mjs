@@ -5,7 +5,7 @@
 // listeners after the first move and at the end; a missed expectation fails the run.
 //
 //   node bench/soak.mjs           (BENCH_SOAK_MOVES lowers the 200 moves for a quick try)
-import { buildPages, launchBrowser, panPath, startBenchApp } from './benchApp.mjs';
+import { buildPages, launchBrowser, mapIdle, panPath, startBenchApp } from './benchApp.mjs';
 import { serveDir } from '../scripts/staticServer.mjs';
 import { join } from 'node:path';
 import { root } from '../scripts/setup.mjs';
@@ -20,9 +20,9 @@ const GROWTH_ABOVE_PAGE = 5;
 /** Where both open, as in the start-up bench. */
 const CENTRE = [4.3517, 50.8466];
 
-const { standInUrl, appServer } = await startBenchApp('dist-bench-soak');
+const { standInUrl, appServer, pagesPort } = await startBenchApp('dist-bench-soak', { pages: true });
 buildPages('dist-bench-soak-pages');
-const pagesServer = await serveDir(join(root, 'dist-bench-soak-pages'), 'rnwMap.html');
+const pagesServer = await serveDir(join(root, 'dist-bench-soak-pages'), 'rnwMap.html', { port: pagesPort });
 
 const browser = await launchBrowser();
 
@@ -50,9 +50,7 @@ async function open(key) {
     await page.goto(`${pagesServer.url}rnwMap.html?style=${style}`);
     selector = '[data-bench-map]';
   }
-  await page.waitForFunction((s) => document.querySelector(s)?.maplibreMap?.loaded(), selector, {
-    timeout: 60_000,
-  });
+  await mapIdle(page, selector);
   // What the screen asks for and draws on opening is not the soak's.
   await page.waitForTimeout(2000);
   const box = await page.locator(selector).boundingBox();

@@ -139,15 +139,14 @@ for (let i = 0; i < 100; i++) {
 
 // ---- measuring ------------------------------------------------------------------------
 // Runs in every page before its own code: long tasks, and the moment the awaited element
-// is on screen (the frame after it appears), or the map's first quiet frame.
+// is on screen (the frame after it appears), or the map's first idle.
 const probe = (selector) => `(() => {
-  const b = (window.__bench = { longTasks: [], painted: null, lastFrame: 0 });
+  const b = (window.__bench = { longTasks: [], painted: null });
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: true });
   } catch {}
   const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => { b.lastFrame = performance.now(); cb(t); });
   const selector = ${JSON.stringify(selector)};
   const check = () => {
     if (b.painted === null && selector && document.querySelector(selector)) {
@@ -160,11 +159,15 @@ const probe = (selector) => `(() => {
   // added (the app's own sources end in "ShapeSourceId", the user's position is its own); a
   // page has no server layers, so its first idle.
   b.layersIdle = null;
+  // The map idle: maplibre's own first idle (style and tiles drawn, nothing moving), so that an
+  // animation elsewhere on the screen that draws every frame does not hold it off.
+  b.mapIdle = null;
   const own = (id) => /ShapeSourceId$/.test(id) || id.startsWith('vialo-');
   const watch = () => {
     const el = document.querySelector('[data-testid="main-map"], [data-bench-map]');
     const map = el && el.maplibreMap;
     if (!map) return raf(watch);
+    map.once('idle', () => { b.mapIdle = performance.now(); });
     if (el.hasAttribute('data-bench-map')) {
       map.once('idle', () => { b.layersIdle = performance.now(); });
       return;
@@ -256,12 +259,9 @@ async function measure(target, rate) {
     let at = await page.evaluate(() => window.__bench.painted);
     let layersMs = null;
     if (target.map) {
-      // The map is idle once no frame has been drawn for half a second.
-      await page.waitForFunction(() => performance.now() - window.__bench.lastFrame > 500, null, {
-        timeout: 60_000,
-        polling: 100,
-      });
-      at = await page.evaluate(() => window.__bench.lastFrame);
+      at = await page
+        .waitForFunction(() => window.__bench.mapIdle, null, { timeout: 60_000, polling: 100 })
+        .then((h) => h.jsonValue());
       layersMs = await page
         .waitForFunction(() => window.__bench.layersIdle, null, { timeout: 30_000, polling: 100 })
         .then((h) => h.jsonValue());
