@@ -78,3 +78,17 @@ describe('the first paint', () => {
     expect(early).toEqual([]);
   });
 });
+
+describe('the map screen', () => {
+  it('loads the phone-number library only with the screens that ask for a number', () => {
+    const modules = [
+      join(root, 'src/app/index.ts'),
+      join(root, 'src/map/MapScreen.tsx'),
+      ...coreModules(),
+    ].flatMap((entry) => [...loadedWith(entry).keys()]);
+    const withPhoneLibrary = [...new Set(modules)]
+      .filter((file) => valueImports(file).includes('libphonenumber-js'))
+      .map((file) => relative(root, file));
+    expect(withPhoneLibrary).toEqual([]);
+  });
+});

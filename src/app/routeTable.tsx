@@ -5,7 +5,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { OnboardHomeScreen } from '../account/onboarding/OnboardHomeScreen';
 import { onboardingSteps } from '../account/onboarding/onboardingRoutes';
 import type { RootScreenProps, RootStackParamList, RouteName } from '../core/types/routes';
-import { Strings, loadLanguages, type StringKey } from '../strings';
+import { Strings, type StringKey } from '../strings';
 import { mapRouteOptions } from '../map/MapHeaderTitle';
 import { lazyComponent } from './lazyComponent';
 import { LayersStyles } from '../map/layers/LayersStyles';
@@ -40,8 +40,6 @@ export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
   () => import('../account/onboarding/onboardHomeFlow'),
   MapScreen.preload,
   () => import('../platform/mapView').then((m) => m.mapView.preload()),
-  // The other languages' texts, so that a change of language shows them at once.
-  () => loadLanguages(),
   () => import('../platform/paymentForm/PaymentFormHost').then((m) => m.preloadPaymentFormView()),
 ];
 const ProfileScreen = lazyComponent(() =>

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DateLocale, Strings } from '../strings';
 import {
   addDotToNumber,
-  checkPhoneNumberValidity,
   clamp,
   formatDaysArrayToString,
   formatDecimalSeparator,
@@ -18,6 +17,7 @@ import {
   monthNumberAndYearToString,
   type FormatPriceOptions,
 } from './AppUtils';
+import { checkPhoneNumberValidity } from './phoneNumbers';
 
 afterEach(() => Strings.setLanguage('en'));
 

@@ -1,5 +1,4 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import { isSupportedCountry, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { CONTACTS_PERM_ALERT_SEEN_KEY, PAYMENT_PREFERENCE_KEYS } from '../core/storageKeys';
 import { ModalActions } from '../core/ModalActions';
 import { processFlags } from '../core/processFlags';
@@ -244,34 +243,6 @@ const EMAIL_PATTERN =
 /** Whether the text, blanks around it left out (as it is sent), is an e-mail address. */
 export function isValidEmail(text: string | null | undefined): boolean {
   return EMAIL_PATTERN.test((text ?? '').trim());
-}
-
-/** The kinds of number a user may give as their phone. */
-const ACCEPTED_PHONE_TYPES = new Set([
-  undefined,
-  'MOBILE',
-  'FIXED_LINE',
-  'FIXED_LINE_OR_MOBILE',
-  'PERSONAL_NUMBER',
-]);
-
-/**
- * Whether the phone-number library reads the number as a valid one of a kind a person
- * answers: in international form, or in the national form of `country` (a two-letter region
- * code; another text, such as "UNDEF", allows the international form only).
- */
-export function isAcceptedPhoneNumber(number: string, country?: string | null): boolean {
-  const region = country && isSupportedCountry(country) ? (country as CountryCode) : undefined;
-  const parsed = parsePhoneNumberFromString(number.trim(), region);
-  if (!parsed || !parsed.isValid()) return false;
-  return ACCEPTED_PHONE_TYPES.has(parsed.getType());
-}
-
-/** An empty number, or one the phone-number library accepts for the user's country. */
-export function checkPhoneNumberValidity(phone: string | null | undefined, country = 'BE'): boolean {
-  const text = phone ?? '';
-  if (text.trim() === '') return true;
-  return isAcceptedPhoneNumber(text, country);
 }
 
 /** Whether a file name or address ends in ".jpg" or ".jpeg", in any case. */

@@ -1,2 +1,2 @@
 /** The phone check of the phone step: the one the app's other phone fields use. */
-export { isAcceptedPhoneNumber } from '../../ui/AppUtils';
+export { isAcceptedPhoneNumber } from '../../ui/phoneNumbers';

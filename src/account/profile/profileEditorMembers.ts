@@ -1,7 +1,7 @@
 import type { PhoneNumber, PostalAddress, UserRecord } from '../../core/UserService';
 import type { ToastDuration } from '../../platform/dialogs';
 import { DateLocale, Strings } from '../../strings';
-import { checkPhoneNumberValidity } from '../../ui/AppUtils';
+import { checkPhoneNumberValidity } from '../../ui/phoneNumbers';
 import type { ProfileField } from '../profileUpdate';
 
 /** Why a value is not sent: the toast the user reads. */

@@ -12,7 +12,7 @@ import type { UserRecord } from '../../core/UserService';
 import { UserStore } from '../../core/UserStore';
 import { soundPlayer, SYSTEM_NOTIFICATION_SOUND } from '../../platform/soundPlayer';
 import { Text } from '../../platform/text/Text';
-import { Strings } from '../../strings';
+import { Strings, loadLanguages } from '../../strings';
 import { DropDown } from '../../ui/components/fields/DropDown';
 import { GeofencingOptionSwitch } from '../../ui/components/fields/GeofencingOptionSwitch';
 import { SwitchField } from '../../ui/components/fields/SwitchField';
@@ -212,6 +212,11 @@ export function LanguageScreen({ navigation }: SettingsScreenProps) {
     }
   };
   const { choice, setChoice, run } = useHeldChoice(navigation, languageOf, save);
+  // The other languages' texts come while the user chooses, so that the chosen one shows at
+  // once; a failed fetch leaves English standing in until the language is set.
+  useEffect(() => {
+    loadLanguages().catch(() => {});
+  }, []);
   return (
     <ScrollView style={styles.scrollView} contentContainerStyle={styles.scrollViewContentContainer}>
       <DropDown
