@@ -168,3 +168,25 @@ for (const [language, backName, profile, account] of [
     await page.getByRole('button', { name: account, exact: true }).click();
     await expectBackNamed();
   });
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-BE' });
+
+  test('every entry of the menu shows its whole name, the longest on two lines', async ({ page }) => {
+    await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+    await openApp(page);
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const sessions = menu(page).getByRole('button', { name: 'Mes sessions de stationnement', exact: true });
+    await expect(sessions).toBeInViewport();
+    const cut = await menu(page)
+      .locator('[data-testid^="menu-entry-"] *')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((el) => el.childElementCount === 0 && el.textContent?.trim())
+          .filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+          .map((el) => el.textContent),
+      );
+    expect(cut).toEqual([]);
+  });
+});

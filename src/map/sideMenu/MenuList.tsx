@@ -83,7 +83,7 @@ export function MenuList({ nav }: { nav: MenuNavigation }) {
               color={Colors.teal}
               style={styles.menuButtonImage}
             />
-            <Text style={styles.menuButtonText} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.menuButtonText} numberOfLines={2} ellipsizeMode="tail">
               {Strings[item.text] as string}
             </Text>
           </Pressable>
