@@ -180,6 +180,19 @@ async function openWeekRisks(r: Reach): Promise<void> {
   await r.page.getByTestId('week-row-0').waitFor();
 }
 
+/** Once the answers have come, the map has drawn what it was given when it is idle. */
+async function mapDrawn(r: Reach): Promise<void> {
+  await r.page.waitForLoadState('networkidle');
+  await r.page.getByTestId('main-map').evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const map = (el as unknown as { maplibreMap: any }).maplibreMap;
+        if (map.loaded()) done();
+        else map.once('idle', () => done());
+      }),
+  );
+}
+
 /** Presses what the map draws at a point (a car park, a zone) once the map has it, and waits for `body`. */
 async function pressOnMapAt(r: Reach, at: [number, number], body: string): Promise<void> {
   await openMapAt(r, at, /\d{4}/);
@@ -189,16 +202,7 @@ async function pressOnMapAt(r: Reach, at: [number, number], body: string): Promi
     const rect = el.getBoundingClientRect();
     return { x: rect.x + projected.x, y: rect.y + projected.y };
   }, at);
-  await r.page.waitForLoadState('networkidle');
-  // The map draws what it was given once it is idle.
-  await r.page.getByTestId('main-map').evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        const map = (el as unknown as { maplibreMap: any }).maplibreMap;
-        if (map.loaded()) done();
-        else map.once('idle', () => done());
-      }),
-  );
+  await mapDrawn(r);
   await r.page.mouse.click(point.x, point.y);
   await r.page.getByTestId(body).waitFor({ state: 'attached' });
 }
@@ -624,6 +628,8 @@ const SCREENS: Screen[] = [
         .getByTestId('details-panel-address')
         .getByText(/Rue Neuve|Nieuwstraat/)
         .waitFor();
+      // The rules of the streets around the new place come after its address.
+      await mapDrawn(r);
     },
   },
   {
@@ -1247,10 +1253,15 @@ try {
         try {
           if (!screen.newMessageToast) await quietNewMessages(page, server);
           await screen.reach({ page, lang, server, control });
-          // A loop (the mail button's shake) is brought to its end, where it rests.
+          // A loop of some rounds (the mail button's shake) is brought to its end, where it rests; an
+          // endless one (a spinner) is held where it is, as it can be drawn at any moment.
           await page.evaluate(() => {
-            for (const a of document.getAnimations())
-              if (a.playState === 'running' && (a.effect?.getTiming().iterations ?? 1) > 1) a.finish();
+            for (const a of document.getAnimations()) {
+              if (a.playState !== 'running') continue;
+              const rounds = a.effect?.getTiming().iterations ?? 1;
+              if (rounds === Infinity) a.pause();
+              else if (rounds > 1) a.finish();
+            }
           });
           await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
           await page.waitForTimeout(200);
