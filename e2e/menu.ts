@@ -8,12 +8,18 @@ export const sideMenu = (page: Page) => page.getByTestId('side-menu');
 export async function openMenu(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Menu', exact: true });
   // A closed drawer stays in the page, off-screen: whether it is open is whether it is in sight.
-  const inSight = () =>
+  // Before its first opening the drawer may not be in the page at all: that is no wait.
+  const inSight = async () =>
+    (await sideMenu(page).count()) > 0 &&
     sideMenu(page)
-      .evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.right > 1 && box.left < window.innerWidth - 1;
-      })
+      .evaluate(
+        (el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.right > 1 && box.left < window.innerWidth - 1;
+        },
+        undefined,
+        { timeout: 2000 },
+      )
       .catch(() => false);
   await expect(async () => {
     if (!(await inSight())) await button.click({ timeout: 5000 });
