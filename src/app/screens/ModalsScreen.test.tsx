@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { MapActions } from '../../core/MapActions';
 import { ModalActions } from '../../core/ModalActions';
@@ -201,6 +202,22 @@ describe('ModalsScreen', () => {
       address: 'Rue Neuve 1, 1000 Bruxelles',
       position: { lat: 50.85, lng: 4.35 },
     });
+  });
+
+  it('draws nothing on a change of the copied stores while no modal is open; the next modal has the latest', async () => {
+    let draws = 0;
+    const nav = fakeNavigation();
+    render(
+      <Profiler id="host" onRender={() => (draws += 1)}>
+        <ModalsScreen navigation={nav.navigation} kinds={kinds} sources={modalHostSources} />
+      </Profiler>,
+    );
+    const before = draws;
+    const place = { address: 'Rue Neuve 1, 1000 Bruxelles', position: { lat: 50.85, lng: 4.35 } };
+    await act(() => MapActions.changeGeocodingLocation(place));
+    expect(draws).toBe(before);
+    open('report');
+    expect(inputs()).toMatchObject(place);
   });
 
   it("copies the app's stores once the app's core has been loaded", async () => {

@@ -85,7 +85,9 @@ export function ModalsScreen({
   const [state, setState] = useState<ModalStackState>(EMPTY_MODAL_STACK);
   const stateRef = useRef<ModalStackState>(EMPTY_MODAL_STACK);
   const sources = useHostSources(givenSources);
-  const data = useStoreCopies(sources);
+  // The stores' copies serve the modal drawn: with none open, their changes draw nothing (and the
+  // next modal reads them afresh).
+  const data = useStoreCopies(state.modalsStack.length > 0 ? sources : NO_SOURCES);
   const firstTimeFocused = useRef(true);
 
   // Every change of the stack goes through here, so that an entry that leaves
