@@ -1,7 +1,7 @@
 // The account screens over real HTTP against the stand-in: what a screen saves is what the
 // user, read again from user/me, then shows.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useStandIn } from '../../server/testing.ts';
 import { accountsState } from '../../server/model/accounts.ts';
 import { ErrorService } from '../core/ErrorService';
@@ -17,11 +17,12 @@ import { useServerAt, useSignedInUser } from '../test/apiTestKit';
 import { MyCarsScreen } from './cars/MyCarsScreen';
 import { MyAccountScreen } from './profile/MyAccountScreen';
 import { MyEmailScreen, MyLastNameScreen } from './profile/ProfileEditors';
-import { UserStore } from '../core/UserStore';
+import '../core/UserStore';
 
 const MARIE = '64b7f0c2a1d3e5f708a1b202';
 const standIn = useStandIn();
 let shown: FakeDialogs;
+let reads: MockInstance<typeof UserActions.refreshUser>;
 
 beforeEach(async () => {
   useSignedInUser(standIn.server.state.get(accountsState).grantTokens(MARIE).access_token);
@@ -30,9 +31,13 @@ beforeEach(async () => {
   usePlatform(hardwareBack, new FakeHardwareBack());
   vi.spyOn(ErrorService, 'error').mockResolvedValue();
   await act(() => UserActions.refreshUser());
+  reads = vi.spyOn(UserActions, 'refreshUser');
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // The screens read the user again after a save, a deletion or when left: the stand-in's address is
+  // taken away once those answers are in.
+  await Promise.allSettled(reads.mock.results.map((result) => result.value));
   restorePlatform();
 });
 
@@ -72,7 +77,5 @@ describe('account screens against the stand-in', () => {
     await act(async () => inputs.onDelete());
     await vi.waitFor(() => expect(screen.getByText(en.vehiclesEmpty)).toBeInTheDocument());
     expect(standIn.server.state.get(accountsState).users.get(MARIE)!.record.cars).toEqual([]);
-    // The screen then reads the user again: the test ends once that answer is in.
-    await vi.waitFor(() => expect(UserStore.user?.cars).toEqual([]));
   });
 });

@@ -113,7 +113,8 @@ beforeEach(() => {
   token = AppDispatcher.register((action) => {
     if (action.actionType === OPEN_MODAL) opened.push([action.name, action.payload]);
   });
-  ping = vi.spyOn(UserService, 'ping');
+  // A ping the test does not answer stays unanswered: no request leaves the test for the network.
+  ping = vi.spyOn(UserService, 'ping').mockReturnValue(new Promise<UserRecord>(() => {}));
   vi.spyOn(UserActions, 'refreshUser').mockResolvedValue();
   vi.spyOn(ShareLinkService, 'refreshShareLink').mockResolvedValue({ url: 'x' } as never);
   vi.spyOn(NotificationService, 'configure').mockResolvedValue();
