@@ -86,14 +86,17 @@ test('a screen whose code fails to load shows the connection message, and its re
 test.describe('in French', () => {
   test.use({ locale: 'fr-BE' });
 
-  test('the French texts come before the first screen; the Dutch ones only after it', async ({ page }) => {
+  test('the French texts come before the first screen; the Dutch ones are not fetched for it', async ({
+    page,
+  }) => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-    const dutch = page.waitForRequest(/\/assets\/nl-[^/]+\.js$/);
     await openApp(page);
     await expect(page.getByText('Bienvenue sur Vialo', { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Commencer' })).toBeVisible();
+    // Everything the first screen asks for, the chunks fetched after the first paint among it.
+    await page.waitForLoadState('networkidle');
     expect(fetched.some((p) => /\/assets\/fr-[^/]+\.js$/.test(p))).toBe(true);
-    await dutch;
+    expect(fetched.filter((p) => /\/assets\/nl-[^/]+\.js$/.test(p))).toEqual([]);
   });
 });
