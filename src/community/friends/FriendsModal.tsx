@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, paddingVertical: 8, alignItems: 'center', backgroundColor: Colors.white },
   segmentSelected: { backgroundColor: Colors.teal },
-  segmentText: { color: Colors.darkTeal, fontWeight: '600' },
+  segmentText: { color: Colors.darkTeal, fontWeight: '600', textAlign: 'center' },
   segmentTextSelected: { color: Colors.white },
   tab: { width: '100%' },
   subtitle: { fontWeight: 'bold', fontSize: 15, marginTop: 10, marginBottom: 6, color: Colors.black },
@@ -442,11 +442,12 @@ const styles = StyleSheet.create({
   community: { textAlign: 'center', marginTop: 16, marginBottom: 8, color: Colors.darkTeal },
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   personCard: { flex: 1 },
+  // At least 96 wide, wider when its word needs it ("Toevoegen", "Uitnodigen"): never cut mid-word.
   personButton: {
     flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',
-    width: 96,
+    minWidth: 96,
     marginVertical: 0,
     marginLeft: 8,
   },

@@ -190,5 +190,6 @@ export function StopModifyTransactionModal({
 const styles = StyleSheet.create({
   link: { color: Colors.teal, textDecorationLine: 'underline', paddingVertical: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15, gap: 8 },
-  button: { flex: 1, marginBottom: 0 },
+  // Three side by side: a narrow inner margin leaves each word room on its line ("annuleren").
+  button: { flex: 1, marginBottom: 0, paddingHorizontal: 4 },
 });
