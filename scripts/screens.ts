@@ -555,7 +555,8 @@ async function openFriends(r: Reach): Promise<void> {
   const t = TEXTS[r.lang];
   await openMenu(r, LOTTE);
   await r.page.getByTestId('side-menu').getByRole('button', { name: t.myFriends, exact: true }).click();
-  await r.page.getByRole('dialog', { name: t.friendsModalTitle }).getByRole('tablist').waitFor();
+  // Its body, once the friends are read: the line that none of them uses the app yet.
+  await r.page.getByRole('dialog', { name: t.friendsModalTitle }).getByText(t.noFriends).waitFor();
 }
 
 const SCREENS: Screen[] = [
@@ -1153,10 +1154,10 @@ const SCREENS: Screen[] = [
       const t = TEXTS[r.lang];
       await openFriends(r);
       await r.page.getByRole('button', { name: t.findContacts }).click();
-      await r.page
-        .getByRole('alertdialog', { name: t.permUserContactsTitle })
-        .getByRole('button', { name: 'OK', exact: true })
-        .click();
+      const notice = r.page.getByRole('alertdialog', { name: t.permUserContactsTitle });
+      await notice.getByRole('button', { name: 'OK', exact: true }).click();
+      // The notice is gone once agreed; the phone number is asked for next.
+      await notice.waitFor({ state: 'hidden' });
       await r.page.getByRole('textbox', { name: t.yourPhoneNumber }).fill('+32 499 12 34 56');
       await r.page.getByRole('button', { name: t.save, exact: true }).click();
       await r.page.getByText('Jan Peeters').waitFor();
