@@ -66,17 +66,20 @@ export function OpeningHoursTable({
   return (
     <View style={{ width: '100%' }} testID="opening-hours">
       <Text style={[styles.panelBodyAccordionHeaderText, { marginBottom: 10 }]}>{Strings.openingTime}</Text>
-      {row(['', Strings.parkingEntrance, Strings.parkingExit], 'head')}
-      {entries.map((entry, index) =>
-        row(
-          [
-            formatDaysArrayToString(entry.days ?? []),
-            formatHours(entry.entry && entry.entry.length > 0 ? entry.entry : (entry.open ?? [])),
-            formatHours(entry.exit ?? []),
-          ],
-          String(index),
-        ),
-      )}
+      {/* As far in as the information rows below, under the title. */}
+      <View style={{ paddingHorizontal: 10 }}>
+        {row(['', Strings.parkingEntrance, Strings.parkingExit], 'head')}
+        {entries.map((entry, index) =>
+          row(
+            [
+              formatDaysArrayToString(entry.days ?? []),
+              formatHours(entry.entry && entry.entry.length > 0 ? entry.entry : (entry.open ?? [])),
+              formatHours(entry.exit ?? []),
+            ],
+            String(index),
+          ),
+        )}
+      </View>
     </View>
   );
 }
