@@ -100,12 +100,15 @@ let refreshInFlight: Promise<string> | null = null;
 // It belongs to the storage it was read from (tests put another one behind the service).
 let secretsOf: object | null = null;
 let secrets = new Map<string, Promise<string | null>>();
+/** Whether the secrets every request reads have been asked of this storage yet. */
+let primed = false;
 
 function heldSecrets(): Map<string, Promise<string | null>> {
   const store = implementationOf(protectedStorage);
   if (store !== secretsOf) {
     secretsOf = store;
     secrets = new Map();
+    primed = false;
   }
   return secrets;
 }
@@ -113,8 +116,19 @@ function heldSecrets(): Map<string, Promise<string | null>> {
 /** A stored secret, or null when none is stored or it cannot be read: a failed read blocks no request. */
 function readSecret(key: string): Promise<string | null> {
   const held = heldSecrets();
-  const kept = held.get(key);
-  if (kept) return kept;
+  // What every request reads comes beside the first secret read, not one storage read after another.
+  if (!primed) {
+    primed = true;
+    for (const each of REQUEST_SECRETS)
+      if (each !== key && !held.has(each)) void readStoredSecret(held, each);
+  }
+  return held.get(key) ?? readStoredSecret(held, key);
+}
+
+/** The secrets every request reads: the session token, the access token and its expiry. */
+const REQUEST_SECRETS = [JWT_TOKEN_KEY, ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRATION_KEY];
+
+function readStoredSecret(held: Map<string, Promise<string | null>>, key: string): Promise<string | null> {
   const read = protectedStorage.getItem(key).catch((error: unknown) => {
     // Not kept: the next request reads the storage again.
     if (held.get(key) === read) held.delete(key);
