@@ -2,9 +2,18 @@
 // cut without an answer (drop) and an answer of the wrong shape. Each row ends on a screen that
 // still works, with a message where the user asked for something, and works again once the
 // fault has ended, without a reload.
-import type { Page } from '@playwright/test';
-import type { FaultInput } from '../server/testClient';
-import { control, deviceUser, expect, openApp, openAppOnMap, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { recordedRequests, type FaultInput } from '../server/testClient';
+import {
+  SERVER_URL,
+  clockOnUntil,
+  control,
+  deviceUser,
+  expect,
+  openApp,
+  openAppOnMap,
+  test,
+} from './fixtures';
 import { fromMenu } from './menu';
 import { button, onAvenueLouise, signInAsMarie } from './paymentWalk';
 
@@ -28,6 +37,15 @@ async function startFault(fault: Fault, method: string, path: string, wrong: unk
 
 const endFault = () => control('DELETE', 'faults');
 
+/**
+ * Until `told` shows: under a stall, the page's clock is moved on so that the app's time limit runs
+ * out at once; other faults are told as they come.
+ */
+async function toldOf(page: Page, fault: Fault, told: Locator, timeout = 30_000): Promise<void> {
+  if (fault === 'stall') await clockOnUntil(page, () => expect(told).toBeVisible({ timeout: 1000 }));
+  else await expect(told).toBeVisible({ timeout });
+}
+
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const ERROR = 'Oops, an error occurred';
 
@@ -40,15 +58,17 @@ test.describe('the first ping at start', () => {
       context,
     }) => {
       test.setTimeout(90_000);
+      // A stall is waited out on the page's clock, moved on past the app's time limit.
+      if (fault === 'stall') await page.clock.install();
       await onAvenueLouise(context);
       await deviceUser({ terms: true });
       await startFault(fault, 'POST', 'user', ['not', 'a', 'session']);
       await openApp(page);
-      await expect(toast(page, 'internet')).toBeVisible({ timeout: 30_000 });
+      await toldOf(page, fault, toast(page, 'internet'));
       await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
       await endFault();
       // Sent again after a growing delay: the next ping is answered and the map opens.
-      await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 30_000 });
+      await toldOf(page, fault, page.getByTestId('map-screen'));
     });
   }
 });
@@ -57,13 +77,15 @@ test.describe('the sessions list', () => {
   for (const fault of FAULTS) {
     test(`${fault}: the list says it could not load, and its retry loads it`, async ({ page, context }) => {
       test.setTimeout(90_000);
+      // A stall is waited out on the page's clock, moved on past the app's time limit.
+      if (fault === 'stall') await page.clock.install();
       await onAvenueLouise(context);
       await signInAsMarie(page);
       await startFault(fault, 'GET', 'parkingBookings/user/*', { bookings: { privateTransactions: 7 } });
       await fromMenu(page, 'My parking sessions');
       const list = page.getByTestId('transactions-screen');
       await expect(list).toBeVisible();
-      await expect(list.getByTestId('transactions-retry')).toBeVisible({ timeout: 30_000 });
+      await toldOf(page, fault, list.getByTestId('transactions-retry'));
       await expect(list.getByText(ERROR)).toBeVisible();
       await expect(list.getByText('You have no parking session yet.')).toBeHidden();
       await endFault();
@@ -81,6 +103,8 @@ test.describe('the price simulation', () => {
       context,
     }) => {
       test.setTimeout(120_000);
+      // A stall is waited out on the page's clock, moved on past the app's time limit.
+      if (fault === 'stall') await page.clock.install();
       await onAvenueLouise(context);
       await signInAsMarie(page);
       const pay = page.getByTestId('panel-header-pay');
@@ -96,7 +120,7 @@ test.describe('the price simulation', () => {
       await page.getByRole('radio', { name: 'In', exact: true }).click();
       // A lost answer is told as a lost connection, an answer of the wrong shape as a price not computed.
       const told = fault === 'wrong shape' ? 'The price could not be computed' : 'internet';
-      await expect(toast(page, told)).toBeVisible({ timeout: 40_000 });
+      await toldOf(page, fault, toast(page, told), 40_000);
 
       // Once the server answers again, the grey Pay simulates again: the price comes back.
       await endFault();
@@ -114,6 +138,8 @@ test.describe('the street panel', () => {
       context,
     }) => {
       test.setTimeout(90_000);
+      // A stall is waited out on the page's clock, moved on past the app's time limit.
+      if (fault === 'stall') await page.clock.install();
       await onAvenueLouise(context);
       await startFault(fault, 'GET', 'street/rules/*', {
         status: 'OK',
@@ -121,7 +147,7 @@ test.describe('the street panel', () => {
       });
       await openAppOnMap(page);
       const header = page.getByTestId('panel-header');
-      await expect(header.getByTestId('panel-status')).toContainText(ERROR, { timeout: 30_000 });
+      await toldOf(page, fault, header.getByTestId('panel-status').filter({ hasText: ERROR }));
       await expect(header.getByTestId('rule-risk')).toBeHidden();
 
       await endFault();
@@ -146,16 +172,27 @@ test.describe('the push channel', () => {
       context,
     }) => {
       test.setTimeout(90_000);
+      // A stall is waited out on the page's clock, moved on past the app's time limit.
+      if (fault === 'stall') await page.clock.install();
       await onAvenueLouise(context);
       await startFault(fault, 'GET', 'push/stream', { messages: [] });
       await openAppOnMap(page);
-      // Long enough for a stalled channel to be given up (15 s).
-      await page.waitForTimeout(fault === 'stall' ? 16_000 : 2_000);
+      if (fault === 'stall') {
+        // Once the channel is asked, the clock moves past its time limit (15 s): it is given up.
+        await expect
+          .poll(async () => (await recordedRequests(SERVER_URL, 'push/stream')).length)
+          .toBeGreaterThan(0);
+        await page.clock.fastForward(16_000);
+      }
+      await page.waitForTimeout(2_000);
       expect(await openChannels()).toBe(0);
       await expect(page.getByRole('status')).toHaveCount(0);
 
       await endFault();
-      await expect.poll(openChannels, { timeout: 40_000 }).toBe(1);
+      // Opened again after a growing delay, which a stall's clock moves past.
+      if (fault === 'stall')
+        await clockOnUntil(page, () => expect.poll(openChannels, { timeout: 1000 }).toBe(1));
+      else await expect.poll(openChannels, { timeout: 40_000 }).toBe(1);
       await control('POST', 'push', {
         data: { title: 'Back again', message: 'The channel came back', mustOpenNotifModal: true },
         notification: { title: 'Back again', body: 'The channel came back' },
@@ -172,6 +209,8 @@ test.describe('the address search', () => {
       context,
     }) => {
       test.setTimeout(90_000);
+      // A stall is waited out on the page's clock, moved on past the app's time limit.
+      if (fault === 'stall') await page.clock.install();
       await onAvenueLouise(context);
       await openAppOnMap(page);
       await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', {
@@ -182,7 +221,7 @@ test.describe('the address search', () => {
       await input.click();
       await input.fill('Rue Neuve 1');
       await input.press('Enter');
-      await expect(toast(page, 'we cannot find the corresponding address')).toBeVisible({ timeout: 30_000 });
+      await toldOf(page, fault, toast(page, 'we cannot find the corresponding address'));
       await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise');
 
       await endFault();

@@ -81,6 +81,23 @@ export async function openAppOnMap(page: Page, fields: Record<string, unknown> =
   await expect(page.getByTestId('map-screen')).toBeVisible();
 }
 
+/**
+ * Moves the page's clock on, a few seconds at a time, until `reached` passes: the app's time
+ * limits and delays run out at once instead of being waited for. The page's clock must have been
+ * installed (`page.clock.install()`) before the page opened; between the steps it runs as time does.
+ * `reached` should give up quickly (a second), so that the next step comes soon.
+ */
+export async function clockOnUntil(
+  page: Page,
+  reached: () => Promise<unknown>,
+  stepMs = 5_000,
+): Promise<void> {
+  await expect(async () => {
+    await page.clock.fastForward(stepMs);
+    await reached();
+  }).toPass({ timeout: 60_000, intervals: [250] });
+}
+
 /** Waits until `target` stands still: the same box at two looks in a row (a slide has ended). */
 export async function atRest(target: Locator): Promise<void> {
   let last = '';
