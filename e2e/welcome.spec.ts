@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { expect, openApp, resetServer, test } from './fixtures';
+import { clockOnUntil, expect, openApp, resetServer, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(resetServer);
@@ -11,6 +11,8 @@ test('after a first start the welcome counts the users, leads into the tutorial 
   page,
   context,
 }) => {
+  // The welcome's delays run on the page's clock, which the test moves on instead of waiting.
+  await page.clock.install();
   await openApp(page);
   await button(page, 'Get Started').click();
   await button(page, 'I understand and agree to the terms and conditions and the privacy policy').click();
@@ -29,11 +31,14 @@ test('after a first start the welcome counts the users, leads into the tutorial 
 
   // Five seconds after the map, the welcome of a new user, with the count the stand-in gives.
   const welcome = page.getByTestId('onboarding-modal');
-  await expect(welcome.getByText('Congratulations!')).toBeVisible({ timeout: 30_000 });
+  await clockOnUntil(page, () =>
+    expect(welcome.getByText('Congratulations!')).toBeVisible({ timeout: 1000 }),
+  );
   const ticker = welcome.getByRole('img', { name: /^\d{6,}$/ });
   await expect(ticker).toBeVisible();
   expect(Number(await ticker.getAttribute('aria-label'))).toBeGreaterThan(200_000);
-  await page.waitForTimeout(3200);
+  // The count has run to its end.
+  await page.clock.fastForward(3200);
   await page.screenshot({ path: 'test-results/welcome.png' });
   await expectAccessible(page, 'the welcome modal');
   // The back key leaves it open.
@@ -48,9 +53,14 @@ test('after a first start the welcome counts the users, leads into the tutorial 
   await expect(welcome).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('newOnboardFinished'))).toBe('true');
 
-  // The next start offers it no more.
+  // The next start offers it no more: once the start's ping and profile have brought the user
+  // (whom the welcome is for), its five seconds are moved past.
+  const pinged = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/user/me'));
   await page.reload();
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  await page.waitForTimeout(6000);
+  await pinged;
+  await page.waitForTimeout(300);
+  await page.clock.fastForward(6000);
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('onboarding-modal')).toHaveCount(0);
 });
