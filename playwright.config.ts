@@ -8,7 +8,10 @@ export default defineConfig({
   // Every test is independent of the others: each worker has its own stand-in and app server
   // (`e2e/workerServers.ts`), and each test resets its worker's stand-in.
   fullyParallel: true,
-  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // A browser test spends most of its time waiting on its page (8 workers on 8 cores take each
+  // test as long as 4 do): one worker a core. `availableParallelism` counts the cores this run may
+  // use (`taskset`), not those of the machine.
+  workers: Math.max(2, availableParallelism()),
   // On CI a browser test that fails once under load runs once more; Playwright reports it as flaky.
   retries: process.env.CI ? 1 : 0,
   // Long walks through several screens take a good part of this on a busy machine.

@@ -18,6 +18,17 @@ const BRUSSELS_TESTS = [
   'src/ui/components/fields/DateTimeField.test.tsx',
 ];
 
+/**
+ * Tests that switch the zone of their process while they run (`process.env.TZ = …`). A zone
+ * belongs to a whole process, so they, like the Europe/Brussels runs, run in processes of their
+ * own (forks); the other tests share the threads of one process in UTC, which start faster.
+ */
+const ZONE_SWITCHING_TESTS = [
+  'src/community/reports/AdvancedReportModal.test.tsx',
+  'src/community/reports/reportSteps.test.ts',
+  'src/map/panel/InspectionRisksChart.test.tsx',
+];
+
 // Component tests (*.test.tsx) run in jsdom; the other tests run in Node, which
 // starts far faster. A *.test.ts file that needs the DOM says so in its first line:
 //   // @vitest-environment jsdom
@@ -40,13 +51,40 @@ export default defineConfig((env) =>
           test: {
             name: 'node',
             environment: 'node',
+            pool: 'threads',
             setupFiles: ['./vitest.setup.node.ts'],
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ZONE_SWITCHING_TESTS,
           },
         },
         {
           extends: true,
-          test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            pool: 'threads',
+            include: ['src/**/*.test.tsx'],
+            exclude: ZONE_SWITCHING_TESTS,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'zones',
+            environment: 'node',
+            pool: 'forks',
+            setupFiles: ['./vitest.setup.node.ts'],
+            include: ZONE_SWITCHING_TESTS.filter((file) => file.endsWith('.ts')),
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'zones-dom',
+            environment: 'jsdom',
+            pool: 'forks',
+            include: ZONE_SWITCHING_TESTS.filter((file) => file.endsWith('.tsx')),
+          },
         },
         // The time arithmetic of sessions runs again in the zone the app is used in.
         {
@@ -54,6 +92,7 @@ export default defineConfig((env) =>
           test: {
             name: 'brussels',
             environment: 'node',
+            pool: 'forks',
             setupFiles: ['./vitest.setup.node.ts'],
             include: BRUSSELS_TESTS.filter((file) => file.endsWith('.ts')),
             env: { TZ: 'Europe/Brussels' },
@@ -64,6 +103,7 @@ export default defineConfig((env) =>
           test: {
             name: 'brussels-dom',
             environment: 'jsdom',
+            pool: 'forks',
             include: BRUSSELS_TESTS.filter((file) => file.endsWith('.tsx')),
             env: { TZ: 'Europe/Brussels' },
           },

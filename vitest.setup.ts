@@ -3,6 +3,13 @@ import '@testing-library/jest-dom/vitest';
 import { webcrypto } from 'node:crypto';
 import { configure } from '@testing-library/dom';
 
+// The zone a run is set to is the zone its dates are read in: a worker that cannot switch its
+// zone (a thread shares its process's) would test UTC under another zone's name.
+const zoneAsked = process.env.TZ ?? 'UTC';
+const zoneRead = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+if (zoneRead !== zoneAsked && !(zoneAsked === 'UTC' && zoneRead === 'Etc/UTC'))
+  throw new Error(`The tests were to run in ${zoneAsked}, their dates are read in ${zoneRead}`);
+
 // `findBy…` and `waitFor` wait longer than their first second: on a busy machine a lazily
 // loaded module or a chain of timers can take that long.
 configure({ asyncUtilTimeout: 5000 });

@@ -28,7 +28,7 @@ export function ensurePackages() {
   const stale = !existsSync(marker) || statSync(lock).mtimeMs > statSync(marker).mtimeMs;
   if (stale) {
     console.log('Installing npm packages…');
-    run('npm', ['ci', '--no-audit', '--no-fund']);
+    run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund']);
   }
 }
 
