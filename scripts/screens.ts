@@ -180,8 +180,23 @@ async function openWeekRisks(r: Reach): Promise<void> {
   await r.page.getByTestId('week-row-0').waitFor();
 }
 
-/** Once the answers have come, the map has drawn what it was given when it is idle. */
+/**
+ * Once the camera has come to rest (a search eases it to the new place) and the answers for
+ * where it rests have come, the map has drawn what it was given when it is idle.
+ */
 async function mapDrawn(r: Reach): Promise<void> {
+  const camera = () =>
+    r.page.getByTestId('main-map').evaluate((el) => {
+      const map = (el as unknown as { maplibreMap: any }).maplibreMap;
+      return map.isMoving() ? 'moving' : `${map.getCenter().toArray()} ${map.getZoom()}`;
+    });
+  // At rest: the same place for a second (a move may start a moment after the address shows).
+  for (let still = 0, last = await camera(); still < 3;) {
+    await r.page.waitForTimeout(300);
+    const now = await camera();
+    still = now === last && now !== 'moving' ? still + 1 : 0;
+    last = now;
+  }
   await r.page.waitForLoadState('networkidle');
   await r.page.getByTestId('main-map').evaluate(
     (el) =>
