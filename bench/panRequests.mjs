@@ -8,7 +8,7 @@
 // button of its own) does not move the map, and a mouse let go over it ends the map's drag
 // only at the next mouse move. The path is kept clear of both, and each pan is checked to
 // have moved the map.
-import { launchBrowser, panPath, startBenchApp } from './benchApp.mjs';
+import { launchBrowser, mapIdle, panPath, startBenchApp } from './benchApp.mjs';
 
 /** Moves along the path; BENCH_PANS lowers it for a quick try. */
 const PANS = Math.max(1, Math.min(200, Number(process.env.BENCH_PANS) || 200));
@@ -68,11 +68,7 @@ async function timeAnswersToMap() {
     });
     await page.goto(appServer.url);
     const mapView = page.getByTestId('main-map');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="main-map"]')?.maplibreMap?.loaded(),
-      undefined,
-      { timeout: 30_000 },
-    );
+    await mapIdle(page, '[data-testid="main-map"]', 30_000);
     await page.waitForTimeout(2000);
     await mapView.evaluate((el) => {
       const t = window.__answerToMap;
@@ -170,11 +166,7 @@ try {
   await page.goto(appServer.url);
   const mapView = page.getByTestId('main-map');
   await mapView.waitFor({ timeout: 30_000 });
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="main-map"]')?.maplibreMap?.loaded(),
-    undefined,
-    { timeout: 30_000 },
-  );
+  await mapIdle(page, '[data-testid="main-map"]', 30_000);
   // What the screen asks for on opening is not a pan's.
   await page.waitForTimeout(2000);
   await fetch(`${standInUrl}__test/requests`, { method: 'DELETE' });
