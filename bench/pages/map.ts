@@ -2,6 +2,7 @@
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { TILE_CACHE_ZOOM_LEVELS } from '../../src/platform/mapView/tileCache';
 
 maplibregl.setWorkerUrl(workerUrl);
 const style = new URLSearchParams(location.search).get('style') ?? '';
@@ -11,6 +12,7 @@ const map = new maplibregl.Map({
   style,
   center: [4.3517, 50.8466],
   zoom: 15,
+  maxTileCacheZoomLevels: TILE_CACHE_ZOOM_LEVELS,
 });
 // The bench reads the map's events.
 container.setAttribute('data-bench-map', '');

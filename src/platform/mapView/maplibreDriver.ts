@@ -13,6 +13,7 @@ import type {
   RegionEvent,
   SourcePressEvent,
 } from './types';
+import { TILE_CACHE_ZOOM_LEVELS } from './tileCache';
 
 maplibregl.setWorkerUrl(workerUrl);
 
@@ -114,6 +115,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
       touchPitch: false,
       maplibreLogo: true,
       attributionControl: { compact: true, customAttribution: 'Vialo' },
+      maxTileCacheZoomLevels: TILE_CACHE_ZOOM_LEVELS,
     });
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
