@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDispatcher } from '../core/AppDispatcher';
+import { ADS_UPDATED, AdsStore } from '../core/AdsStore';
 import { resetAppConfigForTests } from '../core/AppConfig';
 import { processFlags } from '../core/processFlags';
 import { OPEN_MODAL } from '../core/actions/ModalActionTypes';
@@ -527,6 +528,23 @@ describe('drawing', () => {
     const { c, navigation } = controller(params as MapRouteParams);
     c.mount();
     expect(navigation.params.filter((p) => 'adsCount' in p)).toEqual(expected);
+    c.unmount();
+  });
+
+  it.each([
+    ['the same count and shake', { adsCount: 2, shake: true }, { count: 2, shake: true }, []],
+    ['no messages, as the params say', {}, {}, []],
+    ['a new count', { adsCount: 2 }, { count: 3 }, [{ adsCount: 3, shake: false }]],
+    ['a shake to start', { adsCount: 2 }, { count: 2, shake: true }, [{ adsCount: 2, shake: true }]],
+    ['a shake to end', { adsCount: 2, shake: true }, { count: 2 }, [{ adsCount: 2, shake: false }]],
+  ])('the messages around read again, with %s', (_case, params, ads, expected) => {
+    const { c, navigation } = controller(params as MapRouteParams);
+    c.mount();
+    navigation.params.length = 0;
+    const read = vi.spyOn(AdsStore, 'ads', 'get').mockReturnValue(ads);
+    AdsStore.emitChange(ADS_UPDATED);
+    expect(navigation.params).toEqual(expected);
+    read.mockRestore();
     c.unmount();
   });
 });

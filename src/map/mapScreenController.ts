@@ -466,7 +466,11 @@ export class MapScreenController {
 
   adsUpdated = (): void => {
     const { count, shake } = AdsStore.ads;
-    this.navigation.setParams({ adsCount: count ?? 0, shake: shake === true });
+    const next = { adsCount: count ?? 0, shake: shake === true };
+    // The messages are asked for again on every move of the map, mostly with the same answer: the
+    // same count and shake need no new navigation state, so no new draw of the screen and header.
+    const { adsCount = 0, shake: shaking = false } = this.params();
+    if (next.adsCount !== adsCount || next.shake !== shaking) this.navigation.setParams(next);
   };
 
   handleGeocodingLocationChanged = (): void => {
