@@ -103,30 +103,27 @@ test("Escape in the focused search bar searches once and lets go of the bar: the
   expect((await requests('search')).filter((r) => r.method === 'POST')).toHaveLength(1);
 });
 
-test('going offline shows the no-internet banner, and coming back pings again after a failed ping', async ({
+test('going offline shows the no-internet banner, and coming back pings again after failed pings', async ({
   page,
   context,
 }) => {
   await startOnMap(page);
   await expect.poll(async () => (await pings()).length).toBe(1);
-  // The next start goes straight to the map; its pings fail, with no user kept from before
-  // (one may be the requests' own ping, which the map's then joins and which gives up after 51 looks for a stored user).
+  // The next start goes straight to the map, with no user kept from before; its pings fail
+  // until the server is back, and the failed one is sent again.
   await page.evaluate(() => window.localStorage.removeItem('last_user'));
-  await control('POST', 'faults', { method: 'POST', path: 'user', kind: '500', times: 2 });
+  await control('POST', 'faults', { method: 'POST', path: 'user', kind: '500', times: 0 });
   await page.reload();
   await expect(page.getByTestId('map-screen')).toBeVisible();
-  await expect.poll(async () => (await pings()).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(8000);
-  const failed = (await pings()).length;
+  await expect.poll(async () => (await pings()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
 
   const banner = page.getByRole('button', { name: /There is a connection issue/ });
-  // A ping asked for while a joined one still looks for a stored user sends nothing, and that
-  // look can outlast the wait above on a busy machine: then the next return pings.
-  await expect(async () => {
-    await context.setOffline(true);
-    await expect(banner).toBeVisible();
-    await context.setOffline(false);
-    await expect(banner).toBeHidden();
-    await expect.poll(async () => (await pings()).length, { timeout: 2000 }).toBe(failed + 1);
-  }).toPass({ timeout: 30_000 });
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  await control('DELETE', 'faults');
+  const failed = (await pings()).length;
+  await context.setOffline(false);
+  await expect(banner).toBeHidden();
+  // Coming back pings at once, whatever delay the retry had reached.
+  await expect.poll(async () => (await pings()).length, { timeout: 3000 }).toBeGreaterThan(failed);
 });

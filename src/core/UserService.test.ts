@@ -165,6 +165,40 @@ describe('ping', () => {
     }
   });
 
+  it.each([
+    { outcome: 'fails', answer: { status: 500, body: { error: 'down' } } },
+    { outcome: 'succeeds', answer: { body: session(deviceUser) } },
+  ])(
+    "a ping outcome asked while a ping runs that $outcome is that ping's, not the user stored before",
+    async ({ answer }) => {
+      const earlier: UserRecord = { _id: 'device-0', name: 'Wout' };
+      const core = await loadCore({ stored: { last_user: JSON.stringify(earlier) } });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      serve(core, {
+        ...pingRoutes(),
+        'POST user/': async () => {
+          await held;
+          return answer;
+        },
+      });
+      const running = core.UserService.ping().catch((failure: unknown) => failure);
+      const joined = core.UserService.pingOutcome().then(
+        (user) => ({ user }),
+        (failure: unknown) => ({ failure: String(failure) }),
+      );
+      release();
+      const ran = await running;
+      await expect(joined).resolves.toEqual(
+        ran instanceof Error ? { failure: String(ran) } : { user: deviceUser },
+      );
+      // Once the joined ping has ended, the next outcome is a ping of its own, or the pinged user.
+      serve(core, pingRoutes());
+      await expect(core.UserService.pingOutcome()).resolves.toEqual(deviceUser);
+      expect(core.fakes.http.sent('user/', 'POST')).toHaveLength(ran instanceof Error ? 2 : 1);
+    },
+  );
+
   it('a failed POST user/ fails the ping and lets the next one try again', async () => {
     const core = await loadCore();
     serve(core, { 'POST user/': { status: 500, body: { error: 'down' } } });

@@ -92,6 +92,8 @@ export class UserServiceClass extends ApiClient {
   private _user: UserRecord | undefined;
   private _pinged = false;
   private _pinging = false;
+  /** The ping exchange under way, if any. */
+  private _pingRun: Promise<UserRecord> | null = null;
   private _termsAccepted = false;
   private _disconnecting = false;
 
@@ -115,7 +117,23 @@ export class UserServiceClass extends ApiClient {
   ping(): Promise<UserRecord> {
     if (this._pinged || this._pinging) return this.waitForStoredUser();
     this._pinging = true;
-    return this.pingExchange();
+    const run = this.pingExchange();
+    this._pingRun = run;
+    const done = () => {
+      if (this._pingRun === run) this._pingRun = null;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  /**
+   * The ping for a screen that waits on its outcome: like `ping`, but while an exchange runs
+   * it answers that exchange's own outcome, never a user stored by an earlier run, so that a
+   * failure of the running ping reaches the screen and its retry.
+   */
+  pingOutcome(): Promise<UserRecord> {
+    if (!this._pinged && this._pingRun) return this._pingRun;
+    return this.ping();
   }
 
   private async pingExchange(): Promise<UserRecord> {

@@ -115,7 +115,7 @@ beforeEach(() => {
     if (action.actionType === OPEN_MODAL) opened.push([action.name, action.payload]);
   });
   // A ping the test does not answer stays unanswered: no request leaves the test for the network.
-  ping = vi.spyOn(UserService, 'ping').mockReturnValue(new Promise<UserRecord>(() => {}));
+  ping = vi.spyOn(UserService, 'pingOutcome').mockReturnValue(new Promise<UserRecord>(() => {}));
   vi.spyOn(UserActions, 'refreshUser').mockResolvedValue();
   vi.spyOn(ShareLinkService, 'refreshShareLink').mockResolvedValue({ url: 'x' } as never);
   vi.spyOn(NotificationService, 'configure').mockResolvedValue();

@@ -356,7 +356,7 @@ export class MapScreenController {
     if (this.state.pinged) return;
     if (!retried) this.pingRetry.reset();
     try {
-      const user: UserRecord | undefined = await UserService.ping();
+      const user: UserRecord | undefined = await UserService.pingOutcome();
       this.pingRetry.reset();
       void UserActions.refreshUser();
       this.setState({ pinged: true });

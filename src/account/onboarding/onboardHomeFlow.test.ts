@@ -62,7 +62,7 @@ beforeEach(() => {
   splash = usePlatform(splashScreen, new FakeSplashScreen());
   identities = usePlatform(attribution, new FakeAttribution());
   events = vi.spyOn(AnalyticsService, 'event').mockImplementation(() => {});
-  ping = vi.spyOn(UserService, 'ping');
+  ping = vi.spyOn(UserService, 'pingOutcome');
   vi.spyOn(ShareLinkService, 'refreshShareLink').mockResolvedValue({} as never);
   AppDispatcher.dispatch({ actionType: 'LOGOUT_USER' });
 });

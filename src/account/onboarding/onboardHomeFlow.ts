@@ -77,7 +77,7 @@ export class OnboardHomeFlow {
     if (!retried) this._retry.reset();
     let answer: Promise<UserRecord>;
     try {
-      answer = UserService.ping();
+      answer = UserService.pingOutcome();
     } catch (failure) {
       void ErrorService.error(failure, Strings.anErrorOccurred);
       this._pinged = false;
