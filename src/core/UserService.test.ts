@@ -34,6 +34,20 @@ const pingRoutes = (user: UserRecord = deviceUser) => ({
   'GET user/countAll': { body: { count: 48213 } },
 });
 
+/** Serves the ping routes, the POST user/ answering `answer` once the returned release is called. */
+function serveHeldPing(core: Core, answer: FakeAnswer): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  serve(core, {
+    ...pingRoutes(),
+    'POST user/': async () => {
+      await held;
+      return answer;
+    },
+  });
+  return release;
+}
+
 async function until(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i += 1) await settle(1);
   expect(check()).toBe(true);
@@ -89,15 +103,7 @@ describe('ping', () => {
   it('two pings at once make one POST user/; the second answers the stored user at once', async () => {
     const earlier: UserRecord = { _id: 'device-0', name: 'Wout', email: 'wout@telenet.be' };
     const core = await loadCore({ stored: { last_user: JSON.stringify(earlier) } });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    serve(core, {
-      ...pingRoutes(),
-      'POST user/': async () => {
-        await held;
-        return { body: session(deviceUser) };
-      },
-    });
+    const release = serveHeldPing(core, { body: session(deviceUser) });
     const first = core.UserService.ping();
     const second = core.UserService.ping();
     await expect(second).resolves.toEqual(earlier);
@@ -173,15 +179,7 @@ describe('ping', () => {
     async ({ answer }) => {
       const earlier: UserRecord = { _id: 'device-0', name: 'Wout' };
       const core = await loadCore({ stored: { last_user: JSON.stringify(earlier) } });
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      serve(core, {
-        ...pingRoutes(),
-        'POST user/': async () => {
-          await held;
-          return answer;
-        },
-      });
+      const release = serveHeldPing(core, answer);
       const running = core.UserService.ping().catch((failure: unknown) => failure);
       const joined = core.UserService.pingOutcome().then(
         (user) => ({ user }),
