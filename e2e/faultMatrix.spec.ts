@@ -46,6 +46,11 @@ async function toldOf(page: Page, fault: Fault, told: Locator, timeout = 30_000)
   else await expect(told).toBeVisible({ timeout });
 }
 
+/** A stall is waited out on the page's clock, moved on past the app's time limit (see `toldOf`). */
+async function clockForStall(page: Page, fault: Fault): Promise<void> {
+  if (fault === 'stall') await page.clock.install();
+}
+
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const ERROR = 'Oops, an error occurred';
 
@@ -58,8 +63,7 @@ test.describe('the first ping at start', () => {
       context,
     }) => {
       test.setTimeout(90_000);
-      // A stall is waited out on the page's clock, moved on past the app's time limit.
-      if (fault === 'stall') await page.clock.install();
+      await clockForStall(page, fault);
       await onAvenueLouise(context);
       await deviceUser({ terms: true });
       await startFault(fault, 'POST', 'user', ['not', 'a', 'session']);
@@ -77,8 +81,7 @@ test.describe('the sessions list', () => {
   for (const fault of FAULTS) {
     test(`${fault}: the list says it could not load, and its retry loads it`, async ({ page, context }) => {
       test.setTimeout(90_000);
-      // A stall is waited out on the page's clock, moved on past the app's time limit.
-      if (fault === 'stall') await page.clock.install();
+      await clockForStall(page, fault);
       await onAvenueLouise(context);
       await signInAsMarie(page);
       await startFault(fault, 'GET', 'parkingBookings/user/*', { bookings: { privateTransactions: 7 } });
@@ -103,8 +106,7 @@ test.describe('the price simulation', () => {
       context,
     }) => {
       test.setTimeout(120_000);
-      // A stall is waited out on the page's clock, moved on past the app's time limit.
-      if (fault === 'stall') await page.clock.install();
+      await clockForStall(page, fault);
       await onAvenueLouise(context);
       await signInAsMarie(page);
       const pay = page.getByTestId('panel-header-pay');
@@ -138,8 +140,7 @@ test.describe('the street panel', () => {
       context,
     }) => {
       test.setTimeout(90_000);
-      // A stall is waited out on the page's clock, moved on past the app's time limit.
-      if (fault === 'stall') await page.clock.install();
+      await clockForStall(page, fault);
       await onAvenueLouise(context);
       await startFault(fault, 'GET', 'street/rules/*', {
         status: 'OK',
@@ -172,8 +173,7 @@ test.describe('the push channel', () => {
       context,
     }) => {
       test.setTimeout(90_000);
-      // A stall is waited out on the page's clock, moved on past the app's time limit.
-      if (fault === 'stall') await page.clock.install();
+      await clockForStall(page, fault);
       await onAvenueLouise(context);
       await startFault(fault, 'GET', 'push/stream', { messages: [] });
       await openAppOnMap(page);
@@ -209,8 +209,7 @@ test.describe('the address search', () => {
       context,
     }) => {
       test.setTimeout(90_000);
-      // A stall is waited out on the page's clock, moved on past the app's time limit.
-      if (fault === 'stall') await page.clock.install();
+      await clockForStall(page, fault);
       await onAvenueLouise(context);
       await openAppOnMap(page);
       await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', {

@@ -94,6 +94,18 @@ function mount(start: () => Promise<StartSessionAnswer>) {
   return { deps, simulate, navigation };
 }
 
+/**
+ * The mini map's `moves` as the screen sees them, then the screen's wait for the map at rest
+ * (750 ms on a fake clock) and the answers it asks for on the real one.
+ */
+async function settleAfter(moves: () => void): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  act(moves);
+  await act(async () => void vi.advanceTimersByTime(750));
+  vi.useRealTimers();
+  await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+}
+
 describe('ParkingPaymentScreen', () => {
   it('shows the spinner until the mini map reports the place, then the price and Pay; Pay waits for its one start', async () => {
     let finish!: (answer: StartSessionAnswer) => void;
@@ -101,12 +113,10 @@ describe('ParkingPaymentScreen', () => {
     await act(async () => {});
     expect(screen.getByTestId('payment-spinner')).toBeTruthy();
     expect(simulate).not.toHaveBeenCalled();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    act(() => maps.current.finishLoading());
-    act(() => maps.current.endMove(LOUISE, false));
-    await act(async () => void vi.advanceTimersByTime(750));
-    vi.useRealTimers();
-    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+    await settleAfter(() => {
+      maps.current.finishLoading();
+      maps.current.endMove(LOUISE, false);
+    });
     expect(simulate).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('price').textContent).toContain('3');
     expect(screen.getByRole('button', { name: 'Avenue Louise 54, 1050 Ixelles' })).toBeTruthy();
@@ -125,21 +135,17 @@ describe('ParkingPaymentScreen', () => {
   it('a place moved to whose address is unknown greys Pay and says why above it', async () => {
     const { simulate } = mount(async () => ({ status: 'OK' }));
     await act(async () => {});
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    act(() => maps.current.finishLoading());
-    act(() => maps.current.endMove(LOUISE, false));
-    await act(async () => void vi.advanceTimersByTime(750));
-    vi.useRealTimers();
-    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+    await settleAfter(() => {
+      maps.current.finishLoading();
+      maps.current.endMove(LOUISE, false);
+    });
     expect(screen.queryByTestId('not-payable-reason')).toBeNull();
     const { positionDeps } = mounted;
     positionDeps.reverseGeocode = async () => null;
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    act(() => maps.current.move([4.5, 50.9], { isUserInteraction: true }));
-    act(() => maps.current.endMove([4.5, 50.9], true));
-    await act(async () => void vi.advanceTimersByTime(750));
-    vi.useRealTimers();
-    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+    await settleAfter(() => {
+      maps.current.move([4.5, 50.9], { isUserInteraction: true });
+      maps.current.endMove([4.5, 50.9], true);
+    });
     expect(screen.getByRole('alert')).toHaveTextContent(Strings.anErrorOccurredAddress);
     expect(screen.getByRole('button', { name: Strings.unknownAddress })).toBeTruthy();
     expect(simulate).toHaveBeenCalledTimes(1);
