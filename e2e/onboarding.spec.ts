@@ -82,6 +82,37 @@ test("the phone's back button on the onboarding home goes back to the modal host
   );
 });
 
+test("the phone's back button pressed the moment the welcome shows, before the app's core has come, ends the app", async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const CORE = /\/assets\/core-[^/]+\.js$/;
+  await page.route(CORE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // The press comes as soon as the welcome is on the page, as a person's may, before the app has
+  // done anything more.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="onboard-home"]')) return;
+      observer.disconnect();
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  const notice = page.locator('#vialo-exit-notice');
+  await expect(notice).toHaveText('Vialo is closed. Reload the page to open it again.');
+  // Once the core has come, the welcome does not come back.
+  const core = page.waitForResponse(CORE);
+  release();
+  await core;
+  await expect(page.getByTestId('modals-host')).toBeAttached();
+  await expect(page.getByText(WELCOME)).toBeHidden();
+  await expect(notice).toBeVisible();
+});
+
 test('a failed first ping shows the connection toast, is sent again by itself and once the network is back', async ({
   page,
   context,

@@ -29,6 +29,13 @@ function recordScreenView(name: string): void {
     .then(({ AnalyticsService }) => AnalyticsService.recordScreenNav(name));
 }
 
+/** The navigator's step back; false when there is no screen to go back to. */
+function navigatorBack(): boolean {
+  if (!navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /**
  * The root component: one navigation container around the one stack navigator, and the
  * hosts of dialogs, notification banners and the payment form, which come with the core
@@ -55,17 +62,24 @@ export function App() {
   // The start counts as the first change of screen views.
   const cancelPrefetch = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelPrefetch.current?.(), []);
+  // The first screen is on the page a moment before the navigator is ready: a back press in
+  // that moment is kept, and answered once it is.
+  const backWaiting = useRef(false);
   const onReady = () => {
     onStateChange(navigationRef.getRootState() as NavState | undefined);
     cancelPrefetch.current ??= prefetchAfterFirstPaint([loadAppCore, ...fetchedAfterFirstPaint]);
+    if (backWaiting.current) {
+      backWaiting.current = false;
+      navigatorBack();
+    }
   };
   const onNavigation = (state: NavigationState | undefined) => onStateChange(state as NavState | undefined);
   // The navigator's own answer to the back button, asked after every screen's.
   useEffect(
     () =>
       hardwareBack.addListener(() => {
-        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-        navigationRef.goBack();
+        if (navigationRef.isReady()) return navigatorBack();
+        backWaiting.current = true;
         return true;
       }),
     [],
