@@ -135,7 +135,7 @@ async function stillBox(
   for (;;) {
     await r.page.waitForTimeout(100);
     const box = await target.boundingBox();
-    if (box && last && box.y === last.y) return box;
+    if (box && last && box.x === last.x && box.y === last.y) return box;
     last = box;
   }
 }
@@ -257,9 +257,22 @@ async function asAccountUser(r: Reach): Promise<void> {
   await seenWelcome(r);
 }
 
+/**
+ * On the map, the side menu opened and come to rest in sight. It slides in from the side: an entry
+ * clicked while it moves is clicked again by Playwright after scrolling it to the top of its clipped
+ * container, the map screen, which then stays shifted under everything the walk draws next.
+ */
+async function openSideMenu(r: Reach): Promise<void> {
+  await r.page.getByRole('button', { name: TEXTS[r.lang].menu, exact: true }).click();
+  await r.page.getByTestId('side-menu').getByText(TEXTS[r.lang].needHelp).waitFor();
+  // Still, and open: at the screen's edge rather than off it.
+  let box = await stillBox(r, 'side-menu');
+  while (box.x < 0) box = await stillBox(r, 'side-menu');
+}
+
 /** On the map, the side menu opened and its entry of that key pressed (`menu-entry-<key>`). */
 async function fromMenu(r: Reach, key: 'MyProfile' | 'MyPaymentMethods' | 'help'): Promise<void> {
-  await r.page.getByRole('button', { name: TEXTS[r.lang].menu, exact: true }).click();
+  await openSideMenu(r);
   await r.page.getByTestId(`menu-entry-${key}`).click();
 }
 
@@ -385,8 +398,7 @@ async function openMenu(r: Reach, fields: Record<string, unknown>): Promise<void
   await r.control('POST', 'deviceUser', { terms: true, ...fields });
   await seenWelcome(r);
   await r.page.goto('/');
-  await r.page.getByRole('button', { name: TEXTS[r.lang].menu, exact: true }).click();
-  await r.page.getByTestId('side-menu').getByText(TEXTS[r.lang].needHelp).waitFor();
+  await openSideMenu(r);
 }
 
 const LOTTE = { name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' };
@@ -408,7 +420,7 @@ async function asWout(r: Reach): Promise<void> {
 async function openSessions(r: Reach, tab: 'private' | 'pro'): Promise<void> {
   const t = TEXTS[r.lang];
   await asWout(r);
-  await r.page.getByRole('button', { name: t.menu, exact: true }).click();
+  await openSideMenu(r);
   await r.page
     .getByTestId('side-menu')
     .getByRole('button', { name: t.myParkingSessions, exact: true })
