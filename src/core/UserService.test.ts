@@ -197,6 +197,42 @@ describe('ping', () => {
     },
   );
 
+  it.each(['the ping started first', 'the outcome alone'])(
+    'a ping outcome is known once the session is set, before the users count answers; the ping ends once the count is stored (%s)',
+    async (first) => {
+      const core = await loadCore();
+      let releaseCount = () => {};
+      const countHeld = new Promise<void>((resolve) => (releaseCount = resolve));
+      serve(core, {
+        ...pingRoutes(),
+        'GET user/countAll': async () => {
+          await countHeld;
+          return { body: { count: 48213 } };
+        },
+      });
+      const ends: string[] = [];
+      const startOutcome = () =>
+        void core.UserService.pingOutcome().then((user) => ends.push(`outcome ${user._id}`));
+      if (first === 'the ping started first')
+        void core.UserService.ping().then((user) => ends.push(`ping ${user._id}`));
+      startOutcome();
+      await until(() => ends.length > 0);
+      expect(ends).toEqual(['outcome device-1']);
+      expect(core.PingStore.isPinged).toBe(true);
+      expect(core.fakes.store.data.has('@Vialo/totalNumberOfUsers')).toBe(false);
+      // An outcome asked now is the pinged user, without a second exchange.
+      await expect(core.UserService.pingOutcome()).resolves.toEqual(deviceUser);
+      releaseCount();
+      await until(() => core.fakes.store.data.get('@Vialo/totalNumberOfUsers') === '48213');
+      await settle();
+      expect(ends).toEqual([
+        'outcome device-1',
+        ...(first === 'the ping started first' ? ['ping device-1'] : []),
+      ]);
+      expect(core.fakes.http.sent('user/', 'POST')).toHaveLength(1);
+    },
+  );
+
   it('a failed POST user/ fails the ping and lets the next one try again', async () => {
     const core = await loadCore();
     serve(core, { 'POST user/': { status: 500, body: { error: 'down' } } });

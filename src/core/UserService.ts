@@ -88,12 +88,18 @@ const SESSION_SECRET_KEYS = [ACCESS_TOKEN_KEY, ACCESS_TOKEN_EXPIRATION_KEY, REFR
 
 const flag = (value: unknown) => (value ? 'true' : 'false');
 
+/** One ping exchange: its outcome, known once the session is set, and its end. */
+interface PingRun {
+  outcome: Promise<UserRecord>;
+  done: Promise<UserRecord>;
+}
+
 export class UserServiceClass extends ApiClient {
   private _user: UserRecord | undefined;
   private _pinged = false;
   private _pinging = false;
   /** The ping exchange under way, if any. */
-  private _pingRun: Promise<UserRecord> | null = null;
+  private _pingRun: PingRun | null = null;
   private _termsAccepted = false;
   private _disconnecting = false;
 
@@ -116,27 +122,40 @@ export class UserServiceClass extends ApiClient {
    */
   ping(): Promise<UserRecord> {
     if (this._pinged || this._pinging) return this.waitForStoredUser();
-    this._pinging = true;
-    const run = this.pingExchange();
-    this._pingRun = run;
-    const done = () => {
-      if (this._pingRun === run) this._pingRun = null;
-    };
-    run.then(done, done);
-    return run;
+    return this.startPing().done;
   }
 
   /**
-   * The ping for a screen that waits on its outcome: like `ping`, but while an exchange runs
-   * it answers that exchange's own outcome, never a user stored by an earlier run, so that a
-   * failure of the running ping reaches the screen and its retry.
+   * The ping for a screen that waits on its outcome: like `ping`, but it answers as soon as the
+   * session is set (the users count is still asked and stored after), and while an exchange runs it
+   * answers that exchange's own outcome, never a user stored by an earlier run, so that a failure
+   * of the running ping reaches the screen and its retry.
    */
   pingOutcome(): Promise<UserRecord> {
-    if (!this._pinged && this._pingRun) return this._pingRun;
-    return this.ping();
+    if (!this._pinged && this._pingRun) return this._pingRun.outcome;
+    if (this._pinged || this._pinging) return this.waitForStoredUser();
+    return this.startPing().outcome;
   }
 
-  private async pingExchange(): Promise<UserRecord> {
+  private startPing(): PingRun {
+    this._pinging = true;
+    const outcome = this.pingSession();
+    const done = outcome.then(async () => {
+      await this.storeUsersCount();
+      this._pinging = false;
+      return this._user as UserRecord;
+    });
+    const run = { outcome, done };
+    this._pingRun = run;
+    const ended = () => {
+      if (this._pingRun === run) this._pingRun = null;
+    };
+    done.then(ended, ended);
+    return run;
+  }
+
+  /** The exchange up to the session being set; a failure clears the flags and fails the ping. */
+  private async pingSession(): Promise<UserRecord> {
     try {
       const answer = await this.getId();
       await this.setJWTToken(answer);
@@ -157,12 +176,16 @@ export class UserServiceClass extends ApiClient {
       this.sendKnownPushToken().catch((error: unknown) => log(messageOf(error)));
       this._pinged = true;
       PingActions.pingUser();
+      return this._user as UserRecord;
     } catch (error) {
       this._pinging = false;
       this._pinged = false;
       throw error;
     }
+  }
 
+  /** The number of users, stored for the friends screen; a failure stores the usual number. */
+  private async storeUsersCount(): Promise<void> {
     let count = DEFAULT_NUMBER_OF_USERS;
     try {
       const answer = await this.getTotalNumberOfUsers();
@@ -175,8 +198,6 @@ export class UserServiceClass extends ApiClient {
     } catch (error) {
       void ErrorService.error(error);
     }
-    this._pinging = false;
-    return this._user as UserRecord;
   }
 
   /** Looks for the stored user at once and then every 100 ms; fails after the 51st miss. */
