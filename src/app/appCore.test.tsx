@@ -6,6 +6,10 @@ import { CoreLoadFailure } from './CoreLoadFailure';
 import { AppDispatcher } from '../core/AppDispatcher';
 import { appCore } from '../core/appCore';
 import { STORE_DELIVERY_ORDER } from '../core/storeOrder';
+import { protectedStorage } from '../platform/protectedStorage';
+import { FakeProtectedStorage } from '../platform/protectedStorage/fake';
+import { restorePlatform, usePlatform } from '../platform/slot';
+import { JWT_TOKEN_KEY } from '../core/storageKeys';
 import { CORE_TRIES, coreLoadFailure, holdUntilCoreLoaded, loadAppCore, loadCore } from './appCore';
 
 /** How often the modal kinds of a start were asked for. */
@@ -51,6 +55,21 @@ describe("the app's core, loaded after the first screen", () => {
     await done;
     await appCore.whenLoaded();
     expect(released).toBe(true);
+  });
+
+  it("reads the session token of the start's first request while the core is still coming", async () => {
+    const secrets = usePlatform(protectedStorage, new FakeProtectedStorage({ [JWT_TOKEN_KEY]: '"s-1"' }));
+    try {
+      let coreCame: (core: unknown) => void = () => {};
+      const done = loadCore(() => new Promise((resolve) => (coreCame = resolve)));
+      for (let i = 0; i < 50 && secrets.reads(JWT_TOKEN_KEY) === 0; i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(secrets.reads(JWT_TOKEN_KEY)).toBe(1);
+      coreCame({});
+      await done;
+    } finally {
+      restorePlatform();
+    }
   });
 
   it('tries a failing fetch of the core a few times, then stops and says so', async () => {

@@ -31,8 +31,13 @@ export function loadAppCore(): Promise<void> {
 
 /** The road of `loadAppCore`, with the fetch of the core given. */
 export async function loadCore(importCore: () => Promise<unknown>): Promise<void> {
-  // The modal kinds come beside the core, not one fetch after it.
+  // The modal kinds come beside the core, not one fetch after it; so does the opening of the
+  // protected storage with the read of what the start's first request carries.
   const kinds = preloadFirstStartKinds().catch(() => {});
+  import('../core/ApiClient').then(
+    ({ readRequestSecrets }) => readRequestSecrets(),
+    () => {},
+  );
   for (let tried = 1; ; tried += 1) {
     try {
       await importCore();

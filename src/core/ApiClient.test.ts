@@ -406,17 +406,24 @@ describe('secrets held in memory for the run', () => {
     expect(readsOf(core)).toEqual([1, 1, 0, 1]);
   });
 
-  it('asks the storage for what a request reads at once, with the first secret read', async () => {
-    const core = await pinged({ secrets: { ...tokens(inOneHour()), jwt_token: '"session-1"' } });
-    script(core, { 'GET thing': [{ status: 200, body: {} }] });
-    // The welcome reads the access token first; the request that follows finds the rest read beside it.
-    const asked = new core.ApiClientModule.ApiClient().hasAccessToken();
-    expect(readsOf(core)).toEqual([1, 1, 0, 1]);
-    expect(await asked).toBe(true);
-    await new core.ApiClientModule.ApiClient().request('thing');
-    expect(readsOf(core)).toEqual([1, 1, 0, 1]);
-    expect(core.fakes.http.requests.at(-1)!.headers['auth-token']).toBe('access-1');
-  });
+  it.each(['with the first secret read', 'when the start asks ahead of any request'])(
+    'asks the storage for what a request reads at once, %s',
+    async (when) => {
+      const core = await pinged({ secrets: { ...tokens(inOneHour()), jwt_token: '"session-1"' } });
+      script(core, { 'GET thing': [{ status: 200, body: {} }] });
+      if (when !== 'with the first secret read') {
+        core.ApiClientModule.readRequestSecrets();
+        expect(readsOf(core)).toEqual([1, 1, 0, 1]);
+      }
+      // The welcome reads the access token first; the request that follows finds the rest read beside it.
+      const asked = new core.ApiClientModule.ApiClient().hasAccessToken();
+      expect(readsOf(core)).toEqual([1, 1, 0, 1]);
+      expect(await asked).toBe(true);
+      await new core.ApiClientModule.ApiClient().request('thing');
+      expect(readsOf(core)).toEqual([1, 1, 0, 1]);
+      expect(core.fakes.http.requests.at(-1)!.headers['auth-token']).toBe('access-1');
+    },
+  );
 
   it.each([
     ['the server refuses the access token', inOneHour()],

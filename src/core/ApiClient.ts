@@ -117,12 +117,22 @@ function heldSecrets(): Map<string, Promise<string | null>> {
 function readSecret(key: string): Promise<string | null> {
   const held = heldSecrets();
   // What every request reads comes beside the first secret read, not one storage read after another.
-  if (!primed) {
-    primed = true;
-    for (const each of REQUEST_SECRETS)
-      if (each !== key && !held.has(each)) void readStoredSecret(held, each);
-  }
+  primeSecrets(held);
   return held.get(key) ?? readStoredSecret(held, key);
+}
+
+function primeSecrets(held: Map<string, Promise<string | null>>): void {
+  if (primed) return;
+  primed = true;
+  for (const each of REQUEST_SECRETS) if (!held.has(each)) void readStoredSecret(held, each);
+}
+
+/**
+ * Opens the protected storage and reads what every request reads, ahead of the first request:
+ * the start calls it beside the fetch of its core, so that the first request finds them in memory.
+ */
+export function readRequestSecrets(): void {
+  primeSecrets(heldSecrets());
 }
 
 /** The secrets every request reads: the session token, the access token and its expiry. */
