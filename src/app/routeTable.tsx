@@ -39,6 +39,8 @@ export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
   // What the welcome decides the start with, so that it is at hand once the core is.
   () => import('../account/onboarding/onboardHomeFlow'),
   MapScreen.preload,
+  // Where the map opens, so that the first map screen draws its map at once.
+  () => import('../map/MapScreen').then((m) => m.readStartCenterAhead()),
   () => import('../platform/mapView').then((m) => m.mapView.preload()),
   () => import('../platform/paymentForm/PaymentFormHost').then((m) => m.preloadPaymentFormView()),
 ];

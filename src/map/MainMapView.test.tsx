@@ -52,6 +52,36 @@ describe('MainMapView: opening', () => {
     warn.mockRestore();
   });
 
+  it('with the stored position read ahead, draws its map there in its first drawing; the next map view reads the storage anew', async () => {
+    const core = await loadCommunity({ stored: { lastPosition: JSON.stringify({ coords: ROYALE }) } });
+    core.serve({ 'GET parkingBookings/ongoing': { body: { sessions: [] } } });
+    const { usePlatform } = await import('../platform/slot');
+    const { FakeMapView } = await import('../platform/mapView/fake');
+    const maps = usePlatform((await import('../platform/mapView')).mapView, new FakeMapView());
+    const { MainMapView, readStartCenterAhead } = await import('./MainMapView');
+    readStartCenterAhead();
+    await settle();
+    const props = {
+      getRef: vi.fn(),
+      getHasLocation: vi.fn(),
+      onRegionDidChange: vi.fn(),
+      setForceFetchData: vi.fn(),
+    };
+    const first = render(<MainMapView mapKey={0} {...props} />);
+    expect(maps.maps).toHaveLength(1);
+    expect(maps.current.props.centerCoordinate).toEqual(ROYALE);
+    expect(core.fakes.store.reads('lastPosition')).toBe(1);
+    first.unmount();
+
+    await core.fakes.store.setItem('lastPosition', JSON.stringify({ coords: [4.36, 50.84] }));
+    readStartCenterAhead();
+    render(<MainMapView mapKey={0} {...props} />);
+    expect(maps.maps).toHaveLength(1);
+    await until(() => maps.maps.length === 2);
+    expect(maps.current.props.centerCoordinate).toEqual([4.36, 50.84]);
+    expect(core.fakes.store.reads('lastPosition')).toBe(2);
+  });
+
   it('centres on the first ongoing session at zoom 13 or more, and hands over its handle first', async () => {
     const s = await mount({ sessions: [{ _id: 's1', location: { lat: 50.8275, lng: 4.3725 } }] });
     expect(s.props.getRef).toHaveBeenCalledTimes(1);

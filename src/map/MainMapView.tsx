@@ -138,6 +138,41 @@ export function storedCenter(text: string | null): LngLat | undefined {
   return undefined;
 }
 
+/** A read of the stored last position, and its outcome once it has come. */
+interface CenterRead {
+  read: Promise<LngLat | undefined>;
+  came?: { center: LngLat | undefined };
+}
+
+function readStoredCenter(): CenterRead {
+  const read = keyValueStore.getItem(LAST_POSITION_KEY).then(storedCenter);
+  const ahead: CenterRead = { read };
+  read.then(
+    (center) => (ahead.came = { center }),
+    () => {},
+  );
+  return ahead;
+}
+
+let startRead: CenterRead | undefined;
+let startReadTaken = false;
+
+/**
+ * Reads the stored last position ahead of the first map view, which then opens there in its first
+ * drawing instead of one read later. Only the first map view of the run takes it; later ones read
+ * the storage anew (the map itself writes the position as it moves).
+ */
+export function readStartCenterAhead(): void {
+  if (!startRead && !startReadTaken) startRead = readStoredCenter();
+}
+
+function takeStartRead(): CenterRead | undefined {
+  const read = startRead;
+  startRead = undefined;
+  startReadTaken = true;
+  return read;
+}
+
 /** The vector map of the map screen and everything drawn on it. */
 export class MainMapView extends Component<MainMapViewProps, State> implements MainMapViewHandle {
   isStillMoving = false;
@@ -162,8 +197,13 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   private _size: { width: number; height: number } | undefined;
   private _openingTold = false;
 
+  private readonly _centerRead: CenterRead | undefined;
+
   constructor(props: MainMapViewProps) {
     super(props);
+    this._centerRead = takeStartRead();
+    const came = this._centerRead?.came;
+    if (came?.center) this._center = came.center;
     this.state = {
       mapRendered: false,
       userLocation: LocationStore.userLocation,
@@ -173,7 +213,7 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
       position: undefined,
       searchedAddressMarker: undefined,
       layersWithFeaturesAround: [],
-      centerRead: false,
+      centerRead: came !== undefined,
     };
   }
 
@@ -209,8 +249,10 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   }
 
   private async _readLastPosition(): Promise<void> {
+    // Read ahead of the view: the map opens in the first drawing.
+    if (this.state.centerRead) return;
     try {
-      const center = storedCenter(await keyValueStore.getItem(LAST_POSITION_KEY));
+      const center = await (this._centerRead ?? readStoredCenter()).read;
       if (center) this._center = center;
     } catch (failure) {
       console.warn('lastPosition', failure instanceof Error ? failure.message : failure);

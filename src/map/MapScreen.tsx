@@ -30,6 +30,8 @@ import {
 import { openParkModal } from './MapModalOpeners';
 import { LoggerOverlay } from './LoggerOverlay';
 import { MainMapView } from './MainMapView';
+
+export { readStartCenterAhead } from './MainMapView';
 import { MapStyles } from '../ui/styles/MapStyles';
 import {
   INITIAL_MAP_SCREEN_STATE,

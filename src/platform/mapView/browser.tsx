@@ -1,16 +1,23 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { geolocation } from '../geolocation';
 import { permissions } from '../permissions';
 import type { MaplibreDriver, UserAt } from './maplibreDriver';
 import type { MapSurfaceProps, MapViewService } from './types';
 
+type DriverModule = typeof import('./maplibreDriver');
+
 /** The map library is large: it is loaded when the first map is drawn, not at start. */
-let driverModule: Promise<typeof import('./maplibreDriver')> | undefined;
+let driverModule: Promise<DriverModule> | undefined;
+/** The map library once it has come: a map drawn then is made in the same task as its view. */
+let driverLoaded: DriverModule | undefined;
 const loadDriver = () =>
-  (driverModule ??= import('./maplibreDriver').catch((failure: unknown) => {
-    driverModule = undefined;
-    throw failure;
-  }));
+  (driverModule ??= import('./maplibreDriver').then(
+    (loaded) => (driverLoaded = loaded),
+    (failure: unknown) => {
+      driverModule = undefined;
+      throw failure;
+    },
+  ));
 
 /** The map drawn by maplibre-gl in the page, with the app's scene applied on every change. */
 export function MaplibreSurface(props: MapSurfaceProps) {
@@ -22,9 +29,10 @@ export function MaplibreSurface(props: MapSurfaceProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
+  // Made as soon as the view is on the page (its size is known then), before the browser draws it.
+  useLayoutEffect(() => {
     let gone = false;
-    void loadDriver().then(({ MaplibreDriver }) => {
+    const make = ({ MaplibreDriver }: DriverModule) => {
       if (gone || !container.current) return;
       const p = latest.current;
       const d = new MaplibreDriver({
@@ -46,7 +54,9 @@ export function MaplibreSurface(props: MapSurfaceProps) {
       d.apply(latest.current.scene);
       if (userAt.current) d.showUserLocation(userAt.current);
       latest.current.onReady?.(d);
-    });
+    };
+    if (driverLoaded) make(driverLoaded);
+    else void loadDriver().then(make);
     return () => {
       gone = true;
       latest.current.onReady?.(null);
