@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapFeature, MapLayer } from '../core/types/layers';
 import { loadCommunity, until } from '../test/communityHarness';
 import { settle } from '../test/coreHarness';
+import { visibleBoundsAt } from './GeoUtils';
 
 const ROYALE: [number, number] = [4.3633, 50.847];
 
@@ -66,11 +67,20 @@ describe('MainMapView: opening', () => {
       getHasLocation: vi.fn(),
       onRegionDidChange: vi.fn(),
       setForceFetchData: vi.fn(),
+      onOpening: vi.fn(),
     };
+    // The page's layout: the map's box is 390 by 700.
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(700);
     const first = render(<MainMapView mapKey={0} {...props} />);
     expect(maps.maps).toHaveLength(1);
     expect(maps.current.props.centerCoordinate).toEqual(ROYALE);
     expect(core.fakes.store.reads('lastPosition')).toBe(1);
+    // The box is known on the page: where and how wide the map opens is told in the same task.
+    expect(props.onOpening).toHaveBeenCalledWith({
+      center: ROYALE,
+      bounds: visibleBoundsAt(ROYALE, 15, 390, 700),
+    });
     first.unmount();
 
     await core.fakes.store.setItem('lastPosition', JSON.stringify({ coords: [4.36, 50.84] }));

@@ -196,6 +196,7 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   private _scene: { key: unknown[]; scene: MapScene } | undefined;
   private _size: { width: number; height: number } | undefined;
   private _openingTold = false;
+  private _box: unknown = null;
 
   private readonly _centerRead: CenterRead | undefined;
 
@@ -227,6 +228,7 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
       );
     }
     void this._readLastPosition();
+    this._measureAtMount();
     LocationStore.addChangeListener(this._onUserLocationChanged, 'CHANGE_USER_LOCATION');
     LayersStore.addChangeListener(this._onZonePriceClicked, CLICK_ZONE_PRICE_LAYER);
     void ParkingBookingsService.ongoingSessions().then(
@@ -266,6 +268,24 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
     if (!mapRendered && userLocation) this._center = [userLocation.lng, userLocation.lat];
     return this._center;
   }
+
+  /**
+   * On the page the view's box is known as soon as it is mounted: with the stored position read,
+   * the opening is told in the same task, so that its requests go out beside the map's style
+   * instead of after the browser's first drawing of the screen.
+   */
+  private _measureAtMount(): void {
+    const box = this._box as { offsetWidth?: unknown; offsetHeight?: unknown } | null;
+    const width = box?.offsetWidth;
+    const height = box?.offsetHeight;
+    if (typeof width !== 'number' || typeof height !== 'number' || width <= 0 || height <= 0) return;
+    this._size = { width, height };
+    this._tellOpening();
+  }
+
+  private _onBox = (box: unknown) => {
+    this._box = box;
+  };
 
   private _onLayout = (event: { nativeEvent: { layout: { width: number; height: number } } }) => {
     const { width, height } = event.nativeEvent.layout;
@@ -580,7 +600,7 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
       testID: 'main-map',
     };
     return (
-      <View style={MapStyles.map} onLayout={this._onLayout}>
+      <View ref={this._onBox} style={MapStyles.map} onLayout={this._onLayout}>
         {centerRead ? <Surface key={this.props.mapKey} {...surface} /> : null}
       </View>
     );
