@@ -34,13 +34,13 @@ const pingRoutes = (user: UserRecord = deviceUser) => ({
   'GET user/countAll': { body: { count: 48213 } },
 });
 
-/** Serves the ping routes, the POST user/ answering `answer` once the returned release is called. */
-function serveHeldPing(core: Core, answer: FakeAnswer): () => void {
+/** Serves the ping routes, one of them (POST user/ unless told) answering `answer` once the returned release is called. */
+function serveHeldPing(core: Core, answer: FakeAnswer, route = 'POST user/'): () => void {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   serve(core, {
     ...pingRoutes(),
-    'POST user/': async () => {
+    [route]: async () => {
       await held;
       return answer;
     },
@@ -201,15 +201,7 @@ describe('ping', () => {
     'a ping outcome is known once the session is set, before the users count answers; the ping ends once the count is stored (%s)',
     async (first) => {
       const core = await loadCore();
-      let releaseCount = () => {};
-      const countHeld = new Promise<void>((resolve) => (releaseCount = resolve));
-      serve(core, {
-        ...pingRoutes(),
-        'GET user/countAll': async () => {
-          await countHeld;
-          return { body: { count: 48213 } };
-        },
-      });
+      const releaseCount = serveHeldPing(core, { body: { count: 48213 } }, 'GET user/countAll');
       const ends: string[] = [];
       const startOutcome = () =>
         void core.UserService.pingOutcome().then((user) => ends.push(`outcome ${user._id}`));
