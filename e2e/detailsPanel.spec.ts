@@ -60,8 +60,8 @@ test('a paid street: its summary at rest, dragged open with the extended rules, 
   await expect(header.getByTestId('rule-risk')).toHaveText(/Inspection: high/);
   await expect(header.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   await expect(header.getByTestId('protection-button')).toHaveCount(0);
-  // At rest only the header shows: the body is there but not seen.
-  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
+  // At rest only the header shows: the body, never uncovered yet, is not drawn.
+  await expect(page.getByTestId('street-body')).toHaveCount(0);
   await expectAccessible(page, 'details panel at rest');
 
   await dragPanelUp(page);
@@ -129,7 +129,7 @@ async function pressCarPark(page: Page, at: { lng: number; lat: number }, addres
     return { x: rect.x + projected.x, y: rect.y + projected.y };
   }, at);
   await page.mouse.click(point.x, point.y);
-  await expect(page.getByTestId('car-park-body')).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByTestId('car-park-name')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('details-panel-address')).toContainText(address);
 }
 
@@ -166,7 +166,7 @@ test('a car park pressed away from the centre keeps its panel: the street under 
   // Long enough for a move to the pressed point and the geocoding of the centre that would follow.
   await page.waitForTimeout(2000);
   await expect(page.getByTestId('details-panel-address')).toContainText(/Flagey/);
-  await expect(page.getByTestId('car-park-body')).toBeAttached();
+  await expect(page.getByTestId('car-park-name')).toContainText('Flagey car park - Interparking');
 });
 
 test('a car park paid in the app: Book without an account signs in', async ({ page }) => {

@@ -208,8 +208,11 @@ async function mapDrawn(r: Reach): Promise<void> {
   );
 }
 
-/** Presses what the map draws at a point (a car park, a zone) once the map has it, and waits for `body`. */
-async function pressOnMapAt(r: Reach, at: [number, number], body: string): Promise<void> {
+/**
+ * Presses what the map draws at a point (a car park, a zone) once the map has it, and waits for
+ * the panel's header to name it (`place`).
+ */
+async function pressOnMapAt(r: Reach, at: [number, number], place: RegExp): Promise<void> {
   await openMapAt(r, at, /\d{4}/);
   const point = await r.page.getByTestId('main-map').evaluate((el, lngLat) => {
     const map = (el as unknown as { maplibreMap: any }).maplibreMap;
@@ -219,7 +222,7 @@ async function pressOnMapAt(r: Reach, at: [number, number], body: string): Promi
   }, at);
   await mapDrawn(r);
   await r.page.mouse.click(point.x, point.y);
-  await r.page.getByTestId(body).waitFor({ state: 'attached' });
+  await r.page.getByTestId('details-panel-address').filter({ hasText: place }).waitFor();
 }
 
 /** Drags the map by hand, from the middle of the map towards the lower left. */
@@ -812,13 +815,13 @@ const SCREENS: Screen[] = [
   {
     name: 'map-panel-car-park',
     how: 'the Flagey car park pressed on the map: its details panel at rest',
-    reach: (r) => pressOnMapAt(r, [4.3721, 50.8276], 'car-park-body'),
+    reach: (r) => pressOnMapAt(r, [4.3721, 50.8276], /Flagey/),
   },
   {
     name: 'map-panel-car-park-expanded',
     how: 'the same, its header tapped: tariffs, opening hours, information, pictures and the Book bar',
     reach: async (r) => {
-      await pressOnMapAt(r, [4.3721, 50.8276], 'car-park-body');
+      await pressOnMapAt(r, [4.3721, 50.8276], /Flagey/);
       await tapWhenStill(r, 'details-panel-address');
       await r.page.getByTestId('floating-book-bar').waitFor();
       await r.page.getByTestId('car-park-picture').first().waitFor();
@@ -827,12 +830,12 @@ const SCREENS: Screen[] = [
   {
     name: 'map-panel-car-park-more-info',
     how: 'the Poelaert car park, which has neither booking page nor in-app payment, pressed on the map',
-    reach: (r) => pressOnMapAt(r, [4.3517, 50.8366], 'car-park-body'),
+    reach: (r) => pressOnMapAt(r, [4.3517, 50.8366], /Poelaert/),
   },
   {
     name: 'map-panel-resident-zone',
     how: 'the Jourdan residents zone pressed on the map',
-    reach: (r) => pressOnMapAt(r, [4.3805, 50.8378], 'resident-zone-body'),
+    reach: (r) => pressOnMapAt(r, [4.3805, 50.8378], /Jourdan/),
   },
   {
     name: 'map-week-risks',

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
@@ -289,14 +289,31 @@ describe('the panel sheet', () => {
     await t.showStreet();
     act(() => t.panel().onHeaderLayout(layout(100)));
     await t.settle();
+    // Never opened yet, the unseen body is not drawn at all.
+    expect(screen.queryByTestId('street-body')).toBeNull();
     const body = () => screen.getByTestId('street-body');
-    expect(body().closest('[inert]')).not.toBeNull();
     act(() => t.panel().onHeaderPress());
     await t.settle();
     expect(body().closest('[inert]')).toBeNull();
     act(() => t.panel().collapse());
     await t.settle();
     expect(body().closest('[inert]')).not.toBeNull();
+  });
+
+  it('a touch on the resting sheet draws its body before the drag moves, and it stays drawn', async () => {
+    const t = setUp();
+    await t.showStreet();
+    act(() => t.panel().onHeaderLayout(layout(100)));
+    await t.settle();
+    expect(screen.queryByTestId('street-body')).toBeNull();
+    const sheet = screen.getByTestId('details-panel');
+    act(() => {
+      fireEvent.mouseDown(sheet, { clientY: 600, pageY: 600 });
+      fireEvent.mouseUp(sheet, { clientY: 600, pageY: 600 });
+    });
+    await t.settle();
+    expect(t.panel().isFullyExpanded()).toBe(false);
+    expect(screen.getByTestId('street-body').closest('[inert]')).not.toBeNull();
   });
 
   it('once expanded the extended rules arrive in the body, and the pay bar shows the discount', async () => {

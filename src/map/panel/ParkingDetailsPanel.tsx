@@ -99,6 +99,8 @@ interface SlidingState {
   panelWidth: number | undefined;
   panelIsFullyExpanded: boolean;
   payButtonAbsoluteHeight: number;
+  /** The body is drawn from the first touch on the sheet or its first opening on. */
+  bodyDrawn: boolean;
 }
 
 type State = SlidingState & { details: PanelDetailsState };
@@ -150,6 +152,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       panelWidth: undefined,
       panelIsFullyExpanded: false,
       payButtonAbsoluteHeight: 0,
+      bodyDrawn: false,
       details: this.details.state,
     };
     const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
@@ -164,6 +167,8 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       // Every touch is followed from its start, so a later move can be claimed from the children.
       onStartShouldSetResponderCapture: (e) => {
         this.track.begin(y(e), t(e));
+        // A drag may follow: the body it uncovers is drawn before its first move.
+        this.drawBody();
         return false;
       },
       onMoveShouldSetResponderCapture: claims,
@@ -234,6 +239,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       a.panelHeaderHeight !== nextState.panelHeaderHeight ||
       a.panelIsFullyExpanded !== nextState.panelIsFullyExpanded ||
       a.payButtonAbsoluteHeight !== nextState.payButtonAbsoluteHeight ||
+      a.bodyDrawn !== nextState.bodyDrawn ||
       (nextState.panelIsFullyExpanded && this.details.mustFetchExtended)
     );
   }
@@ -270,7 +276,13 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     return restOffset(this._panelHeaderHeight);
   }
 
+  /** Draws the body from now on (it stays drawn once it has been). */
+  private drawBody(): void {
+    if (!this.state.bodyDrawn) this.setState({ bodyDrawn: true });
+  }
+
   expand = (): void => {
+    this.drawBody();
     this.animate(-this.props.containerHeight, EXPAND_MS, () => {
       this._panelIsFullyExpanded = true;
       this.takeBackButton(true);
@@ -449,6 +461,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
     const d = this.state.details;
     const headerSlot = { onPress: this.onHeaderPress, onLayout: this.onHeaderLayout };
     const resting = !this.state.panelIsFullyExpanded;
+    const drawn = this.state.bodyDrawn;
     if (d.parkingDetailsSummary) {
       const partner = d.parkingDetailsSummary.rules?.paymentPartner;
       return (
@@ -463,7 +476,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
             inSession={this.environment.isAlreadyParked?.(partner) ?? false}
           />
           {d.parkingDetailsComplete ? (
-            <RestingBody resting={resting}>
+            <RestingBody resting={resting} drawn={drawn}>
               <StreetDetailsBody
                 opacity={opacity}
                 address={d.address}
@@ -488,7 +501,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
             onPayPress={this.details.payOffStreet}
             inSession={this.environment.isAlreadyParked?.(d.privateParking.rules?.paymentPartner) ?? false}
           />
-          <RestingBody resting={resting}>
+          <RestingBody resting={resting} drawn={drawn}>
             <PrivateParkingBody
               opacity={opacity}
               privateParking={d.privateParking}
@@ -503,7 +516,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       return (
         <>
           <ResidentZoneHeader {...headerSlot} zone={d.residentZone} />
-          <RestingBody resting={resting}>
+          <RestingBody resting={resting} drawn={drawn}>
             <ResidentZoneBody opacity={opacity} zone={d.residentZone} />
           </RestingBody>
         </>

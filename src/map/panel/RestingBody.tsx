@@ -4,8 +4,18 @@ import { StyleSheet, View } from 'react-native';
 /**
  * Holds a panel body. At rest the body is faded out under the header: it is then kept out of
  * the keyboard's Tab order, of clicks and of screen readers, so that nothing unseen takes focus.
+ * Until the sheet first starts to open (`drawn`) the body is not drawn at all: no one has seen it
+ * yet, and its tree would only cost the map's start its time and memory.
  */
-export function RestingBody({ resting, children }: { resting: boolean; children: ReactNode }) {
+export function RestingBody({
+  resting,
+  drawn,
+  children,
+}: {
+  resting: boolean;
+  drawn: boolean;
+  children: ReactNode;
+}) {
   const ref = useRef<ComponentRef<typeof View> | null>(null);
   useEffect(() => {
     // In the browser the view is an element: `inert` keeps its whole subtree unreachable.
@@ -21,7 +31,7 @@ export function RestingBody({ resting, children }: { resting: boolean; children:
       aria-hidden={resting}
       importantForAccessibility={resting ? 'no-hide-descendants' : 'auto'}
     >
-      {children}
+      {drawn ? children : null}
     </View>
   );
 }
