@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFonts } from './scripts/iconFonts.ts';
 import { lazyAnimatedLists } from './scripts/lazyAnimatedLists.ts';
+import { startChunkNames } from './scripts/startChunks.ts';
 
 /**
  * The strings' index re-exports the date library (set up with its locales and plugins
@@ -35,7 +36,7 @@ function preloadAppChunk(): Plugin {
       handler(_html, ctx) {
         // None in builds without the app (the benchmark's bare pages share this set-up).
         const app = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/index.ts'),
+          (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith('/src/app/index.ts')),
         );
         if (!app) return [];
         return [
@@ -49,6 +50,17 @@ function preloadAppChunk(): Plugin {
     },
   };
 }
+
+/** What the start fetches right after the first paint (`fetchedAfterFirstPaint` and the core). */
+const AFTER_PAINT = [
+  'src/app/core.tsx',
+  'src/ui/modals/NotifModal.tsx',
+  'src/account/onboarding/onboardHomeFlow.ts',
+  'src/map/MapScreen.tsx',
+  'src/platform/mapView/index.ts',
+  'src/platform/paymentForm/PaymentFormHost.tsx',
+];
+const here = (file: string) => new URL(`./${file}`, import.meta.url).pathname;
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -85,6 +97,21 @@ export default defineConfig(({ mode, command }) => ({
         // @react-navigation/stack refers to an InteractionManager that react-native-web lacks.
         if (String(warning.message).includes('InteractionManager')) return;
         warn(warning);
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: startChunkNames({
+                entry: here('src/main.web.ts'),
+                app: here('src/app/index.ts'),
+                afterPaint: AFTER_PAINT.map(here),
+              }),
+              debugName: 'start',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

@@ -6,8 +6,11 @@ import { gzipSync } from 'node:zlib';
 
 export const gzipKB = (buf) => gzipSync(buf, { level: 9 }).length / 1024;
 
-/** Modules the entry loads itself before it starts the app, when the build gives them chunks of their own. */
-const LOADED_BY_THE_ENTRY = ['src/app/index.ts'];
+/**
+ * Modules the entry loads itself before it starts the app, when the build gives them chunks of
+ * their own: each by its source, or by its chunk's name when the chunk holds more than it.
+ */
+const LOADED_BY_THE_ENTRY = [{ src: 'src/app/index.ts', name: 'app' }];
 
 /**
  * The entry chunk, the chunks the entry loads before it starts the app, and every chunk
@@ -24,7 +27,9 @@ export function startupChunks(manifest) {
     for (const key of chunk.imports ?? []) walk(manifest[key]);
   }
   walk(entry);
-  for (const src of LOADED_BY_THE_ENTRY) walk(manifest[src]);
+  const loaded = (entry.dynamicImports ?? []).map((key) => manifest[key]);
+  for (const { src, name } of LOADED_BY_THE_ENTRY)
+    walk(manifest[src] ?? loaded.find((c) => c?.name === name));
   return files;
 }
 
