@@ -19,6 +19,19 @@ const BRUSSELS_TESTS = [
 ];
 
 /**
+ * Tests of payment screens that read no date and no time of day (payment means, credit amounts,
+ * the parking place, the car, means and reminder-length pickers, the payment flow's modals): the
+ * zone cannot change what they show, so they run in UTC only.
+ */
+const ZONE_FREE_PAYMENT_TESTS = [
+  'src/payments/MyPaymentMethodsScreen.test.tsx',
+  'src/payments/form/selectors.test.tsx',
+  'src/payments/modals/PaymentFlowModals.test.tsx',
+  'src/payments/position/PositionSelect.test.tsx',
+  'src/payments/wallet/CreditPurchaseScreen.test.tsx',
+];
+
+/**
  * Tests that switch the zone of their process while they run (`process.env.TZ = …`). A zone
  * belongs to a whole process, so they, like the Europe/Brussels runs, run in processes of their
  * own (forks); the other tests share the threads of one process in UTC, which start faster.
@@ -39,6 +52,30 @@ export default defineConfig((env) =>
       globals: false,
       setupFiles: ['./vitest.setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
+      // The component tests load the same libraries in every file: bundled once into a few files
+      // (in node_modules/.vite, again whenever the lockfile or this set-up changes), each file
+      // loads them faster. The date library stays out: its locales and plugins, loaded on their
+      // own, must set up the one copy the app reads.
+      deps: {
+        optimizer: {
+          client: {
+            enabled: true,
+            include: [
+              'react',
+              'react-dom',
+              'react-native-web',
+              '@react-navigation/native',
+              '@react-navigation/native-stack',
+              'react-native-safe-area-context',
+              'react-native-screens',
+              'react-native-gesture-handler',
+              '@testing-library/react',
+              '@testing-library/user-event',
+              '@testing-library/dom',
+            ],
+          },
+        },
+      },
       restoreMocks: true,
       // The app's trace lines (each analytics event, each API call and failure) tell nothing in a
       // test's log; warnings and errors a test provokes are spied on and asserted by that test.
@@ -105,6 +142,7 @@ export default defineConfig((env) =>
             environment: 'jsdom',
             pool: 'forks',
             include: BRUSSELS_TESTS.filter((file) => file.endsWith('.tsx')),
+            exclude: ZONE_FREE_PAYMENT_TESTS,
             env: { TZ: 'Europe/Brussels' },
           },
         },

@@ -1,7 +1,5 @@
 import 'fake-indexeddb/auto';
-import '@testing-library/jest-dom/vitest';
 import { webcrypto } from 'node:crypto';
-import { configure } from '@testing-library/dom';
 
 // The zone a run is set to is the zone its dates are read in: a worker that cannot switch its
 // zone (a thread shares its process's) would test UTC under another zone's name.
@@ -10,9 +8,15 @@ const zoneRead = new Intl.DateTimeFormat().resolvedOptions().timeZone;
 if (zoneRead !== zoneAsked && !(zoneAsked === 'UTC' && zoneRead === 'Etc/UTC'))
   throw new Error(`The tests were to run in ${zoneAsked}, their dates are read in ${zoneRead}`);
 
-// `findBy…` and `waitFor` wait longer than their first second: on a busy machine a lazily
-// loaded module or a chain of timers can take that long.
-configure({ asyncUtilTimeout: 5000 });
+// The page's matchers (`toBeVisible`, …) and the testing library's waits serve the tests that
+// have a page; the tests that run in Node do without loading them.
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { configure } = await import('@testing-library/dom');
+  // `findBy…` and `waitFor` wait longer than their first second: on a busy machine a lazily
+  // loaded module or a chain of timers can take that long.
+  configure({ asyncUtilTimeout: 5000 });
+}
 
 // jsdom lacks these; react-native-web reads matchMedia when it loads.
 if (typeof window !== 'undefined') {

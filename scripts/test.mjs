@@ -66,10 +66,38 @@ const browserTests = async () => {
   });
 };
 
+// The typecheck, lint and format check keep what they found of each file, by its content, in
+// node_modules/.cache (gone with a fresh install): a second run reads again only what changed.
+const toolCache = join(root, 'node_modules', '.cache');
 await Promise.all([
-  step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']),
-  step('lint', bin('eslint'), ['.', '--max-warnings=0']),
-  step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+  step('typecheck', bin('tsc'), [
+    '--noEmit',
+    '-p',
+    '.',
+    '--incremental',
+    '--tsBuildInfoFile',
+    join(toolCache, 'tsc', 'tsconfig.tsbuildinfo'),
+  ]),
+  step('lint', bin('eslint'), [
+    '.',
+    '--max-warnings=0',
+    '--cache',
+    '--cache-strategy',
+    'content',
+    '--cache-location',
+    `${join(toolCache, 'eslint')}/`,
+  ]),
+  step('format', bin('prettier'), [
+    '--check',
+    '.',
+    '--log-level',
+    'warn',
+    '--cache',
+    '--cache-strategy',
+    'content',
+    '--cache-location',
+    join(toolCache, 'prettier', 'check'),
+  ]),
   // The unit tests share the machine with the browser tests: each takes half of it.
   step('unit and component tests', bin('vitest'), [
     'run',
