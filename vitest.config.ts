@@ -42,6 +42,26 @@ const ZONE_SWITCHING_TESTS = [
   'src/map/panel/InspectionRisksChart.test.tsx',
 ];
 
+/**
+ * Libraries the tests load bundled. The date library stays out: its locales and plugins, loaded
+ * on their own, must set up the one copy the app reads.
+ */
+const BUNDLED_FOR_NODE = ['react', 'react-native-web', '@react-navigation/native'];
+/** In the page's environment, also the libraries of screens and of the testing kit. */
+const BUNDLED_FOR_PAGES = [
+  'react',
+  'react-dom',
+  'react-native-web',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-gesture-handler',
+  '@testing-library/react',
+  '@testing-library/user-event',
+  '@testing-library/dom',
+];
+
 // Component tests (*.test.tsx) run in jsdom; the other tests run in Node, which
 // starts far faster. A *.test.ts file that needs the DOM says so in its first line:
 //   // @vitest-environment jsdom
@@ -52,28 +72,13 @@ export default defineConfig((env) =>
       globals: false,
       setupFiles: ['./vitest.setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
-      // The component tests load the same libraries in every file: bundled once into a few files
-      // (in node_modules/.vite, again whenever the lockfile or this set-up changes), each file
-      // loads them faster. The date library stays out: its locales and plugins, loaded on their
-      // own, must set up the one copy the app reads.
+      // The tests load the same libraries in every file: bundled once into a few files (in
+      // node_modules/.vite, again whenever the lockfile or this set-up changes), each file loads
+      // them faster, in the page's environment and in Node's.
       deps: {
         optimizer: {
-          client: {
-            enabled: true,
-            include: [
-              'react',
-              'react-dom',
-              'react-native-web',
-              '@react-navigation/native',
-              '@react-navigation/native-stack',
-              'react-native-safe-area-context',
-              'react-native-screens',
-              'react-native-gesture-handler',
-              '@testing-library/react',
-              '@testing-library/user-event',
-              '@testing-library/dom',
-            ],
-          },
+          client: { enabled: true, include: BUNDLED_FOR_PAGES },
+          ssr: { enabled: true, include: BUNDLED_FOR_NODE },
         },
       },
       restoreMocks: true,
