@@ -41,6 +41,7 @@ import {
   type MapScreenState,
 } from './mapScreenController';
 import { mapScreenDeps } from './mapScreenDeps';
+import type { ParkLocation } from './MapPropShapes';
 import type { SearchViewHandle } from './mapScreenTypes';
 import { ParkingDetailsPanel } from './panel/ParkingDetailsPanel';
 import { SearchView } from './search/SearchView';
@@ -48,6 +49,8 @@ import { MapDrawer } from './sideMenu/MapDrawer';
 import { useLanguage } from '../ui/useLanguage';
 
 export type MapScreenProps = RootScreenProps<'Map'>;
+
+const NO_PARKED_CARS: ParkLocation[] = [];
 
 function HeaderButton({
   label,
@@ -160,7 +163,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     ? null
     : { borderWidth: 3, borderColor: state.env.name === 'preprod' ? '#FF0000' : '#00FF00' };
   const showBanners = !state.searchBarIsFocused && !state.mustShowSearchHistory;
-  const parkLocations = state.parkLocations ?? [];
+  const parkLocations = state.parkLocations ?? NO_PARKED_CARS;
 
   return (
     <View

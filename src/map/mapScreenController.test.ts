@@ -7,6 +7,7 @@ import { processFlags } from '../core/processFlags';
 import { OPEN_MODAL } from '../core/actions/ModalActionTypes';
 import { NotificationService } from '../core/NotificationService';
 import { ParkingBookingsService } from '../core/ParkingBookingsService';
+import { ParkingSessionsStore } from '../core/ParkingSessionsStore';
 import { ShareLinkService } from '../core/ShareLinkService';
 import { UserActions } from '../core/UserActions';
 import { UserService, type UserRecord } from '../core/UserService';
@@ -518,6 +519,34 @@ describe('drawing', () => {
     c.setState({ hasLocation: !c.state.hasLocation, pinged: false });
     expect(drawn).toHaveLength(1);
     expect(drawn[0]).toMatchObject({ hasLocation: c.state.hasLocation, pinged: false, appState: 'active' });
+    c.unmount();
+  });
+
+  it('draws no parked cars again while there are none: at mount and at each answer still without a car', () => {
+    const drawn: MapScreenState[] = [];
+    const session = { _id: 's1', location: { lat: 50.84, lng: 4.36 }, address: 'Rue Royale 1' };
+    let shown: unknown[] = [];
+    vi.spyOn(ParkingSessionsStore, 'toDisplayOnMap', 'get').mockImplementation(() => shown as never);
+    const c = new MapScreenController(
+      fakeNavigation(),
+      () => ({}),
+      (state) => drawn.push(state),
+      { getMineAround: async () => [], distanceKm: () => 1 },
+    );
+    c.mount();
+    c.parkChanged();
+    expect(drawn.filter((state) => state.parkLocations !== undefined)).toHaveLength(0);
+    shown = [session];
+    c.parkChanged();
+    expect(drawn.at(-1)!.parkLocations).toEqual([
+      { latitude: 50.84, longitude: 4.36, address: 'Rue Royale 1', parkingBooking: session },
+    ]);
+    shown = [];
+    c.parkChanged();
+    expect(drawn.at(-1)!.parkLocations).toEqual([]);
+    const count = drawn.length;
+    c.parkChanged();
+    expect(drawn).toHaveLength(count);
     c.unmount();
   });
 

@@ -451,7 +451,15 @@ export class MapScreenController {
       }));
     const spot = ParkStore.parkSpot;
     if (spot) parkLocations.push({ latitude: spot.lat, longitude: spot.lng, address: spot.address ?? '' });
-    this.setState({ parkLocations, parkingSessionsCount: ParkingSessionsStore.sessionsCount });
+    // The stores tell every answer, mostly still without a car, and the screen starts with none
+    // drawn: no car where there was none draws nothing again. (With a car, the banner reads the
+    // store's timer as it draws, so every change is drawn.)
+    const shown = this.state.parkLocations;
+    const stillNone = parkLocations.length === 0 && (shown ?? []).length === 0;
+    this.setState({
+      parkLocations: stillNone ? shown : parkLocations,
+      parkingSessionsCount: ParkingSessionsStore.sessionsCount,
+    });
   };
 
   /** The user's layers changed: the map's layer features are fetched afresh around the place. */
