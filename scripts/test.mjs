@@ -69,6 +69,7 @@ const browserTests = async () => {
 // The typecheck, lint and format check keep what they found of each file, by its content, in
 // node_modules/.cache (gone with a fresh install): a second run reads again only what changed.
 const toolCache = join(root, 'node_modules', '.cache');
+const byContent = (location) => ['--cache', '--cache-strategy', 'content', '--cache-location', location];
 await Promise.all([
   step('typecheck', bin('tsc'), [
     '--noEmit',
@@ -78,25 +79,13 @@ await Promise.all([
     '--tsBuildInfoFile',
     join(toolCache, 'tsc', 'tsconfig.tsbuildinfo'),
   ]),
-  step('lint', bin('eslint'), [
-    '.',
-    '--max-warnings=0',
-    '--cache',
-    '--cache-strategy',
-    'content',
-    '--cache-location',
-    `${join(toolCache, 'eslint')}/`,
-  ]),
+  step('lint', bin('eslint'), ['.', '--max-warnings=0', ...byContent(`${join(toolCache, 'eslint')}/`)]),
   step('format', bin('prettier'), [
     '--check',
     '.',
     '--log-level',
     'warn',
-    '--cache',
-    '--cache-strategy',
-    'content',
-    '--cache-location',
-    join(toolCache, 'prettier', 'check'),
+    ...byContent(join(toolCache, 'prettier', 'check')),
   ]),
   // The unit tests share the machine with the browser tests: each takes half of it.
   step('unit and component tests', bin('vitest'), [
