@@ -348,8 +348,10 @@ test.describe('the money table', () => {
           await tap(page, await middleOf((await road.press(page)).target), 1);
           told = await road.told(page);
         }
-        // Late answers and background reloads have landed.
-        await page.waitForTimeout(disturbance.fault?.kind === 'slow' ? 3000 : 500);
+        // Late answers have landed (the stand-in holds none back any more), then the background
+        // reloads they bring.
+        await expect.poll(async () => (await control('GET', 'held')).held).toBe(0);
+        await page.waitForTimeout(500);
         const moved = (await road.moved()).slice(before);
         if (disturbance.ends) expect(told).toBe(disturbance.ends);
         expect(moved).toEqual(told === 'done' ? [road.expected(shown)] : []);

@@ -322,7 +322,8 @@ describe('faults', () => {
     expect(standIn.server.requests('count').length).toBe(2);
   });
 
-  it('slow gives the real answer after the delay', async () => {
+  it('slow gives the real answer after the delay, and is counted as held until then', async () => {
+    const held = async () => (await (await at('__test/held')).json()).held;
     standIn.server.fault({ path: 'echo/*', kind: 'slow', delayMs: 300 });
     const order: string[] = [];
     const slow = post('echo/1', { n: 1 }).then(async (r) => {
@@ -331,9 +332,12 @@ describe('faults', () => {
     });
     await new Promise((r) => setTimeout(r, 20));
     const fast = post('echo/2', { n: 2 }).then(() => order.push('fast'));
-    await Promise.all([slow, fast]);
+    await fast;
+    expect(await held()).toBe(1);
+    await slow;
     expect(await slow).toEqual({ id: '1', body: { n: 1 }, q: null });
     expect(order).toEqual(['fast', 'slow']);
+    expect(await held()).toBe(0);
   });
 
   it.each([2 ** 31, 2 ** 40])('a stall of %d ms does not end at once', async (delayMs) => {

@@ -260,6 +260,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     log.clear();
     return { json: { ok: true } };
   });
+  // How many answers a 'slow' fault holds back right now: a test waits for late answers to land.
+  control.add('GET', `${CONTROL_PREFIX}/held`, () => ({ json: { held: timers.size } }));
   control.add('POST', `${CONTROL_PREFIX}/reset`, () => {
     reset();
     return { json: { ok: true } };
