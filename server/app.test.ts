@@ -38,6 +38,8 @@ const standIn = useStandIn({ families: [sample], appOrigins: ['http://127.0.0.1:
 const at = (path: string, init?: RequestInit) => fetch(new URL(path, standIn.server.url), init);
 const post = (path: string, body: unknown) =>
   at(path, { method: 'POST', headers: appHeaders, body: JSON.stringify(body) });
+/** How many answers the stand-in holds back now. */
+const held = async () => ((await (await at('__test/held')).json()) as { held: number }).held;
 
 describe('stand-in server', () => {
   it('listens on a free loopback port', () => {
@@ -323,7 +325,6 @@ describe('faults', () => {
   });
 
   it('slow gives the real answer after the delay, and is counted as held until then', async () => {
-    const held = async () => (await (await at('__test/held')).json()).held;
     standIn.server.fault({ path: 'echo/*', kind: 'slow', delayMs: 300 });
     const order: string[] = [];
     const slow = post('echo/1', { n: 1 }).then(async (r) => {
@@ -344,6 +345,10 @@ describe('faults', () => {
     standIn.server.fault({ path: 'count', kind: 'slow', delayMs });
     await expect(at('count', { signal: AbortSignal.timeout(300) })).rejects.toThrow();
     expect((await at('count')).status).toBe(200);
+    // Still held, but no longer counted once the next test has reset the stand-in.
+    expect(await held()).toBe(1);
+    standIn.server.reset();
+    expect(await held()).toBe(0);
   });
 
   it('drop closes the connection without an answer, once', async () => {

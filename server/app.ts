@@ -229,6 +229,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
   const faults = new FaultBook();
   const log = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
+  /** The answers held back since the last reset (a stall of an earlier test is not one of them). */
+  let held = new Set<NodeJS.Timeout>();
   let listeningPort = 0;
   const isAppOrigin = appOriginCheck(options.appOrigins ?? [], () => listeningPort);
 
@@ -239,6 +241,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     state.reset();
     faults.clear();
     log.reset();
+    held = new Set();
   };
 
   const control = new Router();
@@ -261,7 +264,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     return { json: { ok: true } };
   });
   // How many answers a 'slow' fault holds back right now: a test waits for late answers to land.
-  control.add('GET', `${CONTROL_PREFIX}/held`, () => ({ json: { held: timers.size } }));
+  control.add('GET', `${CONTROL_PREFIX}/held`, () => ({ json: { held: held.size } }));
   control.add('POST', `${CONTROL_PREFIX}/reset`, () => {
     reset();
     return { json: { ok: true } };
@@ -271,14 +274,17 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
+      const holding = held;
       const timer = setTimeout(
         () => {
           timers.delete(timer);
+          holding.delete(timer);
           resolve();
         },
         Math.min(ms, LONGEST_STALL_MS),
       );
       timers.add(timer);
+      holding.add(timer);
     });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
