@@ -138,6 +138,39 @@ test('through the menu: a last name edited, a car added and deleted, a payment m
   await page.screenshot({ path: 'test-results/side-menu-nl.png' });
 });
 
+test('with the menu open, the keyboard stays on the menu and the header; closed, it reaches the map again', async ({
+  page,
+}) => {
+  await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await openMenu(page);
+  /** Where the focus is: in the menu, on its shade, in the header, or on the map screen under it. */
+  const focusedOn = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return 'nothing';
+      if (el.closest('[data-testid="side-menu"]')) return 'menu';
+      if (!el.closest('[data-testid="map-screen"]')) return 'header';
+      if (el.getAttribute('aria-label') === 'Back') return 'shade';
+      return `map screen: ${el.getAttribute('aria-label') ?? el.tagName}`;
+    });
+  const seen = new Set<string>();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    seen.add(await focusedOn());
+  }
+  expect([...seen].filter((where) => where.startsWith('map screen'))).toEqual([]);
+  expect(seen).toContain('menu');
+  // A press on the shade beside the menu closes it; the map's own controls take the keyboard again.
+  await page.getByRole('button', { name: 'Back', exact: true }).click({ position: { x: 360, y: 400 } });
+  await expect(menu(page)).not.toBeInViewport();
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    expect(await focusedOn()).toMatch(/^map screen/);
+  }).toPass({ timeout: 10_000 });
+});
+
 for (const [language, backName, profile, account] of [
   ['French', 'Retour', 'Mon profil', 'Mon compte'],
   ['Dutch', 'Terug', 'Mijn profiel', 'Mijn account'],

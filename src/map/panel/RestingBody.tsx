@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useInert } from '../../ui/useInert';
 
 /**
  * Holds a panel body. At rest the body is faded out under the header: it is then kept out of
@@ -16,14 +17,7 @@ export function RestingBody({
   drawn: boolean;
   children: ReactNode;
 }) {
-  const ref = useRef<ComponentRef<typeof View> | null>(null);
-  useEffect(() => {
-    // In the browser the view is an element: `inert` keeps its whole subtree unreachable.
-    const node = ref.current as unknown as Partial<HTMLElement> | null;
-    if (!node?.setAttribute || !node.removeAttribute) return;
-    if (resting) node.setAttribute('inert', '');
-    else node.removeAttribute('inert');
-  }, [resting]);
+  const ref = useInert<ComponentRef<typeof View>>(resting);
   return (
     <View
       ref={ref}

@@ -1,7 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import { useMemo, useState, type ComponentRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Strings } from '../../strings';
+import { useInert } from '../../ui/useInert';
 import { DrawerContent } from './DrawerContent';
 import { closingFirst, type ScreenNavigation } from './menuNavigation';
 
@@ -32,6 +33,8 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
   // kept: until then the map screen does not carry the menu's tree, nearly half of its components.
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  // The open menu covers the map screen: what lies under its shade takes no key, press or reader.
+  const covered = useInert<ComponentRef<typeof View>>(open);
   return (
     <Drawer
       open={open}
@@ -43,7 +46,11 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
       onGestureStart={() => setDrawn(true)}
       renderDrawerContent={() => (drawn ? <DrawerContent nav={menuNav} /> : null)}
     >
-      {children}
+      <View ref={covered} style={styles.covered}>
+        {children}
+      </View>
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({ covered: { flex: 1 } });

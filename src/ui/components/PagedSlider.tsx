@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors } from '../Colors';
+import { useInert } from '../useInert';
 import { swallowClickAfterDrag } from './clickAfterDrag';
 
 export interface PagedSliderProps {
@@ -174,17 +175,9 @@ export const PagedSlider = forwardRef<PagedSliderHandle, PagedSliderProps>(funct
 
 /** One page; out of view it takes neither the focus nor presses, and is hidden from assistive technologies. */
 function Slide({ width, current, children }: { width: number; current: boolean; children: ReactNode }) {
-  const node = useRef<unknown>(null);
-  useEffect(() => {
-    const element = node.current as unknown as { inert?: boolean } | null;
-    if (element && 'inert' in element) element.inert = !current;
-  }, [current]);
+  const node = useInert<ComponentRef<typeof View>>(!current);
   return (
-    <View
-      ref={node as never}
-      style={[styles.slide, { width }]}
-      testID={current ? 'slide-current' : undefined}
-    >
+    <View ref={node} style={[styles.slide, { width }]} testID={current ? 'slide-current' : undefined}>
       {children}
     </View>
   );
