@@ -20,6 +20,10 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const results = [];
 const halfTheMachine = Math.max(2, Math.floor(availableParallelism() / 2));
+// Beside the unit tests the browser tests take three quarters of the machine, not all of it: both
+// want the processors all along, and so they end at about the same time instead of the unit tests
+// running on alone at the end.
+const threeQuartersOfTheMachine = Math.max(2, Math.floor((availableParallelism() * 3) / 4));
 
 /** Runs one step; its output is held and printed whole when it ends. */
 function step(name, cmd, args, env = {}) {
@@ -60,10 +64,15 @@ const browserTests = async () => {
     { ...standInBuildEnv(BROWSER_TEST_STAND_IN), VITE_PERSONA: process.env.VITE_PERSONA ?? 'android' },
   );
   if (!built) return;
-  await step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-  });
+  await step(
+    'end-to-end tests',
+    bin('playwright'),
+    ['test', `--workers=${threeQuartersOfTheMachine}`, '--reporter=list,json'],
+    {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+    },
+  );
 };
 
 // The typecheck, lint and format check keep what they found of each file, by its content, in
@@ -87,7 +96,7 @@ await Promise.all([
     'warn',
     ...byContent(join(toolCache, 'prettier', 'check')),
   ]),
-  // The unit tests share the machine with the browser tests: each takes half of it.
+  // The unit tests take half the machine, beside the browser tests.
   step('unit and component tests', bin('vitest'), [
     'run',
     `--maxWorkers=${halfTheMachine}`,
