@@ -19,19 +19,6 @@ const BRUSSELS_TESTS = [
 ];
 
 /**
- * Tests of payment screens that read no date and no time of day (payment means, credit amounts,
- * the parking place, the car, means and reminder-length pickers, the payment flow's modals): the
- * zone cannot change what they show, so they run in UTC only.
- */
-const ZONE_FREE_PAYMENT_TESTS = [
-  'src/payments/MyPaymentMethodsScreen.test.tsx',
-  'src/payments/form/selectors.test.tsx',
-  'src/payments/modals/PaymentFlowModals.test.tsx',
-  'src/payments/position/PositionSelect.test.tsx',
-  'src/payments/wallet/CreditPurchaseScreen.test.tsx',
-];
-
-/**
  * Tests that switch the zone of their process while they run (`process.env.TZ = …`). A zone
  * belongs to a whole process, so they, like the Europe/Brussels runs, run in processes of their
  * own (forks); the other tests share the threads of one process in UTC, which start faster.
@@ -147,7 +134,6 @@ export default defineConfig((env) =>
             environment: 'jsdom',
             pool: 'forks',
             include: BRUSSELS_TESTS.filter((file) => file.endsWith('.tsx')),
-            exclude: ZONE_FREE_PAYMENT_TESTS,
             env: { TZ: 'Europe/Brussels' },
           },
         },

@@ -19,6 +19,13 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ longitude: ROYALE.lng, latitude: ROYALE.lat });
 });
 
+/** Opens the app on the map as Lotte, a device user with an account. */
+async function openAsLotte(page: Page) {
+  await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
+  await openApp(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+}
+
 /** The header's back arrow of the screen in front. */
 const back = (page: Page) =>
   page
@@ -73,9 +80,7 @@ test('through the menu: a last name edited, a car added and deleted, a payment m
   page,
 }) => {
   // The stand-in's device user starts with an account (no sign-in screen in the way).
-  await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
-  await openApp(page);
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await openAsLotte(page);
 
   // The last name.
   await openMenu(page);
@@ -141,9 +146,7 @@ test('through the menu: a last name edited, a car added and deleted, a payment m
 test('with the menu open, the keyboard stays on the menu and the header; closed, it reaches the map again', async ({
   page,
 }) => {
-  await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
-  await openApp(page);
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await openAsLotte(page);
   await openMenu(page);
   /** Where the focus is: in the menu, on its shade, in the header, or on the map screen under it. */
   const focusedOn = () =>
@@ -176,9 +179,7 @@ for (const [language, backName, profile, account] of [
   ['Dutch', 'Terug', 'Mijn profiel', 'Mijn account'],
 ] as const)
   test(`in ${language}, a screen reader names every header back arrow "${backName}"`, async ({ page }) => {
-    await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
-    await openApp(page);
-    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await openAsLotte(page);
     await chooseLanguage(page, language);
     /** The back arrow in front is named in the language, and nothing on screen says "back". */
     const expectBackNamed = async () => {
@@ -206,9 +207,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-BE' });
 
   test('every entry of the menu shows its whole name, the longest on two lines', async ({ page }) => {
-    await deviceUser({ name: 'Lotte', lastName: 'Claes', email: 'lotte.claes@gmail.com' });
-    await openApp(page);
-    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await openAsLotte(page);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const sessions = menu(page).getByRole('button', { name: 'Mes sessions de stationnement', exact: true });
     await expect(sessions).toBeInViewport();
