@@ -33,7 +33,8 @@ onboardingSteps.setPreload(OnboardTermsScreen.preload);
 export const MapScreen = lazyComponent(() => import('../map/MapScreen').then((m) => m.MapScreen));
 /**
  * What is fetched right after the first paint: the map, where a returning user goes
- * straight, and what every user may soon need.
+ * straight, and what every user may soon need. The build puts these modules in one chunk
+ * (`AFTER_PAINT` in vite.config.ts): a module added here belongs there too.
  */
 export const fetchedAfterFirstPaint: readonly (() => Promise<unknown>)[] = [
   // What the welcome decides the start with, so that it is at hand once the core is.
