@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../platform/text/Text';
 import { Strings } from '../strings';
+import { styleSheetOnFirstUse } from '../ui/styles/styleSheetOnFirstUse';
 
 /** Told over the first screen when the app's core could not be loaded: its buttons cannot work. */
 export function CoreLoadFailure() {
@@ -11,7 +12,7 @@ export function CoreLoadFailure() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   banner: {
     position: 'absolute',
     left: 16,

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LoggerStore, LoggerStoreClass } from '../core/LoggerStore';
 import { useStore, useStoreEvent } from '../core/useStore';
 import { Text } from '../platform/text/Text';
+import { styleSheetOnFirstUse } from '../ui/styles/styleSheetOnFirstUse';
 
 const readEnabled = (store: typeof LoggerStore) => store.enabled;
 
@@ -22,7 +23,7 @@ export function LoggerOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   box: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,7 @@
 import type { ComponentRef, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useInert } from '../../ui/useInert';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 /**
  * Holds a panel body. At rest the body is faded out under the header: it is then kept out of
@@ -30,6 +31,6 @@ export function RestingBody({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   body: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import { dialogs } from '../../platform/dialogs';
@@ -16,6 +16,7 @@ import {
   type PeriodFlowState,
   type PickerName,
 } from './priceComputation';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 export interface PriceComputationViewProps {
   /** The face is asked to show. */
@@ -218,7 +219,7 @@ export function PriceComputationView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   chips: {
     width: '95%',
     alignSelf: 'center',

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 /** What the search view keeps of the text field. */
 export interface TextFieldHandle {
@@ -11,6 +11,7 @@ import { Strings } from '../../strings';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { MapStyles } from '../../ui/styles/MapStyles';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 export interface SearchBarProps {
   text: string;
@@ -115,7 +116,7 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   bar: { borderWidth: 1, borderColor: 'transparent', minHeight: 44, paddingRight: 6 },
   barFocused: { borderColor: Colors.grey },
   icon: { paddingLeft: 8, paddingVertical: 6 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { ErrorService } from '../../core/ErrorService';
 import { useLatestRequest } from '../../core/LatestRequest';
 import { LocationStore, LocationStoreClass } from '../../core/LocationStore';
@@ -10,6 +10,7 @@ import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { SearchService, type SearchEntry } from '../SearchService';
 import { groupHistory, HISTORY_FETCH_DELAY_MS, type HistoryGroups } from './searchHistory';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 export function MyPositionButton({ onPress }: { onPress: () => void }) {
   return (
@@ -170,7 +171,7 @@ export function SearchHistory({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   scroll: { flex: 1, width: '100%', paddingHorizontal: 15, marginTop: 6 },
   row: {
     flexDirection: 'row',

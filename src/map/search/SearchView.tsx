@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, View } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { LocationStore } from '../../core/LocationStore';
 import { RemoteFlags } from '../../core/RemoteFlags';
@@ -16,6 +16,7 @@ import type { SearchViewHandle } from '../mapScreenTypes';
 import { PriceComputationView } from './PriceComputationView';
 import { SearchBar, type TextFieldHandle } from './SearchBar';
 import { SearchHistory } from './SearchHistory';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 /** A search that moved the map offers the price computation this long after. */
 export const OFFER_DELAY_MS = 2000;
@@ -335,7 +336,7 @@ export const SearchView = forwardRef<SearchViewHandle, SearchViewProps>(function
   );
 });
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   // In the flow of the map's overlays, so that the buttons row follows it; above the background.
   column: { zIndex: 2 },
 });

@@ -1,10 +1,11 @@
 import { useMemo, useState, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Strings } from '../../strings';
 import { useInert } from '../../ui/useInert';
 import { DrawerContent } from './DrawerContent';
 import { closingFirst, type ScreenNavigation } from './menuNavigation';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 export const DRAWER_WIDTH = 300;
 
@@ -53,4 +54,4 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
   );
 }
 
-const styles = StyleSheet.create({ covered: { flex: 1 } });
+const styles = styleSheetOnFirstUse({ covered: { flex: 1 } });

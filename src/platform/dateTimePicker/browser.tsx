@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import type { DateTimePickerMode, DateTimePickerProps, DateTimePickerService } from './types';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -113,7 +114,7 @@ function BrowserDateTimePicker({
 
 export const browserDateTimePicker: DateTimePickerService = { Picker: BrowserDateTimePicker };
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   centre: {
     flex: 1,
     alignItems: 'center',

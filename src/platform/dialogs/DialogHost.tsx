@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { dialogStore, type DialogStore, type OpenAlert } from './browser';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 interface DialogHostProps {
   /** The store to draw; the page-wide one by default. */
@@ -102,7 +103,7 @@ function AlertView({ alert, store }: { alert: OpenAlert; store: DialogStore }) {
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   // Above the modal layers (drawn at 9999), so that a toast shows over an open modal.
   host: { position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000 },
   centre: { ...fill, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { notificationBanners, type Banner, type BannerStore } from './banners';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 interface NotificationBannerHostProps {
   /** The banners to draw; the page-wide ones by default. */
@@ -81,7 +82,7 @@ function BannerView({ banner }: { banner: Banner }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   host: { position: 'fixed', top: 8, left: 8, right: 8, zIndex: 1100, alignItems: 'center' },
   banner: {
     width: '100%',

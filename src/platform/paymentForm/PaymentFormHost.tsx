@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { paymentFormStore, type PaymentFormRun, type PaymentFormStore } from './browser';
 import { paymentFormTexts } from './texts';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 interface PaymentFormHostProps {
   /** The form to draw; the page-wide one by default. */
@@ -99,7 +100,7 @@ function FormWhenLoaded({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   // As the form's own sheet, rising from the bottom.
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {

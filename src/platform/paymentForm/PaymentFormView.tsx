@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { PaymentFormRun, PaymentFormStore } from './browser';
 import {
   cardBrand,
@@ -10,6 +10,7 @@ import {
   isValidSecurityCode,
 } from './checks';
 import { formatAmount, paymentFormTexts, type PaymentFormTexts } from './texts';
+import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 // The drawing of the open payment form, loaded by PaymentFormHost when a payment first needs it.
 
@@ -285,7 +286,7 @@ function SubmitButton({ text, waiting, onPress }: { text: string; waiting: boole
 
 const TEAL = '#005B57';
 
-const styles = StyleSheet.create({
+const styles = styleSheetOnFirstUse({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { Colors } from '../Colors';
+import { styleSheetOnFirstUse } from './styleSheetOnFirstUse';
 
 const LINK_BLUE = '#4286f4';
 const small = { fontSize: 12, color: Colors.darkGrey } as const;
@@ -9,7 +9,7 @@ const pill = { borderRadius: 50, borderWidth: 2, borderColor: Colors.teal } as c
  * The one style sheet of the map's bottom details panel and everything drawn in it; the payment
  * screens use its payment-detail row (`parkinPaymentItem`, `parkinPaymentItemIcon`).
  */
-export const BottomPanelStyles = StyleSheet.create({
+export const BottomPanelStyles = styleSheetOnFirstUse({
   // Panel frame and layers
   panelContainer: { width: '100%', alignItems: 'center' },
   panelScrollViewContainer: { position: 'absolute', left: 0, right: 0 },

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { Colors } from '../Colors';
+import { styleSheetOnFirstUse } from './styleSheetOnFirstUse';
 
 const iconCircle = {
   width: 35,
@@ -11,7 +11,7 @@ const iconCircle = {
 } as const;
 
 /** The side menu's header, entries and footer, and the rows of the report lists. */
-export const MenuStyles = StyleSheet.create({
+export const MenuStyles = styleSheetOnFirstUse({
   drawer: { flex: 1, backgroundColor: Colors.white, justifyContent: 'space-between' },
   userSpace: { backgroundColor: Colors.blue, alignItems: 'center', paddingBottom: 12 },
   userPictureArea: { marginTop: 22, width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },

@@ -19,5 +19,9 @@ describe('styleSheetOnFirstUse', () => {
     expect(StyleSheet.flatten(title)).toEqual({ fontSize: 18, color: '#569A9F' });
     expect(StyleSheet.flatten([sheet.box, { padding: 8 }])).toEqual({ flex: 1, padding: 8 });
     expect(create.mock.calls.map(([styles]) => Object.keys(styles))).toEqual([['title'], ['box']]);
+    // Read whole, the sheet gives the same made styles.
+    const whole = { ...sheet };
+    expect(whole.title).toBe(title);
+    expect(StyleSheet.flatten(whole.unused)).toEqual({ margin: 2 });
   });
 });
