@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { SERVER_URL, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { onMap } from './onMap';
 
 interface Recorded {
   method: string;
@@ -100,6 +101,16 @@ test('a protected car with a one-hour reminder shows in the banner until the spo
   const banner = page.getByTestId('park-banner');
   await expect(banner).toHaveText(/^Parking saved: ends in/);
   await expect(page.getByTestId('map-car-button')).toBeVisible();
+  // The car is drawn on the map with its picture, above the upper anchor.
+  const carLayer = () =>
+    onMap(page, (map) => {
+      const ids = map.getStyle().layers.map((l: any) => l.id);
+      const at = ids.indexOf('parkedCarSymbolLayerId');
+      return at < 0
+        ? 'none'
+        : `${at > ids.indexOf('tamponBetweenSymbolLayersAndCarLayer')} ${map.hasImage('carProtection')}`;
+    });
+  await expect.poll(carLayer).toBe('true true');
   const posts = (await requests('park')).map((r) => `${r.method} ${r.path}`);
   expect(posts.filter((p) => p === 'POST park')).toHaveLength(1);
   await expect.poll(async () => (await requests('park/timer')).length).toBe(1);
@@ -113,5 +124,6 @@ test('a protected car with a one-hour reminder shows in the banner until the spo
   await page.getByRole('button', { name: 'Leave the spot' }).click();
   await expect(banner).toBeHidden();
   await expect(page.getByTestId('map-car-button')).toBeHidden();
+  await expect.poll(carLayer).toBe('none');
   await expect.poll(async () => (await requests('park/leave')).length).toBe(1);
 });

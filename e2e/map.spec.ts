@@ -89,14 +89,13 @@ test('the map opens at the stored position, draws the layers around it, follows 
     map.queryRenderedFeatures({ layers: ['zonesLineLayer'] }).map((f: any) => f.properties.name),
   );
   expect(royale).toContain('Rue Royale');
-  // The anchors keep fills below labels and labels below the parked cars.
+  // The anchors keep fills below labels and labels below the parked cars; without a parked car
+  // there is no car layer (the protected car's test sees it drawn above the upper anchor).
   const order = await onMap(page, (map) => map.getStyle().layers.map((l: any) => l.id));
   expect(order.indexOf('tamponBetweenFillLayersAndSymbolLayers')).toBeLessThan(
     order.indexOf('tamponBetweenSymbolLayersAndCarLayer'),
   );
-  expect(order.indexOf('parkedCarSymbolLayerId')).toBeGreaterThan(
-    order.indexOf('tamponBetweenSymbolLayersAndCarLayer'),
-  );
+  expect(order).not.toContain('parkedCarSymbolLayerId');
 
   // The device moves: the user's position on the map follows it.
   await page.context().setGeolocation(FLAGEY);

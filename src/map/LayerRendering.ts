@@ -151,8 +151,12 @@ function parkPoint(park: ParkLocation): LngLat {
   return [park.longitude ?? park.location?.lng ?? 0, park.latitude ?? park.location?.lat ?? 0];
 }
 
-/** The parked cars, above everything else. */
+/**
+ * The parked cars, above everything else. Without a parked car there is nothing to draw: the
+ * source and its two pictures come to the map with the first car, the source leaves with the last.
+ */
 export function renderAnnotations(parkLocations: readonly ParkLocation[]): MapPiece {
+  if (parkLocations.length === 0) return NOTHING;
   const features = parkLocations.map((park) =>
     point(parkPoint(park), {
       address: park.address,

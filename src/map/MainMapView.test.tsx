@@ -105,6 +105,9 @@ describe('MainMapView: opening', () => {
 
   it('draws the anchors, then the layers, then the cars, in the drawing order of the map', async () => {
     const s = await mount();
+    // No parked car: no car source nor its pictures until the first car comes.
+    expect(s.map().source('parkedCarShapeSourceId')).toBeUndefined();
+    expect(s.map().applied.images.has('carProtection')).toBe(false);
     s.view.rerender(
       <s.MainMapView
         mapKey={0}
@@ -120,6 +123,13 @@ describe('MainMapView: opening', () => {
     expect(order.indexOf('parkedCarSymbolLayerId')).toBeGreaterThan(
       order.indexOf('tamponBetweenSymbolLayersAndCarLayer'),
     );
+    expect([...s.map().applied.images.keys()]).toEqual(
+      expect.arrayContaining(['carProtection', 'carPaying']),
+    );
+    // The last car gone, its source and layer leave the map.
+    s.view.rerender(<s.MainMapView mapKey={0} {...s.props} parkLocations={[]} />);
+    expect(s.map().source('parkedCarShapeSourceId')).toBeUndefined();
+    expect(s.map().layerOrder).not.toContain('parkedCarSymbolLayerId');
   });
 });
 
