@@ -65,15 +65,6 @@ export function App() {
   // The first screen is on the page a moment before the navigator is ready: a back press in
   // that moment is kept, and answered once it is.
   const backWaiting = useRef(false);
-  const onReady = () => {
-    onStateChange(navigationRef.getRootState() as NavState | undefined);
-    cancelPrefetch.current ??= prefetchAfterFirstPaint([loadAppCore, ...fetchedAfterFirstPaint]);
-    if (backWaiting.current) {
-      backWaiting.current = false;
-      navigatorBack();
-    }
-  };
-  const onNavigation = (state: NavigationState | undefined) => onStateChange(state as NavState | undefined);
   // The navigator's own answer to the back button, asked after every screen's.
   useEffect(
     () =>
@@ -84,8 +75,19 @@ export function App() {
       }),
     [],
   );
-  return (
-    <SafeAreaProvider>
+  // The navigator is made once: the hosts that come with the core (or its failure, told)
+  // draw the root again and leave the navigator's tree as it is.
+  const navigator = useMemo(() => {
+    const onReady = () => {
+      onStateChange(navigationRef.getRootState() as NavState | undefined);
+      cancelPrefetch.current ??= prefetchAfterFirstPaint([loadAppCore, ...fetchedAfterFirstPaint]);
+      if (backWaiting.current) {
+        backWaiting.current = false;
+        navigatorBack();
+      }
+    };
+    const onNavigation = (state: NavigationState | undefined) => onStateChange(state as NavState | undefined);
+    return (
       <NavigationContainer
         ref={navigationRef}
         initialState={initialNavigationState}
@@ -105,6 +107,11 @@ export function App() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+    );
+  }, [onStateChange]);
+  return (
+    <SafeAreaProvider>
+      {navigator}
       {Hosts ? <Hosts /> : null}
       {coreFailed ? <CoreLoadFailure /> : null}
     </SafeAreaProvider>
