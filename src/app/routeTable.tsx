@@ -120,6 +120,8 @@ const AdSliderScreen = lazyComponent(() =>
 
 export type RouteOptions<R extends RouteName = RouteName> = (props: {
   route: RouteProp<RootStackParamList, R>;
+  /** The navigation handle of the route's screen, the one its screen is given. */
+  navigation: object;
 }) => NativeStackNavigationOptions;
 
 /** A route with its screen, typed by its name's parameters. */

@@ -1,5 +1,7 @@
+import { useEffect, useReducer } from 'react';
 import { Image } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { MapRouteParams } from '../core/types/routes';
 import logoPicture from '../../resources/vialo-logo.svg';
 
 /** The header title of `Map`: the logo. */
@@ -14,8 +16,43 @@ export function MapHeaderTitle() {
   );
 }
 
-/** The options of the `Map` route in the navigator. */
-export const mapRouteOptions = (): NativeStackNavigationOptions => ({
-  headerTitle: () => <MapHeaderTitle />,
-  gestureEnabled: false,
-});
+type HeaderSide = (typeof import('./MapScreen'))['MapHeaderSide'];
+
+/** The header's buttons come with the map screen's code; fetched here when the header is first. */
+let headerSide: HeaderSide | undefined;
+const loadHeaderSide = () =>
+  import('./MapScreen').then((m) => {
+    headerSide = m.MapHeaderSide;
+  });
+
+function MapHeaderButtons(props: { side: 'left' | 'right'; navigation: object; params: MapRouteParams }) {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!headerSide) loadHeaderSide().then(loaded, () => {});
+  }, []);
+  const Side = headerSide;
+  return Side ? <Side {...props} /> : null;
+}
+
+/**
+ * The options of the `Map` route in the navigator: the logo, and the header's buttons drawn from
+ * the route's parameters, so that the header is right in the map screen's first drawing and a
+ * change of the parameters draws it again in the same pass.
+ */
+export const mapRouteOptions = ({
+  route,
+  navigation,
+}: {
+  route: { params?: MapRouteParams };
+  navigation: object;
+}): NativeStackNavigationOptions => {
+  const params = route.params ?? {};
+  return {
+    headerTitle: () => <MapHeaderTitle />,
+    gestureEnabled: false,
+    headerLeft: () => <MapHeaderButtons side="left" navigation={navigation} params={params} />,
+    headerRight: params.showEditSearch
+      ? () => null
+      : () => <MapHeaderButtons side="right" navigation={navigation} params={params} />,
+  };
+};

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -100,6 +100,69 @@ function MailButton({ count, shake, onPress }: { count: number; shake: boolean; 
   );
 }
 
+/** What the buttons of the map's header do: the mounted screen's handlers. */
+export interface MapHeaderActions {
+  openDrawer(): void;
+  openAds(): void;
+  onHeaderBack(): void;
+}
+
+/** The handlers of each mounted map screen, by its navigation handle. */
+const headerActions = new WeakMap<object, MapHeaderActions>();
+
+/** Lets the header of the screen of `navigation` reach `actions` while the screen is mounted. */
+export function useMapHeaderActions(navigation: object, actions: MapHeaderActions): void {
+  useLayoutEffect(() => {
+    headerActions.set(navigation, actions);
+    return () => {
+      if (headerActions.get(navigation) === actions) headerActions.delete(navigation);
+    };
+  }, [navigation, actions]);
+}
+
+/**
+ * One side of the map's header, drawn from the route's parameters: in the search, the back
+ * button on the left and nothing on the right; else the menu button and the mail button with
+ * its count and shake.
+ */
+export function MapHeaderSide({
+  side,
+  navigation,
+  params,
+}: {
+  side: 'left' | 'right';
+  navigation: object;
+  params: MapRouteParams;
+}) {
+  useLanguage();
+  const { showEditSearch = false, adsCount = 0, shake = false } = params;
+  const act = (run: (actions: MapHeaderActions) => void) => () => {
+    const actions = headerActions.get(navigation);
+    if (actions) run(actions);
+  };
+  if (side === 'right')
+    return showEditSearch ? null : (
+      <MailButton count={adsCount} shake={shake} onPress={act((a) => a.openAds())} />
+    );
+  return showEditSearch ? (
+    <HeaderButton
+      testID="map-header-back"
+      label={Strings.back}
+      text={Strings.back}
+      picture={backPicture}
+      onPress={act((a) => a.onHeaderBack())}
+    />
+  ) : (
+    <HeaderButton
+      testID="map-menu-button"
+      label={Strings.menu}
+      text={Strings.menu}
+      picture={menuPicture}
+      onPress={act((a) => a.openDrawer())}
+    />
+  );
+}
+
 /** The app's home: the map, with everything laid over it. */
 export function MapScreen({ navigation, route }: MapScreenProps) {
   const params: MapRouteParams = route.params ?? {};
@@ -124,33 +187,8 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     return () => controller.unmount();
   }, [controller]);
 
-  const { showEditSearch = false, adsCount = 0, shake = false, toto } = params;
-  // The screen and its header follow a change of language at once.
-  const language = useLanguage();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () =>
-        showEditSearch ? (
-          <HeaderButton
-            testID="map-header-back"
-            label={Strings.back}
-            text={Strings.back}
-            picture={backPicture}
-            onPress={controller.onHeaderBack}
-          />
-        ) : (
-          <HeaderButton
-            testID="map-menu-button"
-            label={Strings.menu}
-            text={Strings.menu}
-            picture={menuPicture}
-            onPress={controller.openDrawer}
-          />
-        ),
-      headerRight: () =>
-        showEditSearch ? null : <MailButton count={adsCount} shake={shake} onPress={controller.openAds} />,
-    });
-  }, [navigation, controller, showEditSearch, adsCount, shake, toto, language]);
+  // The header is the route's (its options draw it from the parameters); its buttons reach this screen.
+  useMapHeaderActions(navigation, controller);
 
   useEffect(() => {
     controller.drawer = {
@@ -159,6 +197,36 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     };
   }, [controller]);
 
+  return (
+    <MapScreenContent
+      navigation={navigation}
+      controller={controller}
+      state={state}
+      width={width}
+      onWidth={setWidth}
+    />
+  );
+}
+
+/**
+ * What the screen draws under its header. The route's parameters drive the header alone (the
+ * message count, the shake, the search mode), so a change of them draws the header again and
+ * leaves this part as it is; it follows the screen's state and the language.
+ */
+const MapScreenContent = memo(function MapScreenContent({
+  navigation,
+  controller,
+  state,
+  width,
+  onWidth,
+}: {
+  navigation: MapScreenProps['navigation'];
+  controller: MapScreenController;
+  state: MapScreenState;
+  width: number;
+  onWidth: (width: number) => void;
+}) {
+  useLanguage();
   const frame = state.env.prod
     ? null
     : { borderWidth: 3, borderColor: state.env.name === 'preprod' ? '#FF0000' : '#00FF00' };
@@ -171,7 +239,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       style={[{ flex: 1, overflow: 'hidden' }, frame]}
       onLayout={(e: LayoutChangeEvent) => {
         controller.onLayout(e.nativeEvent.layout.height);
-        setWidth(e.nativeEvent.layout.width);
+        onWidth(e.nativeEvent.layout.width);
       }}
     >
       <StatusBar barStyle="default" />
@@ -267,6 +335,6 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       </MapDrawer>
     </View>
   );
-}
+});
 
 export default MapScreen;
