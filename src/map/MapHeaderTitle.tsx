@@ -18,12 +18,15 @@ export function MapHeaderTitle() {
 
 type HeaderSide = (typeof import('./MapScreen'))['MapHeaderSide'];
 
-/** The header's buttons come with the map screen's code; fetched here when the header is first. */
+/**
+ * The header's buttons come with the map screen's code, which hands them over as it loads; a
+ * header drawn before that fetches it.
+ */
 let headerSide: HeaderSide | undefined;
-const loadHeaderSide = () =>
-  import('./MapScreen').then((m) => {
-    headerSide = m.MapHeaderSide;
-  });
+export function provideMapHeaderSide(side: HeaderSide): void {
+  headerSide = side;
+}
+const loadHeaderSide = () => import('./MapScreen').then((m) => provideMapHeaderSide(m.MapHeaderSide));
 
 function MapHeaderButtons(props: { side: 'left' | 'right'; navigation: object; params: MapRouteParams }) {
   const [, loaded] = useReducer((n: number) => n + 1, 0);

@@ -30,6 +30,7 @@ import {
 import { openParkModal } from './MapModalOpeners';
 import { LoggerOverlay } from './LoggerOverlay';
 import { MainMapView } from './MainMapView';
+import { provideMapHeaderSide } from './MapHeaderTitle';
 
 export { readStartCenterAhead } from './MainMapView';
 import { MapStyles } from '../ui/styles/MapStyles';
@@ -336,5 +337,7 @@ const MapScreenContent = memo(function MapScreenContent({
     </View>
   );
 });
+
+provideMapHeaderSide(MapHeaderSide);
 
 export default MapScreen;
