@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LatestRequest, useLatestRequest } from './LatestRequest';
+import { LatestRequest, ReadUnderWay, useLatestRequest } from './LatestRequest';
 import { deferred } from '../test/apiTestKit';
 
 afterEach(cleanup);
@@ -71,5 +71,42 @@ describe('useLatestRequest', () => {
     unmount();
     answer.resolve('late');
     expect(await run).toEqual({ latest: false });
+  });
+});
+
+describe('ReadUnderWay', () => {
+  it('lets a read of the same key join the one under way, and sends again for another key or once it is over', async () => {
+    const reads = new ReadUnderWay<string>();
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let sent = 0;
+    const read = () => answers[sent++].promise;
+    const first = reads.join(read, 'session-1');
+    const joined = reads.join(read, 'session-1');
+    const otherSession = reads.join(read, 'session-2');
+    expect(sent).toBe(2);
+    answers[0].resolve('A');
+    answers[1].reject(new Error('offline'));
+    await expect(first).resolves.toBe('A');
+    await expect(joined).resolves.toBe('A');
+    await expect(otherSession).rejects.toThrow('offline');
+    // Failed or answered, the read is over: the next one is sent.
+    const after = reads.join(read, 'session-2');
+    expect(sent).toBe(3);
+    answers[2].resolve('C');
+    await expect(after).resolves.toBe('C');
+  });
+
+  it('sends at every send, and a join takes the answer of the latest one sent', async () => {
+    const reads = new ReadUnderWay<string>();
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const sentOlder = reads.send(() => older.promise);
+    const sentNewer = reads.send(() => newer.promise);
+    const joined = reads.join(() => Promise.reject(new Error('not sent')));
+    older.resolve('old');
+    await sentOlder;
+    newer.resolve('new');
+    await expect(joined).resolves.toBe('new');
+    await expect(sentNewer).resolves.toBe('new');
   });
 });

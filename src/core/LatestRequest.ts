@@ -67,3 +67,28 @@ export function useLatestRequest(): LatestRequest {
   useEffect(() => () => current.invalidate(), [current]);
   return current;
 }
+
+/**
+ * One read of the same thing at a time: `join` takes the answer of the read under way, when
+ * there is one of the same `key` (say, the session it is sent under), instead of sending
+ * another; `send` always sends, and the reads joined after it take its answer. Once answered
+ * (or failed), the next call sends again.
+ */
+export class ReadUnderWay<T> {
+  private _underWay: { answer: Promise<T>; key: unknown } | undefined;
+
+  send(read: () => Promise<T>, key?: unknown): Promise<T> {
+    const entry = { answer: read(), key };
+    this._underWay = entry;
+    const over = () => {
+      if (this._underWay === entry) this._underWay = undefined;
+    };
+    entry.answer.then(over, over);
+    return entry.answer;
+  }
+
+  join(read: () => Promise<T>, key?: unknown): Promise<T> {
+    const underWay = this._underWay;
+    return underWay && Object.is(underWay.key, key) ? underWay.answer : this.send(read, key);
+  }
+}

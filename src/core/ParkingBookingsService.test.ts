@@ -419,6 +419,25 @@ describe('ParkingBookingsService running list', () => {
     expect(ParkingSessionsStore.sessions).toEqual([session('s-0'), extended]);
   });
 
+  it("the poll's refresh takes the list under way; a list asked for itself, or once that one is answered, is sent", async () => {
+    const answer = deferred<{ body: unknown }>();
+    let asked = 0;
+    server.respond(() => (asked++ === 0 ? answer.promise : { body: { sessions: [] } }));
+    const mapView = ParkingBookingsService.ongoingSessions();
+    const poll = ParkingBookingsService.refreshOngoingSessions();
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    answer.resolve({ body: { sessions: [session('a')] } });
+    expect(await poll).toEqual([session('a')]);
+    expect(await mapView).toEqual([session('a')]);
+    await ParkingBookingsService.refreshOngoingSessions();
+    const started = ParkingBookingsService.ongoingSessions();
+    await ParkingBookingsService.ongoingSessions();
+    await started;
+    expect(server.requests).toHaveLength(4);
+    expect(recorder.types()).toEqual(Array(4).fill(PARKING_SESSIONS_UPDATE));
+  });
+
   it('a failed newer request does not make an older answer stale', async () => {
     const first = deferred<{ body: unknown; status?: number }>();
     let asked = 0;

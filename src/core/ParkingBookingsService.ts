@@ -2,6 +2,7 @@ import { ApiClient, isLostAnswer } from './ApiClient';
 import { pathId } from './apiPath';
 import { ErrorService } from './ErrorService';
 import { GeofenceActions } from './GeofenceActions';
+import { ReadUnderWay } from './LatestRequest';
 import { ParkingSessionsActions } from './ParkingSessionsActions';
 import { ParkingSessionsStore } from './ParkingSessionsStore';
 import type {
@@ -155,9 +156,19 @@ export class ParkingBookingsServiceClass extends ApiClient {
     void this.ongoingSessions();
   }
 
+  private readonly _ongoing = new ReadUnderWay<ParkingSession[]>();
+
   /** The running sessions, also handed to the sessions store; an empty list when the request fails. */
-  async ongoingSessions(): Promise<ParkingSession[]> {
-    return (await this.runningNow()) ?? [];
+  ongoingSessions(): Promise<ParkingSession[]> {
+    return this._ongoing.send(async () => (await this.runningNow()) ?? []);
+  }
+
+  /**
+   * The same for a refresh that a list already asked for serves as well (the poll): it takes the
+   * answer of the list under way, when one is, instead of asking again.
+   */
+  refreshOngoingSessions(): Promise<ParkingSession[]> {
+    return this._ongoing.join(async () => (await this.runningNow()) ?? []);
   }
 
   /** The running sessions, also handed to the sessions store; nothing when the request fails. */

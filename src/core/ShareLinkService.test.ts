@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadCore } from '../test/coreHarness';
+import { deferred } from '../test/apiTestKit';
 
 const link = { url: 'https://vialo.example/i/lotte-7k2' };
 
@@ -21,6 +22,21 @@ describe('ShareLinkService', () => {
     const restarted = await ready({ share_link: core.fakes.store.data.get('share_link')! });
     await expect(restarted.ShareLinkService.getLocalShareLink()).resolves.toEqual(link);
     expect(restarted.fakes.http.requests).toHaveLength(0);
+  });
+
+  it('sends one request for the refreshes asked while one is under way, each answered the link', async () => {
+    const core = await ready();
+    const answer = deferred<{ body: unknown }>();
+    core.fakes.http.respond(() => answer.promise);
+    const welcome = core.ShareLinkService.refreshShareLink();
+    const map = core.ShareLinkService.refreshShareLink();
+    await vi.waitFor(() => expect(core.sent()).toEqual(['GET link/mine']));
+    answer.resolve({ body: link });
+    await expect(welcome).resolves.toEqual(link);
+    await expect(map).resolves.toEqual(link);
+    core.fakes.http.respond(() => ({ body: link }));
+    await core.ShareLinkService.refreshShareLink();
+    expect(core.sent()).toEqual(['GET link/mine', 'GET link/mine']);
   });
 
   it('stores nothing when the refresh fails', async () => {

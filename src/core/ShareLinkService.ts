@@ -1,7 +1,8 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { ApiClient } from './ApiClient';
+import { ReadUnderWay } from './LatestRequest';
 import { pathId } from './apiPath';
-import { SHARE_LINK_KEY } from './storageKeys';
+import { JWT_TOKEN_KEY, SHARE_LINK_KEY } from './storageKeys';
 
 /** The user's invitation address. */
 export interface ShareLink {
@@ -13,11 +14,19 @@ export class ShareLinkServiceClass extends ApiClient {
     return this.request<ShareLink>('link/mine');
   }
 
-  /** Fetches the link and keeps a copy for the invitation texts. */
+  private readonly _refresh = new ReadUnderWay<ShareLink>();
+
+  /**
+   * Fetches the link and keeps a copy for the invitation texts. A refresh asked under the same
+   * session while one is under way (the welcome's and the map's, after the same ping) takes its answer.
+   */
   async refreshShareLink(): Promise<ShareLink> {
-    const link = await this.getShareLink();
-    keyValueStore.setItem(SHARE_LINK_KEY, JSON.stringify(link)).catch(() => {});
-    return link;
+    const session = await this.readStoredSecret(JWT_TOKEN_KEY);
+    return this._refresh.join(async () => {
+      const link = await this.getShareLink();
+      keyValueStore.setItem(SHARE_LINK_KEY, JSON.stringify(link)).catch(() => {});
+      return link;
+    }, session);
   }
 
   /** Tells the server that someone arrived through the link `linkId`. */

@@ -121,7 +121,7 @@ beforeEach(() => {
   vi.spyOn(ShareLinkService, 'refreshShareLink').mockResolvedValue({ url: 'x' } as never);
   vi.spyOn(NotificationService, 'configure').mockResolvedValue();
   vi.spyOn(NotificationService, 'getInitialNotification').mockResolvedValue();
-  polls = vi.spyOn(ParkingBookingsService, 'ongoingSessions').mockResolvedValue([]);
+  polls = vi.spyOn(ParkingBookingsService, 'refreshOngoingSessions').mockResolvedValue([]);
   resetSessionsPollForTests();
 });
 

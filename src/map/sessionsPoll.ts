@@ -8,8 +8,9 @@ let pollTimer: ReturnType<typeof setInterval> | null = null;
 /** The one app-wide poll of the ongoing paid sessions: at once and every 50 s; later calls do nothing. */
 export function startSessionsPoll(): void {
   if (pollTimer !== null) return;
-  pollTimer = setInterval(() => void ParkingBookingsService.ongoingSessions(), SESSIONS_POLL_MS);
-  void ParkingBookingsService.ongoingSessions();
+  // A list already under way (the map view's, asked at its mount) serves the poll as well.
+  pollTimer = setInterval(() => void ParkingBookingsService.refreshOngoingSessions(), SESSIONS_POLL_MS);
+  void ParkingBookingsService.refreshOngoingSessions();
 }
 
 /** Tests only: a fresh run. */
