@@ -29,9 +29,12 @@ class FakeMap {
   fire(type: string) {
     for (const handler of this.handlers.get(type) ?? []) handler({});
   }
-  getStyle() {
-    return { layers: [...this.layers].map((id) => ({ id })) };
+  getLayersOrder() {
+    return [...this.layers];
   }
+  /** The style, to which the driver adds its own layers. */
+  readonly style = { addLayer: (spec: { id: string }) => this.addLayer(spec) };
+  _update() {}
   addSource(id: string) {
     this.sources.add(id);
     this.added.push(`source ${id}`);

@@ -47,6 +47,12 @@ const FALLBACK_STYLE: maplibregl.StyleSpecification = {
   ],
 };
 
+/**
+ * The app's own layers are built by its code: maplibre's check of each one, which writes out
+ * the whole style anew at every addition, is left out.
+ */
+const OWN: maplibregl.StyleSetterOptions = { validate: false };
+
 const USER_SOURCE = 'vialo-user-location';
 const HEADING_IMAGE = 'vialo-user-heading';
 
@@ -145,7 +151,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
 
   private styleRead(): void {
     if (this.applied) return;
-    this.applied = new AppliedScene(this.map.getStyle().layers.map((l) => l.id));
+    this.applied = new AppliedScene(this.map.getLayersOrder());
     if (this.pending) this.apply(this.pending);
     if (this.userAt) this.showUserLocation(this.userAt);
   }
@@ -283,7 +289,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
             paint,
             ...(op.layer.filter && op.layer.filter.length > 0 ? { filter: op.layer.filter } : {}),
           } as maplibregl.AddLayerObject;
-          map.addLayer(spec, op.beforeId && map.getLayer(op.beforeId) ? op.beforeId : undefined);
+          this.addLayer(spec, op.beforeId && map.getLayer(op.beforeId) ? op.beforeId : undefined);
           this.layerSource.set(op.layer.id, op.sourceId);
           this.counts.addLayer += 1;
           break;
@@ -316,6 +322,11 @@ export class MaplibreDriver implements MapSurfaceHandle {
     }
   }
 
+  private addLayer(layer: maplibregl.AddLayerObject, beforeId?: string): void {
+    this.map.style.addLayer(layer, beforeId, OWN);
+    this.map._update(true);
+  }
+
   /** Draws the user's position as a dot, with an arrow of its heading while the device moves. */
   showUserLocation(user: UserAt | undefined): void {
     this.userAt = user;
@@ -340,13 +351,13 @@ export class MaplibreDriver implements MapSurfaceHandle {
     }
     map.addSource(USER_SOURCE, { type: 'geojson', data });
     if (!map.hasImage(HEADING_IMAGE)) map.addImage(HEADING_IMAGE, headingArrow());
-    map.addLayer({
+    this.addLayer({
       id: `${USER_SOURCE}-halo`,
       type: 'circle',
       source: USER_SOURCE,
       paint: { 'circle-radius': 14, 'circle-color': '#4472C4', 'circle-opacity': 0.2 },
     });
-    map.addLayer({
+    this.addLayer({
       id: `${USER_SOURCE}-heading`,
       type: 'symbol',
       source: USER_SOURCE,
@@ -359,7 +370,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
         'icon-ignore-placement': true,
       },
     });
-    map.addLayer({
+    this.addLayer({
       id: `${USER_SOURCE}-dot`,
       type: 'circle',
       source: USER_SOURCE,
