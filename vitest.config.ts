@@ -19,14 +19,20 @@ const BRUSSELS_TESTS = [
 ];
 
 /**
- * Tests that switch the zone of their process while they run (`process.env.TZ = …`). A zone
- * belongs to a whole process, so they, like the Europe/Brussels runs, run in processes of their
- * own (forks); the other tests share the threads of one process in UTC, which start faster.
+ * Tests that cannot share a worker with other files, so each runs in a worker of its own: those
+ * that switch the zone of their process while they run (`process.env.TZ = …`; a zone belongs to
+ * a whole process, so they, like the Europe/Brussels runs, run in processes of their own, forks)
+ * and those that replace a module for the whole file (`vi.mock`), which would stay replaced for
+ * the files after them. The other files share workers, each file starting afresh (see
+ * src/test/freshFile.ts).
  */
-const ZONE_SWITCHING_TESTS = [
+const OWN_WORKER_TESTS = [
   'src/community/reports/AdvancedReportModal.test.tsx',
   'src/community/reports/reportSteps.test.ts',
   'src/map/panel/InspectionRisksChart.test.tsx',
+  'src/app/appCore.test.tsx',
+  'src/platform/mapView/browser.test.tsx',
+  'src/platform/mapView/maplibreDriver.test.ts',
 ];
 
 /**
@@ -81,9 +87,10 @@ export default defineConfig((env) =>
             name: 'node',
             environment: 'node',
             pool: 'threads',
+            isolate: false,
             setupFiles: ['./vitest.setup.node.ts'],
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-            exclude: ZONE_SWITCHING_TESTS,
+            exclude: OWN_WORKER_TESTS,
           },
         },
         {
@@ -92,27 +99,30 @@ export default defineConfig((env) =>
             name: 'dom',
             environment: 'jsdom',
             pool: 'threads',
+            isolate: false,
+            setupFiles: ['./vitest.setup.dom.ts'],
             include: ['src/**/*.test.tsx'],
-            exclude: ZONE_SWITCHING_TESTS,
+            exclude: OWN_WORKER_TESTS,
           },
         },
         {
           extends: true,
           test: {
-            name: 'zones',
+            name: 'own-worker',
             environment: 'node',
             pool: 'forks',
             setupFiles: ['./vitest.setup.node.ts'],
-            include: ZONE_SWITCHING_TESTS.filter((file) => file.endsWith('.ts')),
+            include: OWN_WORKER_TESTS.filter((file) => file.endsWith('.ts')),
           },
         },
         {
           extends: true,
           test: {
-            name: 'zones-dom',
+            name: 'own-worker-dom',
             environment: 'jsdom',
             pool: 'forks',
-            include: ZONE_SWITCHING_TESTS.filter((file) => file.endsWith('.tsx')),
+            setupFiles: ['./vitest.setup.dom.ts'],
+            include: OWN_WORKER_TESTS.filter((file) => file.endsWith('.tsx')),
           },
         },
         // The time arithmetic of sessions runs again in the zone the app is used in.
@@ -122,6 +132,7 @@ export default defineConfig((env) =>
             name: 'brussels',
             environment: 'node',
             pool: 'forks',
+            isolate: false,
             setupFiles: ['./vitest.setup.node.ts'],
             include: BRUSSELS_TESTS.filter((file) => file.endsWith('.ts')),
             env: { TZ: 'Europe/Brussels' },
@@ -133,6 +144,8 @@ export default defineConfig((env) =>
             name: 'brussels-dom',
             environment: 'jsdom',
             pool: 'forks',
+            isolate: false,
+            setupFiles: ['./vitest.setup.dom.ts'],
             include: BRUSSELS_TESTS.filter((file) => file.endsWith('.tsx')),
             env: { TZ: 'Europe/Brussels' },
           },

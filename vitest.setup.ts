@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
+import { startFile } from './src/test/freshFile';
 
 // The zone a run is set to is the zone its dates are read in: a worker that cannot switch its
 // zone (a thread shares its process's) would test UTC under another zone's name.
@@ -7,16 +8,6 @@ const zoneAsked = process.env.TZ ?? 'UTC';
 const zoneRead = new Intl.DateTimeFormat().resolvedOptions().timeZone;
 if (zoneRead !== zoneAsked && !(zoneAsked === 'UTC' && zoneRead === 'Etc/UTC'))
   throw new Error(`The tests were to run in ${zoneAsked}, their dates are read in ${zoneRead}`);
-
-// The page's matchers (`toBeVisible`, …) and the testing library's waits serve the tests that
-// have a page; the tests that run in Node do without loading them.
-if (typeof window !== 'undefined') {
-  await import('@testing-library/jest-dom/vitest');
-  const { configure } = await import('@testing-library/dom');
-  // `findBy…` and `waitFor` wait longer than their first second: on a busy machine a lazily
-  // loaded module or a chain of timers can take that long.
-  configure({ asyncUtilTimeout: 5000 });
-}
 
 // jsdom lacks these; react-native-web reads matchMedia when it loads.
 if (typeof window !== 'undefined') {
@@ -46,4 +37,18 @@ if (typeof window !== 'undefined') {
 }
 if (!globalThis.crypto?.subtle) {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+}
+
+// The test files of a worker share its process and its page: each starts as in a worker of its
+// own (see freshFile), the page and the globals as they are here.
+await startFile();
+
+// The page's matchers (`toBeVisible`, …) and the testing library's waits serve the tests that
+// have a page; the tests that run in Node do without loading them.
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { configure } = await import('@testing-library/dom');
+  // `findBy…` and `waitFor` wait longer than their first second: on a busy machine a lazily
+  // loaded module or a chain of timers can take that long.
+  configure({ asyncUtilTimeout: 5000 });
 }
