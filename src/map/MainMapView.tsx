@@ -197,6 +197,8 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
   private _size: { width: number; height: number } | undefined;
   private _openingTold = false;
   private _box: unknown = null;
+  /** The box's size as the native map measured it when made. */
+  private _surfaceSize: { width: number; height: number } | undefined;
 
   private readonly _centerRead: CenterRead | undefined;
 
@@ -275,9 +277,11 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
    * instead of after the browser's first drawing of the screen.
    */
   private _measureAtMount(): void {
+    // The map, made in this same pass, fills the box and measured it as it was made.
     const box = this._box as { offsetWidth?: unknown; offsetHeight?: unknown } | null;
-    const width = box?.offsetWidth;
-    const height = box?.offsetHeight;
+    const made = this._surfaceSize;
+    const width = made ? made.width : box?.offsetWidth;
+    const height = made ? made.height : box?.offsetHeight;
     if (typeof width !== 'number' || typeof height !== 'number' || width <= 0 || height <= 0) return;
     this._size = { width, height };
     this._tellOpening();
@@ -486,8 +490,9 @@ export class MainMapView extends Component<MainMapViewProps, State> implements M
 
   private _onDidFinishLoadingMap = () => this.setState({ mapRendered: true });
 
-  private _onReady = (handle: MapSurfaceHandle | null) => {
+  private _onReady = (handle: MapSurfaceHandle | null, size?: { width: number; height: number }) => {
     this._native = handle;
+    this._surfaceSize = size;
     if (handle) for (const resolve of this._nativeWaiters.splice(0)) resolve(handle);
   };
 

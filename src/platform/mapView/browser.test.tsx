@@ -68,12 +68,18 @@ describe('the browser map surface', () => {
     expect(FakeMap.made[0]!.removed).toBe(true);
     expect(readyFirst).toHaveBeenLastCalledWith(null);
 
-    // With the library at hand, the map exists before the browser draws the view.
+    // With the library at hand, the map exists before the browser draws the view, and the view's
+    // box, measured as the map is made, comes with the handle.
+    const box = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+    const high = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(700);
     const readyNext = vi.fn();
     const next = drawMap(readyNext);
     expect(next.seen).toEqual([2]);
     expect(FakeMap.made[1]!.options.center).toEqual([4.35, 50.85]);
     expect(readyNext).toHaveBeenCalledTimes(1);
+    expect(readyNext).toHaveBeenCalledWith(expect.anything(), { width: 390, height: 700 });
+    box.mockRestore();
+    high.mockRestore();
     next.view.unmount();
     expect(FakeMap.made[1]!.removed).toBe(true);
   });

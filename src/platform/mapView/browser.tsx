@@ -35,6 +35,9 @@ export function MaplibreSurface(props: MapSurfaceProps) {
     const make = ({ MaplibreDriver }: DriverModule) => {
       if (gone || !container.current) return;
       const p = latest.current;
+      // Measured before the map adds its own elements, in the layout the map reads next: a view
+      // that asks for its box after the map would make the page lay itself out once more.
+      const size = { width: container.current.offsetWidth, height: container.current.offsetHeight };
       const d = new MaplibreDriver({
         container: container.current,
         styleURL: p.styleURL,
@@ -53,7 +56,7 @@ export function MaplibreSurface(props: MapSurfaceProps) {
       (container.current as HTMLDivElement & { maplibreMap?: unknown }).maplibreMap = d.map;
       d.apply(latest.current.scene);
       if (userAt.current) d.showUserLocation(userAt.current);
-      latest.current.onReady?.(d);
+      latest.current.onReady?.(d, size);
     };
     if (driverLoaded) make(driverLoaded);
     else void loadDriver().then(make);

@@ -134,8 +134,11 @@ export interface MapSurfaceProps {
   onRegionDidChange?: (event: RegionEvent) => void;
   onDidFinishLoadingMap?: () => void;
   onPress?: (feature: MapPressFeature) => void;
-  /** The handle once the native map exists, null when it is gone. */
-  onReady?: (handle: MapSurfaceHandle | null) => void;
+  /**
+   * The handle once the native map exists, null when it is gone; with the size of the surface's box
+   * where it was measured as the map was made (0 wide or high while the box is hidden).
+   */
+  onReady?: (handle: MapSurfaceHandle | null, size?: { width: number; height: number }) => void;
   testID?: string;
 }
 
