@@ -54,6 +54,8 @@ test('a user who goes straight to the map never fetches the onboarding steps', a
   await openAppOnMap(page);
   await page.waitForLoadState('networkidle');
   expect(fetched.filter((path) => ONBOARDING_STEPS.test(path))).toEqual([]);
+  // Nor the date library: the map at rest writes no date.
+  expect(fetched.filter((path) => /\/assets\/DateLocale-[^/]+\.js$/.test(path))).toEqual([]);
 });
 
 test('a new user gets the onboarding steps fetched while on the welcome', async ({ page }) => {

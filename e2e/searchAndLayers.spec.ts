@@ -65,6 +65,8 @@ test('a 2-hour stay planned with the chips shows priced labels on the map', asyn
   await expectAccessible(page, 'the time chips');
   await page.getByRole('button', { name: '2h' }).click();
   await expect(page.getByTestId('price-computation-bar')).toBeVisible();
+  // Its ends are written by the date library, fetched for the bar.
+  await expect(page.getByTestId('period-arrival')).toHaveText(/^\d\d\/\d\d - \d\d:\d\d$/);
   await expect
     .poll(async () =>
       (await recordedRequests(SERVER_URL, 'layers/mineAround')).some(

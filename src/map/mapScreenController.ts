@@ -34,7 +34,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { permissions } from '../platform/permissions';
 import { platformInfo } from '../platform/platformInfo';
 import { textDefaults } from '../platform/text';
-import { DateLocale, Strings } from '../strings';
+import { Strings } from '../strings';
 import { LayersStore } from './LayersStore';
 import { checkPermission, goBackToOnboardingScreen, requestPermission } from '../ui/AppUtils';
 import type { NavigationAction } from '@react-navigation/native';
@@ -139,8 +139,8 @@ export async function getLang(navigation: MapNavigation): Promise<void> {
     return;
   }
   if (!stored) return;
+  // The date library follows the language itself: set now if it is here, as it loads if not.
   Strings.setLanguage(stored);
-  DateLocale.updLang();
   navigation.setParams({ toto: stored });
 }
 

@@ -17,6 +17,7 @@ import {
   type PickerName,
 } from './priceComputation';
 import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
+import { useDateLocale } from '../../strings/dateLocaleOnUse';
 
 export interface PriceComputationViewProps {
   /** The face is asked to show. */
@@ -69,6 +70,8 @@ export function PriceComputationView({
   onExitPriceComputationModePress,
   onDatePickerCancel,
 }: PriceComputationViewProps) {
+  // The period bar writes its dates with the date library, fetched once the chips or the bar show.
+  const dates = useDateLocale(mustRender);
   const [state, setState] = useState<PeriodFlowState>({
     open: null,
     tmpArrivalDate: null,
@@ -177,8 +180,11 @@ export function PriceComputationView({
     );
   }
   const pending = state.tmpArrivalDate !== null || state.tmpDepartureDate !== null;
-  const arrivalText = periodDateText(pending ? state.tmpArrivalDate : priceComputationArrivalDate);
-  const departureText = periodDateText(pending ? state.tmpDepartureDate : priceComputationDepartureDate);
+  const arrivalText = periodDateText(pending ? state.tmpArrivalDate : priceComputationArrivalDate, dates);
+  const departureText = periodDateText(
+    pending ? state.tmpDepartureDate : priceComputationDepartureDate,
+    dates,
+  );
   return (
     <View testID="price-computation-bar" style={styles.bar}>
       <Icon font="MaterialIcons" name="date-range" size={22} color={Colors.blue} />

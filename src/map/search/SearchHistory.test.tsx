@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorService } from '../../core/ErrorService';
-import { Strings } from '../../strings';
+import { DateLocale, Strings } from '../../strings';
 import { SearchService, type SearchEntry } from '../SearchService';
 import { SearchHistory } from './SearchHistory';
 import { groupHistory } from './searchHistory';
@@ -26,7 +26,7 @@ describe('groupHistory', () => {
     ['only older', history(0, 0, 12), [0, 0, 10]],
     ['empty', [], [0, 0, 0]],
   ])('%s', (_name, entries, sizes) => {
-    const groups = groupHistory(entries, NOW);
+    const groups = groupHistory(entries, DateLocale, NOW);
     expect([groups.today.length, groups.yesterday.length, groups.older.length]).toEqual(sizes);
     if (sizes[2] > 0) expect(groups.older[0]._id).toBe('older 0');
   });

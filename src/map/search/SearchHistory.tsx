@@ -11,6 +11,7 @@ import { Icon } from '../../ui/Icon';
 import { SearchService, type SearchEntry } from '../SearchService';
 import { groupHistory, HISTORY_FETCH_DELAY_MS, type HistoryGroups } from './searchHistory';
 import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
+import { loadDateLocale } from '../../strings/dateLocaleOnUse';
 
 export function MyPositionButton({ onPress }: { onPress: () => void }) {
   return (
@@ -114,10 +115,13 @@ export function SearchHistory({
   useEffect(() => {
     const fetch = async (text: string) => {
       try {
+        // The history is grouped by day with the date library, fetched beside the request.
+        const dates = text === '' ? loadDateLocale() : undefined;
+        dates?.catch(() => {}); // its failure is told below, once the answer has come
         const answer = await searches.run(() => SearchService.search(text));
         if (!answer.latest) return;
         const result = Array.isArray(answer.value?.result) ? answer.value.result : [];
-        if (text === '') setGroups(groupHistory(result));
+        if (dates) setGroups(groupHistory(result, await dates));
         else setMatches(result);
       } catch (failure) {
         void ErrorService.error(failure);

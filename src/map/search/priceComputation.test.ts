@@ -40,8 +40,10 @@ describe('periodDateText', () => {
   ])('%s', (lang, text) => {
     Strings.setLanguage(lang);
     DateLocale.updLang();
-    expect(periodDateText(at('10:13'))).toBe(text);
-    expect(periodDateText(null)).toBe('');
+    expect(periodDateText(at('10:13'), DateLocale)).toBe(text);
+    expect(periodDateText(null, DateLocale)).toBe('');
+    // Before the date library has come, nothing is written.
+    expect(periodDateText(at('10:13'), null)).toBe('');
   });
 });
 

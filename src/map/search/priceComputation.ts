@@ -1,4 +1,5 @@
-import { DateLocale, Strings } from '../../strings';
+import { Strings } from '../../strings';
+import type { DateLocaleObject } from '../../strings/DateLocale';
 
 /** The face asks the search view to take a period this long after its last change of look. */
 export const FINISH_REPORT_MS = 600;
@@ -26,14 +27,14 @@ export function addHours(date: Date, hours: number): Date {
 
 /**
  * One end of the period as the bar writes it: the language's short numeric date
- * without a final "/year", " - ", and the short time.
+ * without a final "/year", " - ", and the short time. Nothing until the date library has come.
  */
-export function periodDateText(date: Date | null | undefined): string {
-  if (!date) return '';
-  const day = DateLocale(date)
+export function periodDateText(date: Date | null | undefined, dates: DateLocaleObject | null): string {
+  if (!date || !dates) return '';
+  const day = dates(date)
     .format('L')
     .replace(/\/\d+$/, '');
-  return `${day} - ${DateLocale(date).format('LT')}`;
+  return `${day} - ${dates(date).format('LT')}`;
 }
 
 /** The chips' labels: "1h", "2h" ("1u", "2u" in Dutch) and "Date/hour". */

@@ -1,4 +1,4 @@
-import { DateLocale } from '../../strings';
+import type { DateLocaleObject } from '../../strings/DateLocale';
 import type { SearchEntry } from '../SearchService';
 
 /** At most this many searches from before yesterday are shown. */
@@ -17,11 +17,15 @@ export interface HistoryGroups {
  * searches of the device's current calendar day, those of the day before, and
  * the ten that follow them.
  */
-export function groupHistory(entries: readonly SearchEntry[], now: Date = new Date()): HistoryGroups {
-  const day = DateLocale(now);
+export function groupHistory(
+  entries: readonly SearchEntry[],
+  dates: DateLocaleObject,
+  now: Date = new Date(),
+): HistoryGroups {
+  const day = dates(now);
   const yesterdayDay = day.subtract(1, 'day');
-  const today = entries.filter((e) => DateLocale(e.time).isSame(day, 'day'));
-  const yesterday = entries.filter((e) => DateLocale(e.time).isSame(yesterdayDay, 'day'));
+  const today = entries.filter((e) => dates(e.time).isSame(day, 'day'));
+  const yesterday = entries.filter((e) => dates(e.time).isSame(yesterdayDay, 'day'));
   const start = today.length + yesterday.length;
   return { today, yesterday, older: entries.slice(start, start + OLDER_SHOWN) };
 }
