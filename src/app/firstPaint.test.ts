@@ -5,8 +5,12 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(__dirname, '..', '..');
 
+const importsOf = new Map<string, string[]>();
+
 /** The modules a file loads at once: its imports and re-exports that bring values, not only types. */
 function valueImports(file: string): string[] {
+  const known = importsOf.get(file);
+  if (known) return known;
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const found: string[] = [];
   for (const statement of source.statements) {
@@ -29,6 +33,8 @@ function valueImports(file: string): string[] {
       if (!onlyTypes) found.push((statement.moduleSpecifier as ts.StringLiteral).text);
     }
   }
+  // Each file is read once per run: the walks from several entries meet the same modules.
+  importsOf.set(file, found);
   return found;
 }
 
