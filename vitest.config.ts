@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
+import { OWN_WORKER_TESTS } from './src/test/ownWorkerTests.ts';
 
 process.env.TZ = 'UTC';
 
@@ -16,23 +17,6 @@ const BRUSSELS_TESTS = [
   'src/map/search/priceComputation.test.ts',
   'src/ui/components/ButtonTimer.test.tsx',
   'src/ui/components/fields/DateTimeField.test.tsx',
-];
-
-/**
- * Tests that cannot share a worker with other files, so each runs in a worker of its own: those
- * that switch the zone of their process while they run (`process.env.TZ = …`; a zone belongs to
- * a whole process, so they, like the Europe/Brussels runs, run in processes of their own, forks)
- * and those that replace a module for the whole file (`vi.mock`), which would stay replaced for
- * the files after them. The other files share workers, each file starting afresh (see
- * src/test/freshFile.ts).
- */
-const OWN_WORKER_TESTS = [
-  'src/community/reports/AdvancedReportModal.test.tsx',
-  'src/community/reports/reportSteps.test.ts',
-  'src/map/panel/InspectionRisksChart.test.tsx',
-  'src/app/appCore.test.tsx',
-  'src/platform/mapView/browser.test.tsx',
-  'src/platform/mapView/maplibreDriver.test.ts',
 ];
 
 /**
