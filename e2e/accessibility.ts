@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe, { type Result } from 'axe-core';
 import { expect } from '@playwright/test';
 
 /**
@@ -109,7 +109,15 @@ const isContrast = (violation: string) => violation.startsWith('color-contrast '
 const SCRIPTLESS_FRAMES = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
 
 async function violationsNow(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAMES).analyze();
+  // axe is put into a document once: a screen checked again in the same document (another screen
+  // of the app, or a look once a fade has ended) runs the copy already there. Only violations are
+  // gathered in full; passes and rules that do not apply are of no use here.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations: Result[] = await page.evaluate(async (exclude) => {
+    const inPage = (window as unknown as { axe: typeof axe }).axe;
+    const { violations } = await inPage.run({ exclude: [exclude] }, { resultTypes: ['violations'] });
+    return violations;
+  }, SCRIPTLESS_FRAMES);
   const found: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
