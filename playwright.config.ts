@@ -1,7 +1,29 @@
+import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// SwiftShader, which draws the map's WebGL in the GPU process, starts one drawing thread per
+// processor of the machine: it counts the processors online, not those the run may use
+// (`taskset`), and its threads spin while they wait for work. With a browser in each worker,
+// those threads cost a third of the GPU processes' time and draw no faster. Where the system
+// lets the browser have a mount namespace of its own (as root), the browser sees one processor
+// online, so SwiftShader draws on one thread. Nothing the page sees changes:
+// `navigator.hardwareConcurrency` and Chromium's own thread pools count the processors the run
+// may use, as before.
+const oneProcessor = join(import.meta.dirname, 'e2e', 'chromium', 'oneProcessor.sh');
+const oneProcessorAllowed =
+  spawnSync('unshare', [
+    '--mount',
+    '--propagation',
+    'private',
+    'mount',
+    '--bind',
+    join(import.meta.dirname, 'e2e', 'chromium', 'oneProcessorOnline'),
+    '/sys/devices/system/cpu/online',
+  ]).status === 0;
 
 // Chromium reads only the last --disable-features it is given, so the list Playwright passes
 // (playwright-core 1.66, `chromiumSwitches`) is given again in full, followed by what the tests
@@ -50,7 +72,8 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium,
+      executablePath: oneProcessorAllowed ? oneProcessor : chromium,
+      env: { ...process.env, BROWSER_TEST_CHROMIUM: chromium },
       args: [
         '--disable-quic',
         '--disable-sync',
