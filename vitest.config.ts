@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 import { OWN_WORKER_TESTS } from './src/test/ownWorkerTests.ts';
@@ -18,6 +21,20 @@ const BRUSSELS_TESTS = [
   'src/ui/components/ButtonTimer.test.tsx',
   'src/ui/components/fields/DateTimeField.test.tsx',
 ];
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The `*.test.ts` files that ask for the page's environment in their first line. They run in a
+ * project of their own: a worker serves files of one environment only, so mixed among the Node
+ * tests each of them would end the worker before it and start a new one, page and all.
+ */
+const PAGE_TS_TESTS = ['src', 'server', 'scripts'].flatMap((dir) =>
+  readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => `${dir}/${file.split(/[\\/]/).join('/')}`)
+    .filter((file) => readFileSync(join(root, file), 'utf8').startsWith('// @vitest-environment jsdom')),
+);
 
 /**
  * Libraries the tests load bundled. The date library stays out: its locales and plugins, loaded
@@ -74,6 +91,18 @@ export default defineConfig((env) =>
             isolate: false,
             setupFiles: ['./vitest.setup.node.ts'],
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: [...OWN_WORKER_TESTS, ...PAGE_TS_TESTS],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom-ts',
+            environment: 'jsdom',
+            pool: 'threads',
+            isolate: false,
+            setupFiles: ['./vitest.setup.node.ts'],
+            include: PAGE_TS_TESTS,
             exclude: OWN_WORKER_TESTS,
           },
         },
