@@ -96,6 +96,9 @@ test('the map opens at the stored position, draws the layers around it, follows 
     order.indexOf('tamponBetweenSymbolLayersAndCarLayer'),
   );
   expect(order).not.toContain('parkedCarSymbolLayerId');
+  // The base style carries the anchors: the app adds no source of its own for them.
+  const sources = await onMap(page, (map) => Object.keys(map.getStyle().sources));
+  expect(sources.filter((id: string) => id.startsWith('tampon'))).toEqual([]);
 
   // The device moves: the user's position on the map follows it.
   await page.context().setGeolocation(FLAGEY);

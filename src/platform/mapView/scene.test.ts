@@ -52,6 +52,26 @@ describe('applying a scene to a map', () => {
     ]);
   });
 
+  it("adds the anchors' own sources only on a base style without the anchor layers", () => {
+    const anchor = (id: string): SceneSource => ({
+      id: `${id}ShapeSourceId`,
+      shape: { type: 'Feature', geometry: { type: 'Point', coordinates: [32, 11] }, properties: {} },
+      layers: [{ id, kind: 'symbol', style: {} }],
+    });
+    const anchors = scene(anchor(LOWER), anchor(UPPER), source('labels', 'symbol', []));
+    const withAnchors = new AppliedScene(['background', LOWER, UPPER]);
+    expect(withAnchors.plan(anchors).filter((op) => op.op === 'addSource')).toEqual([
+      expect.objectContaining({ source: expect.objectContaining({ id: 'labels' }) }),
+    ]);
+    expect(withAnchors.plan(anchors)).toEqual([]);
+    expect(withAnchors.order).toEqual(['background', LOWER, 'labels-layer', UPPER]);
+
+    const bare = new AppliedScene(['background']);
+    const ops = bare.plan(anchors);
+    expect(ops.filter((op) => op.op === 'addSource')).toHaveLength(3);
+    expect(bare.order).toEqual(['background', LOWER, 'labels-layer', UPPER]);
+  });
+
   it('adds sources and layers once; later changes of features only replace the data', () => {
     const map = new AppliedScene([LOWER, UPPER]);
     const features = [feature(1), feature(2)];
@@ -71,11 +91,10 @@ describe('applying a scene to a map', () => {
       layers: [{ id: LOWER, kind: 'symbol', style: {} }],
     };
     expect(map.plan(scene(anchor, source('zones', 'fill', [])))).toEqual([
-      { op: 'addSource', source: anchor },
-      expect.objectContaining({ op: 'addSource' }),
+      expect.objectContaining({ op: 'addSource', source: expect.objectContaining({ id: 'zones' }) }),
       expect.objectContaining({ op: 'addLayer', beforeId: LOWER }),
     ]);
-    expect(map.plan(scene()).map((o) => o.op)).toEqual(['removeSource', 'removeLayer', 'removeSource']);
+    expect(map.plan(scene()).map((o) => o.op)).toEqual(['removeLayer', 'removeSource']);
     expect(map.order).toEqual([LOWER, UPPER]);
   });
 

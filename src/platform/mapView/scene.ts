@@ -45,6 +45,10 @@ export class AppliedScene {
     for (const source of scene.sources) {
       const applied = this.sources.get(source.id);
       if (!applied) {
+        // A source all of whose layers the base style already has (the anchors, on a base style
+        // that carries them) would draw nothing: it is not added.
+        if (source.layers.length > 0 && source.layers.every((layer) => this.baseLayers.has(layer.id)))
+          continue;
         this.sources.set(source.id, source);
         ops.push({ op: 'addSource', source });
         for (const layer of source.layers) this.addLayer(source.id, layer, ops);
