@@ -1,5 +1,6 @@
 import { expectAccessible } from './accessibility';
 import { deviceUser, expect, openApp, openAppOnMap, resetServer, test } from './fixtures';
+import { sideMenu } from './menu';
 
 test.beforeEach(resetServer);
 
@@ -83,6 +84,31 @@ test('a screen whose code fails to load shows the connection message, and its re
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+const MENU_CODE = /\/assets\/DrawerContent-[^/]+\.js$/;
+
+test('the side menu comes after the map without a press', async ({ page }) => {
+  const menuCode = page.waitForRequest(MENU_CODE);
+  await openAppOnMap(page);
+  await menuCode;
+});
+
+test('a press on the menu before its code is there opens the drawer, and the menu follows', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(MENU_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAppOnMap(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByTestId('lazy-loading')).toBeVisible();
+  release();
+  await expect(sideMenu(page)).toBeInViewport();
+  await expect(sideMenu(page).getByRole('button', { name: 'Need help?' })).toBeVisible();
 });
 
 test.describe('in French', () => {

@@ -117,3 +117,18 @@ export function prefetchAfterFirstPaint(fetches: readonly (() => Promise<unknown
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs the fetch when the page is next idle (at once where the browser cannot tell), for code
+ * that the screen does not need to draw itself but a press on it soon may. A failure is left
+ * for the first use, which fetches again. Returns a cancel function.
+ */
+export function prefetchWhenIdle(fetch: () => Promise<unknown>): () => void {
+  const run = () => void fetch().catch(() => {});
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}

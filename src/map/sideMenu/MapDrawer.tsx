@@ -1,13 +1,20 @@
-import { useMemo, useState, type ComponentRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentRef, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Strings } from '../../strings';
 import { useInert } from '../../ui/useInert';
-import { DrawerContent } from './DrawerContent';
+import { lazyComponent, prefetchWhenIdle } from '../../app/lazyComponent';
 import { closingFirst, type ScreenNavigation } from './menuNavigation';
 import { styleSheetOnFirstUse } from '../../ui/styles/styleSheetOnFirstUse';
 
 export const DRAWER_WIDTH = 300;
+
+/**
+ * The menu's code (its list, header and footer) is not needed to draw the map at rest: it is
+ * fetched once the page is idle after the map screen's start, or at the menu's first opening if
+ * that comes sooner (a spinner shows in the drawer until it is there).
+ */
+const DrawerContent = lazyComponent(() => import('./DrawerContent').then((m) => m.DrawerContent));
 
 /** Hidden once closed (after its slide), so that a closed menu is out of reach of keys and readers. */
 const drawerStyle = (open: boolean) =>
@@ -36,6 +43,7 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
   if (open && !drawn) setDrawn(true);
   // The open menu covers the map screen: what lies under its shade takes no key, press or reader.
   const covered = useInert<ComponentRef<typeof View>>(open);
+  useEffect(() => prefetchWhenIdle(DrawerContent.preload), []);
   return (
     <Drawer
       open={open}

@@ -156,8 +156,8 @@ describe("the map's drawer", () => {
     expect(screen.getByText('the map')).toBeTruthy();
     expect(screen.queryByTestId('side-menu')).toBeNull();
     rerender(drawer(true));
-    await settle();
-    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    // The menu's code comes in a chunk of its own.
+    expect(await screen.findByTestId('side-menu')).toBeTruthy();
     expect(screen.getByRole('button', { name: en.myFriends })).toBeTruthy();
     rerender(drawer(false));
     await settle();
