@@ -133,6 +133,25 @@ async function pressCarPark(page: Page, at: { lng: number; lat: number }, addres
   await expect(page.getByTestId('details-panel-address')).toContainText(address);
 }
 
+test('the sheet opened before the code of its body is there shows a spinner, then the body', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/panelBodies-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAppOnMap(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
+  await dragPanelUp(page);
+  await expect(page.getByTestId('lazy-loading')).toBeVisible();
+  release();
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('street-body').getByTestId('tariffs-details')).toContainText('Tariffs');
+  await expect(page.getByTestId('lazy-loading')).toHaveCount(0);
+});
+
 test('a car park pressed on the map: its details and pictures, and Book opens its booking page', async ({
   page,
   context,

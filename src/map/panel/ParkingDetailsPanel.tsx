@@ -16,6 +16,7 @@ import type { LngLat } from '../../core/types/layers';
 import type { Position } from '../../core/types/location';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { LatestRequest } from '../../core/LatestRequest';
+import { prefetchWhenIdle } from '../../app/lazyComponent';
 import { RestingBody } from './RestingBody';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { followLanguage } from '../../strings';
@@ -27,6 +28,7 @@ import {
   PlaceErrorHeader,
   PrivateParkingBody,
   PrivateParkingHeader,
+  preloadPanelBodies,
   ResidentZoneBody,
   ResidentZoneHeader,
   StreetDetailsBody,
@@ -204,6 +206,7 @@ export class ParkingDetailsPanel extends Component<ParkingDetailsPanelProps, Sta
       this._touchYPositionValue = value;
     });
     this.cleanups.push(() => this.touchYPosition.removeListener(id));
+    this.cleanups.push(prefetchWhenIdle(preloadPanelBodies));
     this.cleanups.push(this.details.subscribe(() => this.setState({ details: this.details.state })));
     this.cleanups.push(this.environment.connect(this.details));
     this.cleanups.push(() => this.takeBackButton(false));

@@ -7,15 +7,23 @@ import type {
   PrivateParkingDetails,
 } from '../../core/types/streetRules';
 import type { MapFeatureData } from '../../core/types/location';
+import { lazyComponent } from '../../app/lazyComponent';
 import { Text } from '../../platform/text/Text';
 import { Strings } from '../../strings';
 import { BottomPanelStyles as styles } from '../../ui/styles/BottomPanelStyles';
 
 export { StreetPanelHeader } from './street/StreetPanelHeader';
-export { StreetDetailsBody } from './street/StreetDetailsBody';
 export { PrivateParkingHeader } from './carPark/PrivateParkingHeader';
-export { PrivateParkingBody } from './carPark/PrivateParkingBody';
 export { ResidentZoneBody, ResidentZoneHeader } from './residentZone/ResidentZone';
+
+// The street's and the car park's bodies (their rules, tariffs and charts) are fetched once the
+// page is idle after the map's start (`preloadPanelBodies`), or when the sheet first opens if that
+// comes sooner: a spinner shows in the body until they are there.
+const bodies = () => import('./panelBodies');
+export const StreetDetailsBody = lazyComponent(() => bodies().then((m) => m.StreetDetailsBody));
+export const PrivateParkingBody = lazyComponent(() => bodies().then((m) => m.PrivateParkingBody));
+export const preloadPanelBodies = () =>
+  Promise.all([StreetDetailsBody.preload(), PrivateParkingBody.preload()]);
 
 /** What every header takes from the panel's sliding. */
 export interface PanelHeaderSlotProps {
