@@ -21,7 +21,9 @@ interface Road {
   name: string;
   /** The request the press sends, as a fault names it. */
   request: Pick<FaultInput, 'method' | 'path'>;
-  /** From the map of a fresh app to the screen of the press. */
+  /** The link the app is opened with, for a road that starts on a screen of its own; the map else. */
+  link?: string;
+  /** From the app just opened (with the link) to the screen of the press. */
   prepare(page: Page): Promise<void>;
   /** Brings the user to the press from wherever the road left them. */
   press(page: Page): Promise<Press>;
@@ -180,8 +182,8 @@ const ROADS: Road[] = [
   {
     name: 'a credit purchase',
     request: { method: 'POST', path: 'payment/vialoCredit/payments' },
+    link: '/?screen=MyVialoCredit',
     async prepare(page) {
-      await page.goto('/?screen=MyVialoCredit');
       await expect(page.getByTestId('credit-purchase-screen')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole('button', { name: 'Amount: €20.00' })).toBeVisible();
     },
@@ -197,8 +199,8 @@ const ROADS: Road[] = [
   {
     name: 'a means added',
     request: { method: 'POST', path: 'payment/payments' },
+    link: '/?screen=MyPaymentMethods',
     async prepare(page) {
-      await page.goto('/?screen=MyPaymentMethods');
       await expect(page.getByTestId('my-payment-methods-screen')).toBeVisible({ timeout: 15_000 });
     },
     async press(page) {
@@ -222,13 +224,16 @@ const ROADS: Road[] = [
   {
     name: 'a promo code',
     request: { method: 'POST', path: 'coupon/used' },
+    link: '/?modal=coupon&prefill=park10',
     async prepare(page) {
-      await page.goto('/?modal=coupon&prefill=park10');
       await expect(page.getByRole('dialog', { name: 'Promo code' })).toBeVisible({ timeout: 15_000 });
     },
     async press(page) {
       const modal = page.getByRole('dialog', { name: 'Promo code' });
-      if (!(await modal.isVisible())) await this.prepare(page);
+      if (!(await modal.isVisible())) {
+        await page.goto(this.link!);
+        await this.prepare(page);
+      }
       // The code's campaign, Brussels Parking Days, gives 10 € of credit.
       return { target: modal.getByRole('button', { name: 'Add the code' }), shown: 1000 };
     },
@@ -334,8 +339,11 @@ test.describe('the money table', () => {
     for (const disturbance of DISTURBANCES) {
       if (road.without?.[disturbance.name]) continue;
       test(`${road.name} under ${disturbance.name}`, async ({ page }) => {
-        await openApp(page);
-        await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
+        if (road.link) await page.goto(road.link);
+        else {
+          await openApp(page);
+          await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
+        }
         await road.prepare(page);
         const before = (await road.moved()).length;
         const { target, shown } = await road.press(page);
