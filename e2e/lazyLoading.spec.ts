@@ -1,6 +1,6 @@
 import { expectAccessible } from './accessibility';
 import { deviceUser, expect, openApp, openAppOnMap, resetServer, test } from './fixtures';
-import { sideMenu } from './menu';
+import { MENU_CODE, sideMenu } from './menu';
 
 test.beforeEach(resetServer);
 
@@ -85,8 +85,6 @@ test('a screen whose code fails to load shows the connection message, and its re
   await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
-
-const MENU_CODE = /\/assets\/DrawerContent-[^/]+\.js$/;
 
 test('the side menu comes after the map without a press', async ({ page }) => {
   const menuCode = page.waitForRequest(MENU_CODE);

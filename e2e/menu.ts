@@ -1,30 +1,35 @@
 import type { Page } from '@playwright/test';
 import { atRest, expect } from './fixtures';
 
+/** The side menu's code, which comes in a chunk of its own. */
+export const MENU_CODE = /\/assets\/DrawerContent-[^/]+\.js$/;
+
 /** The map's side menu. */
 export const sideMenu = (page: Page) => page.getByTestId('side-menu');
 
-/** Opens the side menu from the map, unless it is open already. */
+/**
+ * The shade beside the open menu, which closes it at a press: enabled exactly while the map screen
+ * holds the menu open, from the press that opens it on, while the drawer still slides in or its
+ * entries are still coming.
+ */
+const shade = (page: Page) => page.getByTestId('map-screen').locator('button:not([role])');
+
+/** The drawer that holds the side menu, or the spinner in its place while the menu's code comes. */
+const drawer = (page: Page) => page.getByTestId('side-drawer');
+
+/**
+ * Opens the side menu from the map, unless it is open already, and waits until the drawer stands
+ * still in sight. Menu is pressed only while the map screen has the menu closed: a second press
+ * closes a menu that is still opening.
+ */
 export async function openMenu(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Menu', exact: true });
-  // A closed drawer stays in the page, off-screen: whether it is open is whether it is in sight.
-  // Before its first opening the drawer may not be in the page at all: that is no wait.
-  const inSight = async () =>
-    (await sideMenu(page).count()) > 0 &&
-    sideMenu(page)
-      .evaluate(
-        (el) => {
-          const box = el.getBoundingClientRect();
-          return box.width > 0 && box.right > 1 && box.left < window.innerWidth - 1;
-        },
-        undefined,
-        { timeout: 2000 },
-      )
-      .catch(() => false);
   await expect(async () => {
-    if (!(await inSight())) await button.click({ timeout: 5000 });
-    await expect(sideMenu(page)).toBeInViewport({ timeout: 5000 });
+    if (!(await shade(page).isEnabled())) await button.click({ timeout: 5000 });
+    await expect(shade(page)).toBeEnabled({ timeout: 5000 });
   }).toPass({ timeout: 30_000 });
+  await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+  await atRest(drawer(page));
 }
 
 /**

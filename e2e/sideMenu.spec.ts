@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { control, expect, openApp, resetServer, test } from './fixtures';
-import { askSignOut, chooseLanguage, openMenu, openPaymentMethods, sideMenu as menu } from './menu';
+import {
+  askSignOut,
+  chooseLanguage,
+  MENU_CODE,
+  openMenu,
+  openPaymentMethods,
+  sideMenu as menu,
+} from './menu';
 
 const ROYALE = { lng: 4.3633, lat: 50.847 };
 
@@ -141,6 +148,27 @@ test('through the menu: a last name edited, a car added and deleted, a payment m
   await openMenu(page);
   await expect(menu(page).getByRole('button', { name: 'Mijn profiel', exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/side-menu-nl.png' });
+});
+
+test('a menu still opening is open: opening it again leaves it open until its entries come', async ({
+  page,
+}) => {
+  // The menu's code held back: the drawer opens with a spinner in place of the entries.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(MENU_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAsLotte(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByTestId('side-drawer');
+  await expect(drawer.getByTestId('lazy-loading')).toBeInViewport();
+  // Menu is not pressed again: a second press would close it.
+  await openMenu(page);
+  release();
+  await expect(menu(page).getByRole('button', { name: 'Need help?', exact: true })).toBeInViewport();
+  await expect(drawer).toBeInViewport({ ratio: 1 });
 });
 
 test('with the menu open, the keyboard stays on the menu and the header; closed, it reaches the map again', async ({

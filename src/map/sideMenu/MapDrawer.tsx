@@ -53,7 +53,11 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
       drawerStyle={drawerStyle(open)}
       overlayAccessibilityLabel={Strings.back}
       onGestureStart={() => setDrawn(true)}
-      renderDrawerContent={() => (drawn ? <DrawerContent nav={menuNav} /> : null)}
+      renderDrawerContent={() => (
+        <View testID="side-drawer" style={styles.drawer}>
+          {drawn ? <DrawerContent nav={menuNav} /> : null}
+        </View>
+      )}
     >
       <View ref={covered} style={styles.covered}>
         {children}
@@ -62,4 +66,4 @@ export function MapDrawer({ open, onOpen, onClose, nav, children }: MapDrawerPro
   );
 }
 
-const styles = styleSheetOnFirstUse({ covered: { flex: 1 } });
+const styles = styleSheetOnFirstUse({ covered: { flex: 1 }, drawer: { flex: 1 } });
