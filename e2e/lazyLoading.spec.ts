@@ -1,6 +1,6 @@
 import { expectAccessible } from './accessibility';
 import { deviceUser, expect, openApp, openAppOnMap, resetServer, test } from './fixtures';
-import { MENU_CODE, sideMenu } from './menu';
+import { holdMenuCode, MENU_CODE, sideMenu } from './menu';
 
 test.beforeEach(resetServer);
 
@@ -95,12 +95,7 @@ test('the side menu comes after the map without a press', async ({ page }) => {
 test('a press on the menu before its code is there opens the drawer, and the menu follows', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(MENU_CODE, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdMenuCode(page);
   await openAppOnMap(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByTestId('lazy-loading')).toBeVisible();

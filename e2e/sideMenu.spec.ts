@@ -4,7 +4,7 @@ import { control, expect, openApp, resetServer, test } from './fixtures';
 import {
   askSignOut,
   chooseLanguage,
-  MENU_CODE,
+  holdMenuCode,
   openMenu,
   openPaymentMethods,
   sideMenu as menu,
@@ -154,12 +154,7 @@ test('a menu still opening is open: opening it again leaves it open until its en
   page,
 }) => {
   // The menu's code held back: the drawer opens with a spinner in place of the entries.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(MENU_CODE, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdMenuCode(page);
   await openAsLotte(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const drawer = page.getByTestId('side-drawer');
