@@ -20,10 +20,9 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const results = [];
 const halfTheMachine = Math.max(2, Math.floor(availableParallelism() / 2));
-// Beside the unit tests the browser tests take three quarters of the machine, not all of it: both
-// want the processors all along, and so they end at about the same time instead of the unit tests
-// running on alone at the end.
-const threeQuartersOfTheMachine = Math.max(2, Math.floor((availableParallelism() * 3) / 4));
+// The browser tests take a worker a core even beside the unit tests: these cost far less and end
+// long before them, and a core left to the unit tests would stand idle from then on.
+const wholeMachine = Math.max(2, availableParallelism());
 
 /** Runs one step; its output is held and printed whole when it ends. */
 function step(name, cmd, args, env = {}) {
@@ -67,7 +66,7 @@ const browserTests = async () => {
   await step(
     'end-to-end tests',
     bin('playwright'),
-    ['test', `--workers=${threeQuartersOfTheMachine}`, '--reporter=list,json'],
+    ['test', `--workers=${wholeMachine}`, '--reporter=list,json'],
     {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
