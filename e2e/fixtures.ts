@@ -11,6 +11,14 @@ const servers = process.env.TEST_WORKER_INDEX === undefined ? undefined : await 
 /** This worker's stand-in server, with the trailing slash. */
 export const SERVER_URL = servers?.serverUrl ?? BROWSER_TEST_STAND_IN;
 
+/**
+ * The browser's word that a frame of the app's web view, which may run no script, refused one.
+ * The app's documents there carry none; a run that records traces (`--trace`) puts its recorder
+ * into every frame, and the frame refuses it.
+ */
+const SANDBOX_REFUSAL =
+  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
 /** A page whose console errors and uncaught exceptions are collected. */
 export const test = base.extend<{ consoleErrors: string[] }, { workerServers: void }>({
   // Pages open this worker's copy of the app.
@@ -29,7 +37,7 @@ export const test = base.extend<{ consoleErrors: string[] }, { workerServers: vo
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
+      if (msg.type() === 'error' && !SANDBOX_REFUSAL.test(msg.text())) errors.push(msg.text());
     });
     page.on('pageerror', (err) => errors.push(String(err)));
     page.on('response', (res) => {
