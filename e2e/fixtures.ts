@@ -13,8 +13,8 @@ export const SERVER_URL = servers?.serverUrl ?? BROWSER_TEST_STAND_IN;
 
 /**
  * The browser's word that a frame of the app's web view, which may run no script, refused one.
- * The app's documents there carry none; a run that records traces (`--trace`) puts its recorder
- * into every frame, and the frame refuses it.
+ * The app's documents there carry none: the refused scripts are the test tools' own (a run that
+ * records traces, `--trace`, puts its recorder into every frame).
  */
 const SANDBOX_REFUSAL =
   /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;

@@ -92,10 +92,7 @@ test('a first start goes through the terms, the sign-up choice, the skip and bot
   // The server recorded the acceptance.
   const requests = await (await fetch(`${SERVER_URL}__test/requests?path=user/terms`)).json();
   expect((requests as { requests: unknown[] }).requests).toHaveLength(1);
-  // The accessibility checker tries to run inside the terms page, which runs no script.
-  expect(consoleErrors.filter((e) => !e.startsWith("Blocked script execution in 'about:srcdoc'"))).toEqual(
-    [],
-  );
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a stand-in account signs in by e-mail after a wrong password', async ({ page, consoleErrors }) => {
