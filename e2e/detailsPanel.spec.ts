@@ -133,6 +133,20 @@ async function pressCarPark(page: Page, at: { lng: number; lat: number }, addres
   await expect(page.getByTestId('details-panel-address')).toContainText(address);
 }
 
+test('the map screen stays in place when a part of the sheet is brought into view', async ({ page }) => {
+  await openAppOnMap(page);
+  const address = page.getByTestId('details-panel-address');
+  await expect(address).toContainText('Avenue Louise', { timeout: 20_000 });
+  await address.click();
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
+  // What a focus moved by keys or a reader does: the screen's box holds the sheet's resting place
+  // below what is shown, and must not scroll to it.
+  await page.getByTestId('street-body').evaluate((body) => body.lastElementChild?.scrollIntoView());
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '0');
+  expect(await page.getByTestId('map-screen').evaluate((screen) => screen.scrollTop)).toBe(0);
+});
+
 test('the sheet opened before the code of its body is there shows a spinner, then the body', async ({
   page,
 }) => {

@@ -3,11 +3,14 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
+  Platform,
   StatusBar,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import { ModalActions } from '../core/ModalActions';
+import { styleSheetOnFirstUse } from '../ui/styles/styleSheetOnFirstUse';
 import type { RootScreenProps } from '../core/types/routes';
 import backPicture from '../../resources/back-arrow.svg';
 import mailPicture from '../../resources/mail.svg';
@@ -164,6 +167,14 @@ export function MapHeaderSide({
   );
 }
 
+/**
+ * The screen's box cuts off what lies beyond it (the sheet's resting place runs below the screen)
+ * without being a box that scrolls: a focus or a part of the sheet brought into view must not
+ * shift the whole map screen up. `clip` is the page's way of saying so.
+ */
+const SCREEN_CLIP = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+const styles = styleSheetOnFirstUse({ screen: { flex: 1, overflow: SCREEN_CLIP } });
+
 /** The app's home: the map, with everything laid over it. */
 export function MapScreen({ navigation, route }: MapScreenProps) {
   const params: MapRouteParams = route.params ?? {};
@@ -237,7 +248,7 @@ const MapScreenContent = memo(function MapScreenContent({
   return (
     <View
       testID="map-screen"
-      style={[{ flex: 1, overflow: 'hidden' }, frame]}
+      style={[styles.screen, frame]}
       onLayout={(e: LayoutChangeEvent) => {
         controller.onLayout(e.nativeEvent.layout.height);
         onWidth(e.nativeEvent.layout.width);
