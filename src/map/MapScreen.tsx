@@ -1,16 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Platform,
   StatusBar,
   View,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 import { ModalActions } from '../core/ModalActions';
-import { styleSheetOnFirstUse } from '../ui/styles/styleSheetOnFirstUse';
+import { useUnscrolled } from '../ui/useUnscrolled';
 import type { RootScreenProps } from '../core/types/routes';
 import backPicture from '../../resources/back-arrow.svg';
 import mailPicture from '../../resources/mail.svg';
@@ -167,14 +165,6 @@ export function MapHeaderSide({
   );
 }
 
-/**
- * The screen's box cuts off what lies beyond it (the sheet's resting place runs below the screen)
- * without being a box that scrolls: a focus or a part of the sheet brought into view must not
- * shift the whole map screen up. `clip` is the page's way of saying so.
- */
-const SCREEN_CLIP = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
-const styles = styleSheetOnFirstUse({ screen: { flex: 1, overflow: SCREEN_CLIP } });
-
 /** The app's home: the map, with everything laid over it. */
 export function MapScreen({ navigation, route }: MapScreenProps) {
   const params: MapRouteParams = route.params ?? {};
@@ -244,11 +234,15 @@ const MapScreenContent = memo(function MapScreenContent({
     : { borderWidth: 3, borderColor: state.env.name === 'preprod' ? '#FF0000' : '#00FF00' };
   const showBanners = !state.searchBarIsFocused && !state.mustShowSearchHistory;
   const parkLocations = state.parkLocations ?? NO_PARKED_CARS;
+  // The box holds the sheet's resting place below what it shows: a focus or a part of the sheet
+  // brought into view must not scroll it and shift the whole map screen up.
+  const unscrolled = useUnscrolled<ComponentRef<typeof View>>();
 
   return (
     <View
       testID="map-screen"
-      style={[styles.screen, frame]}
+      ref={unscrolled}
+      style={[{ flex: 1, overflow: 'hidden' }, frame]}
       onLayout={(e: LayoutChangeEvent) => {
         controller.onLayout(e.nativeEvent.layout.height);
         onWidth(e.nativeEvent.layout.width);
