@@ -158,9 +158,11 @@ export class ParkingBookingsServiceClass extends ApiClient {
 
   private readonly _ongoing = new ReadUnderWay<ParkingSession[]>();
 
+  private readonly _readOngoing = async (): Promise<ParkingSession[]> => (await this.runningNow()) ?? [];
+
   /** The running sessions, also handed to the sessions store; an empty list when the request fails. */
   ongoingSessions(): Promise<ParkingSession[]> {
-    return this._ongoing.send(async () => (await this.runningNow()) ?? []);
+    return this._ongoing.send(this._readOngoing);
   }
 
   /**
@@ -168,7 +170,7 @@ export class ParkingBookingsServiceClass extends ApiClient {
    * answer of the list under way, when one is, instead of asking again.
    */
   refreshOngoingSessions(): Promise<ParkingSession[]> {
-    return this._ongoing.join(async () => (await this.runningNow()) ?? []);
+    return this._ongoing.join(this._readOngoing);
   }
 
   /** The running sessions, also handed to the sessions store; nothing when the request fails. */
