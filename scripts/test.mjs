@@ -20,9 +20,6 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const results = [];
 const halfTheMachine = Math.max(2, Math.floor(availableParallelism() / 2));
-// The browser tests take a worker a core even beside the unit tests: these cost far less and end
-// long before them, and a core left to the unit tests would stand idle from then on.
-const wholeMachine = Math.max(2, availableParallelism());
 
 /** Runs one step; its output is held and printed whole when it ends. */
 function step(name, cmd, args, env = {}) {
@@ -66,7 +63,8 @@ const browserTests = async () => {
   await step(
     'end-to-end tests',
     bin('playwright'),
-    ['test', `--workers=${wholeMachine}`, '--reporter=list,json'],
+    // As many workers as playwright.config.ts gives the machine, also beside the unit tests.
+    ['test', '--reporter=list,json'],
     {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
