@@ -1,19 +1,12 @@
 import { useEffect, useReducer } from 'react';
-import { Image } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { MapRouteParams } from '../core/types/routes';
-import logoPicture from '../../resources/vialo-logo.svg';
+import logoPicture from '../../resources/vialo-logo.svg?raw';
+import { InlinePicture } from '../ui/components/InlinePicture';
 
 /** The header title of `Map`: the logo. */
 export function MapHeaderTitle() {
-  return (
-    <Image
-      source={{ uri: logoPicture }}
-      style={{ width: 74, height: 25 }}
-      resizeMode="contain"
-      accessibilityLabel="Vialo"
-    />
-  );
+  return <InlinePicture markup={logoPicture} style={{ width: 74, height: 25 }} accessibilityLabel="Vialo" />;
 }
 
 type HeaderSide = (typeof import('./MapScreen'))['MapHeaderSide'];

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import carPicture from '../../resources/car.svg';
-import locationPicture from '../../resources/location.svg';
+import carPicture from '../../resources/car.svg?raw';
+import locationPicture from '../../resources/location.svg?raw';
 import myMapsPicture from '../../resources/my-maps.svg';
-import pinPicture from '../../resources/map-pin.svg';
-import ctoPicture from '../../resources/map-pointer-cto.svg';
+import pinPicture from '../../resources/map-pin.svg?raw';
+import ctoPicture from '../../resources/map-pointer-cto.svg?raw';
 import shieldPicture from '../../resources/shield.svg';
 import { AnalyticsService } from '../core/AnalyticsService';
 import {
@@ -26,6 +26,7 @@ import { Text } from '../platform/text/Text';
 import { Strings, formatString } from '../strings';
 import { Colors } from '../ui/Colors';
 import { Icon } from '../ui/Icon';
+import { InlinePicture } from '../ui/components/InlinePicture';
 import {
   alertForNotifsPermission,
   alertForPermission,
@@ -96,11 +97,7 @@ export function Marker({ pointer = '', onPress, onLongPress, areaHeight, areaWid
       delayLongPress={200}
       style={{ position: 'absolute', top: areaHeight / 2 - 50, left: areaWidth / 2 - 15 }}
     >
-      <Image
-        source={{ uri: pointer === 'cto' ? ctoPicture : pinPicture }}
-        style={MapStyles.markerImage}
-        accessibilityIgnoresInvertColors
-      />
+      <InlinePicture markup={pointer === 'cto' ? ctoPicture : pinPicture} style={MapStyles.markerImage} />
     </Pressable>
   );
 }
@@ -143,7 +140,7 @@ export function PositionButton({ onPress }: { onPress: () => void }) {
       }}
       style={MapStyles.positionButtonTouchable}
     >
-      <Image source={{ uri: locationPicture }} style={MapStyles.positionButtonImage} />
+      <InlinePicture markup={locationPicture} style={MapStyles.positionButtonImage} />
     </RoundButton>
   );
 }
@@ -156,7 +153,7 @@ export function CarPositionButton({ onCarPress }: { onCarPress: () => void }) {
       onPress={onCarPress}
       style={[MapStyles.positionButtonTouchable, { marginTop: 5 }]}
     >
-      <Image source={{ uri: carPicture }} style={MapStyles.positionButtonImage} />
+      <InlinePicture markup={carPicture} style={MapStyles.positionButtonImage} />
     </RoundButton>
   );
 }

@@ -1,7 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   StatusBar,
   View,
@@ -10,9 +9,10 @@ import {
 import { ModalActions } from '../core/ModalActions';
 import { useUnscrolled } from '../ui/useUnscrolled';
 import type { RootScreenProps } from '../core/types/routes';
-import backPicture from '../../resources/back-arrow.svg';
-import mailPicture from '../../resources/mail.svg';
-import menuPicture from '../../resources/menu.svg';
+import backPicture from '../../resources/back-arrow.svg?raw';
+import mailPicture from '../../resources/mail.svg?raw';
+import menuPicture from '../../resources/menu.svg?raw';
+import { InlinePicture } from '../ui/components/InlinePicture';
 import { platformInfo } from '../platform/platformInfo';
 import { Text } from '../platform/text/Text';
 import { Strings } from '../strings';
@@ -74,7 +74,7 @@ function HeaderButton({
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 }}
     >
-      <Image source={{ uri: picture }} style={{ width: 24, height: 24 }} />
+      <InlinePicture markup={picture} style={{ width: 24, height: 24 }} />
       {text ? <Text style={{ color: Colors.logo, marginLeft: 4 }}>{text}</Text> : null}
     </RoundButton>
   );
