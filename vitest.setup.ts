@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
 import { startFile } from './src/test/freshFile';
+import { writeBorderResetInLonghands } from './src/test/borderReset';
 
 // The zone a run is set to is the zone its dates are read in: a worker that cannot switch its
 // zone (a thread shares its process's) would test UTC under another zone's name.
@@ -26,6 +27,7 @@ if (typeof window !== 'undefined') {
       }),
     });
   }
+  writeBorderResetInLonghands(window.CSSStyleSheet.prototype);
   if (!('ResizeObserver' in window)) {
     class ResizeObserverStub {
       observe() {}
