@@ -25,9 +25,9 @@ const BRUSSELS_TESTS = [
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * The `*.test.ts` files that ask for the page's environment in their first line. They run in a
- * project of their own: a worker serves files of one environment only, so mixed among the Node
- * tests each of them would end the worker before it and start a new one, page and all.
+ * The `*.test.ts` files that ask for the page's environment in their first line. They run with
+ * the component tests: a worker serves files of one project and environment only, so mixed among
+ * the Node tests each of them would end the worker before it and start a new one, page and all.
  */
 const PAGE_TS_TESTS = ['src', 'server', 'scripts'].flatMap((dir) =>
   readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
@@ -97,24 +97,12 @@ export default defineConfig((env) =>
         {
           extends: true,
           test: {
-            name: 'dom-ts',
-            environment: 'jsdom',
-            pool: 'threads',
-            isolate: false,
-            setupFiles: ['./vitest.setup.node.ts'],
-            include: PAGE_TS_TESTS,
-            exclude: OWN_WORKER_TESTS,
-          },
-        },
-        {
-          extends: true,
-          test: {
             name: 'dom',
             environment: 'jsdom',
             pool: 'threads',
             isolate: false,
             setupFiles: ['./vitest.setup.dom.ts'],
-            include: ['src/**/*.test.tsx'],
+            include: ['src/**/*.test.tsx', ...PAGE_TS_TESTS],
             exclude: OWN_WORKER_TESTS,
           },
         },
