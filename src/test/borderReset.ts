@@ -22,7 +22,14 @@ const INSTALLED = Symbol.for('vialo.test.longhandBorderReset');
 
 const BORDER_RESET = /\bborder:\s*0(?:px)? solid black(?=\s*[;}])/g;
 
-const BORDER_RESET_LONGHANDS = ['top', 'right', 'bottom', 'left']
-  .map((side) => `border-${side}-width:0px;border-${side}-style:solid;border-${side}-color:black`)
+/** The colours first: each border longhand set after another one reads the ones set before. */
+const BORDER_RESET_LONGHANDS = [
+  ['color', 'black'],
+  ['style', 'solid'],
+  ['width', '0px'],
+]
+  .flatMap(([part, value]) =>
+    ['top', 'right', 'bottom', 'left'].map((side) => `border-${side}-${part}:${value}`),
+  )
   .concat('border-image:none')
   .join(';');
