@@ -114,6 +114,13 @@ export function hashPassword(password: string): string {
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32, { N: 1024 }).toString('hex')}`;
 }
 
+/**
+ * The stored form of the seeded accounts' password, made once per process: every reset of the
+ * stand-in seeds them again, and the hash is slow on purpose.
+ */
+let seededHash: string | undefined;
+const seededPasswordHash = () => (seededHash ??= hashPassword(TEST_ACCOUNT_PASSWORD));
+
 export function passwordMatches(password: string, stored: string): boolean {
   const [salt, hash] = stored.split(':');
   const candidate = scryptSync(password, Buffer.from(salt, 'hex'), 32, { N: 1024 });
@@ -204,7 +211,7 @@ export class Accounts {
         spots: 23,
         picture: `pictures/${JAN_PICTURE}`,
       },
-      { passwordHash: hashPassword(TEST_ACCOUNT_PASSWORD) },
+      { passwordHash: seededPasswordHash() },
     );
     const marie = seed(
       {
@@ -221,7 +228,7 @@ export class Accounts {
         score: 64,
         spots: 9,
       },
-      { passwordHash: hashPassword(TEST_ACCOUNT_PASSWORD) },
+      { passwordHash: seededPasswordHash() },
     );
     seed(
       {
@@ -248,7 +255,7 @@ export class Accounts {
         },
         proAccountActivated: true,
       },
-      { passwordHash: hashPassword(TEST_ACCOUNT_PASSWORD) },
+      { passwordHash: seededPasswordHash() },
     );
     seed(
       {
