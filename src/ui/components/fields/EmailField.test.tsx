@@ -24,7 +24,7 @@ describe('EmailField', () => {
     ['lotte.example.be', false],
   ])('%s is reported valid: %s when the field is left', async (text, valid) => {
     const onValidChange = vi.fn();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<Form onValidChange={onValidChange} />);
     const input = screen.getByPlaceholderText('email') as HTMLInputElement;
     await user.click(input);

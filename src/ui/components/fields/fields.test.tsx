@@ -32,7 +32,7 @@ function Form({
 }
 
 function setup(ui: React.ReactElement) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   render(ui);
   const input = screen.getByPlaceholderText('field') as HTMLInputElement;
   return {
@@ -82,7 +82,7 @@ describe('the validation protocol', () => {
 
   it('tests its own copy of the text, not a value the form changes by itself', async () => {
     const onValidChange = vi.fn();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const field = (value: string) => (
       <BaseField placeholder="field" value={value} validateFct={nonEmpty} onValidChange={onValidChange} />
     );
@@ -158,7 +158,7 @@ describe('PhoneField', () => {
     'has no test of its own: %j is never reported invalid',
     async (text) => {
       const onValidChange = vi.fn();
-      const user = userEvent.setup();
+      const user = userEvent.setup({ delay: null });
       function PhoneForm() {
         const [value, setValue] = useState('');
         return (
