@@ -50,6 +50,31 @@ describe('useStore', () => {
     expect(store.listeners('BUMPED')).toBe(0);
   });
 
+  it.each<[string, (s: CounterStore) => unknown]>([
+    ['an object', (s) => ({ odd: s.count % 2 === 1 })],
+    ['a list', (s) => [s.count % 2 === 1]],
+  ])('a read building %s anew draws once at mount, and again only when an entry changes', (_kind, read) => {
+    const store = new CounterStore();
+    let shown = 0;
+    function Parity() {
+      shown += 1;
+      const value = useStore(store, undefined, read);
+      return <Text testID="parity">{JSON.stringify(value)}</Text>;
+    }
+    render(<Parity />);
+    expect(shown).toBe(1);
+    act(() => store.bump()); // 1: odd
+    expect(shown).toBe(2);
+    act(() => {
+      store.count += 1;
+      store.bump();
+    }); // 3: odd still, nothing to draw
+    expect(shown).toBe(2);
+    act(() => store.bump()); // 4: even
+    expect(shown).toBe(3);
+    expect(screen.getByTestId('parity').textContent).toContain('false');
+  });
+
   it('listens to every event given, "CHANGE" when none is', () => {
     const store = new CounterStore();
     // Reads that stay the same function: each is read again at its own events only.

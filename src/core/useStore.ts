@@ -23,6 +23,22 @@ function listen(store: ListenedStore, events: readonly string[], callback: () =>
   };
 }
 
+const isPlain = (value: unknown): value is Record<string, unknown> => {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null || Array.isArray(value);
+};
+
+/** The same value, or two plain objects (or lists) with the same entries. */
+function sameEntries(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && Object.is(a[k], b[k]))
+  );
+}
+
 /**
  * The value `read` takes from the store, read again at each of the given
  * events, and the screen drawn again when it changes. The value is kept between
@@ -57,7 +73,13 @@ export function useStore<S extends ListenedStore, T>(
       },
       snapshot: (reader: (store: S) => T): T => {
         if (!kept || kept.version !== version || kept.read !== reader) {
-          kept = { version, read: reader, value: reader(store) };
+          const value = reader(store);
+          // A new object or list with the same entries is the value kept: no new drawing for it.
+          kept = {
+            version,
+            read: reader,
+            value: kept && sameEntries(kept.value, value) ? kept.value : value,
+          };
         }
         return kept.value;
       },
