@@ -82,6 +82,11 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         `--disable-features=${disabledFeatures.join(',')}`,
+        // V8 compiles, optimises and collects garbage on the page's own thread instead of handing
+        // the work to helper threads: with every core busy running tests, the hand-over and the
+        // helpers' waits cost more than they save (the renderers' time of the whole suite, 203 →
+        // 189 core-seconds). Pages still run web workers; the map's tiles are made in them.
+        '--js-flags=--single-threaded',
       ],
     },
     viewport: { width: 400, height: 800 },
