@@ -20,16 +20,19 @@ const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json']);
 
 /** Serves `dir` on `port` (a free one when none is given) of the loopback address. */
 export async function serveDir(dir, fallback = 'index.html', { rewrite, port = 0 } = {}) {
-  /** Rewritten text files, by path: each is read and rewritten once. */
+  /**
+   * Rewritten text files, by path: each is read, rewritten and encoded once (a page's start asks
+   * for megabytes of script, which would otherwise be encoded again for every page).
+   */
   const rewritten = new Map();
   const body = (file) => {
     if (!rewrite || !TEXT.has(extname(file))) return readFileSync(file);
-    let text = rewritten.get(file);
-    if (text === undefined) {
-      text = rewrite(readFileSync(file, 'utf8'));
-      rewritten.set(file, text);
+    let bytes = rewritten.get(file);
+    if (bytes === undefined) {
+      bytes = Buffer.from(rewrite(readFileSync(file, 'utf8')));
+      rewritten.set(file, bytes);
     }
-    return text;
+    return bytes;
   };
   const server = createServer((req, res) => {
     let path;

@@ -30,4 +30,21 @@ describe('the static server of the screens walk and the bench', () => {
     await fetch(new URL('/%', served.url));
     expect((await fetch(served.url)).status).toBe(200);
   });
+
+  it('serves a rewritten file whole at every request, texts beyond ASCII included', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vialo-static-'));
+    writeFileSync(join(dir, 'index.html'), '<p>app</p>');
+    writeFileSync(join(dir, 'price.js'), 'show("PRICE 3 €")');
+    const rewriting = await serveDir(dir, 'index.html', {
+      rewrite: (t: string) => t.replace('PRICE', 'Prix'),
+    });
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        const res = await fetch(new URL('/price.js', rewriting.url));
+        expect(await res.text()).toBe('show("Prix 3 €")');
+      }
+    } finally {
+      await rewriting.close();
+    }
+  });
 });
