@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
-import { SERVER_URL, atRest, expect, openAppOnMap, resetServer, test } from './fixtures';
+import { SERVER_URL, atRest, expect, openAppOnMap, pressInSight, resetServer, test } from './fixtures';
 import { onMap, type MapElement } from './onMap';
 import { expectAccessible } from './accessibility';
 
@@ -137,7 +137,7 @@ test('the map screen stays in place when a part of the sheet is brought into vie
   await openAppOnMap(page);
   const address = page.getByTestId('details-panel-address');
   await expect(address).toContainText('Avenue Louise', { timeout: 20_000 });
-  await address.click();
+  await pressInSight(address);
   await expect(page.getByTestId('street-body')).toHaveCSS('opacity', '1');
   // What a focus moved by keys or a reader does: the screen's box holds the sheet's resting place
   // below what is shown, and must not scroll to it.
@@ -204,7 +204,7 @@ test('a car park pressed away from the centre keeps its panel: the street under 
 
 test('a car park paid in the app: Book without an account signs in', async ({ page }) => {
   await pressCarPark(page, PORTES_CAR_PARK, /Waterloo/);
-  await page.getByTestId('panel-header-book').click();
+  await pressInSight(page.getByTestId('panel-header-book'));
   await expect(page.getByTestId('onboard-login-screen')).toBeVisible();
 });
 

@@ -15,7 +15,7 @@ import {
   test,
 } from './fixtures';
 import { fromMenu } from './menu';
-import { button, onAvenueLouise, signInAsMarie } from './paymentWalk';
+import { button, onAvenueLouise, pressPanelPay, signInAsMarie } from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -109,9 +109,7 @@ test.describe('the price simulation', () => {
       await clockForStall(page, fault);
       await onAvenueLouise(context);
       await signInAsMarie(page);
-      const pay = page.getByTestId('panel-header-pay');
-      await expect(pay).toBeVisible({ timeout: 15_000 });
-      await pay.click();
+      await pressPanelPay(page);
       await expect(page.getByTestId('parking-payment-screen')).toBeVisible();
       await page.getByRole('radio', { name: 'In', exact: true }).click();
       await expect(page.getByTestId('price')).toHaveText('€7.25', { timeout: 15_000 });

@@ -119,4 +119,16 @@ export async function atRest(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Presses `target` once it has come to rest wholly in sight, as a finger can only: a press on a
+ * part of the sheet still sliding in would have the browser scroll the map screen's clipped box to
+ * reach it; the app puts that scroll back at once, and the press lands beside what it aimed at.
+ */
+export async function pressInSight(target: Locator): Promise<void> {
+  await expect(target).toBeVisible({ timeout: 15_000 });
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await atRest(target);
+  await target.click();
+}
+
 export { expect };

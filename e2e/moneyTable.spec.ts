@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { injectFault, type FaultInput } from '../server/testClient';
 import { SERVER_URL, control, deviceUser, expect, openApp, test } from './fixtures';
-import { button, onAvenueLouise } from './paymentWalk';
+import { button, onAvenueLouise, pressPanelPay } from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -76,7 +76,7 @@ const PLATE = '2-DEF-456';
 
 /** The payment screen of Avenue Louise with an hour or two chosen and the prepaid credit as means. */
 async function onPaymentScreen(page: Page, hours: 1 | 2): Promise<void> {
-  await page.getByTestId('panel-header-pay').click({ timeout: 15_000 });
+  await pressPanelPay(page);
   await expect(page.getByTestId('parking-payment-screen')).toBeVisible();
   await expect(button(page, 'Pay')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('radio', { name: 'In', exact: true }).click();

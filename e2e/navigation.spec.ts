@@ -6,6 +6,7 @@ import {
   expect,
   openApp,
   openAppOnMap,
+  pressInSight,
   resetServer,
   test,
 } from './fixtures';
@@ -87,7 +88,7 @@ test('a change of language reaches every text of the map screen at once', async 
   const address = page.getByTestId('details-panel-address');
   await expect(address).toContainText('Avenue Louise', { timeout: 15_000 });
   // The open panel's foot: the in-app advantage and Pay.
-  await address.click();
+  await pressInSight(address);
   const foot = page.getByTestId('floating-pay-bar');
   await expect(foot).toContainText('Temporary discount if you pay via the app');
   await expect(foot.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();

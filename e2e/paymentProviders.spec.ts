@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppOnMap, resetServer, test } from './fixtures';
+import { expect, openAppOnMap, pressInSight, resetServer, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 
 // Rue Vanderkindere in Uccle: a paid street the app cannot pay for, with other providers listed.
@@ -9,7 +9,7 @@ const VANDERKINDERE = { lng: 4.3556, lat: 50.8117 };
 async function openStreetBody(page: Page): Promise<Locator> {
   await openAppOnMap(page);
   await expect(page.getByTestId('details-panel-address')).toContainText('Vanderkindere', { timeout: 20_000 });
-  await page.getByTestId('details-panel-address').click();
+  await pressInSight(page.getByTestId('details-panel-address'));
   const body = page.getByTestId('street-body');
   await expect(body).toHaveCSS('opacity', '1');
   return body;

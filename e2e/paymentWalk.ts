@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, openApp, resetServer } from './fixtures';
+import { expect, openApp, pressInSight, resetServer } from './fixtures';
 
 // Avenue Louise, a paid street of the stand-in (Zone rouge 2: 3 € an hour).
 export const LOUISE = { lng: 4.3612, lat: 50.8311 };
@@ -33,15 +33,9 @@ export async function signInWithEmail(page: Page, email: string): Promise<void> 
   await expect(page.getByTestId('map-screen')).toBeVisible({ timeout: 15_000 });
 }
 
-/**
- * Presses the panel's Pay once the panel has come to rest in sight, as a finger can only: a press
- * while it still slides in would have the browser scroll the map's clipped box to reach it.
- */
+/** Presses the panel's Pay once the panel has come to rest in sight. */
 export async function pressPanelPay(page: Page): Promise<void> {
-  const pay = page.getByTestId('panel-header-pay');
-  await expect(pay).toBeVisible({ timeout: 15_000 });
-  await expect(pay).toBeInViewport({ ratio: 1 });
-  await pay.click();
+  await pressInSight(page.getByTestId('panel-header-pay'));
 }
 
 /** Marie has a car and no payment means. */
