@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
-import { SERVER_URL, atRest, expect, openAppOnMap, pressInSight, resetServer, test } from './fixtures';
+import {
+  SERVER_URL,
+  atRest,
+  expect,
+  holdBack,
+  openAppOnMap,
+  pressInSight,
+  resetServer,
+  test,
+} from './fixtures';
 import { onMap, type MapElement } from './onMap';
 import { expectAccessible } from './accessibility';
 
@@ -150,12 +159,7 @@ test('the map screen stays in place when a part of the sheet is brought into vie
 test('the sheet opened before the code of its body is there shows a spinner, then the body', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/panelBodies-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, /\/assets\/panelBodies-[^/]+\.js$/);
   await openAppOnMap(page);
   await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
   await dragPanelUp(page);

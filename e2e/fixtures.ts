@@ -119,6 +119,17 @@ export async function atRest(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Holds the requests of `url` back from the page until the function it answers is called. */
+export async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * Presses `target` once it has come to rest wholly in sight, as a finger can only: a press on a
  * part of the sheet still sliding in would have the browser scroll the map screen's clipped box to

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { atRest, expect } from './fixtures';
+import { atRest, expect, holdBack } from './fixtures';
 
 /** The side menu's code, which comes in a chunk of its own. */
 export const MENU_CODE = /\/assets\/DrawerContent-[^/]+\.js$/;
 
 /** Holds the menu's code back from the page until the function it answers is called. */
-export async function holdMenuCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(MENU_CODE, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+export const holdMenuCode = (page: Page) => holdBack(page, MENU_CODE);
 
 /** The map's side menu. */
 export const sideMenu = (page: Page) => page.getByTestId('side-menu');
