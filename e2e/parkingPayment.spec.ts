@@ -1,6 +1,7 @@
 import { recordedRequests } from '../server/testClient';
-import { SERVER_URL, expect, test } from './fixtures';
-import { marieParksTwoHoursOnLouise, onAvenueLouise } from './paymentWalk';
+import { SERVER_URL, expect, pressInSight, test } from './fixtures';
+import { onMap } from './onMap';
+import { marieParksTwoHoursOnLouise, onAvenueLouise, signInAsMarie } from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -27,4 +28,43 @@ test('a driver pays a street from the map: a card added on the way, confirmed, t
   expect(await page.evaluate(() => Object.keys(window.localStorage).sort())).toEqual(
     expect.arrayContaining(['duration', 'isPro', 'notifTime', 'privateDetails']),
   );
+});
+
+test('the map covered by the payment screen keeps its size and asks for nothing; back in front, it is as it was', async ({
+  page,
+}) => {
+  await signInAsMarie(page);
+  await expect(page.getByTestId('details-panel-address')).toContainText('Avenue Louise', { timeout: 20_000 });
+  await expect.poll(() => onMap(page, (map) => map.loaded())).toBe(true);
+  // Each change of the map's size, and each size it drew at.
+  await onMap(page, (map) => {
+    const seen: string[] = [];
+    (window as unknown as { mapSizes: string[] }).mapSizes = seen;
+    const size = () => `${map.getCanvas().width}×${map.getCanvas().height}`;
+    map.on('resize', () => seen.push(`resize to ${size()}`));
+    map.on('render', () => {
+      if (seen.at(-1) !== `drawn at ${size()}`) seen.push(`drawn at ${size()}`);
+    });
+  });
+  const size = await onMap(page, (map) => `${map.getCanvas().width}×${map.getCanvas().height}`);
+  const mapSizes = () => page.evaluate(() => (window as unknown as { mapSizes: string[] }).mapSizes);
+  const layers = (await recordedRequests(SERVER_URL, 'layers/mineAround')).length;
+
+  await pressInSight(page.getByTestId('panel-header-pay'));
+  await expect(page.getByTestId('parking-payment-screen')).toBeVisible();
+  await expect(page.getByTestId('main-map')).toBeHidden();
+  // A moment for the map to react to its box being hidden.
+  await page.waitForTimeout(500);
+  expect(await mapSizes()).toEqual([]);
+  expect(await recordedRequests(SERVER_URL, 'layers/mineAround')).toHaveLength(layers);
+
+  // Back on the map: it shows at the size it had, and never drew at another.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('main-map')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await onMap(page, (map) => `${map.getCanvas().width}×${map.getCanvas().height}`)).toBe(size);
+  expect((await mapSizes()).filter((s) => s !== `drawn at ${size}`)).toEqual([]);
+  // A real change of its box's size is followed.
+  await page.setViewportSize({ width: 390, height: 700 });
+  await expect.poll(() => onMap(page, (map) => map.getCanvas().height)).toBeLessThan(780);
 });

@@ -8,11 +8,21 @@ class FakeMap {
   private handlers = new Map<string, Array<(e: unknown) => void>>();
   private sources = new Set<string>();
   private layers = new Set(['background', 'tamponBetweenFillLayersAndSymbolLayers']);
+  readonly options: Record<string, unknown>;
+  readonly resized: string[] = [];
   touchZoomRotate = { disableRotation() {} };
   keyboard = { disableRotation() {} };
-  constructor() {
+  constructor(options: Record<string, unknown>) {
+    this.options = options;
     FakeMap.last = this;
   }
+  resize() {
+    this.resized.push('resize');
+  }
+  redraw() {
+    this.resized.push('redraw');
+  }
+  remove() {}
   on(type: string, handler: (e: unknown) => void) {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
   }
@@ -128,5 +138,58 @@ describe('the maplibre driver at opening', () => {
     FakeMap.last.fire('load');
     expect(FakeMap.last.added).toEqual(['source zonesShapeSource', 'layer zones']);
     expect(events.onDidFinishLoadingMap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the maplibre driver’s size', () => {
+  let observed: (() => void) | undefined;
+  let disconnected = 0;
+  beforeEach(() => {
+    observed = undefined;
+    disconnected = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observed = callback;
+        }
+        observe() {}
+        disconnect() {
+          disconnected += 1;
+        }
+      },
+    );
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('follows its box while the box is shown, and keeps its size while the box is hidden', () => {
+    const box = { clientWidth: 390, clientHeight: 780 };
+    const driver = new MaplibreDriver({
+      container: box as unknown as HTMLElement,
+      styleURL: 'http://stand-in/map/style.json',
+      center: [4.35, 50.85],
+      zoom: 15,
+      events: {},
+    });
+    // maplibre's own following takes a hidden box for one of 400 × 300: it is off.
+    expect(FakeMap.last.options.trackResize).toBe(false);
+    const sizes: Array<[number, number, string[]]> = [
+      // hidden behind another screen: nothing
+      [0, 0, []],
+      [390, 0, []],
+      // shown again at the size it had: nothing
+      [390, 780, []],
+      // a new size: taken and drawn at once
+      [390, 700, ['resize', 'redraw']],
+      [390.6, 700.4, []],
+    ];
+    for (const [width, height, expected] of sizes) {
+      FakeMap.last.resized.length = 0;
+      Object.assign(box, { clientWidth: width, clientHeight: height });
+      observed!();
+      expect(FakeMap.last.resized, `${width} × ${height}`).toEqual(expected);
+    }
+    driver.destroy();
+    expect(disconnected).toBe(1);
   });
 });

@@ -97,6 +97,29 @@ function loadImage(url: string): Promise<ImageData> {
   });
 }
 
+/**
+ * Keeps the map at the size of its box, as long as the box is shown. maplibre follows its box by
+ * itself, but takes a box of no size (hidden while another screen covers the map) for one of
+ * 400 × 300: it would draw the covered map again at that made-up size, tell a move with a view
+ * that nobody sees, and do it all once more when the map comes back in front. A hidden box keeps
+ * the size the map had.
+ */
+function followShownSize(box: HTMLElement, map: maplibregl.Map): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const measure = () => [Math.floor(box.clientWidth), Math.floor(box.clientHeight)] as const;
+  let [width, height] = measure();
+  const observer = new ResizeObserver(() => {
+    const [w, h] = measure();
+    if (w === 0 || h === 0 || (w === width && h === height)) return;
+    [width, height] = [w, h];
+    map.resize();
+    // Drawn at once: a canvas of a new size is blank until its next frame.
+    map.redraw();
+  });
+  observer.observe(box);
+  return () => observer.disconnect();
+}
+
 /** One maplibre map: the app's scene applied to it, its camera, its events. */
 export class MaplibreDriver implements MapSurfaceHandle {
   readonly map: maplibregl.Map;
@@ -106,6 +129,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
   private layerSource = new Map<string, string>();
   private userInteraction = false;
   private userAt: UserAt | undefined;
+  private readonly stopFollowingSize: () => void;
   /** Changes applied per kind, for the developer tools and the benchmarks. */
   readonly counts = { addSource: 0, removeSource: 0, addLayer: 0, removeLayer: 0, setData: 0 };
 
@@ -122,7 +146,9 @@ export class MaplibreDriver implements MapSurfaceHandle {
       maplibreLogo: true,
       attributionControl: { compact: true, customAttribution: 'Vialo' },
       maxTileCacheZoomLevels: TILE_CACHE_ZOOM_LEVELS,
+      trackResize: false,
     });
+    this.stopFollowingSize = followShownSize(options.container, this.map);
     this.map.touchZoomRotate.disableRotation();
     this.map.keyboard.disableRotation();
     const { events } = options;
@@ -415,6 +441,7 @@ export class MaplibreDriver implements MapSurfaceHandle {
   }
 
   destroy(): void {
+    this.stopFollowingSize();
     this.map.remove();
   }
 }
