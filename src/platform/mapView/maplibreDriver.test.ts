@@ -16,8 +16,15 @@ class FakeMap {
     this.options = options;
     FakeMap.last = this;
   }
+  /** The canvas's size as maplibre writes it in its style; a resize takes its box's. */
+  readonly canvas = { style: { width: '390px', height: '780px' } };
+  box = { width: 390, height: 780 };
+  getCanvas() {
+    return this.canvas;
+  }
   resize() {
     this.resized.push('resize');
+    this.canvas.style = { width: `${this.box.width}px`, height: `${this.box.height}px` };
   }
   redraw() {
     this.resized.push('redraw');
@@ -142,7 +149,7 @@ describe('the maplibre driver at opening', () => {
 });
 
 describe('the maplibre driver’s size', () => {
-  let observed: (() => void) | undefined;
+  let observed: ((entries: Array<{ contentRect: { width: number; height: number } }>) => void) | undefined;
   let disconnected = 0;
   beforeEach(() => {
     observed = undefined;
@@ -150,7 +157,7 @@ describe('the maplibre driver’s size', () => {
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(callback: () => void) {
+        constructor(callback: typeof observed) {
           observed = callback;
         }
         observe() {}
@@ -163,9 +170,8 @@ describe('the maplibre driver’s size', () => {
   });
 
   it('follows its box while the box is shown, and keeps its size while the box is hidden', () => {
-    const box = { clientWidth: 390, clientHeight: 780 };
     const driver = new MaplibreDriver({
-      container: box as unknown as HTMLElement,
+      container: {} as HTMLElement,
       styleURL: 'http://stand-in/map/style.json',
       center: [4.35, 50.85],
       zoom: 15,
@@ -174,6 +180,8 @@ describe('the maplibre driver’s size', () => {
     // maplibre's own following takes a hidden box for one of 400 × 300: it is off.
     expect(FakeMap.last.options.trackResize).toBe(false);
     const sizes: Array<[number, number, string[]]> = [
+      // the size it was made at: nothing
+      [390, 780, []],
       // hidden behind another screen: nothing
       [0, 0, []],
       [390, 0, []],
@@ -185,8 +193,8 @@ describe('the maplibre driver’s size', () => {
     ];
     for (const [width, height, expected] of sizes) {
       FakeMap.last.resized.length = 0;
-      Object.assign(box, { clientWidth: width, clientHeight: height });
-      observed!();
+      FakeMap.last.box = { width, height };
+      observed!([{ contentRect: { width, height } }]);
       expect(FakeMap.last.resized, `${width} × ${height}`).toEqual(expected);
     }
     driver.destroy();

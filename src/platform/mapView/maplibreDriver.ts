@@ -106,12 +106,15 @@ function loadImage(url: string): Promise<ImageData> {
  */
 function followShownSize(box: HTMLElement, map: maplibregl.Map): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
-  const measure = () => [Math.floor(box.clientWidth), Math.floor(box.clientHeight)] as const;
-  let [width, height] = measure();
-  const observer = new ResizeObserver(() => {
-    const [w, h] = measure();
-    if (w === 0 || h === 0 || (w === width && h === height)) return;
-    [width, height] = [w, h];
+  const observer = new ResizeObserver((entries) => {
+    // The sizes come with the observer's word and the canvas's own style: nothing is laid out.
+    const shown = entries.at(-1)?.contentRect;
+    if (!shown) return;
+    const [width, height] = [Math.floor(shown.width), Math.floor(shown.height)];
+    if (width === 0 || height === 0) return;
+    const drawn = map.getCanvas().style;
+    if (Math.abs(width - parseFloat(drawn.width)) < 1 && Math.abs(height - parseFloat(drawn.height)) < 1)
+      return;
     map.resize();
     // Drawn at once: a canvas of a new size is blank until its next frame.
     map.redraw();
