@@ -146,7 +146,9 @@ export class MaplibreDriver implements MapSurfaceHandle {
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
-      maplibreLogo: true,
+      // The map credits its data in its attribution; the library's own logo is not shown: its
+      // picture, a document of its own drawn over the map, cost about a tenth of the map's start.
+      maplibreLogo: false,
       attributionControl: { compact: true, customAttribution: 'Vialo' },
       maxTileCacheZoomLevels: TILE_CACHE_ZOOM_LEVELS,
       trackResize: false,
