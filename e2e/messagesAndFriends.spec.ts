@@ -31,10 +31,12 @@ test('the local messages open from the map badge, and a message of several pages
 
   const works = "Works on Chaussée d'Ixelles";
   const row = dialog(page, 'Your messages').getByRole('button', { name: new RegExp(`^${works}`) });
-  // The messages come once the map's place is known: open the mailbox until they show.
+  // The messages come once the map's place is known: open the mailbox until they show. New
+  // messages shake the button for twenty seconds; it is pressed while it shakes, as a person would
+  // (a click that waits for a still button may wait until the shake ends).
   await expect(async () => {
     if (!(await dialog(page, 'Your messages').isVisible()))
-      await page.getByRole('button', { name: 'Your messages' }).click();
+      await page.getByRole('button', { name: 'Your messages' }).click({ force: true });
     await expect(row).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await expect(
@@ -69,6 +71,18 @@ test('the local messages open from the map badge, and a message of several pages
 
 test('new local messages shake the mail button by itself until the messages are opened', async ({ page }) => {
   await deviceUser({ terms: true });
+  // Until the street's panel shows, each settling of the map asks for its place again, and with it
+  // for the messages around; the stand-in announces new messages once, so a later answer says no
+  // shake and stops it. On a busy machine that answer may come before the shake is looked at: the
+  // later asks wait until the button has been pressed.
+  let asked = 0;
+  let releaseLater = () => {};
+  const later = new Promise<void>((resolve) => (releaseLater = resolve));
+  await page.route(/\/ads\/-?[\d.]+\/-?[\d.]+$/, async (route) => {
+    asked += 1;
+    if (asked > 1) await later;
+    await route.continue();
+  });
   await openApp(page);
   const button = page.getByRole('button', { name: 'Your messages' });
   await expect(button).toBeVisible();
@@ -84,6 +98,7 @@ test('new local messages shake the mail button by itself until the messages are 
     );
   // The answer for the map's place says that new messages came.
   await expect.poll(shakes).toEqual([{ cycles: 50, ms: 400 }]);
+  expect(asked).toBeGreaterThan(0);
   // The page moves the box by itself: nothing rewrites its style frame after frame meanwhile.
   const styleWrites = await button.evaluate(
     (el) =>
@@ -104,6 +119,7 @@ test('new local messages shake the mail button by itself until the messages are 
   await button.click({ force: true });
   await expect(dialog(page, 'Your messages')).toBeVisible();
   await expect.poll(shakes).toEqual([]);
+  releaseLater();
 });
 
 test('a user finds a stand-in user among the sample address book and adds them as a friend', async ({
