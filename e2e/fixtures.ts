@@ -119,12 +119,17 @@ export async function atRest(target: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Holds the requests of `url` back from the page until the function it answers is called. */
-export async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+/**
+ * Holds the requests of `url` back from the page until the function it answers is called; the
+ * first `letThrough` of them go on at once.
+ */
+export async function holdBack(page: Page, url: RegExp, { letThrough = 0 } = {}): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  let seen = 0;
   await page.route(url, async (route) => {
-    await held;
+    seen += 1;
+    if (seen > letThrough) await held;
     await route.continue();
   });
   return release;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { control, deviceUser, expect, openApp, resetServer, test } from './fixtures';
+import { control, deviceUser, expect, holdBack, openApp, resetServer, test } from './fixtures';
 import { fromMenu, openMenu, sideMenu } from './menu';
 
 /** Near Porte de Namur: a few local messages are around. */
@@ -75,14 +75,7 @@ test('new local messages shake the mail button by itself until the messages are 
   // for the messages around; the stand-in announces new messages once, so a later answer says no
   // shake and stops it. On a busy machine that answer may come before the shake is looked at: the
   // later asks wait until the button has been pressed.
-  let asked = 0;
-  let releaseLater = () => {};
-  const later = new Promise<void>((resolve) => (releaseLater = resolve));
-  await page.route(/\/ads\/-?[\d.]+\/-?[\d.]+$/, async (route) => {
-    asked += 1;
-    if (asked > 1) await later;
-    await route.continue();
-  });
+  const releaseLater = await holdBack(page, /\/ads\/-?[\d.]+\/-?[\d.]+$/, { letThrough: 1 });
   await openApp(page);
   const button = page.getByRole('button', { name: 'Your messages' });
   await expect(button).toBeVisible();
@@ -98,7 +91,7 @@ test('new local messages shake the mail button by itself until the messages are 
     );
   // The answer for the map's place says that new messages came.
   await expect.poll(shakes).toEqual([{ cycles: 50, ms: 400 }]);
-  expect(asked).toBeGreaterThan(0);
+  expect((await requests('ads/')).length).toBeGreaterThan(0);
   // The page moves the box by itself: nothing rewrites its style frame after frame meanwhile.
   const styleWrites = await button.evaluate(
     (el) =>
