@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { recordedRequests } from '../server/testClient';
-import { SERVER_URL, expect, pressInSight, test } from './fixtures';
+import { SERVER_URL, expect, test } from './fixtures';
 import { onMap } from './onMap';
-import { marieParksTwoHoursOnLouise, onAvenueLouise, signInAsMarie } from './paymentWalk';
+import { marieParksTwoHoursOnLouise, onAvenueLouise, pressPanelPay, signInAsMarie } from './paymentWalk';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -30,6 +31,9 @@ test('a driver pays a street from the map: a card added on the way, confirmed, t
   );
 });
 
+/** The size of the main map's canvas, as "width×height". */
+const canvasSize = (page: Page) => onMap(page, (map) => `${map.getCanvas().width}×${map.getCanvas().height}`);
+
 test('the map covered by the payment screen keeps its size and asks for nothing; back in front, it is as it was', async ({
   page,
 }) => {
@@ -46,11 +50,11 @@ test('the map covered by the payment screen keeps its size and asks for nothing;
       if (seen.at(-1) !== `drawn at ${size()}`) seen.push(`drawn at ${size()}`);
     });
   });
-  const size = await onMap(page, (map) => `${map.getCanvas().width}×${map.getCanvas().height}`);
+  const size = await canvasSize(page);
   const mapSizes = () => page.evaluate(() => (window as unknown as { mapSizes: string[] }).mapSizes);
   const layers = (await recordedRequests(SERVER_URL, 'layers/mineAround')).length;
 
-  await pressInSight(page.getByTestId('panel-header-pay'));
+  await pressPanelPay(page);
   await expect(page.getByTestId('parking-payment-screen')).toBeVisible();
   await expect(page.getByTestId('main-map')).toBeHidden();
   // A moment for the map to react to its box being hidden.
@@ -62,7 +66,7 @@ test('the map covered by the payment screen keeps its size and asks for nothing;
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('main-map')).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await onMap(page, (map) => `${map.getCanvas().width}×${map.getCanvas().height}`)).toBe(size);
+  expect(await canvasSize(page)).toBe(size);
   expect((await mapSizes()).filter((s) => s !== `drawn at ${size}`)).toEqual([]);
   // A real change of its box's size is followed.
   await page.setViewportSize({ width: 390, height: 700 });
