@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { SERVER_URL, SITE_URL, expect, openApp, resetServer, test } from './fixtures';
+import { SERVER_URL, SITE_URL, expect, holdBack, openApp, resetServer, test } from './fixtures';
 
 interface Recorded {
   method: string;
@@ -85,13 +85,8 @@ test("the phone's back button on the onboarding home goes back to the modal host
 test("the phone's back button pressed the moment the welcome shows, before the app's core has come, ends the app", async ({
   page,
 }) => {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
   const CORE = /\/assets\/core-[^/]+\.js$/;
-  await page.route(CORE, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdBack(page, CORE);
   // The press comes as soon as the welcome is on the page, as a person's may, before the app has
   // done anything more.
   await page.addInitScript(() => {
