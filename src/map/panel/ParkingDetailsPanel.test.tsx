@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import type { ParkingDetailsSummary } from '../../core/types/streetRules';
@@ -12,6 +12,7 @@ import {
   type ParkingDetailsPanelProps,
 } from './ParkingDetailsPanel';
 import { PanelDetails, type PanelDetailsDeps } from './panelDetails';
+import { preloadPanelBodies } from './panelSlots';
 
 const H = 700;
 const place = { address: 'Avenue Louise 100, 1050 Ixelles', position: { lat: 50.8311, lng: 4.3612 } };
@@ -99,6 +100,10 @@ function setUp(overrides: Partial<ParkingDetailsPanelProps> = {}) {
       view.rerender(<ParkingDetailsPanel {...props} {...next} />),
   };
 }
+
+// The bodies' code is a chunk of its own: it is fetched once, with real time, before the timers are
+// faked, so that no test waits on its first fetch (slow on a busy machine) while it steps fake time.
+beforeAll(() => preloadPanelBodies());
 
 let back: FakeHardwareBack;
 beforeEach(() => {
